@@ -1,0 +1,92 @@
+import { Settings } from '@/config/settings';
+import { Amount } from '@/utils/amount';
+
+/** A picture the stand-in serves itself (see handlers/pictures.ts). */
+export const picture = (name: string) => `https://${Settings.cdnHost}/standin/${name}.svg`;
+
+const resets: Array<() => void> = [];
+
+/** Each handler module seeds its own state and registers how to reseed it. */
+export function onReset(fn: () => void): void {
+  resets.push(fn);
+  fn();
+}
+
+export interface CabinetItem {
+  id: number;
+  spuId: number;
+  skuId: number;
+  name: string;
+  cover: string;
+  level: string;
+  price: Amount;
+  recoveryPrice: Amount;
+  status: 'UNUSED' | 'SAFE' | 'PICKUP' | 'CONVERTED' | 'TRADING';
+  fromTradeNo: string;
+  createTime: string;
+}
+
+export interface AddressRec {
+  id: number;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  contactNo: string;
+  contactName: string;
+  defaultFlag: number;
+}
+
+/** The seeded shared world: one user, their wallet, cabinet and address book. */
+export const world = {
+  tokens: new Map<string, string>(),
+  /** Codes sent by "send_code"; any 6 digits work in the stand-in, "123456" always does. */
+  codes: new Map<string, string>(),
+  user: {
+    userId: '10001',
+    username: 'quen10001',
+    nickname: '收藏家小Q',
+    avatar: picture('avatar'),
+    mobile: '13800138000',
+    propVo: { avatarFrame: '' } as Record<string, unknown>,
+    createTime: '2026-12-01 10:00:00',
+    isEnjoyDiscount: 0,
+    level: 1,
+    registerTime: '2026-12-01 10:00:00',
+  },
+  /** The server's feature switch: 1 hides the claw machine. */
+  hide: 0,
+  wallet: { balance: new Amount('888.80'), crystal: new Amount('120.0'), coin: 300 },
+  cabinet: [] as CabinetItem[],
+  addresses: [] as AddressRec[],
+  seq: 1000,
+  nextId(): number {
+    this.seq += 1;
+    return this.seq;
+  },
+  reset(): void {
+    for (const fn of resets) fn();
+  },
+};
+
+onReset(() => {
+  world.tokens.clear();
+  world.tokens.set('standin-token', world.user.userId);
+  world.codes.clear();
+  world.hide = 0;
+  world.wallet = { balance: new Amount('888.80'), crystal: new Amount('120.0'), coin: 300 };
+  world.cabinet = [];
+  world.addresses = [
+    {
+      id: 57,
+      province: '上海市',
+      city: '上海市',
+      district: '徐汇区',
+      address: '漕溪北路 88 号 1201 室',
+      contactNo: '13800138000',
+      contactName: '小Q',
+      defaultFlag: 1,
+    },
+  ];
+  world.seq = 1000;
+});

@@ -1,0 +1,25 @@
+// Build settings, read once from the VITE_* environment (see .env.example).
+const env = import.meta.env;
+
+/** Base URL the stand-in gateway answers on when no real gateway is configured. */
+export const STANDIN_GATEWAY = 'https://gateway.standin.local';
+/** Base URL the stand-in AI chat service answers on. */
+export const STANDIN_AI = 'https://ai.standin.local';
+
+const trim = (url: string) => url.replace(/\/+$/, '');
+
+export const Settings = {
+  gatewayUrl: trim(env.VITE_GATEWAY_URL || STANDIN_GATEWAY),
+  gatewayTestUrl: trim(env.VITE_GATEWAY_TEST_URL || env.VITE_GATEWAY_URL || STANDIN_GATEWAY),
+  cdnBaseUrl: env.VITE_CDN_BASE_URL || 'https://cdn.quendrale.example/',
+  cdnHost: env.VITE_CDN_HOST || 'cdn.quendrale.example',
+  bundleId: env.VITE_BUNDLE_ID || 'com.quendrale.app',
+  wechatAppId: env.VITE_WECHAT_APP_ID || '',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || '',
+  wechatShareMiniId: env.VITE_WECHAT_SHARE_MINI_ID || '',
+  wechatShareWebpage: env.VITE_WECHAT_SHARE_WEBPAGE || '',
+  oneLoginAppId: env.VITE_ONE_LOGIN_APP_ID || '',
+  kefuAppKey: env.VITE_KEFU_APP_KEY || '',
+  aiBaseUrl: trim(env.VITE_AI_BASE_URL || STANDIN_AI),
+  aiKey: env.VITE_AI_KEY || '',
+};

@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import backIcon from '@/assets/images/icon_back_dart.svg';
+import { Routes } from '@/routers/routes';
+import { installKeyboardScript, safeWebUrl } from './keyboardScript';
+
+/** One web page under a plain title bar. No bridge is exposed to the page. */
+export default function WebPage({ title, url }: { title: string; url: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const src = safeWebUrl(url);
+  const sameOrigin = src !== '' && new URL(src).origin === window.location.origin;
+
+  useEffect(() => {
+    // When the keyboard opens, bring the focused field of the page to the centre.
+    const vv = window.visualViewport;
+    if (!vv) return;
+    let visible = false;
+    const onResize = () => {
+      const now = window.innerHeight - vv.height > 80;
+      if (now === visible) return;
+      visible = now;
+      if (!now) return;
+      setTimeout(() => {
+        const doc = readableDocument(frame.current);
+        const el = doc?.activeElement;
+        if (el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA')) {
+          el.scrollIntoView({ behavior: 'smooth', block: 'center' });
+        }
+      }, 300);
+    };
+    vv.addEventListener('resize', onResize);
+    return () => vv.removeEventListener('resize', onResize);
+  }, []);
+
+  return (
+    <main className="web-page">
+      <header className="web-page__bar">
+        <button type="button" className="web-page__back" aria-label="返回" onClick={() => Routes.pop()}>
+          <img src={backIcon} alt="" width={24} height={24} />
+        </button>
+        <h1 className="web-page__title">{title}</h1>
+      </header>
+      <iframe
+        ref={frame}
+        className="web-page__frame"
+        title={title || '网页'}
+        src={src || 'about:blank'}
+        // A page of our own origin gets no same-origin rights: it must not reach the app.
+        sandbox={sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin allow-popups'}
+        referrerPolicy="no-referrer"
+        allow="autoplay 'none'"
+        onLoad={() => {
+          const doc = readableDocument(frame.current);
+          if (doc) installKeyboardScript(doc);
+        }}
+      />
+    </main>
+  );
+}
+
+function readableDocument(frame: HTMLIFrameElement | null): Document | undefined {
+  try {
+    return frame?.contentDocument ?? undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,47 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import btnInfoApp from '@/assets/images/btn_info_app.svg';
+import welcome1 from '@/assets/images/welcome_1.svg';
+import welcome2 from '@/assets/images/welcome_2.svg';
+import welcome3 from '@/assets/images/welcome_3.svg';
+import welcome4 from '@/assets/images/welcome_4.svg';
+import { Routes } from '@/routers/routes';
+import { cw } from '@/utils/design';
+
+const images = [welcome1, welcome2, welcome3, welcome4];
+
+/** First run: four pictures; the entry button shows on the last one only. */
+export default function WelcomePage() {
+  const [isLast, setIsLast] = useState(false);
+
+  const buildBtn = () =>
+    isLast ? (
+      <button
+        type="button"
+        className="welcome__btn"
+        style={{ bottom: cw(120) }}
+        aria-label="立即体验"
+        onClick={() => Routes.replace('/tabs')}
+      >
+        <img src={btnInfoApp} alt="" width={161} height={59} />
+      </button>
+    ) : null;
+
+  return (
+    <main className="welcome">
+      <Swiper
+        loop={false}
+        indicator={() => null}
+        style={{ '--height': '100%' } as React.CSSProperties}
+        onIndexChange={(i) => setIsLast(i + 1 === images.length)}
+      >
+        {images.map((src, i) => (
+          <Swiper.Item key={src}>
+            <img className="welcome__picture" src={src} alt={`欢迎页 ${i + 1}`} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {buildBtn()}
+    </main>
+  );
+}

@@ -1,0 +1,25 @@
+import { createElement, lazy } from 'react';
+import { OnLaunch } from '@/pages/onLaunch';
+import { ROUTE_NAMES } from './names';
+import { type RouteDef, registerRoutes, registerWebPage } from './routes';
+import type { RouteName } from './types';
+
+const WebPage = lazy(() => import('@/pages/web'));
+
+/** Every page that exists, by route name; table order comes from ROUTE_NAMES. */
+export const pages: Partial<Record<RouteName, Omit<RouteDef, 'name'>>> = {
+  '/onLaunch': { page: OnLaunch },
+  '/welcome': { page: lazy(() => import('@/pages/welcome')) },
+  '/a': { page: lazy(() => import('@/pages/a')) },
+};
+
+/** The route table, in table order, holding the routes whose page exists. */
+export const list: readonly RouteDef[] = ROUTE_NAMES.flatMap((name) => {
+  const def = pages[name];
+  return def ? [{ name, ...def }] : [];
+});
+
+export function installRoutes(): void {
+  registerRoutes(list);
+  registerWebPage((title, url) => createElement(WebPage, { title, url }));
+}

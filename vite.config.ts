@@ -1,0 +1,52 @@
+/// <reference types="vitest/config" />
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+// Modes: "development" (dev server), "standin" (a production bundle served by the
+// built-in stand-in gateway; the browser tests use it) and "production" (release).
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const release = mode === 'production' && command === 'build';
+  const gateway = env.VITE_GATEWAY_URL ?? '';
+  if (release && !gateway) {
+    throw new Error(
+      'VITE_GATEWAY_URL is not set: a release build needs the real gateway. ' +
+        'Set it in .env.local (see .env.example), or build the stand-in bundle with "npm run build:standin".',
+    );
+  }
+  const standIn = !release && !gateway;
+  const dropWorker: Plugin = {
+    name: 'drop-standin-worker',
+    apply: 'build',
+    closeBundle() {
+      if (!standIn) rmSync(resolve(__dirname, 'dist/mockServiceWorker.js'), { force: true });
+    },
+  };
+  return {
+    plugins: [react(), dropWorker],
+    resolve: {
+      alias: { '@': resolve(__dirname, 'src'), '@gateway': resolve(__dirname, 'gateway') },
+    },
+    define: {
+      __STANDIN__: JSON.stringify(standIn),
+      __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 400,
+      reportCompressedSize: false,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./tests/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  };
+});
