@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { ToastHost } from '@/components/ToastHost';
 import { OnLaunch } from '@/pages/onLaunch';
 import { installRoutes } from '@/routers';
-import { Routes } from '@/routers/routes';
 import { RouteStackView } from '@/routers/RouteStackView';
+import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { UserService } from '@/service/user';
@@ -55,6 +55,10 @@ function startOnce(): void {
   if (started) return;
   started = true;
   installRoutes();
+  if (__DEV_TOOLS__) {
+    // A handle for people and browser tests poking at a development build.
+    (window as unknown as { __quendrale: unknown }).__quendrale = { Routes, routeStack, Get };
+  }
   const store = Get.put(new AppStore());
   void store.initData();
   setTimeout(() => void MyApp.initData(), 1000);

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
 import { standIn, world } from '@gateway/node';
+import { cleanup } from '@testing-library/react';
 import { routeStack } from '@/routers/stack';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';

@@ -1,6 +1,21 @@
 import { Amount, formatAmount } from '@/utils/amount';
 import { parseJson } from '@/utils/json';
-import { amount, cdn, dft, int, jsonText, jsonTextLenient, map, model, opt, optObj, real, record, str, v } from './kit';
+import {
+  amount,
+  cdn,
+  dft,
+  int,
+  jsonText,
+  jsonTextLenient,
+  map,
+  model,
+  opt,
+  optObj,
+  real,
+  record,
+  str,
+  v,
+} from './kit';
 
 const Sample = model(
   record({

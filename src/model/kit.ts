@@ -36,7 +36,11 @@ export const list = <S extends Schema>(item: S) => v.array(item);
 /** A list whose elements are kept as sent. */
 export const anyList = () => v.array(v.unknown());
 /** A picture URL passed through the CDN's WebP rendition. */
-export const cdn = () => v.pipe(v.string(), v.transform((url: string) => CommonUtil.cdnImage(url)));
+export const cdn = () =>
+  v.pipe(
+    v.string(),
+    v.transform((url: string) => CommonUtil.cdnImage(url)),
+  );
 
 // ---- field modes --------------------------------------------------------
 
@@ -53,7 +57,10 @@ export function dft<S extends Schema>(schema: S, fallback: v.InferOutput<S>) {
 
 /** Defaulted text that then passes through the CDN (the default is "" unless given). */
 export const cdnDft = (fallback = '') =>
-  v.pipe(dft(v.string(), fallback), v.transform((url: string) => CommonUtil.cdnImage(url)));
+  v.pipe(
+    dft(v.string(), fallback),
+    v.transform((url: string) => CommonUtil.cdnImage(url)),
+  );
 
 /** Optional: a missing or null value leaves the field empty (undefined). */
 export function opt<S extends Schema>(schema: S) {

@@ -1,4 +1,4 @@
-import { dft, int, map, model, type ModelOf, opt, record, str, v } from './kit';
+import { dft, int, type ModelOf, map, model, opt, record, str, v } from './kit';
 
 const LEVELS: Record<number, string> = { 2: '大客户', 1: '已消费' };
 

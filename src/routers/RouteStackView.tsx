@@ -44,7 +44,12 @@ export const RouteStackView = observer(function RouteStackView() {
   return (
     <>
       {entries.map((entry, i) => (
-        <EntryView key={entry.id} entry={entry} isTop={i === last} covered={entry.kind === 'page' && i < topPage} />
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          isTop={i === last}
+          covered={entry.kind === 'page' && i < topPage}
+        />
       ))}
     </>
   );

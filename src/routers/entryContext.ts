@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { Controller, Get } from '@/utils/controller';
+import { type Controller, Get } from '@/utils/controller';
 import type { RouteEntry } from './stack';
 import type { RouteArgs, RouteName } from './types';
 
@@ -26,7 +26,11 @@ export function useController<C extends Controller>(
   const entry = useEntry();
   const ref = useRef<C>();
   if (!ref.current || ref.current.closed) {
-    ref.current = Get.put(opts.create ? opts.create() : new type(), { entry, keepExisting: opts.keepExisting, as: type });
+    ref.current = Get.put(opts.create ? opts.create() : new type(), {
+      entry,
+      keepExisting: opts.keepExisting,
+      as: type,
+    });
   }
   const ctrl = ref.current;
   useEffect(() => {
@@ -37,7 +41,8 @@ export function useController<C extends Controller>(
         ctrl.onReady();
       }
     };
-    const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(ready, 0)) : 0;
+    const raf =
+      typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(ready, 0)) : 0;
     const t = setTimeout(ready, 50);
     return () => {
       if (raf) cancelAnimationFrame(raf);

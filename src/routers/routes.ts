@@ -27,9 +27,10 @@ export function routeDef(name: string): RouteDef | undefined {
 }
 
 type ArgsOf<N extends RouteName> = RouteArgs[N];
-type PushOptions<N extends RouteName> = undefined extends ArgsOf<N>
-  ? { check?: boolean; param?: ArgsOf<N>; replace?: boolean }
-  : { check?: boolean; param: ArgsOf<N>; replace?: boolean };
+type PushOptions<N extends RouteName> =
+  undefined extends ArgsOf<N>
+    ? { check?: boolean; param?: ArgsOf<N>; replace?: boolean }
+    : { check?: boolean; param: ArgsOf<N>; replace?: boolean };
 type ParamOpt<N extends RouteName> = undefined extends ArgsOf<N> ? [param?: ArgsOf<N>] : [param: ArgsOf<N>];
 
 function pageEntry(name: string, args: unknown): RouteEntry | undefined {
@@ -133,6 +134,8 @@ export const WEB_PAGE = 'WebPage';
 let webPageFactory: ((title: string, url: string) => ReturnType<typeof createElement>) | undefined;
 
 /** The web page registers how it is built (kept lazy so start-up stays small). */
-export function registerWebPage(factory: (title: string, url: string) => ReturnType<typeof createElement>): void {
+export function registerWebPage(
+  factory: (title: string, url: string) => ReturnType<typeof createElement>,
+): void {
   webPageFactory = factory;
 }

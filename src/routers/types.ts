@@ -1,7 +1,8 @@
 // Models land with the data layer; until then these stay opaque.
 type CabinetItem = unknown;
 type LuckGoods = unknown;
-type Custom = unknown;
+
+import type { Custom } from '@/model/custom';
 
 /**
  * Arguments each named route reads. A wrong `push` fails to compile.

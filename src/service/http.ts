@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { Capacitor } from '@capacitor/core';
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { Config } from '@/config/config';
 import { Settings } from '@/config/settings';
 import { Routes } from '@/routers/routes';
@@ -111,7 +111,9 @@ function http(): AxiosInstance {
     // Replies are read losslessly (see parseJson), so axios hands back text.
     responseType: 'text',
     transformResponse: [(body) => body],
-    transformRequest: [(body) => (body instanceof FormData || typeof body === 'string' ? body : stringifyJson(body))],
+    transformRequest: [
+      (body) => (body instanceof FormData || typeof body === 'string' ? body : stringifyJson(body)),
+    ],
     validateStatus: (status) => status >= 200 && status < 300,
     paramsSerializer: { serialize: (p) => serializeParams(p as Params) },
   });
@@ -160,7 +162,10 @@ export class HttpUtil {
     });
   }
 
-  static postL<T = unknown>(url: string, opts: { param?: Params; type?: DataType } = {}): Promise<BaseRes<T>> {
+  static postL<T = unknown>(
+    url: string,
+    opts: { param?: Params; type?: DataType } = {},
+  ): Promise<BaseRes<T>> {
     return HttpUtil.post<T>(url, { ...opts, loading: true });
   }
 
@@ -227,4 +232,3 @@ export class HttpUtil {
     if (!res.success && loading) MessageUtil.error(res.msg);
   }
 }
-

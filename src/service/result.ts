@@ -26,6 +26,11 @@ export function listOf<M extends AnyModel>(res: BaseRes<unknown>, model: M): Mod
   return model.listFrom(res.data);
 }
 
+/** A list of models that is never none: empty on failure; on success `data` must be a list. */
+export function listAlways<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M>[] {
+  return res.success ? model.listFrom(res.data) : [];
+}
+
 /** A page of records: the list under `data.records`; none when absent. */
 export function pageOf<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M>[] | undefined {
   if (!res.success || !isPlainObject(res.data)) return undefined;

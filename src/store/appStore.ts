@@ -9,6 +9,9 @@ const NO_OAID = '00000000-0000-0000-0000-000000000000';
 
 /** The login state: token, user record and device identifier. */
 export class AppStore extends Controller {
+  /** The device-identity service; replaceable in tests. */
+  static oaid = Oaid;
+
   token?: string = undefined;
   user?: User = undefined;
   deviceId?: string = undefined;
@@ -79,8 +82,8 @@ export class AppStore extends Controller {
     try {
       let oaid = '';
       try {
-        await Oaid.register();
-        oaid = (await Oaid.getOaid()).oaid ?? '';
+        await AppStore.oaid.register();
+        oaid = (await AppStore.oaid.getOaid()).oaid ?? '';
       } catch {
         oaid = '';
       }

@@ -129,7 +129,9 @@ export class CacheUtil {
     if (typeof v !== 'string' || v === '') return {};
     try {
       const parsed = JSON.parse(v) as unknown;
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>)
+        : {};
     } catch {
       return {};
     }

@@ -76,7 +76,10 @@ class Registry {
    * init hook. With `keepExisting`, a live registration of that type stays in
    * place and is returned instead.
    */
-  put<C extends Controller>(ctrl: C, opts: { entry?: RouteEntry; as?: Function; keepExisting?: boolean } = {}): C {
+  put<C extends Controller>(
+    ctrl: C,
+    opts: { entry?: RouteEntry; as?: Function; keepExisting?: boolean } = {},
+  ): C {
     const type = opts.as ?? ctrl.constructor;
     if (opts.keepExisting) {
       const existing = this.lookup(type);

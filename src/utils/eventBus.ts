@@ -14,11 +14,12 @@ export interface Subscription {
  */
 class EventBus {
   private listeners = new Map<Function, Set<Listener<AppEvent>>>();
-  private queue: AppEvent[] = [];
+  private queue: Array<[AppEvent, Listener<AppEvent>[]]> = [];
   private scheduled = false;
 
   fire(event: AppEvent): void {
-    this.queue.push(event);
+    // Only listeners present now get it; one cancelled before delivery does not.
+    this.queue.push([event, [...(this.listeners.get(event.constructor) ?? [])]]);
     if (this.scheduled) return;
     this.scheduled = true;
     queueMicrotask(() => this.flush());
@@ -40,8 +41,10 @@ class EventBus {
     this.scheduled = false;
     const batch = this.queue;
     this.queue = [];
-    for (const event of batch) {
-      for (const listener of [...(this.listeners.get(event.constructor) ?? [])]) {
+    for (const [event, targets] of batch) {
+      const live = this.listeners.get(event.constructor);
+      for (const listener of targets) {
+        if (!live?.has(listener)) continue;
         try {
           listener(event);
         } catch (error) {

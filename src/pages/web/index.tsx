@@ -45,7 +45,11 @@ export default function WebPage({ title, url }: { title: string; url: string }) 
         title={title || '网页'}
         src={src || 'about:blank'}
         // A page of our own origin gets no same-origin rights: it must not reach the app.
-        sandbox={sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin allow-popups'}
+        sandbox={
+          sameOrigin
+            ? 'allow-scripts allow-forms'
+            : 'allow-scripts allow-forms allow-same-origin allow-popups'
+        }
         referrerPolicy="no-referrer"
         allow="autoplay 'none'"
         onLoad={() => {

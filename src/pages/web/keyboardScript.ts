@@ -38,7 +38,8 @@ export function installKeyboardScript(doc: Document): void {
     });
   };
   attachChatInput();
-  if (doc.body) new win.MutationObserver(attachChatInput).observe(doc.body, { childList: true, subtree: true });
+  if (doc.body)
+    new win.MutationObserver(attachChatInput).observe(doc.body, { childList: true, subtree: true });
 
   win.addEventListener('resize', () => {
     const field = last;

@@ -1,0 +1,65 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS } from './chromium';
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A phone-sized browser page on the stand-in build. Preferences can be seeded before the app starts. */
+export async function openPhone(
+  opts: { width?: number; height?: number; prefs?: Record<string, unknown>; path?: string } = {},
+): Promise<Phone> {
+  const browser = await chromium.launch({ executablePath: inject('chromium'), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (opts.prefs) {
+    // @capacitor/preferences (web) keeps values in localStorage under "CapacitorStorage.<key>".
+    await context.addInitScript((prefs) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(prefs as Record<string, unknown>)) {
+        // the token goes to secure storage, whose web stand-in is also localStorage
+        if (k === 'token') localStorage.setItem(`capacitor-storage_${k}`, String(v));
+        else localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      }
+    }, opts.prefs);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(inject('baseURL') + (opts.path ?? '/'));
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+/** The route name of the top-most entry. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const entries = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+    return entries.at(-1)?.dataset.route ?? null;
+  });
+}
+
+/** Waits until the splash has handed over to the next page. */
+export async function pastSplash(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const routes = [...document.querySelectorAll<HTMLElement>('[data-route]')].map((e) => e.dataset.route);
+      return routes.length > 0 && !routes.includes('/onLaunch');
+    },
+    undefined,
+    { timeout },
+  );
+}

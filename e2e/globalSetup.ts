@@ -1,0 +1,40 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium';
+
+const root = resolve(__dirname, '..');
+
+/** Builds the stand-in bundle once and serves it for every browser test. */
+export default async function setup(project: TestProject) {
+  const chromium = findChromium();
+  if (!chromium) throw new Error(HOW_TO_GET_CHROMIUM);
+  if (!process.env.E2E_SKIP_BUILD) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
+  const server = await preview({
+    root,
+    mode: 'standin',
+    build: { outDir: 'dist-standin' },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 4173;
+  project.provide('baseURL', `http://127.0.0.1:${port}`);
+  project.provide('chromium', chromium);
+  return async () => {
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+    chromium: string;
+  }
+}

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pastSplash, topRoute } from './browser';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function gatewayCalls(p: Phone, path: string) {
+  return p.page.evaluate(
+    (x) => performance.getEntriesByType('resource').filter((e) => e.name.includes(x)).length,
+    path,
+  );
+}
+
+describe('start road', () => {
+  it('first run: splash with the start banner, then the four welcome pictures, button on the last', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.locator('[data-route="/onLaunch"] .splash__cover').waitFor();
+    const splashAt = Date.now();
+    await page.locator('[data-route="/welcome"]').waitFor({ timeout: 10_000 });
+    expect(Date.now() - splashAt).toBeGreaterThan(2_000);
+    expect(await page.locator('[data-route="/onLaunch"]').count()).toBe(0);
+
+    const btn = page.getByRole('button', { name: '立即体验' });
+    expect(await btn.count()).toBe(0);
+    for (let i = 0; i < 3; i++) {
+      const box = (await page.locator('.welcome').boundingBox())!;
+      await page.mouse.move(box.width - 20, box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(20, box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    }
+    await btn.waitFor();
+    // No token: no start-up refresh.
+    expect(await gatewayCalls(phone, '/api/myProfile/get')).toBe(0);
+    await btn.click();
+    await page.waitForFunction(() => document.querySelector('[data-route="/welcome"]') === null);
+    expect(phone.errors.filter((e) => !e.includes('route not found'))).toEqual([]);
+  });
+
+  it('later run with a token: straight to "/tabs" and the start-up refresh', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, token: 'standin-token' } });
+    const { page } = phone;
+    await pastSplash(page);
+    expect(await page.locator('[data-route="/welcome"]').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await gatewayCalls(phone, '/api/myProfile/get')).toBe(1);
+    expect(await gatewayCalls(phone, '/api/luckOrder/hide')).toBe(1);
+    expect(await gatewayCalls(phone, '/api/luckPool/unparticipate')).toBe(1);
+  });
+
+  it('demo page counts taps; back closes it; back at the root does nothing', async () => {
+    phone = await openPhone({ prefs: { lanuch: true } });
+    const { page } = phone;
+    await pastSplash(page);
+    const root = await topRoute(page);
+    await page.evaluate(() => (window as any).__quendrale.Routes.push('/a'));
+    await page.getByText('sss 0').waitFor();
+    await page.getByRole('button', { name: '加一' }).click();
+    await page.getByRole('button', { name: '加一' }).click();
+    await page.getByText('sss 2').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-route="/a"]') === null);
+    expect(await topRoute(page)).toBe(root);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await topRoute(page)).toBe(root);
+    await page.evaluate(() => (window as any).__quendrale.Routes.push('/a'));
+    await page.getByText('sss 0').waitFor();
+  });
+});
+
+describe('small screen', () => {
+  it('shows the splash and moves on at 360 × 640', async () => {
+    phone = await openPhone({ width: 360, height: 640 });
+    await phone.page.locator('[data-route="/welcome"]').waitFor({ timeout: 10_000 });
+    const w = await phone.page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--w'),
+    );
+    expect(Number.parseFloat(w)).toBeCloseTo(0.96, 2);
+  });
+});
