@@ -17,17 +17,21 @@ export default defineConfig(({ mode, command }) => {
     );
   }
   const standIn = !release && !gateway;
+  let outDir = resolve(import.meta.dirname, 'dist');
   const dropWorker: Plugin = {
     name: 'drop-standin-worker',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
-      if (!standIn) rmSync(resolve(__dirname, 'dist/mockServiceWorker.js'), { force: true });
+      if (!standIn) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
     },
   };
   return {
     plugins: [react(), dropWorker],
     resolve: {
-      alias: { '@': resolve(__dirname, 'src'), '@gateway': resolve(__dirname, 'gateway') },
+      alias: { '@': resolve(import.meta.dirname, 'src'), '@gateway': resolve(import.meta.dirname, 'gateway') },
     },
     define: {
       __STANDIN__: JSON.stringify(standIn),

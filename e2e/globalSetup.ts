@@ -4,7 +4,7 @@ import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium';
 
-const root = resolve(__dirname, '..');
+const root = resolve(import.meta.dirname, '..');
 
 /** Builds the stand-in bundle once and serves it for every browser test. */
 export default async function setup(project: TestProject) {

@@ -71,3 +71,17 @@ describe('model kit', () => {
     expect(Sample.listFrom([base, base])).toHaveLength(2);
   });
 });
+
+describe('lazy observable fields', () => {
+  it('redraw observers when set, without a box until first use', async () => {
+    const { autorun } = await import('mobx');
+    const { lazyObservable } = await import('./kit');
+    const rec = lazyObservable({ id: 1, isCollect: 0 }, 'isCollect');
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(rec.isCollect));
+    rec.isCollect = 1;
+    stop();
+    expect(seen).toEqual([0, 1]);
+    expect({ ...rec }).toEqual({ id: 1, isCollect: 1 });
+  });
+});

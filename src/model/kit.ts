@@ -3,6 +3,7 @@
  * Three field modes: required (`str()`), defaulted (`str('')`-style via `dft`),
  * optional (`opt`). Unknown keys are ignored; a failed parse throws.
  */
+import { type IObservableValue, observable, runInAction } from 'mobx';
 import * as v from 'valibot';
 import { Amount } from '@/utils/amount';
 import { CommonUtil } from '@/utils/common';
@@ -18,16 +19,18 @@ export const str = () => v.string();
 /** An integer; a number written with a fraction ("5.0") is not one. */
 export const int = () => v.pipe(v.number(), v.integer());
 export const bool = () => v.boolean();
+const isNumeric = (x: unknown): x is number | Amount => typeof x === 'number' || x instanceof Amount;
+
 /** A real: any JSON number, read as a JS number. */
 export const real = () =>
   v.pipe(
-    v.union([v.number(), v.instance(Amount)]),
+    v.custom<number | Amount>(isNumeric, 'expected a number'),
     v.transform((n): number => (n instanceof Amount ? n.value : n)),
   );
 /** An amount, kept as the server wrote it (10 vs 10.0); print with `formatAmount`. */
 export const amount = () =>
   v.pipe(
-    v.union([v.number(), v.instance(Amount)]),
+    v.custom<number | Amount>(isNumeric, 'expected a number'),
     v.transform((n): Amount => Amount.of(n)),
   );
 /** A JSON object with text keys, values as sent. */
@@ -44,15 +47,14 @@ export const cdn = () =>
 
 // ---- field modes --------------------------------------------------------
 
-/** Defaulted: a missing or null value takes `fallback`. */
-// The root default (null) makes valibot run the pipe for a missing key too.
+/** Defaulted: a missing or null value takes `fallback` (lists and maps are fresh per record). */
 export function dft<S extends Schema>(schema: S, fallback: v.InferOutput<S>) {
-  return v.pipe(
-    v.nullish(v.unknown(), null),
-    v.transform((x) => (x === null || x === undefined ? undefined : x)),
-    v.union([v.undefined(), schema]),
-    v.transform((x) => (x === undefined ? fallback : x) as v.InferOutput<S>),
-  );
+  const fresh = Array.isArray(fallback)
+    ? () => [...fallback]
+    : isPlainObject(fallback)
+      ? () => ({ ...fallback })
+      : fallback;
+  return v.nullish(schema, fresh as never) as unknown as v.GenericSchema<unknown, v.InferOutput<S>>;
 }
 
 /** Defaulted text that then passes through the CDN (the default is "" unless given). */
@@ -135,3 +137,29 @@ export function model<S extends Schema>(schema: S): Model<S> {
 
 /** A record schema whose keys are checked in order; unknown keys are dropped. */
 export const record = v.object;
+
+/**
+ * Makes a few fields of a parsed record observable, lazily: the box is made on
+ * first access, so parsing a long list stays cheap (makeObservable per record is not).
+ */
+export function lazyObservable<T extends object>(obj: T, ...keys: (keyof T & string)[]): T {
+  for (const key of keys) {
+    let value = obj[key];
+    let box: IObservableValue<T[typeof key]> | undefined;
+    Object.defineProperty(obj, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        box ??= observable.box(value, { deep: false });
+        return box.get();
+      },
+      set(next: T[typeof key]) {
+        if (!box) {
+          value = next;
+          box = observable.box(value, { deep: false });
+        } else runInAction(() => box!.set(next));
+      },
+    });
+  }
+  return obj;
+}

@@ -1,14 +1,39 @@
-import { parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import { Amount } from './amount';
 
-const INTEGER = /^-?\d+$/;
+// Strings are matched whole so numbers inside them are left alone.
+const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)/g;
+const MARK = '\u0000amount:';
+// The same marker as it is written inside JSON text.
+const MARK_JSON = '\\u0000amount:';
+
+function revive(value: unknown): unknown {
+  if (typeof value === 'string') return value.startsWith(MARK) ? new Amount(value.slice(MARK.length)) : value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = revive(value[i]);
+    return value;
+  }
+  if (value !== null && typeof value === 'object') {
+    const obj = value as Record<string, unknown>;
+    for (const k in obj) obj[k] = revive(obj[k]);
+  }
+  return value;
+}
 
 /**
  * Parses a reply losslessly: integers become numbers, numbers written with a
  * fraction or exponent become `Amount`s, so "10.0" survives the round trip.
+ * The native parser does the work; fractional numbers are marked on the way in.
  */
 export function parseJson(text: string): unknown {
-  return parse(text, null, (raw) => (INTEGER.test(raw) ? Number(raw) : new Amount(raw)));
+  let marked = false;
+  const prepared = text.replace(TOKENS, (token) => {
+    if (token.charCodeAt(0) === 34) return token;
+    marked = true;
+    return `"${MARK_JSON}${token}"`;
+  });
+  const value = JSON.parse(prepared) as unknown;
+  return marked ? revive(value) : value;
 }
 
 const amountStringifier = {
