@@ -12,6 +12,7 @@ export function onReset(fn: () => void): void {
   fn();
 }
 
+/** One unit in the user's prize cabinet (the cabinet lists group units into entries). */
 export interface CabinetItem {
   id: number;
   spuId: number;
@@ -24,6 +25,17 @@ export interface CabinetItem {
   status: 'UNUSED' | 'SAFE' | 'PICKUP' | 'CONVERTED' | 'TRADING';
   fromTradeNo: string;
   createTime: string;
+  /** The variant's text ("" or absent when the product has none). */
+  skuParam?: string;
+  /** 1 in stock (the default), 2 presale: not arrived yet, so it cannot ship. */
+  spuSell?: 1 | 2;
+  /** A presale's expected arrival. */
+  sellTime?: string;
+  /** Crystals one unit converts to; when absent, the whole part of `recoveryPrice`. */
+  vorpaAmount?: number;
+  /** How it reached the cabinet: "LUCK" (the default), "TRADE", "LUCK_ROOM", "LUCK_KING". */
+  fromRelationType?: string;
+  worksName?: string;
 }
 
 export interface AddressRec {

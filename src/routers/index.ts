@@ -1,7 +1,7 @@
 import { createElement, lazy } from 'react';
 import { OnLaunch } from '@/pages/onLaunch';
 import { ROUTE_NAMES } from './names';
-import { type RouteDef, registerRoutes, registerWebPage } from './routes';
+import { type RouteDef, registerDevRoute, registerRoutes, registerWebPage } from './routes';
 import type { RouteName } from './types';
 
 const WebPage = lazy(() => import('@/pages/web'));
@@ -12,6 +12,13 @@ export const pages: Partial<Record<RouteName, Omit<RouteDef, 'name'>>> = {
   '/welcome': { page: lazy(() => import('@/pages/welcome')) },
   '/a': { page: lazy(() => import('@/pages/a')) },
 };
+
+if (__DEV_TOOLS__) {
+  registerDevRoute(
+    '/dev/components',
+    lazy(() => import('@/pages/dev/components')),
+  );
+}
 
 /** The route table, in table order, holding the routes whose page exists. */
 export const list: readonly RouteDef[] = ROUTE_NAMES.flatMap((name) => {

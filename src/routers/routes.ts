@@ -26,6 +26,11 @@ export function routeDef(name: string): RouteDef | undefined {
   return table.get(name);
 }
 
+/** Development builds only: a page outside the named routes (the component gallery). */
+export function registerDevRoute(name: string, page: RouteDef['page']): void {
+  table.set(name, { name: name as RouteName, page });
+}
+
 type ArgsOf<N extends RouteName> = RouteArgs[N];
 type PushOptions<N extends RouteName> =
   undefined extends ArgsOf<N>
@@ -112,6 +117,15 @@ export const Routes = {
     const page = webPageFactory;
     if (!page) return;
     routeStack.push(new RouteEntry(WEB_PAGE, 'page', () => page(title, String(url ?? '')), { title, url }));
+  },
+
+  /** Opens a page registered with `registerDevRoute` (development builds). */
+  pushDev(name: string): Promise<unknown> {
+    if (!__DEV_TOOLS__) return Promise.resolve(undefined);
+    const entry = pageEntry(name, undefined);
+    if (!entry) return Promise.resolve(undefined);
+    routeStack.push(entry);
+    return entry.closed;
   },
 
   /** Name of the top-most entry. */

@@ -1,8 +1,7 @@
-// Models land with the data layer; until then these stay opaque.
-type CabinetItem = unknown;
-type LuckGoods = unknown;
-
+import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { Custom } from '@/model/custom';
+import type { DrawInventory } from '@/model/inventory';
+import type { LuckGoods } from '@/pages/luck/model/luck_detail';
 
 /**
  * Arguments each named route reads. A wrong `push` fails to compile.
@@ -14,7 +13,7 @@ export interface RouteArgs {
   '/playing_method': undefined;
   '/tabs': undefined;
   '/inventory': undefined;
-  '/trade_publish': { data: CabinetItem[] };
+  '/trade_publish': { data: CabinetInventory[] };
   '/trade_record': { initial: number };
   '/login': undefined;
   '/message': undefined;
@@ -44,12 +43,12 @@ export interface RouteArgs {
   '/luck_detail_new_yfs': { poolId: number };
   '/luck_detail_fs': { poolId: number };
   '/luck_detail_blind': { poolId: number };
-  '/lottery': { tradeNo: string; num: number; goods: LuckGoods[]; inventory?: unknown };
+  '/lottery': { tradeNo: string; num: number; goods: LuckGoods[]; inventory?: DrawInventory };
   '/room_create_list': undefined;
   '/room_join_list': undefined;
   '/room_audit': { roomId: number };
   '/room_create': undefined;
-  '/store_choose': { map?: Map<number, CabinetItem>; type?: string } | undefined;
+  '/store_choose': { map?: Map<number, CabinetInventory>; type?: string } | undefined;
   '/room_detail': { roomId: number };
   '/mall_detail': { mallId: number };
   '/mall_order_detail': { tradeNo: string };

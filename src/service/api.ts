@@ -22,7 +22,10 @@ export function gatewayTable<K extends string>(paths: Record<K, string>): Endpoi
   return joinedTable(() => Env.product.url, paths);
 }
 
-export function joinedTable<K extends string>(base: () => string, paths: Record<K, string>): EndpointTable<K> {
+export function joinedTable<K extends string>(
+  base: () => string,
+  paths: Record<K, string>,
+): EndpointTable<K> {
   let built: Record<K, string> | undefined;
   const keys = Object.keys(paths) as K[];
   return {
@@ -53,5 +56,8 @@ export function endpoints<K extends string>(enumName: string, table: EndpointTab
       toString: () => `${enumName}.${key}`,
     });
   }
-  return Object.freeze({ ...members, values: Object.values(members) as Endpoint<K>[] }) as unknown as EndpointEnum<K>;
+  return Object.freeze({
+    ...members,
+    values: Object.values(members) as Endpoint<K>[],
+  }) as unknown as EndpointEnum<K>;
 }

@@ -1,4 +1,8 @@
+import { VorpaCoin } from '@/model/vorpa_coin';
+import { CoinOrderRecord } from '@/pages/vorpa_coin/model/coin_order_record';
 import { endpoints, gatewayTable } from './api';
+import { HttpUtil } from './http';
+import { flag, pageOf } from './result';
 
 // submit is also reached as LuckApi.threeyear_luckpool_head_get.
 export const coin_apis = gatewayTable({
@@ -7,3 +11,24 @@ export const coin_apis = gatewayTable({
   submit: '/api/vorpaCoinOrder/submit',
 });
 export const CoinApi = endpoints('CoinApi', coin_apis);
+
+type Json = Record<string, unknown>;
+
+export class CoinService {
+  /** One page of the shop's props. */
+  static async goodsList(current: number): Promise<VorpaCoin[] | undefined> {
+    const param = { current, size: 20, vorpaGoodsType: 'PROP' };
+    return pageOf(await HttpUtil.post<Json>(CoinApi.goods_list.url, { param, type: 'map' }), VorpaCoin);
+  }
+
+  /** One page of the user's coin orders; this list pages by "page", not "current". */
+  static async orderRecord(page: number): Promise<CoinOrderRecord[] | undefined> {
+    const param = { page, size: 20 };
+    return pageOf(await HttpUtil.post<Json>(CoinApi.order_list.url, { param, type: 'map' }), CoinOrderRecord);
+  }
+
+  /** Buys one item by its `vorpaCoinGoodsId`. */
+  static async submit(goodsId: number): Promise<boolean> {
+    return flag(await HttpUtil.postL(CoinApi.submit.url, { param: { vorpaGoodsId: goodsId } }));
+  }
+}

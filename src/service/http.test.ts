@@ -100,7 +100,7 @@ describe('request headers and parameters', () => {
     expect(serializeParams({ a: null, b: undefined })).toBe('a');
   });
 
-  it('posts the map as JSON, amounts as sent', async () => {
+  it('posts the map as JSON', async () => {
     await HttpUtil.post(URL_, { param: { n: null, s: 'x' } });
     expect(await seen!.text()).toBe('{"n":null,"s":"x"}');
   });

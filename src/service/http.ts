@@ -191,7 +191,8 @@ export class HttpUtil {
         delete headers['content-type'];
         body = form;
       } else if (method === Method.POST) {
-        body = param ?? null;
+        // A POST without parameters goes out with no body at all.
+        body = param;
       }
       try {
         const reply = await http().request({

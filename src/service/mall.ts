@@ -1,4 +1,8 @@
+import { Character, MallDetail, MallOrder, MallOrderDetail, Works } from '@/model/mall';
+import { Express } from '@/pages/inventory/model/express';
 import { endpoints, gatewayTable } from './api';
+import { HttpUtil } from './http';
+import { flag, listAlways, listOf, params, raw, required } from './result';
 
 // category_list, works_list, index_category and mall_list have no caller but stay listed.
 export const mall_apis = gatewayTable({
@@ -30,3 +34,181 @@ export const mall_apis = gatewayTable({
   works_list2: '/api/spu/basic/listWorksLimitV2',
 });
 export const MallApi = endpoints('MallApi', mall_apis);
+
+type Json = Record<string, unknown>;
+type Loading = { loading?: boolean };
+
+/** The order submit's body; "restNotifyMobile" goes out as null for full-price goods. */
+const orderBody = (
+  goodsId: number,
+  quantity: number,
+  paymentType: string,
+  addressBookId: number,
+  restNotifyMobile?: string,
+) => params({ goodsId, quantity, paymentType, addressBookId, restNotifyMobile });
+
+export class MallService {
+  /** The IPs; "operateCategoryId" goes out as a bare name. */
+  static async worksNewList(limit: number): Promise<Works[]> {
+    const param = { operateCategoryId: null, limit };
+    return listAlways(
+      await HttpUtil.get<unknown[]>(MallApi.works_new_list.url, { param, type: 'list' }),
+      Works,
+    );
+  }
+
+  static async mallDetail(
+    goodsId: number,
+    { loading = false }: Loading = {},
+  ): Promise<MallDetail | undefined> {
+    const res = await HttpUtil.get<Json>(MallApi.mall_detail.url, {
+      param: { goodsId },
+      loading,
+      type: 'map',
+    });
+    return required(res, MallDetail);
+  }
+
+  /** The checkout's preview: "quantity", "paymentAmount", "cash"."balance" and the amounts. */
+  static async preview(goodsId: number): Promise<Json | undefined> {
+    return raw(
+      await HttpUtil.postL<Json>(MallApi.preview.url, { param: { goodsId, quantity: 1 }, type: 'map' }),
+    );
+  }
+
+  /** The pay reply: "bizTradeNo", "paySuccess", "payInfo", "miniProgramOrgId". */
+  static async pay(
+    goodsId: number,
+    quantity: number,
+    paymentType: string,
+    addressBookId: number,
+    restNotifyMobile?: string,
+  ): Promise<Json | undefined> {
+    const param = orderBody(goodsId, quantity, paymentType, addressBookId, restNotifyMobile);
+    return raw(await HttpUtil.postL<Json>(MallApi.pay.url, { param, type: 'map' }));
+  }
+
+  static async mallOrderList(current: number, tab: string, { loading = false }: Loading = {}) {
+    const param = { current, size: 20, tab };
+    return listOf(
+      await HttpUtil.post<unknown[]>(MallApi.pageMay.url, { param, loading, type: 'list' }),
+      MallOrder,
+    );
+  }
+
+  static async mallOrderDetail(tradeNo: string, { loading = false }: Loading = {}) {
+    const res = await HttpUtil.get<Json>(MallApi.mall_order_detail.url, {
+      param: { tradeNo },
+      loading,
+      type: 'map',
+    });
+    return required(res, MallOrderDetail);
+  }
+
+  static async updateAddress(tradeNo: string, addressBookId: number): Promise<boolean> {
+    return flag(
+      await HttpUtil.postL(MallApi.updateAdd.url, { param: { tradeNo, addressBookId }, type: 'map' }),
+    );
+  }
+
+  static async updateRestNotifyMobile(tradeNo: string, restNotifyMobile: string): Promise<boolean> {
+    const param = { tradeNo, restNotifyMobile };
+    return flag(await HttpUtil.postL(MallApi.updatePhone.url, { param, type: 'map' }));
+  }
+
+  static async receive(tradeNo: string): Promise<boolean> {
+    return flag(await HttpUtil.postL(MallApi.receive.url, { param: { tradeNo } }));
+  }
+
+  /** Pays an open order again, always through Alipay. */
+  static async orderPay(tradeNo: string): Promise<Json | undefined> {
+    const param = { tradeNo, paymentType: 'ALIPAY_APP' };
+    return raw(await HttpUtil.postL<Json>(MallApi.order_pay.url, { param, type: 'map' }));
+  }
+
+  /** The parcels of a mall order's delivery. */
+  static async mallPackages(tradeNo: string): Promise<Express[] | undefined> {
+    return listOf(
+      await HttpUtil.get<unknown[]>(MallApi.mall_package.url, { param: { tradeNo }, type: 'list' }),
+      Express,
+    );
+  }
+
+  /** A parcel's tracking: "expName", "number" and "list" of "status" and "time". */
+  static async expressDetail(tradeNo: string, packageId: number): Promise<Json | undefined> {
+    return raw(await HttpUtil.get<Json>(MallApi.express.url, { param: { tradeNo, packageId }, type: 'map' }));
+  }
+
+  /** Sets (1) or clears (0) the user's interest mark on a goods. */
+  static async interested(interested: number, mallGoodsId: number): Promise<boolean> {
+    // The reply's data is a flag; the transport has no such declared type, and only the code counts.
+    return flag(await HttpUtil.post(MallApi.interested.url, { param: { interested, mallGoodsId } }));
+  }
+
+  /** The anniversary goods activity: "payAmount", "couponVos", "goodsVos". */
+  static async guZiActivity(): Promise<Json | undefined> {
+    return raw(await HttpUtil.get<Json>(MallApi.guZiActivity.url, { loading: true, type: 'map' }));
+  }
+
+  static async receiveCoupon(couponId: number): Promise<boolean> {
+    return flag(await HttpUtil.getL(MallApi.receiveCoupon.url, { param: { couponId } }));
+  }
+
+  /** The anniversary checkout's preview. */
+  static async preBuyGoods(goodsId: number): Promise<Json | undefined> {
+    const param = { goodsId, addressBookId: 0, paymentType: 'WXPAY_JSAPI' };
+    return raw(await HttpUtil.postL<Json>(MallApi.preBuyGoods.url, { param, type: 'map' }));
+  }
+
+  /** The anniversary purchase; the reply is a pay reply like `pay`'s. */
+  static async buyGoods(
+    goodsId: number,
+    quantity: number,
+    paymentType: string,
+    addressBookId: number,
+    restNotifyMobile?: string,
+  ): Promise<Json | undefined> {
+    const param = orderBody(goodsId, quantity, paymentType, addressBookId, restNotifyMobile);
+    return raw(await HttpUtil.postL<Json>(MallApi.buyGoods.url, { param, type: 'map' }));
+  }
+
+  /** The full-delivery gift activity: "pools", and "deliveryVo" with its "spuGoods". */
+  static async fullDetail(activityId: number): Promise<Json | undefined> {
+    return raw(await HttpUtil.get<Json>(MallApi.fullDetail.url, { param: { activityId }, type: 'map' }));
+  }
+
+  static async fullReceive(
+    activityId: number,
+    amount: number,
+    spuId: number,
+    skuId?: number,
+  ): Promise<boolean> {
+    const param = params({ activityId, amount, spuId, skuId });
+    return flag(await HttpUtil.postL(MallApi.fullReceive.url, { param }));
+  }
+
+  static async worksById(worksId: number): Promise<Works | undefined> {
+    return required(
+      await HttpUtil.get<Json>(MallApi.works_by_id.url, { param: { worksId }, type: 'map' }),
+      Works,
+    );
+  }
+
+  /** The characters of an IP. */
+  static async characterList(worksId: number): Promise<Character[]> {
+    const param = { worksId, limit: 500 };
+    return listAlways(
+      await HttpUtil.get<unknown[]>(MallApi.character_list.url, { param, type: 'list' }),
+      Character,
+    );
+  }
+
+  /** The IPs that have pools of a kind, read as characters. */
+  static async characterList2(mode: string): Promise<Character[]> {
+    const param = { mode, limit: 20 };
+    return listAlways(
+      await HttpUtil.get<unknown[]>(MallApi.works_list2.url, { param, type: 'list' }),
+      Character,
+    );
+  }
+}

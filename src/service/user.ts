@@ -1,8 +1,11 @@
+import { bool, model, opt, record, str } from '@/model/kit';
+import { Pendant } from '@/model/pendant';
 import { User } from '@/model/user';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import { HttpUtil } from './http';
 import { endpoints, gatewayTable } from './api';
+import { HttpUtil } from './http';
+import { flag, pageOf, params } from './result';
 
 export const user_apis = gatewayTable({
   user_info: '/api/myProfile/get',
@@ -16,6 +19,20 @@ export const user_apis = gatewayTable({
   user_hide: '/api/luckOrder/hide',
 });
 export const UserApi = endpoints('UserApi', user_apis);
+
+// The login reply: the token is required, the profile request optional.
+const LoginReply = model(
+  record({
+    tokenInfo: record({ tokenValue: str() }),
+    needPerfectProfile: opt(bool()),
+  }),
+);
+
+export interface LoginResult {
+  token: string;
+  /** True sends the new user to the profile editor. */
+  needInfo: boolean;
+}
 
 export class UserService {
   /** Reloads the user record and stores it in the login store. */
@@ -37,5 +54,47 @@ export class UserService {
     }
     Get.find(AppStore).updateHide(data);
     return data;
+  }
+
+  /**
+   * Logs in with {"loginWay": "MOBILE", "mobile", "verifycode"} or
+   * {"loginWay": "CURRENT_MOBILE", "accessToken", "processId"}; stores the new token.
+   */
+  static async login(param: Record<string, unknown>): Promise<LoginResult | undefined> {
+    const res = await HttpUtil.postL<Record<string, unknown>>(UserApi.login.url, { param, type: 'map' });
+    if (!res.success) return undefined;
+    const reply = LoginReply.fromMap(res.data);
+    const token = reply.tokenInfo.tokenValue;
+    Get.find(AppStore).updateToken(token);
+    return { token, needInfo: reply.needPerfectProfile === true };
+  }
+
+  static async sendCode(mobile: string): Promise<boolean> {
+    return flag(await HttpUtil.postL(UserApi.send_code.url, { param: { mobile, scene: 'LOGIN' } }));
+  }
+
+  /** Removes the account (not the local log-out). */
+  static async logOut(): Promise<boolean> {
+    return flag(await HttpUtil.postL(UserApi.log_out.url));
+  }
+
+  /** Edits the profile; the field not given goes out as null. */
+  static async updaetInfo(opts: { nickname?: string; avatar?: string } = {}): Promise<boolean> {
+    const param = params({ nickname: opts.nickname, avatar: opts.avatar });
+    return flag(await HttpUtil.postL(UserApi.update_user.url, { param }));
+  }
+
+  static async realName(idName: string, idNum: string): Promise<boolean> {
+    return flag(await HttpUtil.postL(UserApi.real_name.url, { param: { idName, idNum } }));
+  }
+
+  /** Wears the avatar frame of this prop code. */
+  static async selectProp(code: string): Promise<boolean> {
+    return flag(await HttpUtil.getL(UserApi.select_prop.url, { param: { code } }));
+  }
+
+  static async pendantList(current: number): Promise<Pendant[] | undefined> {
+    const param = { current, size: 20 };
+    return pageOf(await HttpUtil.post(UserApi.pendant_list.url, { param, type: 'map' }), Pendant);
   }
 }

@@ -1,4 +1,12 @@
+import { Bill } from '@/model/bill';
+import { Coupon } from '@/model/coupon';
+import { list, map, opt, v } from '@/model/kit';
+import { WithdrawRecord } from '@/pages/withdraw_record/model/withdraw_record';
+import type { AmountLike } from '@/utils/amount';
+import { isPlainObject } from '@/utils/json';
 import { endpoints, gatewayTable } from './api';
+import { type BaseRes, HttpUtil } from './http';
+import { flag, listOf, params, raw } from './result';
 
 // coupon_target, coupon_receive_all and pull_new_user_link have no caller but stay listed.
 export const wallet_apis = gatewayTable({
@@ -19,3 +27,121 @@ export const wallet_apis = gatewayTable({
   pool_valid_coupons: '/api/coupon/listPoolValidCoupon',
 });
 export const WalletApi = endpoints('WalletApi', wallet_apis);
+
+type Json = Record<string, unknown>;
+
+/** The coupons offered on the first tab and the pool pages: common ones first. */
+export interface TargetCoupons {
+  allCoupons: Coupon[];
+  /** None when the reply had no data at all. */
+  common: number | null;
+  newUser: number | null;
+}
+
+const records = opt(list(map()));
+
+export class WalletService {
+  /** A wallet's balances ("balance", "frozen", "intBalance"), as sent. */
+  static async info(
+    type: string,
+    { loading = false }: { loading?: boolean } = {},
+  ): Promise<Json | undefined> {
+    return raw(await HttpUtil.get<Json>(WalletApi.wallet.url, { param: { type }, loading, type: 'map' }));
+  }
+
+  /** One page of a wallet's bill; `type` filters by direction ("IN", "OUT"). */
+  static async bill(
+    current: number,
+    type: string | null | undefined,
+    walletType: string,
+  ): Promise<Bill[] | undefined> {
+    const param = params({ current, size: 20 }, { walletType, type });
+    return listOf(await HttpUtil.post<unknown[]>(WalletApi.bill.url, { param, type: 'list' }), Bill);
+  }
+
+  /** The first 30 valid coupons; there is no second page. */
+  static async coupons(): Promise<Coupon[] | undefined> {
+    return listOf(
+      await HttpUtil.post<unknown[]>(WalletApi.coupon.url, { param: { size: 30 }, type: 'list' }),
+      Coupon,
+    );
+  }
+
+  /** How many free-shipping coupons the user holds. */
+  static async freeCoupons(): Promise<number> {
+    const res = await HttpUtil.post<unknown[]>(WalletApi.free_coupon.url, {
+      param: { size: 9999 },
+      type: 'list',
+    });
+    if (!res.success) return 0;
+    if (!Array.isArray(res.data)) throw new Error('free coupons: a success reply without a list');
+    return res.data.length;
+  }
+
+  /** An empty map on failure. */
+  static async targetCouponV1(): Promise<Partial<TargetCoupons>> {
+    const param = { scene: 'LUCK', targetObj: null };
+    const res = await HttpUtil.post<Json>(WalletApi.coupon_target_v1.url, { param, type: 'map' });
+    if (!res.success) return {};
+    const data = res.data;
+    const common = Coupon.listFrom(data?.commonCouponVos ?? []);
+    const newUser = Coupon.listFrom(data?.newUserCouponVos ?? []);
+    return {
+      allCoupons: [...common, ...newUser],
+      common: data ? common.length : null,
+      newUser: data ? newUser.length : null,
+    };
+  }
+
+  /** Takes the offered coupons: {"id": 0, "ids": [...], "newUser": bool}. */
+  static async couponReceiveAllV1(param: Json): Promise<boolean> {
+    return flag(await HttpUtil.postL(WalletApi.coupon_receive_all_v1.url, { param }));
+  }
+
+  /** The checkout reads the envelope itself: a list of coupon maps with "isPoolUse". */
+  static getPoolValidCoupons(amount: AmountLike, mode: string, poolId: number): Promise<BaseRes<unknown>> {
+    return HttpUtil.get(WalletApi.pool_valid_coupons.url, { param: { amount, mode, poolId } });
+  }
+
+  /** The withdrawal form's preset: "authentication" with "idName", "idNum" and "account". */
+  static async withdrawPre(): Promise<Json | undefined> {
+    return raw(
+      await HttpUtil.get<Json>(WalletApi.withdraw_pre.url, { param: { paymentType: 'ALIPAY' }, type: 'map' }),
+    );
+  }
+
+  /** Withdraws invitation commission to an Alipay account. */
+  static async withdraw(
+    money: AmountLike,
+    idName: string,
+    idNum: string,
+    accountNo: string,
+  ): Promise<boolean> {
+    const param = { money, idName, idNum, accountNo, accountType: 1, walletType: 'VORPA_PROMOTION' };
+    return flag(await HttpUtil.postL(WalletApi.withdraw.url, { param }));
+  }
+
+  static async withdrawRecord(current: number): Promise<WithdrawRecord[] | undefined> {
+    const param = { current, size: 20, walletType: 'VORPA_PROMOTION' };
+    return listOf(
+      await HttpUtil.post<unknown[]>(WalletApi.withdraw_record.url, { param, type: 'list' }),
+      WithdrawRecord,
+    );
+  }
+
+  /** The invitation campaign: "currentCommissionAmount", "totalCommissionAmount", "promotionNum". */
+  static async promotionDetail(): Promise<Json | undefined> {
+    // Only a success reply's data: an error reply's map is not the user's commission.
+    return raw(await HttpUtil.get<Json>(WalletApi.pull_new_user.url, { type: 'map' }));
+  }
+
+  /** One page (the first unless given) of invitees: "avatar", "promotedNickName", "createTime". */
+  static async peopleDetails(current = 1): Promise<Json[] | undefined> {
+    const res = await HttpUtil.postL<Json>(WalletApi.people_details.url, {
+      param: { current, size: 20 },
+      type: 'map',
+    });
+    if (!res.success || !isPlainObject(res.data)) return undefined;
+    return v.parse(records, res.data.records);
+  }
+}

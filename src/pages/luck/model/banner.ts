@@ -1,4 +1,4 @@
-import { dft, map, model, type ModelOf, record, str } from '@/model/kit';
+import { dft, type ModelOf, map, model, record, str } from '@/model/kit';
 
 /** One element of a server-configured page's first component (banner, pop-up, splash picture). */
 export const Banners = model(

@@ -1,0 +1,237 @@
+import { HttpResponse, http } from 'msw';
+import { Settings } from '@/config/settings';
+import { Amount } from '@/utils/amount';
+import { auth, fail, gw, ok, page, query } from '../respond';
+import { onReset, picture } from '../world';
+
+type Json = Record<string, unknown>;
+
+// ---- latest version ------------------------------------------------------
+
+const currentVersion = (): Json => ({
+  auditFlag: 0,
+  bundleId: Settings.bundleId,
+  channel: 'quendrale',
+  os: 1,
+  upgradeFlag: 0,
+  version: '1.0.0',
+  upgradeUrl: null,
+  upgradeDescription: '1. 优化抽赏体验\n2. 修复已知问题',
+  downloadUrl: '',
+});
+
+let latest: Json = currentVersion();
+
+/** Publishes another latest version (fields not given keep the current ones); reset between tests. */
+export function setLatestVersion(record: Json): void {
+  latest = { ...currentVersion(), ...record };
+}
+
+// ---- configured pages ----------------------------------------------------
+
+const native = (url: string) => ({ schema: 'native', params: { url } });
+
+const element = (cover: string, path: Json, title = '300', extra: Json = {}) => ({
+  cover,
+  path,
+  title,
+  subtitle: '0',
+  startTime: '2026-12-01 00:00:00',
+  endTime: '2027-12-31 23:59:59',
+  ...extra,
+});
+
+const pages = (): Record<string, Json> => ({
+  start_page: {
+    pageId: 'start_page',
+    components: [{ elements: [{ cover: picture('start_page'), path: {}, title: '300' }] }],
+  },
+  vorpa_app_luck: {
+    pageId: 'vorpa_app_luck',
+    components: [
+      {
+        elements: [
+          element(picture('base_banner_new'), native('award_detail=3001')),
+          element(picture('base_banner_sign'), native('goldenEggs')),
+        ],
+      },
+    ],
+  },
+  vorpa_app_index: {
+    pageId: 'vorpa_app_index',
+    components: [{ elements: [element(picture('base_banner_index'), native('award_detail=3002'))] }],
+  },
+  index_app_pop: {
+    pageId: 'index_app_pop',
+    components: [{ elements: [element(picture('base_pop'), native('award_detail=3001'), '300')] }],
+  },
+  vorpa_share: {
+    pageId: 'vorpa_share',
+    components: [
+      {
+        elements: [
+          { cover: picture('base_qr'), path: {}, title: '官方客服微信' },
+          { cover: picture('base_qr'), path: {}, title: '玩家交流群' },
+        ],
+      },
+    ],
+  },
+});
+
+// ---- messages, subjects, hall ----------------------------------------------
+
+const MESSAGE_TOPICS: [string, string][] = [
+  ['发货通知', '您的提货订单已发货，请留意物流信息。'],
+  ['活动上新', '「星海一番赏」第二弹已开抽，限定 A 赏等你来拿！'],
+  ['系统维护', '本周四 02:00-04:00 系统维护，期间暂停抽赏服务。'],
+  ['晶石到账', '您的 Vorpa晶 兑换已完成，请在钱包中查看。'],
+  ['新人福利', '新人专享券已发放至您的账户，7 天内有效。'],
+];
+
+const messages = () =>
+  Array.from({ length: 25 }, (_, i) => {
+    const [title, content] = MESSAGE_TOPICS[i % MESSAGE_TOPICS.length]!;
+    const day = String(28 - i).padStart(2, '0');
+    return { title, content, createTime: `2026-12-${day} 10:${String(i).padStart(2, '0')}:00`, extend: null };
+  });
+
+const gift = (quantity: number, name: string) => ({
+  quantity,
+  yz: 0,
+  spu: { id: 7100 + quantity, name, cover: picture('goods') },
+  sku: {},
+});
+
+const subjects = () => [
+  {
+    id: 501,
+    name: '星海限定专区',
+    title: '星海限定 · 冬季特辑',
+    content: '专区内任意赏池累计抽满 10 发，赠送限定亚克力立牌一个。',
+    cover: picture('base_subject'),
+    backgroundCover: picture('base_subject'),
+    smallCover: picture('base_subject'),
+    status: 1,
+    startTime: '2026-12-01 00:00:00',
+    endTime: '2027-01-31 23:59:59',
+    rules: [{ rule: 10, gifts: [gift(1, '限定亚克力立牌')] }],
+  },
+  {
+    id: 502,
+    name: '新人半价专区',
+    title: '新人首抽半价',
+    content: '',
+    cover: picture('base_subject'),
+    backgroundCover: picture('base_subject'),
+    smallCover: null,
+    status: 1,
+    startTime: '2026-12-01 00:00:00',
+    endTime: '2027-03-31 23:59:59',
+  },
+];
+
+const hall = () => {
+  const item = (poolId: number, name: string, mode: string) => ({
+    poolId,
+    name,
+    cover: picture('goods'),
+    luckPoolVO: { id: poolId, mode },
+  });
+  return [
+    [
+      item(3001, '星海一番赏', 'YFS_PRO'),
+      item(3002, '萌宠盲盒', 'BLIND'),
+      item(3003, '机甲无限赏', 'UNLIMITED'),
+    ],
+    [item(3004, '魔法少女', 'YFS_PRO'), item(3005, '山海经', 'BLIND'), item(3006, '国风手办', 'UNLIMITED')],
+  ];
+};
+
+// ---- recently opened pools -----------------------------------------------
+
+const pool = (
+  id: number,
+  name: string,
+  mode: string,
+  price: string,
+  linePrice: string | null,
+  startTime: string,
+) => ({
+  id,
+  name,
+  mode,
+  cover: picture('goods'),
+  background: '',
+  price: new Amount(price),
+  linePrice: linePrice === null ? null : new Amount(linePrice),
+  labels: ['新品', '限定'],
+  status: 1,
+  isStart: 1,
+  startTime,
+  endTime: '0',
+});
+
+const newGoods = () => [
+  pool(3001, '星海一番赏 第二弹', 'YFS_PRO', '39.9', '49.0', '2026-12-20 20:00:00'),
+  pool(3002, '萌宠派对盲盒', 'BLIND', '29.0', null, '2026-12-18 12:00:00'),
+  pool(3003, '机甲无限赏', 'UNLIMITED', '9.9', '10.0', '2026-12-15 19:30:00'),
+];
+
+// ---- uploads ---------------------------------------------------------------
+
+const uploads = new Map<string, { bytes: ArrayBuffer; type: string }>();
+let uploadSeq = 0;
+const uploadUrl = (id: string) => `https://${Settings.cdnHost}/standin/uploads/${id}`;
+
+onReset(() => {
+  latest = currentVersion();
+  uploads.clear();
+  uploadSeq = 0;
+});
+
+export const handlers = [
+  http.get(gw('/api/app/version/getLatest'), () => ok(latest)),
+
+  http.post(gw('/api/oss/file/upload'), async ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const form = await request.formData().catch(() => undefined);
+    const file = form?.get('file');
+    if (!file || typeof file === 'string') return fail('请选择要上传的图片');
+    uploadSeq += 1;
+    const id = `${Date.now().toString(36)}${uploadSeq}`;
+    uploads.set(id, { bytes: await file.arrayBuffer(), type: file.type || 'image/jpeg' });
+    return ok({ url: uploadUrl(id), name: file.name, folder: form?.get('folder') ?? '' });
+  }),
+
+  // the uploaded pictures, served as if from the CDN
+  http.get(`https://${Settings.cdnHost}/standin/uploads/:id`, ({ params }) => {
+    const found = uploads.get(String(params.id));
+    if (!found) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(found.bytes, { headers: { 'content-type': found.type } });
+  }),
+
+  http.get(gw('/api/app/message'), ({ request }) => {
+    const q = query(request);
+    return ok(page(messages(), Number(q.current) || 1, Number(q.size) || 20).records);
+  }),
+
+  http.get(gw('/api/app/page/getByPageId'), ({ request }) => {
+    const pageId = query(request).pageId ?? '';
+    const found = pages()[pageId];
+    return found ? ok(found) : ok({ pageId, components: [] });
+  }),
+
+  http.get(gw('/api/track'), () => ok(null)),
+
+  http.get(gw('/api/app/index/appVorpaConference'), () => ok(hall())),
+
+  http.post(gw('/api/luckPool/recentlyOutdoor'), () => ok(newGoods())),
+
+  http.post(gw('/api/luckPoolSubject/list'), () => ok(subjects())),
+
+  http.get(gw('/api/appClick/save'), ({ request }) => {
+    const clickId = query(request).clickId;
+    return clickId === undefined ? fail('缺少参数 clickId') : ok(null);
+  }),
+];

@@ -1,0 +1,88 @@
+import { http } from 'msw';
+import { auth, fail, gw, num, ok, query } from '../respond';
+import { onReset, picture, world } from '../world';
+
+const SERIES = ['星月幻境', '喵町日常', '森林物语', '机甲纪元'];
+
+/** The handbook's cards: grade key, shown grade, name, variant. */
+const CARDS: readonly [string, string, string, string][] = [
+  ['A', 'A赏', '月光精灵', '隐藏款'],
+  ['B', 'B赏', '星辰守卫', '常规款'],
+  ['B', 'B赏', '流光旅者', '常规款'],
+  ['C', 'C赏', '云朵信使', '常规款'],
+  ['C', 'C赏', '晨曦花匠', '常规款'],
+  ['D', 'D赏', '夜航灯塔', '常规款'],
+  ['D', 'D赏', '银河邮差', '常规款'],
+  ['D', 'D赏', '彩虹糖果', '常规款'],
+  ['LAST', '最终赏', '幻境之心', '限定款'],
+];
+
+const REWARD_COINS = 88;
+
+/** Handbooks whose reward was taken, by pool. */
+const received = new Set<number>();
+onReset(() => received.clear());
+
+const seriesOf = (poolId: number) => SERIES[Math.abs(poolId) % SERIES.length] ?? SERIES[0]!;
+
+/** The stand-in's collections: a pool with an even id is complete, an odd one lacks its last three cards. */
+const held = (poolId: number, index: number) => poolId % 2 === 0 || index < CARDS.length - 3;
+
+function handbook(poolId: number, loggedIn: boolean) {
+  const series = seriesOf(poolId);
+  return CARDS.map(([level, showLevel, name, skuParam], i) => ({
+    cover: picture('collection_card'),
+    level,
+    name: `${series} · ${name}`,
+    skuCover: i === 0 ? picture('mall_figure') : '',
+    skuId: poolId * 100 + i + 1,
+    skuParam,
+    spuId: poolId * 100 + 50 + i,
+    total: loggedIn && held(poolId, i) ? (i % 3) + 1 : 0,
+    showLevel,
+  }));
+}
+
+const poolId = (request: Request) => num(query(request).poolId, -1);
+const loggedIn = (request: Request) => 'userId' in auth(request);
+
+export const handlers = [
+  // The handbook and its header are open to guests: they just hold no cards.
+  http.get(gw('/api/illustrate/illustratedHandbook'), ({ request }) => {
+    const id = poolId(request);
+    if (id < 0) return fail('卡池不存在');
+    return ok(handbook(id, loggedIn(request)));
+  }),
+
+  http.get(gw('/api/luckPool/poolDetail'), ({ request }) => {
+    const id = poolId(request);
+    if (id < 0) return fail('卡池不存在');
+    return ok({ id, cover: picture('goods'), name: `${seriesOf(id)}系列 收藏图鉴` });
+  }),
+
+  http.get(gw('/api/illustrate/reward'), ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const id = poolId(request);
+    if (id < 0) return fail('卡池不存在');
+    return ok({
+      receive: received.has(id) ? 1 : 0,
+      reward: [
+        { cover: picture('coin_pendant'), name: 'Vorpa币', amount: REWARD_COINS },
+        { cover: picture('user_frame_purple'), name: '图鉴大师头像框', amount: 1 },
+      ],
+    });
+  }),
+
+  http.get(gw('/api/illustrate/receive'), ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const id = poolId(request);
+    if (id < 0) return fail('卡池不存在');
+    if (received.has(id)) return fail('奖励已领取');
+    if (!CARDS.every((_, i) => held(id, i))) return fail('集齐全部卡牌后才能领取');
+    received.add(id);
+    world.wallet.coin += REWARD_COINS;
+    return ok(null, '领取成功');
+  }),
+];

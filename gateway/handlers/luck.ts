@@ -1,0 +1,1281 @@
+import dayjs from 'dayjs';
+import Decimal from 'decimal.js-light';
+import { http } from 'msw';
+import { Amount, toDecimal } from '@/utils/amount';
+import { auth, body, fail, gw, num, ok, page, query } from '../respond';
+import { onReset, picture, world } from '../world';
+import { coinGoodsView } from './coin';
+import { addDragonCoins } from './dragon';
+import { addBill, grantCoupon } from './wallet';
+
+type Json = Record<string, unknown>;
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+const now = () => dayjs().format(TIME);
+
+// ---- catalogue ---------------------------------------------------------------
+
+interface Goods {
+  spuId: number;
+  skuId: number;
+  name: string;
+  skuParam: string;
+  level: string;
+  /** Percent, as the pool page shows it; the draw odds of an endless pool. */
+  probability: Amount;
+  /** Units of it in one box (box kinds). */
+  units: number;
+  marketPrice: Amount;
+  /** Crystals it converts to. */
+  vorpaAmount: number;
+}
+
+interface Seat {
+  level: string;
+  showLevel: string;
+}
+
+interface BoxRec {
+  number: number;
+  /** Units left per variant id. */
+  left: Map<number, number>;
+  /** Units drawn per variant id. */
+  used: Map<number, number>;
+  seats: Map<number, Seat>;
+  lock?: { userId: string; until: number };
+  firstWinner?: string;
+  lastWinner?: string;
+}
+
+interface Pool {
+  id: number;
+  name: string;
+  mode: string;
+  price: Amount;
+  linePrice?: Amount;
+  specialPriceThree?: Amount;
+  specialPriceFiftycardDrawALL?: Amount;
+  workId: number;
+  type: string;
+  labels: string[];
+  createTime: string;
+  demoFlag: number;
+  lockFlag: number;
+  zero?: { price: Amount };
+  goods: Goods[];
+  /** FIRST / LAST prizes of a box kind. */
+  prizes: Goods[];
+  boxes: BoxRec[];
+}
+
+const BOX_KINDS = new Set(['YFS_PRO', 'NEW_YFS_PRO', 'FORTUNE', 'BLIND']);
+const ODDS: Record<string, string> = { A: '0.50', B: '2.50', C: '17.00', D: '80.00' };
+const UNITS: Record<string, number> = { A: 1, B: 2, C: 5, D: 12 };
+const CRYSTALS: Record<string, number> = { A: 888, B: 288, C: 58, D: 18, FIRST: 128, LAST: 128 };
+const MARKET: Record<string, string> = {
+  A: '699.0',
+  B: '199.0',
+  C: '49.9',
+  D: '19.9',
+  FIRST: '99.0',
+  LAST: '99.0',
+};
+
+let spuSeq = 0;
+function goodsOf(names: Array<[string, string]>, skuParam = '标准款'): Goods[] {
+  return names.map(([level, name]) => {
+    spuSeq += 1;
+    return {
+      spuId: 6000 + spuSeq,
+      skuId: 8000 + spuSeq,
+      name,
+      skuParam,
+      level,
+      probability: new Amount(ODDS[level] ?? '0.00'),
+      units: UNITS[level] ?? 1,
+      marketPrice: new Amount(MARKET[level] ?? '29.9'),
+      vorpaAmount: CRYSTALS[level] ?? 10,
+    };
+  });
+}
+
+function makePool(
+  id: number,
+  name: string,
+  mode: string,
+  price: string,
+  names: Array<[string, string]>,
+  extra: Partial<Pool> = {},
+): Pool {
+  const goods = goodsOf(names);
+  const box = BOX_KINDS.has(mode);
+  const prizes = box
+    ? goodsOf([
+        ['FIRST', `${name} 首抽赏 限定色纸`],
+        ['LAST', `${name} 最终赏 特别版`],
+      ])
+    : [];
+  const pool: Pool = {
+    id,
+    name,
+    mode,
+    price: new Amount(price),
+    workId: 11,
+    type: 'HAND_MADE',
+    labels: ['热卖'],
+    createTime: dayjs()
+      .subtract(id % 5, 'day')
+      .format(TIME),
+    demoFlag: 1,
+    lockFlag: 0,
+    goods,
+    prizes,
+    boxes: [],
+    ...extra,
+  };
+  if (box) pool.boxes = [1, 2, 3].map((n) => freshBox(pool, n));
+  return pool;
+}
+
+function freshBox(pool: Pool, number: number): BoxRec {
+  return {
+    number,
+    left: new Map(pool.goods.map((g) => [g.skuId, g.units])),
+    used: new Map(),
+    seats: new Map(),
+  };
+}
+
+let pools: Pool[] = [];
+let rand: () => number = () => 0;
+const favourites = new Set<number>();
+
+/** A small seeded generator: the same draws after every reset. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// ---- orders, records, campaigns --------------------------------------------------
+
+interface Order {
+  tradeNo: string;
+  userId: string;
+  poolId: number;
+  quantity: number;
+  price: Amount;
+  totalAmount: Amount;
+  couponAmount: Amount;
+  vorpaAmount: Amount;
+  paymentAmount: Amount;
+  paymentType: string;
+  boxNumber?: number;
+  seatNumbers: number[];
+  chosenSku?: number;
+  status: number;
+  createTime: string;
+  polls: number;
+  items: Json[];
+  bonus: Json[];
+}
+
+interface BuyRecord {
+  id: number;
+  poolId: number;
+  nickname: string;
+  avatar: string;
+  userId: string;
+  goods: Goods;
+  boxNumber?: number;
+  seatNumber?: number;
+}
+
+interface HideTaskRec {
+  taskId: number;
+  taskName: string;
+  needs: Goods[];
+  product: Goods;
+  opened: boolean;
+  done: boolean;
+}
+
+let orders: Order[] = [];
+let records: BuyRecord[] = [];
+let recordSeq = 0;
+let drawnSpus = new Set<number>();
+let hideTasks: HideTaskRec[] = [];
+let barrage: Json[] = [];
+let newUserCouponTaken = false;
+let newUserGoodsTaken = new Set<number>();
+let newUserGoods: Goods[] = [];
+
+const PLAYERS = ['阿星', '小鹿酱', '盲盒猎人', '一番赏常客', '柚子', '晴天娃娃', '欧皇附体'];
+
+function addRecord(
+  poolId: number,
+  goods: Goods,
+  who: { nickname: string; userId: string; avatar: string },
+  seat?: { box: number; seat: number },
+) {
+  recordSeq += 1;
+  records.unshift({ id: recordSeq, poolId, goods, ...who, boxNumber: seat?.box, seatNumber: seat?.seat });
+}
+
+onReset(() => {
+  spuSeq = 0;
+  rand = seeded(20261220);
+  favourites.clear();
+  pools = [
+    makePool(
+      3001,
+      '星海一番赏 第二弹',
+      'YFS_PRO',
+      '39.9',
+      [
+        ['A', '星海旅人 1/7 比例手办'],
+        ['B', '星舰模型 典藏版'],
+        ['C', '星海 亚克力立牌'],
+        ['D', '星海 徽章套组'],
+      ],
+      { linePrice: new Amount('49.0'), labels: ['新品', '限定'] },
+    ),
+    makePool(
+      3002,
+      '萌宠派对盲盒',
+      'BLIND',
+      '29.0',
+      [
+        ['A', '隐藏款 月光喵'],
+        ['B', '柴犬团子'],
+        ['C', '仓鼠布丁'],
+        ['D', '兔兔软糖'],
+      ],
+      { type: 'GU_ZI' },
+    ),
+    makePool(
+      3003,
+      '机甲无限赏',
+      'UNLIMITED',
+      '9.9',
+      [
+        ['A', '机甲少年 可动模型'],
+        ['B', '机甲头盔 1:1 摆件'],
+        ['C', '机甲 金属书签'],
+        ['D', '机甲 贴纸包'],
+      ],
+      { linePrice: new Amount('10.0'), specialPriceThree: new Amount('27.9') },
+    ),
+    makePool(3004, '魔法少女 一番赏', 'NEW_YFS_PRO', '29.0', [
+      ['A', '魔法少女 变身手办'],
+      ['B', '魔法权杖 复刻版'],
+      ['C', '魔法少女 色纸'],
+      ['D', '魔法少女 透卡'],
+    ]),
+    makePool(3005, '山海经 福袋赏', 'FORTUNE', '19.9', [
+      ['A', '九尾狐 限定雕像'],
+      ['B', '白泽 摆件'],
+      ['C', '青鸟 挂件'],
+      ['D', '山海经 书签'],
+    ]),
+    makePool(
+      3006,
+      '国风手办 单抽',
+      'SINGLE',
+      '59.0',
+      [
+        ['A', '霓裳 国风手办'],
+        ['B', '青衣 国风手办'],
+        ['C', '墨竹 国风立牌'],
+        ['D', '国风 团扇'],
+      ],
+      { demoFlag: 0 },
+    ),
+    makePool(
+      3007,
+      '星光卡牌 抽卡机',
+      'CARD_DRAW',
+      '9.9',
+      [
+        ['A', '星光 闪卡 SSR'],
+        ['B', '星光 镭射卡 SR'],
+        ['C', '星光 普卡 R'],
+        ['D', '星光 普卡 N'],
+      ],
+      { specialPriceFiftycardDrawALL: new Amount('45.0') },
+    ),
+    makePool(
+      3008,
+      '零元 机甲试玩赏',
+      'UNLIMITED',
+      '9.9',
+      [
+        ['A', '机甲少年 迷你款'],
+        ['B', '机甲 钥匙扣'],
+        ['C', '机甲 明信片'],
+        ['D', '机甲 贴纸'],
+      ],
+      { zero: { price: new Amount('0.1') }, labels: ['预售'] },
+    ),
+  ];
+  orders = [];
+  records = [];
+  recordSeq = 0;
+  for (const pool of pools) {
+    for (let i = 0; i < 6; i += 1) {
+      const goods = pool.goods[(i * 3) % pool.goods.length]!;
+      const nickname = PLAYERS[(pool.id + i) % PLAYERS.length]!;
+      addRecord(pool.id, goods, { nickname, userId: String(20000 + i), avatar: picture('avatar') });
+    }
+  }
+  drawnSpus = new Set();
+  const [yfs, blind] = [pools[0]!, pools[1]!];
+  hideTasks = [
+    {
+      taskId: 12,
+      taskName: '星海集结',
+      needs: [yfs.goods[2]!, yfs.goods[3]!],
+      product: goodsOf([['A', '星海 隐藏款 合成手办']])[0]!,
+      opened: false,
+      done: false,
+    },
+    {
+      taskId: 13,
+      taskName: '萌宠全家福',
+      needs: [blind.goods[1]!, blind.goods[2]!],
+      product: goodsOf([['A', '萌宠 全家福 摆件']])[0]!,
+      opened: false,
+      done: false,
+    },
+  ];
+  barrage = [
+    { id: 1, nickname: '阿星', avatar: picture('avatar'), content: '刚抽到 A 赏，冲！' },
+    { id: 2, nickname: '柚子', avatar: picture('avatar'), content: '这一池好多小赏' },
+  ];
+  newUserCouponTaken = false;
+  newUserGoodsTaken = new Set();
+  newUserGoods = goodsOf([
+    ['D', '新人礼 星海徽章'],
+    ['D', '新人礼 机甲贴纸'],
+  ]);
+});
+
+const findPool = (id: unknown) => pools.find((p) => p.id === num(id));
+const spuOf = (g: Goods) => ({
+  id: g.spuId,
+  name: g.name,
+  cover: picture('goods'),
+  brandName: 'Quendrale 原创',
+  worksName: '星海物语',
+  worksId: 11,
+  marketPrice: g.marketPrice,
+  pic: `${picture('goods')},${picture('goods')}`,
+  parameter: JSON.stringify([
+    { label: '尺寸', value: '约 12cm' },
+    { label: '材质', value: 'PVC / ABS' },
+  ]),
+  spuSellVo: { spuSell: 1, sellTime: '' },
+});
+const skuOf = (g: Goods) => ({
+  id: g.skuId,
+  spuId: g.spuId,
+  skuParam: g.skuParam,
+  cover: picture('goods'),
+  marketPrice: g.marketPrice,
+});
+const money = (d: Decimal) => new Amount(d.toFixed(2));
+const least = (a: Decimal, b: Decimal) => (a.lessThan(b) ? a : b);
+const userIdOf = (request: Request) => world.tokens.get(request.headers.get('Authentication') ?? '');
+
+// ---- views -----------------------------------------------------------------------
+
+function poolView(pool: Pool, userId?: string): Json {
+  return {
+    id: pool.id,
+    name: pool.name,
+    mode: pool.mode,
+    cover: picture('goods'),
+    background: '',
+    pic: picture('goods'),
+    price: pool.price,
+    appLinePrice: pool.linePrice ?? null,
+    specialPrice: null,
+    specialPriceThree: pool.specialPriceThree ?? null,
+    specialPriceFiftycardDrawALL: pool.specialPriceFiftycardDrawALL ?? null,
+    startTime: '2026-12-01 20:00:00',
+    endTime: '0',
+    type: pool.type,
+    labels: pool.labels,
+    status: 1,
+    isStart: 1,
+    isSubject: 0,
+    isSubstitute: 1,
+    isCoupon: 1,
+    demoFlag: pool.demoFlag,
+    lockFlag: pool.lockFlag,
+    isCollect: userId && favourites.has(pool.id) ? 1 : 0,
+    extendVo: pool.zero ? { isZero: 1, price: pool.zero.price, zeroCover: picture('goods') } : null,
+    zeroQuantity: pool.zero ? 1 : 0,
+    newUser: pool.zero ? 1 : 0,
+    boostNumber: 0,
+    cardDrawConfig: pool.mode === 'CARD_DRAW' ? { oneBoxNum: 10 } : null,
+    configVos: BOX_KINDS.has(pool.mode)
+      ? [
+          { config: '3', name: '三连抽' },
+          { config: 'END_BOX', name: '全收' },
+        ]
+      : [],
+    configOne: pool.mode === 'UNLIMITED' ? '每抽必得，欧气满满' : '',
+    configTwo: '',
+    configThree: '',
+    rules:
+      pool.id === 3001
+        ? [
+            {
+              rule: 10,
+              gifts: [{ quantity: 1, yz: 0, spu: spuOf(pool.prizes[0]!), sku: skuOf(pool.prizes[0]!) }],
+            },
+          ]
+        : [],
+  };
+}
+
+function goodsView(pool: Pool, g: Goods): Json {
+  const unitsTotal = pool.goods.reduce((s, x) => s + x.units, 0);
+  const probability = BOX_KINDS.has(pool.mode)
+    ? money(new Decimal(g.units).times(100).dividedBy(unitsTotal))
+    : g.probability;
+  return {
+    cover: picture('goods'),
+    level: g.level,
+    name: g.name,
+    skuCover: picture('goods'),
+    skuParam: g.skuParam,
+    probability,
+    quantity: g.units,
+    spu: spuOf(g),
+    sku: skuOf(g),
+    dto: { leftInventoryQuantity: pool.mode === 'SINGLE' ? 20 : 999, price: g.marketPrice },
+    subjectPrice: pool.mode === 'SINGLE' ? g.marketPrice : null,
+    showLevel: g.level === 'A' ? '隐藏' : '',
+  };
+}
+
+function detailView(pool: Pool, userId?: string): Json {
+  const levels = ['A', 'B', 'C', 'D'].map((level) => {
+    const sum = pool.goods
+      .filter((g) => g.level === level)
+      .reduce((s, g) => s.plus(toDecimal(g.probability)), new Decimal(0));
+    return { level, probability: money(sum) };
+  });
+  const drawn = records.filter((r) => r.poolId === pool.id);
+  return {
+    ...poolView(pool, userId),
+    specialPriceTen: null,
+    luckGoodsList: [...pool.prizes, ...pool.goods].map((g) => goodsView(pool, g)),
+    luckGoodsLevelProbabilityList: levels,
+    participatingList: PLAYERS.map((nickname) => ({ nickname, avatar: picture('avatar'), avatarFrame: '' })),
+    personNum: PLAYERS.length + 120,
+    buyQuantity: 1000 + drawn.length,
+  };
+}
+
+function boxView(pool: Pool, box: BoxRec, userId?: string): Json {
+  const leftOf = (level?: string) =>
+    pool.goods
+      .filter((g) => !level || g.level === level)
+      .reduce((s, g) => s + (box.left.get(g.skuId) ?? 0), 0);
+  const totalOf = (level?: string) =>
+    pool.goods.filter((g) => !level || g.level === level).reduce((s, g) => s + g.units, 0);
+  const boxGoods = (g: Goods, quantity: number, winner?: string) => ({
+    cover: picture('goods'),
+    level: g.level,
+    name: g.name,
+    spuId: g.spuId,
+    skuId: g.skuId,
+    quantity,
+    spu: spuOf(g),
+    sku: skuOf(g),
+    nickname: winner ?? null,
+    avatar: winner ? picture('avatar') : null,
+    rule: JSON.stringify({ number: 1, skuParam: g.skuParam, name: g.name }),
+  });
+  const lock = box.lock && box.lock.until > Date.now() ? box.lock : undefined;
+  return {
+    poolId: pool.id,
+    number: box.number,
+    lastNumber: pool.boxes.length,
+    quantity: totalOf(),
+    leftQuantity: leftOf(),
+    quantityA: totalOf('A'),
+    quantityB: totalOf('B'),
+    quantityC: totalOf('C'),
+    quantityD: totalOf('D'),
+    leftQuantityA: leftOf('A'),
+    leftQuantityB: leftOf('B'),
+    leftQuantityC: leftOf('C'),
+    leftQuantityD: leftOf('D'),
+    usedStat: pool.goods.filter((g) => box.used.has(g.skuId)).map((g) => boxGoods(g, box.used.get(g.skuId)!)),
+    prizeList: pool.prizes.map((g) => boxGoods(g, 1, g.level === 'FIRST' ? box.firstWinner : box.lastWinner)),
+    lock: lock
+      ? {
+          leftTime: Math.ceil((lock.until - Date.now()) / 1000),
+          isOwn: lock.userId === userId ? 1 : 0,
+          locker: lock.userId,
+          vo: { avatar: world.user.avatar, nickname: world.user.nickname },
+        }
+      : {},
+    isStart: 1,
+  };
+}
+
+function recordView(r: BuyRecord): Json {
+  return {
+    id: r.id,
+    poolId: r.poolId,
+    userId: r.userId,
+    nickname: r.nickname,
+    avatar: r.avatar,
+    avatarFrame: '',
+    cover: picture('goods'),
+    skuCover: picture('goods'),
+    skuParam: r.goods.skuParam,
+    name: r.goods.name,
+    level: r.goods.level,
+    showLevel: '',
+    spu: spuOf(r.goods),
+    sku: skuOf(r.goods),
+    boxNumber: r.boxNumber ?? null,
+    seatNumber: r.seatNumber ?? null,
+  };
+}
+
+/** A drawn or cabinet item as the gateway sends it. */
+function itemView(id: number, g: Goods): Json {
+  return {
+    id,
+    cover: picture('goods'),
+    name: g.name,
+    quantity: 1,
+    safeQuantity: 0,
+    sku: skuOf(g),
+    skuId: g.skuId,
+    skuCover: picture('goods'),
+    skuParam: g.skuParam,
+    spu: spuOf(g),
+    spuId: g.spuId,
+    level: g.level,
+    showLevel: '',
+    fromRelationType: 'LUCK',
+    isSubstitute: 1,
+    vorpaAmount: g.vorpaAmount,
+  };
+}
+
+/** Puts a prize into the user's cabinet and gives its item. */
+function toCabinet(g: Goods, tradeNo: string): Json {
+  const id = world.nextId();
+  world.cabinet.push({
+    id,
+    spuId: g.spuId,
+    skuId: g.skuId,
+    name: g.name,
+    cover: picture('goods'),
+    level: g.level,
+    price: g.marketPrice,
+    recoveryPrice: new Amount(`${g.vorpaAmount}.0`),
+    status: 'UNUSED',
+    fromTradeNo: tradeNo,
+    createTime: now(),
+  });
+  return itemView(id, g);
+}
+
+// ---- pricing and drawing -------------------------------------------------------
+
+interface Priced {
+  pool: Pool;
+  box?: BoxRec;
+  quantity: number;
+  seatNumbers: number[];
+  total: Decimal;
+  coupon: Decimal;
+  crystal: Decimal;
+  pay: Decimal;
+  duplicateSeatNumbers: number[];
+}
+
+function boxOf(pool: Pool, number: unknown): BoxRec | undefined {
+  if (!BOX_KINDS.has(pool.mode)) return undefined;
+  return pool.boxes.find((b) => b.number === num(number, 1)) ?? pool.boxes[0];
+}
+
+const boxLeft = (box: BoxRec) => [...box.left.values()].reduce((s, n) => s + n, 0);
+
+/** The checkout's coupon, read from the wallet stand-in's own pool-coupon list. */
+async function couponOf(request: Request, couponId: unknown, total: Decimal): Promise<Decimal> {
+  const res = await fetch(gw(`/api/coupon/listPoolValidCoupon?amount=${total.toString()}`), {
+    headers: { Authentication: request.headers.get('Authentication') ?? '' },
+  });
+  const reply = (await res.json()) as { data?: Array<{ id: number; amount: number; isPoolUse: number }> };
+  const coupon = reply.data?.find((c) => c.id === num(couponId) && c.isPoolUse === 1);
+  return coupon ? least(new Decimal(String(coupon.amount)), total) : new Decimal(0);
+}
+
+async function priceOf(request: Request, b: Json): Promise<Priced | string> {
+  const pool = findPool(b.poolId);
+  if (!pool) return '奖池不存在';
+  const box = boxOf(pool, b.boxNumber);
+  const seatNumbers = Array.isArray(b.seatNumbers) ? b.seatNumbers.map(Number) : [];
+  let quantity = Math.max(1, num(b.quantity, 1));
+  if (seatNumbers.length > 0) quantity = seatNumbers.length;
+  if (b.buyWay === 'END_BOX' && box) quantity = boxLeft(box);
+  if (b.buyWay === 'FIVE_WRAP_CARD') quantity = 5;
+  if (box && quantity > boxLeft(box)) return `本盒仅剩 ${boxLeft(box)} 发`;
+  let total = toDecimal(pool.price).times(quantity);
+  if (quantity === 3 && pool.specialPriceThree) total = toDecimal(pool.specialPriceThree);
+  if (quantity === 5 && pool.specialPriceFiftycardDrawALL)
+    total = toDecimal(pool.specialPriceFiftycardDrawALL);
+  const coupon =
+    num(b.isCoupon) === 1 && b.couponId != null ? await couponOf(request, b.couponId, total) : new Decimal(0);
+  const crystalHeld = toDecimal(world.wallet.crystal);
+  const crystal =
+    num(b.isVorpa) === 1 && crystalHeld.greaterThan(0)
+      ? least(crystalHeld, total.minus(coupon))
+      : new Decimal(0);
+  const duplicateSeatNumbers = box ? seatNumbers.filter((s) => box.seats.has(s)) : [];
+  return {
+    pool,
+    box,
+    quantity,
+    seatNumbers,
+    total,
+    coupon,
+    crystal,
+    pay: total.minus(coupon).minus(crystal),
+    duplicateSeatNumbers,
+  };
+}
+
+/** One prize by the odds (endless pools) or from what is left in the box. */
+function drawOne(pool: Pool, box: BoxRec | undefined, chosenSku?: number): Goods {
+  if (chosenSku !== undefined) {
+    const chosen = pool.goods.find((g) => g.skuId === chosenSku);
+    if (chosen) return chosen;
+  }
+  if (box) {
+    let r = Math.floor(rand() * boxLeft(box));
+    for (const g of pool.goods) {
+      r -= box.left.get(g.skuId) ?? 0;
+      if (r < 0) return g;
+    }
+  }
+  const r = new Decimal(rand()).times(100);
+  let acc = new Decimal(0);
+  for (const g of pool.goods) {
+    acc = acc.plus(toDecimal(g.probability));
+    if (r.lessThan(acc)) return g;
+  }
+  return pool.goods[pool.goods.length - 1]!;
+}
+
+/** Draws a paid order's prizes into the cabinet. */
+function settle(order: Order): void {
+  const pool = findPool(order.poolId)!;
+  const box = boxOf(pool, order.boxNumber);
+  const who = { nickname: world.user.nickname, userId: order.userId, avatar: world.user.avatar };
+  let nextSeat = 1;
+  for (let i = 0; i < order.quantity; i += 1) {
+    const g = drawOne(pool, box, order.chosenSku);
+    order.items.push(toCabinet(g, order.tradeNo));
+    drawnSpus.add(g.spuId);
+    if (box) {
+      if (boxLeft(box) === pool.goods.reduce((s, x) => s + x.units, 0)) {
+        box.firstWinner = world.user.nickname;
+        order.bonus.push(toCabinet(pool.prizes[0]!, order.tradeNo));
+      }
+      box.left.set(g.skuId, (box.left.get(g.skuId) ?? 1) - 1);
+      box.used.set(g.skuId, (box.used.get(g.skuId) ?? 0) + 1);
+      let seat = order.seatNumbers[i];
+      if (seat === undefined) {
+        while (box.seats.has(nextSeat)) nextSeat += 1;
+        seat = nextSeat;
+      }
+      box.seats.set(seat, { level: g.level, showLevel: '' });
+      addRecord(pool.id, g, who, { box: box.number, seat });
+      if (boxLeft(box) === 0) {
+        box.lastWinner = world.user.nickname;
+        order.bonus.push(toCabinet(pool.prizes[1]!, order.tradeNo));
+      }
+    } else {
+      addRecord(pool.id, g, who);
+    }
+  }
+  addDragonCoins(order.quantity);
+  order.status = 99;
+}
+
+function orderView(o: Order): Json {
+  const pool = findPool(o.poolId)!;
+  return {
+    tradeNo: o.tradeNo,
+    createTime: o.createTime,
+    status: o.status,
+    price: o.price,
+    quantity: o.quantity,
+    totalAmount: o.totalAmount,
+    couponAmount: o.couponAmount,
+    vorpaAmount: o.vorpaAmount,
+    paymentAmount: o.status === 99 ? o.paymentAmount : null,
+    paymentTime: o.status === 99 ? o.createTime : null,
+    paymentTimeoutTime: dayjs(o.createTime).add(15, 'minute').format(TIME),
+    luckPool: { id: pool.id, name: pool.name, cover: picture('goods'), mode: pool.mode },
+    itemList: [...o.bonus, ...o.items],
+  };
+}
+
+function taskView(t: HideTaskRec): Json {
+  const have = t.needs.every((g) => drawnSpus.has(g.spuId));
+  const synthesis = t.done ? 2 : have ? 0 : 1;
+  const entry = (g: Goods, exists: number) => ({
+    exists,
+    spuImg: picture('goods'),
+    spuVO: spuOf(g),
+    spuId: g.spuId,
+  });
+  return {
+    taskId: t.taskId,
+    taskName: t.taskName,
+    activation: 0,
+    synthesis,
+    endTime: dayjs().add(7, 'day').format(TIME),
+    // 1 draws a needed goods as a silhouette: not drawn yet
+    needSynthesisSpu: t.needs.map((g) => entry(g, drawnSpus.has(g.spuId) ? 0 : 1)),
+    spuSynthesis: [entry(t.product, 0)],
+  };
+}
+
+// ---- handlers ----------------------------------------------------------------------
+
+const withAuth =
+  (fn: (request: Request, userId: string) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const a = auth(request);
+    return 'response' in a ? a.response : fn(request, a.userId);
+  };
+
+function listPools(b: Json, userId?: string): Json[] {
+  const keyword = typeof b.keyword === 'string' ? b.keyword : '';
+  return pools
+    .filter((p) => !b.mode || p.mode === b.mode)
+    .filter((p) => !keyword || p.name.includes(keyword))
+    .filter((p) => b.workId == null || p.workId === num(b.workId))
+    .map((p) => poolView(p, userId));
+}
+
+export const handlers = [
+  // ---- pool lists
+  http.post(gw('/api/luckPool/listV1'), async ({ request }) => {
+    const b = await body(request);
+    const list = listPools(b, userIdOf(request));
+    if (num(b.orderNumType) === 2)
+      list.sort((x, y) => toDecimal(x.price as Amount).comparedTo(toDecimal(y.price as Amount)));
+    if (num(b.orderNumType) === 3)
+      list.sort((x, y) => toDecimal(y.price as Amount).comparedTo(toDecimal(x.price as Amount)));
+    return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
+  }),
+
+  http.post(gw('/api/luckPoolSubject/luckPoolPage'), async ({ request }) => {
+    const b = await body(request);
+    const list = listPools({ mode: b.mode || undefined }, userIdOf(request)).map((p) =>
+      num(b.isHalf) === 1 ? { ...p, specialPrice: money(toDecimal(p.price as Amount).dividedBy(2)) } : p,
+    );
+    return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
+  }),
+
+  http.post(
+    gw('/api/luckPool/collectPage'),
+    withAuth(async (request, userId) => {
+      const b = await body(request);
+      const list = pools.filter((p) => favourites.has(p.id)).map((p) => poolView(p, userId));
+      return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
+    }),
+  ),
+
+  http.post(gw('/api/luckPool/recently'), () => {
+    const days = new Map<string, Json[]>();
+    for (const p of pools) {
+      const day = p.createTime.slice(0, 10);
+      days.set(day, [...(days.get(day) ?? []), poolView(p)]);
+    }
+    return ok(
+      [...days.entries()]
+        .sort(([a], [b]) => b.localeCompare(a))
+        .map(([createTime, luckPoolVOS]) => ({ createTime, luckPoolVOS })),
+    );
+  }),
+
+  // ---- detail, favourites, presence
+  http.get(gw('/api/luckPool/detail'), ({ request }) => {
+    const pool = findPool(query(request).poolId);
+    return pool ? ok(detailView(pool, userIdOf(request))) : fail('奖池不存在或已下架');
+  }),
+
+  http.get(
+    gw('/api/luckPool/collect'),
+    withAuth((request) => {
+      const pool = findPool(query(request).poolId);
+      if (!pool) return fail('奖池不存在或已下架');
+      favourites.add(pool.id);
+      return ok(null, '收藏成功');
+    }),
+  ),
+
+  http.get(
+    gw('/api/luckPool/cancelCollect'),
+    withAuth((request) => {
+      favourites.delete(num(query(request).poolId));
+      return ok(null, '取消收藏成功');
+    }),
+  ),
+
+  http.get(gw('/api/luckPool/participate'), () => ok(null)),
+  http.get(gw('/api/luckPool/unparticipate'), () => ok(null)),
+
+  http.post(gw('/api/luckPool/horseRaceLampByDetail'), async ({ request }) => {
+    const b = await body(request);
+    return ok(
+      records
+        .filter((r) => r.poolId === num(b.poolId))
+        .slice(0, num(b.size, 50))
+        .map(recordView),
+    );
+  }),
+
+  http.post(gw('/api/luckPool/buyRecord'), async ({ request }) => {
+    const b = await body(request);
+    const list = records.filter(
+      (r) => r.poolId === num(b.poolId) && (b.lastId == null || r.id < num(b.lastId)),
+    );
+    return ok(list.slice(0, num(b.size, 30)).map(recordView));
+  }),
+
+  // ---- king contest
+  http.get(gw('/api/luckKing/getTheLatestLuckKingRecord'), ({ request }) => {
+    const pool = findPool(query(request).poolId);
+    if (!pool || !BOX_KINDS.has(pool.mode)) return ok(null);
+    const prize = pool.prizes[1] ?? pool.goods[0]!;
+    return ok({
+      cover: picture('goods'),
+      name: prize.name,
+      spuId: prize.spuId,
+      leftTime: 2 * 60 * 60 * 1000,
+      status: 1,
+      vorpaQuantity: 1288,
+      luckKing: { reachLuckQuantity: 30 },
+    });
+  }),
+
+  http.get(gw('/api/luckKing/getThePrev'), () =>
+    ok({
+      vorpaQuantity: 960,
+      periodKingList: [
+        { userId: '20001', nickname: '欧皇附体', avatar: picture('avatar'), luckQuantity: 42 },
+      ],
+    }),
+  ),
+
+  http.get(gw('/api/luckKing/listBillboard'), ({ request }) => {
+    const userId = userIdOf(request);
+    return ok({
+      periodKingList: PLAYERS.slice(0, 3).map((nickname, i) => ({
+        userId: String(20000 + i),
+        nickname,
+        avatar: picture('avatar'),
+        luckQuantity: 30 - i * 7,
+      })),
+      myPeriodKing: userId
+        ? { userId, nickname: world.user.nickname, avatar: world.user.avatar, luckQuantity: 3 }
+        : null,
+    });
+  }),
+
+  // ---- boxes and seats
+  http.post(gw('/api/luckBox'), async ({ request }) => {
+    const b = await body(request);
+    const pool = findPool(b.poolId);
+    if (!pool) return fail('奖池不存在或已下架');
+    const userId = userIdOf(request);
+    const list = pool.boxes
+      .map((box) => boxView(pool, box, userId))
+      .filter((v) => num(b.available) !== 1 || num(v.leftQuantity) > 0)
+      .filter((v) => !b.level || num(v[`leftQuantity${String(b.level)}`]) > 0);
+    return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
+  }),
+
+  ...(
+    [
+      ['/api/luckBox/detail', 0],
+      ['/api/luckBox/getTheNext', 1],
+      ['/api/luckBox/getThePrev', -1],
+    ] as const
+  ).map(([path, step]) =>
+    http.get(gw(path), ({ request }) => {
+      const q = query(request);
+      const pool = findPool(q.poolId);
+      if (!pool || pool.boxes.length === 0) return fail('奖池不存在或已下架');
+      const current =
+        q.boxNumber === undefined
+          ? (pool.boxes.find((b) => boxLeft(b) > 0) ?? pool.boxes[0]!).number
+          : num(q.boxNumber);
+      const box = pool.boxes.find((b) => b.number === current + step);
+      if (!box) return fail(step > 0 ? '已经是最后一盒了' : step < 0 ? '已经是第一盒了' : '该盒不存在');
+      return ok(boxView(pool, box, userIdOf(request)));
+    }),
+  ),
+
+  ...(['/api/luckBox/lock', '/api/luckBox/unlock'] as const).map((path) =>
+    http.post(
+      gw(path),
+      withAuth(async (request, userId) => {
+        const b = await body(request);
+        const pool = findPool(b.poolId);
+        const box = pool && boxOf(pool, b.boxNumber);
+        if (!pool || !box) return fail('该盒不存在');
+        const held = box.lock && box.lock.until > Date.now() ? box.lock : undefined;
+        if (path.endsWith('/lock')) {
+          if (pool.lockFlag === 1) return fail('该奖池不支持锁盒');
+          if (held && held.userId !== userId) return fail('该盒已被其他玩家锁定');
+          box.lock = { userId, until: Date.now() + 180_000 };
+        } else {
+          if (held && held.userId !== userId) return fail('只能解锁自己锁定的盒子');
+          box.lock = undefined;
+        }
+        return ok(boxView(pool, box, userId));
+      }),
+    ),
+  ),
+
+  http.post(gw('/api/luckBox/getUnavaliableSeatNumbers'), async ({ request }) => {
+    const b = await body(request);
+    const pool = findPool(b.poolId);
+    const box = pool && boxOf(pool, b.boxNumber);
+    if (!box) return fail('该盒不存在');
+    const [from, to] = [num(b.startSeatNumber, 1), num(b.endSeatNumber, 100)];
+    const used = [...box.seats.entries()]
+      .filter(([seat]) => seat >= from && seat <= to)
+      .map(([seatNumber, s]) => ({ seatNumber, level: s.level, showLevel: s.showLevel }));
+    return ok({ applyedSeatNumbers: [], usedSeatNumbers: used });
+  }),
+
+  // ---- draw orders
+  http.post(
+    gw('/api/luckOrder/preSubmit'),
+    withAuth(async (request) => {
+      const priced = await priceOf(request, await body(request));
+      if (typeof priced === 'string') return fail(priced);
+      return ok({
+        quantity: priced.quantity,
+        totalAmount: money(priced.total),
+        couponAmount: money(priced.coupon),
+        vorpaAmount: money(priced.crystal),
+        paymentAmount: money(priced.pay),
+        cash: { balance: world.wallet.balance },
+        leftQuantity: priced.box ? boxLeft(priced.box) : 20,
+        duplicateSeatNumbers: priced.duplicateSeatNumbers,
+      });
+    }),
+  ),
+
+  http.post(
+    gw('/api/luckOrder/submit'),
+    withAuth(async (request, userId) => {
+      const b = await body(request);
+      const priced = await priceOf(request, b);
+      if (typeof priced === 'string') return fail(priced);
+      if (priced.duplicateSeatNumbers.length > 0)
+        return fail(`座位 ${priced.duplicateSeatNumbers.join('、')} 已被选走`);
+      const paymentType = String(b.paymentType ?? '');
+      if (!['WALLET', 'ALIPAY_APP', 'WXPAY_APP'].includes(paymentType)) return fail('不支持的支付方式');
+      if (paymentType === 'WALLET' && toDecimal(world.wallet.balance).lessThan(priced.pay)) {
+        return fail('余额不足，请充值后再试');
+      }
+      const order: Order = {
+        tradeNo: `L${dayjs().format('YYYYMMDD')}${world.nextId()}`,
+        userId,
+        poolId: priced.pool.id,
+        quantity: priced.quantity,
+        price: priced.pool.price,
+        totalAmount: money(priced.total),
+        couponAmount: money(priced.coupon),
+        vorpaAmount: money(priced.crystal),
+        paymentAmount: money(priced.pay),
+        paymentType,
+        boxNumber: priced.box?.number,
+        seatNumbers: priced.seatNumbers,
+        chosenSku: priced.pool.mode === 'SINGLE' && b.skuId != null ? num(b.skuId) : undefined,
+        status: 0,
+        createTime: now(),
+        polls: 0,
+        items: [],
+        bonus: [],
+      };
+      orders.unshift(order);
+      if (priced.crystal.greaterThan(0)) {
+        world.wallet.crystal = new Amount(toDecimal(world.wallet.crystal).minus(priced.crystal).toFixed(1));
+        addBill(
+          'VORPA',
+          'OUT',
+          new Amount(priced.crystal.toFixed(1)),
+          `${priced.pool.name}抽赏抵扣`,
+          'LUCK_ORDER',
+        );
+      }
+      if (paymentType === 'WALLET') {
+        world.wallet.balance = money(toDecimal(world.wallet.balance).minus(priced.pay));
+        addBill('CASH', 'OUT', order.paymentAmount, `抽赏-${priced.pool.name}`, 'LUCK_ORDER');
+        settle(order);
+        return ok({ bizTradeNo: order.tradeNo, paySuccess: true, payInfo: null, miniProgramOrgId: null });
+      }
+      const payInfo =
+        paymentType === 'ALIPAY_APP'
+          ? `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.tradeNo, total_amount: order.paymentAmount.text }))}&method=alipay.trade.app.pay&sign=standin`
+          : JSON.stringify({
+              tradeNo: order.tradeNo,
+              amount: order.paymentAmount.text,
+              path: 'pages/pay/index',
+            });
+      return ok({
+        bizTradeNo: order.tradeNo,
+        paySuccess: false,
+        payInfo,
+        miniProgramOrgId: paymentType === 'WXPAY_APP' ? 'gh_standin00001' : null,
+      });
+    }),
+  ),
+
+  http.get(
+    gw('/api/luckOrder/luckResult'),
+    withAuth((request, userId) => {
+      const order = orders.find((o) => o.tradeNo === query(request).tradeNo && o.userId === userId);
+      if (!order) return fail('订单不存在');
+      order.polls += 1;
+      // The draw takes a moment on the server: the first two polls find nothing yet.
+      if (order.polls <= 2) return fail('开奖中，请稍候', '1');
+      // An app payment counts as paid once the result is asked for (the payment sheet said so).
+      if (order.status === 0) settle(order);
+      return ok({
+        status: 1,
+        tradeNo: order.tradeNo,
+        inventoryList: order.items,
+        vorpaFireworksList: order.bonus,
+        richmanTicketRealtime: order.quantity >= 5 ? { changeTicket: Math.floor(order.quantity / 5) } : {},
+        dragonScaleCoin: order.quantity,
+        kingRealtime: { periodQuantity: order.quantity },
+      });
+    }),
+  ),
+
+  http.post(
+    gw('/api/luckOrder/pageMy'),
+    withAuth(async (request, userId) => {
+      const b = await body(request);
+      const done = b.tab === 'complete';
+      const list = orders.filter((o) => o.userId === userId && (o.status === 99) === done).map(orderView);
+      return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
+    }),
+  ),
+
+  http.post(
+    gw('/api/luckOrder/demo'),
+    withAuth(async (request) => {
+      const pool = findPool((await body(request)).poolId);
+      if (!pool) return fail('奖池不存在或已下架');
+      if (pool.demoFlag !== 1) return fail('该奖池暂不支持试玩');
+      const g = drawOne(pool, undefined);
+      // One flat map: the item's keys beside the product's.
+      return ok({ ...spuOf(g), ...itemView(g.spuId, g), id: g.spuId });
+    }),
+  ),
+
+  // ---- hidden tasks
+  http.get(
+    gw('/api/activity/hideTask/hideTaskUserList'),
+    withAuth(() => ok(hideTasks.filter((t) => t.opened).map(taskView))),
+  ),
+
+  http.get(
+    gw('/api/activity/hideTask/synthesis/:taskId'),
+    withAuth((request) => {
+      const id = num(new URL(request.url).pathname.split('/').pop());
+      const task = hideTasks.find((t) => t.taskId === id);
+      if (!task) return fail('任务不存在');
+      if (task.done) return fail('奖品已合成');
+      if (!task.needs.every((g) => drawnSpus.has(g.spuId))) return fail('隐藏款尚未集齐');
+      task.done = true;
+      toCabinet(task.product, `H${id}`);
+      return ok(null, '兑换成功');
+    }),
+  ),
+
+  http.post(
+    gw('/api/activity/hideTask/hideTaskStart1'),
+    withAuth(async (request) => {
+      const ids = new Set(((await body(request)).spuIds as unknown[] | undefined)?.map(Number) ?? []);
+      let answer = 0;
+      for (const t of hideTasks) {
+        if (t.done || !t.needs.some((g) => ids.has(g.spuId))) continue;
+        if (t.needs.every((g) => drawnSpus.has(g.spuId))) answer = 2;
+        else if (!t.opened) answer = Math.max(answer, 1);
+        t.opened = true;
+      }
+      return ok(answer);
+    }),
+  ),
+
+  // ---- barrage
+  http.post(gw('/api/bulletChat/list'), async ({ request }) => {
+    const b = await body(request);
+    return ok(page(barrage, num(b.current, 1), num(b.size, 20) || 20).records);
+  }),
+
+  http.post(
+    gw('/api/bulletChat/sendBulletChat'),
+    withAuth(async (request) => {
+      const b = await body(request);
+      const content = String(b.content ?? '').trim();
+      if (!content) return fail('请输入弹幕内容');
+      if (content.length > 30) return fail('弹幕最多 30 个字');
+      barrage.push({
+        id: barrage.length + 1,
+        nickname: world.user.nickname,
+        avatar: world.user.avatar,
+        content,
+      });
+      return ok(null, '发送成功');
+    }),
+  ),
+
+  // ---- home, subjects, new users
+  http.get(gw('/api/app/index/recommendation'), () =>
+    ok(
+      pools.slice(0, 3).map((p) => ({
+        cover: picture('goods'),
+        poolId: p.id,
+        luckPool: { id: p.id, mode: p.mode, name: p.name },
+      })),
+    ),
+  ),
+
+  http.get(gw('/api/app/page/clickNumber'), () => ok(null)),
+
+  http.get(gw('/api/luckPoolSubject/detail'), ({ request }) => {
+    const id = num(query(request).subjectId);
+    if (id !== 501 && id !== 502) return fail('专题不存在');
+    return ok({
+      id,
+      name: id === 501 ? '星海限定专区' : '新人半价专区',
+      title: id === 501 ? '星海限定 · 冬季特辑' : '新人首抽半价',
+      content: id === 501 ? '专区内任意赏池累计抽满 10 发，赠送限定亚克力立牌一个。' : '',
+      cover: picture('base_subject'),
+      backgroundCover: picture('base_subject'),
+      smallCover: picture('base_subject'),
+      status: 1,
+      startTime: '2026-12-01 00:00:00',
+      endTime: '2027-01-31 23:59:59',
+      rules: [],
+    });
+  }),
+
+  http.get(gw('/api/luckPoolSubject/newUser'), () =>
+    ok([{ id: 502, cover: picture('base_subject'), name: '新人半价专区' }]),
+  ),
+
+  http.get(gw('/api/activity/newbieGiftBag/newUserCoupon'), () =>
+    ok({
+      couponVOS: [
+        { amount: new Amount('9.9'), description: '新人无门槛券' },
+        { amount: 5, description: '抽赏满30可用' },
+      ],
+      receive: newUserCouponTaken ? 1 : 0,
+    }),
+  ),
+
+  http.post(
+    gw('/api/activity/newbieGiftBag/participate'),
+    withAuth(() => {
+      if (newUserCouponTaken) return fail('新人礼包已领取');
+      newUserCouponTaken = true;
+      grantCoupon({
+        name: '新人无门槛券',
+        description: '新用户首单可用',
+        fullAmount: 0,
+        amount: new Amount('9.9'),
+        scene: 'LUCK',
+      });
+      grantCoupon({
+        name: '新人满30减5',
+        description: '抽赏满30可用',
+        fullAmount: 30,
+        amount: 5,
+        scene: 'LUCK',
+      });
+      return ok(null, '领取成功');
+    }),
+  ),
+
+  http.get(
+    gw('/api/activity/newbieGiftBag/newUserGoodsVo'),
+    withAuth(() =>
+      ok([
+        ...newUserGoods.map((g) => ({
+          receive: newUserGoodsTaken.has(g.spuId) ? 1 : 0,
+          activityGoodsVo: { id: g.spuId, spu: spuOf(g), sku: skuOf(g) },
+        })),
+        // the activity itself comes last
+        { activityId: 1, endTime: dayjs().add(3, 'day').format(TIME), luckQuantity: 0, needLuckQuantity: 1 },
+      ]),
+    ),
+  ),
+
+  http.get(
+    gw('/api/activity/newbieGiftBag/receive'),
+    withAuth((request) => {
+      const id = num(query(request).activityGoodsId);
+      const g = newUserGoods.find((x) => x.spuId === id);
+      if (!g) return fail('活动商品不存在');
+      if (newUserGoodsTaken.has(id)) return fail('该礼品已领取');
+      newUserGoodsTaken.add(id);
+      toCabinet(g, `N${id}`);
+      return ok(null, '领取成功');
+    }),
+  ),
+
+  // ---- anniversary campaign (its head prize submit is the coin shop's own endpoint)
+  http.get(gw('/api/three/list'), () =>
+    ok(
+      pools
+        .filter((p) => p.mode === 'YFS_PRO')
+        .map((p) => ({
+          id: p.id,
+          mode: p.mode,
+          cover: picture('goods'),
+          name: p.name,
+          flashMobPoolDTO: { count: 1 },
+        })),
+    ),
+  ),
+
+  http.get(gw('/api/luckPool/zero'), () =>
+    ok(pools.filter((p) => p.zero).map((p) => ({ id: p.id, mode: p.mode, name: p.name }))),
+  ),
+
+  http.get(gw('/api/vorpaCoinGoods/detail'), ({ request }) => {
+    const view = coinGoodsView(num(query(request).goodsId), userIdOf(request));
+    return view ? ok(view) : fail('商品不存在或已下架');
+  }),
+];

@@ -1,0 +1,378 @@
+import dayjs from 'dayjs';
+import { http } from 'msw';
+import { Amount, toDecimal } from '@/utils/amount';
+import { auth, body, fail, gw, num, ok, page, query } from '../respond';
+import { onReset, picture, world } from '../world';
+
+export type BillDirection = 'IN' | 'OUT';
+
+interface BillRec {
+  createTime: string;
+  itemDesc: string;
+  itemId: string;
+  itemType: string;
+  type: BillDirection;
+  walletType: string;
+  money: Amount;
+}
+
+/** A coupon as the gateway sends it; status 1 usable, 2 used, 3 expired. */
+export interface CouponRec {
+  id: number;
+  name: string;
+  description: string;
+  startTime: string;
+  endTime: string;
+  expireTime: string;
+  fullAmount: Amount | number;
+  amount: Amount | number;
+  scene: string;
+  status: number;
+}
+
+/** A coupon that can be granted: dates and status are filled in when it is. */
+export type CouponTemplate = Pick<CouponRec, 'name' | 'description' | 'fullAmount' | 'amount' | 'scene'>;
+
+interface WithdrawRec {
+  money: Amount;
+  status: number;
+  createTime: string;
+  paymentType: string;
+  accountNo: string;
+  accountType: number;
+  idName: string;
+}
+
+const FMT = 'YYYY-MM-DD HH:mm:ss';
+export const now = () => dayjs().format(FMT);
+const daysFromNow = (days: number) => dayjs().add(days, 'day').format(FMT);
+
+let bills: BillRec[] = [];
+let coupons: CouponRec[] = [];
+let offered: { common: CouponRec[]; newUser: CouponRec[] } = { common: [], newUser: [] };
+let freeCouponCount = 0;
+let commission = new Amount('66.60');
+let withdrawals: WithdrawRec[] = [];
+let invitees: Array<{ avatar: string; promotedNickName: string; createTime: string }> = [];
+
+const money2 = (d: { toFixed(n: number): string }) => new Amount(d.toFixed(2));
+
+/** Books one line on a wallet's bill (newest first). */
+export function addBill(
+  walletType: string,
+  type: BillDirection,
+  money: Amount,
+  itemDesc: string,
+  itemType = '',
+): void {
+  bills.unshift({
+    createTime: now(),
+    itemDesc,
+    itemId: String(world.nextId()),
+    itemType,
+    type,
+    walletType,
+    money,
+  });
+}
+
+/** Gives the user a usable coupon, valid for 7 days. */
+export function grantCoupon(tpl: CouponTemplate): CouponRec {
+  const coupon = {
+    ...tpl,
+    id: world.nextId(),
+    startTime: now(),
+    endTime: daysFromNow(7),
+    expireTime: daysFromNow(7),
+    status: 1,
+  };
+  coupons.unshift(coupon);
+  return coupon;
+}
+
+function coupon(id: number, tpl: CouponTemplate, status = 1, endInDays = 7): CouponRec {
+  const end = daysFromNow(endInDays);
+  return { ...tpl, id, startTime: daysFromNow(-3), endTime: end, expireTime: end, status };
+}
+
+onReset(() => {
+  const cash = (money: string, type: BillDirection, itemDesc: string, days: number): BillRec => ({
+    createTime: dayjs().subtract(days, 'day').format(FMT),
+    itemDesc,
+    itemId: String(9000 + days),
+    itemType: type === 'IN' ? 'RECHARGE' : 'MALL_ORDER',
+    type,
+    walletType: 'CASH',
+    money: new Amount(money),
+  });
+  const crystal = (money: string, type: BillDirection, itemDesc: string, days: number): BillRec => ({
+    ...cash(money, type, itemDesc, days),
+    itemType: type === 'IN' ? 'CONVERT' : 'LUCK_ORDER',
+    walletType: 'VORPA',
+  });
+  bills = [
+    cash('59.90', 'OUT', '商城订单-星渊旅人 盲盒手办', 1),
+    cash('200.00', 'IN', '奖品回收入账', 2),
+    crystal('30.0', 'OUT', '一番赏抽赏抵扣', 1),
+    crystal('150.0', 'IN', '奖品兑换Vorpa晶', 3),
+    cash('128.00', 'OUT', '商城订单-机甲少年 可动模型 定金', 4),
+    cash('10.00', 'IN', '邀请好友奖励', 5),
+  ];
+  coupons = [
+    coupon(301, {
+      name: '一番赏满100减10',
+      description: '仅限一番赏抽赏使用，不与其他优惠同享',
+      fullAmount: 100,
+      amount: 10,
+      scene: 'LUCK',
+    }),
+    coupon(302, {
+      name: '无门槛5元券',
+      description: '全场通用，抽赏与商城均可使用',
+      fullAmount: 0,
+      amount: 5,
+      scene: '',
+    }),
+    coupon(
+      303,
+      {
+        name: '商城满199减20',
+        description: '限商城现货商品使用',
+        fullAmount: 199,
+        amount: new Amount('20.0'),
+        scene: 'MALL',
+      },
+      2,
+    ),
+    coupon(
+      304,
+      { name: '新人专享3元券', description: '新人注册赠送，已过期', fullAmount: 0, amount: 3, scene: 'LUCK' },
+      3,
+      -1,
+    ),
+  ];
+  offered = {
+    common: [
+      coupon(401, {
+        name: '周末抽赏券',
+        description: '周末抽赏满50减5',
+        fullAmount: 50,
+        amount: 5,
+        scene: 'LUCK',
+      }),
+      coupon(402, {
+        name: '盲盒满30减3',
+        description: '盲盒池专用',
+        fullAmount: 30,
+        amount: 3,
+        scene: 'LUCK',
+      }),
+    ],
+    newUser: [
+      coupon(403, {
+        name: '新人无门槛券',
+        description: '新用户首单可用',
+        fullAmount: 0,
+        amount: new Amount('9.9'),
+        scene: 'LUCK',
+      }),
+    ],
+  };
+  freeCouponCount = 2;
+  commission = new Amount('66.60');
+  withdrawals = [
+    {
+      money: new Amount('20.00'),
+      status: 99,
+      createTime: dayjs().subtract(10, 'day').format(FMT),
+      paymentType: 'ALIPAY',
+      accountNo: '13800138000',
+      accountType: 1,
+      idName: '王小Q',
+    },
+    {
+      money: new Amount('15.50'),
+      status: 11,
+      createTime: dayjs().subtract(20, 'day').format(FMT),
+      paymentType: 'ALIPAY',
+      accountNo: '13800138000',
+      accountType: 1,
+      idName: '王小Q',
+    },
+  ];
+  invitees = ['阿星', '小鹿酱', '盲盒猎人', '一番赏常客', '柚子'].map((promotedNickName, i) => ({
+    avatar: picture('avatar'),
+    promotedNickName,
+    createTime: dayjs()
+      .subtract(i + 1, 'day')
+      .format(FMT),
+  }));
+});
+
+function walletOf(type: string): Record<string, unknown> | undefined {
+  switch (type) {
+    case 'CASH':
+      return { type, balance: world.wallet.balance, frozen: new Amount('0.00') };
+    case 'VORPA':
+      return { type, balance: world.wallet.crystal, frozen: new Amount('20.0') };
+    case 'VORPA_POWER_COIN':
+      return { type, balance: world.wallet.coin, intBalance: world.wallet.coin };
+    case 'SUPPLEMENTARY_SIGN':
+      return { type, balance: 2, intBalance: 2 };
+    case 'VORPA_PROMOTION':
+      return { type, balance: commission, frozen: new Amount('0.00') };
+    default:
+      return undefined;
+  }
+}
+
+/** Takes money from the cash wallet; false when it does not cover the amount. */
+export function payFromCash(amount: Amount, itemDesc: string): boolean {
+  const balance = toDecimal(world.wallet.balance);
+  if (balance.lessThan(toDecimal(amount))) return false;
+  world.wallet.balance = money2(balance.minus(toDecimal(amount)));
+  addBill('CASH', 'OUT', amount, itemDesc, 'MALL_ORDER');
+  return true;
+}
+
+export const handlers = [
+  http.get(gw('/api/wallet/getByType'), ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const wallet = walletOf(query(request).type ?? '');
+    return wallet ? ok(wallet) : fail('钱包类型不存在');
+  }),
+
+  http.post(gw('/api/wallet/bill'), async ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const b = await body(request);
+    const list = bills.filter(
+      (x) => (!b.walletType || x.walletType === b.walletType) && (!b.type || x.type === b.type),
+    );
+    return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
+  }),
+
+  http.post(gw('/api/coupon/pageMyValidCoupon'), async ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const b = await body(request);
+    // Usable coupons first, then used and expired ones.
+    const sorted = [...coupons].sort((x, y) => (x.status === 1 ? 0 : 1) - (y.status === 1 ? 0 : 1));
+    return ok(sorted.slice(0, num(b.size, 30)));
+  }),
+
+  http.post(gw('/api/coupon/pageMyValidFreeCoupon'), ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    return ok(
+      Array.from({ length: freeCouponCount }, (_, i) => ({
+        id: 500 + i,
+        name: '免邮券',
+        description: '可免一次邮费',
+        startTime: daysFromNow(-1),
+        endTime: daysFromNow(30),
+        fullAmount: 0,
+        amount: 0,
+        scene: 'EXPRESS',
+        status: 1,
+      })),
+    );
+  }),
+
+  http.post(gw('/api/coupon/listValidCouponV1'), ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    return ok({ commonCouponVos: offered.common, newUserCouponVos: offered.newUser });
+  }),
+
+  http.post(gw('/api/coupon/batchReceiveV1'), async ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const b = await body(request);
+    const ids = new Set<number>(Array.isArray(b.ids) ? b.ids.map(Number) : []);
+    const taken = [...offered.common, ...offered.newUser].filter((c) => ids.has(c.id));
+    if (taken.length === 0) return fail('优惠券已领完');
+    for (const c of taken) grantCoupon(c);
+    offered = {
+      common: offered.common.filter((c) => !ids.has(c.id)),
+      newUser: offered.newUser.filter((c) => !ids.has(c.id)),
+    };
+    return ok(null, '领取成功');
+  }),
+
+  http.get(gw('/api/coupon/listPoolValidCoupon'), ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const amount = toDecimal(String(num(query(request).amount)));
+    const usable = coupons.filter((c) => c.status === 1 && c.scene !== 'MALL');
+    return ok(
+      usable.map((c) => ({ ...c, isPoolUse: amount.greaterThanOrEqualTo(toDecimal(c.fullAmount)) ? 1 : 0 })),
+    );
+  }),
+
+  http.get(gw('/api/wallet/withdraw/preInfo'), ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    return ok({
+      paymentType: query(request).paymentType ?? 'ALIPAY',
+      balance: commission,
+      authentication: { idName: '王小Q', idNum: '310104199001011234', account: '13800138000' },
+    });
+  }),
+
+  http.post(gw('/api/wallet/withdraw/submit'), async ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const b = await body(request);
+    const money = toDecimal(String(num(b.money)));
+    if (!b.idName || !b.idNum || !b.accountNo) return fail('请填写完整的提现信息');
+    if (money.lessThan(1)) return fail('单笔提现金额不能低于1元');
+    if (money.greaterThan(toDecimal(commission))) return fail('可提现金额不足');
+    commission = money2(toDecimal(commission).minus(money));
+    const amount = money2(money);
+    withdrawals.unshift({
+      money: amount,
+      status: 0,
+      createTime: now(),
+      paymentType: 'ALIPAY',
+      accountNo: String(b.accountNo),
+      accountType: 1,
+      idName: String(b.idName),
+    });
+    addBill('VORPA_PROMOTION', 'OUT', amount, '佣金提现', 'WITHDRAW');
+    return ok(null, '提现申请已提交');
+  }),
+
+  http.post(gw('/api/wallet/withdraw'), async ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const b = await body(request);
+    return ok(page(withdrawals, num(b.current, 1), num(b.size, 20)).records);
+  }),
+
+  http.get(gw('/api/activity/vorpaPromotion/detail'), ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const withdrawn = withdrawals.filter((w) => w.status !== 10 && w.status !== 11);
+    const total = withdrawn.reduce((sum, w) => sum.plus(toDecimal(w.money)), toDecimal(commission));
+    return ok({
+      currentCommissionAmount: commission,
+      totalCommissionAmount: money2(total),
+      promotionNum: invitees.length,
+    });
+  }),
+
+  http.get(gw('/api/wechatMa/getUrlLink'), () => ok('https://wxaurl.cn/standin-invite')),
+
+  http.post(gw('/api/activity/vorpaPromotion/myPage'), async ({ request }) => {
+    const a = auth(request);
+    if ('response' in a) return a.response;
+    const b = await body(request);
+    return ok(page(invitees, num(b.current, 1), num(b.size, 20)));
+  }),
+
+  // The older forms of the coupon offer, kept answering like the gateway does.
+  http.post(gw('/api/coupon/listValidCoupon'), () => ok(offered.common)),
+  http.post(gw('/api/coupon/batchReceive'), () => ok(null)),
+];

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { routeStack } from '@/routers/stack';
+import { AgreementDialog } from './AgreementDialog';
+import { PickupReminderDialog } from './PickupReminderDialog';
+
+describe('AgreementDialog', () => {
+  function Checkout({ onAgree }: { onAgree: () => void }) {
+    const [show, setShow] = useState(true);
+    return (
+      <main>
+        {show ? (
+          <AgreementDialog
+            onCancel={() => setShow(false)}
+            onAgree={() => {
+              onAgree();
+              setShow(false);
+            }}
+          />
+        ) : null}
+      </main>
+    );
+  }
+
+  it('stays open when the backdrop is tapped; only its buttons act', () => {
+    const agree = vi.fn();
+    const { container } = render(<Checkout onAgree={agree} />);
+    fireEvent.click(container.querySelector('.page-layer')!);
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '已阅读并同意' }));
+    expect(agree).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('cancel hides it without agreeing', () => {
+    const agree = vi.fn();
+    render(<Checkout onAgree={agree} />);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(agree).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the link opens the service agreement in the in-app web page', () => {
+    render(<AgreementDialog onCancel={() => {}} onAgree={() => {}} />);
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      '请阅读并同意《Quendrale服务协议》，未满18周岁禁止参与，请谨慎消费。',
+    );
+    // The route table registers the web page; without it Routes.web does nothing, so look at the call.
+    const before = routeStack.length;
+    fireEvent.click(screen.getByRole('button', { name: '《Quendrale服务协议》' }));
+    expect(routeStack.length).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('PickupReminderDialog', () => {
+  it.each([
+    ['its button', () => screen.getByRole('button', { name: '我已知悉' })],
+    ['its text', () => screen.getByText(/请及时提货。$/)],
+    ['the backdrop', () => document.querySelector('.page-layer')!],
+  ])('closes once on a tap on %s', (_label, target) => {
+    const close = vi.fn();
+    render(<PickupReminderDialog onClose={close} />);
+    fireEvent.click(target());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CMImage, forgetShownImages } from './CMImage';
+
+afterEach(() => forgetShownImages());
+
+const box = (c: HTMLElement) => c.firstElementChild as HTMLElement;
+const img = (c: HTMLElement) => c.querySelector('img')!;
+const placeholder = (c: HTMLElement) => c.querySelector('.cm-image__ph');
+
+describe('CMImage', () => {
+  it('loads lazily and off the main thread, with a placeholder until it arrives, then fades in', () => {
+    const { container } = render(<CMImage src="https://cdn.test/a.webp" width={80} height={60} alt="封面" />);
+    expect(img(container)).toHaveAttribute('loading', 'lazy');
+    expect(img(container)).toHaveAttribute('decoding', 'async');
+    expect(box(container)).toHaveClass('cm-image--loading');
+    expect(placeholder(container)).not.toBeNull();
+    act(() => void fireEvent.load(img(container)));
+    expect(box(container)).toHaveClass('cm-image--loaded', 'cm-image--fade');
+    expect(placeholder(container)).toBeNull();
+    expect(box(container)).toHaveStyle({ width: '80px', height: '60px' });
+    expect(screen.getByAltText('封面')).toBeInTheDocument();
+  });
+
+  it('a picture already shown appears at once when built again, without placeholder or fade', () => {
+    const first = render(<CMImage src="https://cdn.test/b.webp" />);
+    act(() => void fireEvent.load(img(first.container)));
+    first.unmount();
+    const { container } = render(<CMImage src="https://cdn.test/b.webp" />);
+    expect(box(container)).toHaveClass('cm-image--loaded');
+    expect(box(container)).not.toHaveClass('cm-image--fade');
+    expect(placeholder(container)).toBeNull();
+  });
+
+  it('a failed picture is hidden behind the placeholder (or the error view), never broken', () => {
+    const { container, rerender } = render(<CMImage src="https://cdn.test/bad.webp" />);
+    act(() => void fireEvent.error(img(container)));
+    expect(box(container)).toHaveClass('cm-image--error');
+    expect(placeholder(container)).not.toBeNull();
+    rerender(<CMImage src="https://cdn.test/bad2.webp" error={<i>坏了</i>} />);
+    act(() => void fireEvent.error(img(container)));
+    expect(screen.getByText('坏了')).toBeInTheDocument();
+  });
+
+  it('no address: no <img> at all; placeholder false leaves the area empty', () => {
+    const { container, rerender } = render(<CMImage src="" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(placeholder(container)).not.toBeNull();
+    rerender(<CMImage src={null} placeholder={false} />);
+    expect(box(container).childElementCount).toBe(0);
+  });
+
+  it('a new address starts over with the placeholder', () => {
+    const { container, rerender } = render(<CMImage src="https://cdn.test/c.webp" />);
+    act(() => void fireEvent.load(img(container)));
+    rerender(<CMImage src="https://cdn.test/d.webp" />);
+    expect(box(container)).toHaveClass('cm-image--loading');
+    expect(placeholder(container)).not.toBeNull();
+  });
+
+  it('fadeMs 0 shows the picture without a transition', () => {
+    const { container } = render(<CMImage src="https://cdn.test/e.webp" fadeMs={0} />);
+    act(() => void fireEvent.load(img(container)));
+    expect(box(container)).not.toHaveClass('cm-image--fade');
+  });
+});

@@ -1,0 +1,117 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { px } from './style';
+import './CMImage.css';
+
+/** Pictures this run has already shown; the web view's cache has them, so they need no fade. */
+const shown = new Set<string>();
+
+/** Tests only. */
+export function forgetShownImages(): void {
+  shown.clear();
+}
+
+export interface CMImageProps {
+  src?: string | null;
+  width?: number | string;
+  height?: number | string;
+  /** How the picture fills its box (default cover). */
+  fit?: CSSProperties['objectFit'];
+  radius?: number | string;
+  alt?: string;
+  /** Shown while loading and after a failure; `false` leaves the area empty. */
+  placeholder?: ReactNode | false;
+  /** Shown instead of the placeholder after a failure. */
+  error?: ReactNode;
+  /** Fade-in length in ms; 0 shows the picture at once. */
+  fadeMs?: number;
+  /** Load at once instead of when near the viewport. */
+  eager?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  imgStyle?: CSSProperties;
+}
+
+type Phase = 'loading' | 'loaded' | 'error';
+
+/**
+ * A network picture: lazy, decoded off the main thread, a placeholder while it
+ * loads and a short fade when it arrives. A picture already shown appears at once.
+ */
+export function CMImage(props: CMImageProps) {
+  // A new address is a new picture: start over.
+  return <CMImageInner key={props.src ?? ''} {...props} />;
+}
+
+function CMImageInner({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  alt = '',
+  placeholder,
+  error,
+  fadeMs = 200,
+  eager,
+  className,
+  style,
+  imgStyle,
+}: CMImageProps) {
+  const url = src ?? '';
+  const [phase, setPhase] = useState<Phase>(() =>
+    url && shown.has(url) ? 'loaded' : url ? 'loading' : 'error',
+  );
+  const [fade, setFade] = useState(false);
+  const img = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    // Served from the cache before React saw the load event.
+    const el = img.current;
+    if (phase === 'loading' && el?.complete && el.naturalWidth > 0) {
+      shown.add(url);
+      setPhase('loaded');
+    }
+  }, []);
+
+  const ph =
+    placeholder === false ? null : (placeholder ?? <span className="cm-image__ph" aria-hidden="true" />);
+  let cls = `cm-image cm-image--${phase}`;
+  if (fade) cls += ' cm-image--fade';
+  if (className) cls += ` ${className}`;
+
+  return (
+    <span
+      className={cls}
+      style={
+        {
+          width: px(width),
+          height: px(height),
+          borderRadius: px(radius),
+          '--cm-image-fade': `${fadeMs}ms`,
+          ...style,
+        } as CSSProperties
+      }
+    >
+      {phase === 'loaded' ? null : phase === 'error' && error !== undefined ? error : ph}
+      {url ? (
+        <img
+          ref={img}
+          className="cm-image__img"
+          src={url}
+          alt={alt}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          draggable={false}
+          style={{ objectFit: fit, ...imgStyle }}
+          onLoad={() => {
+            if (phase === 'loaded') return;
+            shown.add(url);
+            setFade(fadeMs > 0);
+            setPhase('loaded');
+          }}
+          onError={() => setPhase('error')}
+        />
+      ) : null}
+    </span>
+  );
+}

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import bgDefault from '@/assets/images/bg_default.svg';
+import iconBack from '@/assets/images/icon_back.svg';
+import iconBackDart from '@/assets/images/icon_back_dart.svg';
+import { Routes } from '@/routers/routes';
+import { CMImage } from './CMImage';
+import { CMText } from './CMText';
+import { useInk } from './Ink';
+import { type Color, cssColor } from './style';
+import './CMPage.css';
+
+export interface NavBarProps {
+  /** On a dark background: the light back icon; else the dark one. */
+  onDark: boolean;
+  showBack?: boolean;
+  /** Shown when given, even empty; then `titleWidget` is not. */
+  title?: string;
+  titleWidget?: ReactNode;
+  titleColor?: Color;
+}
+
+/** The title bar: the status-bar inset plus 40, a centred title and the back icon. */
+export function NavBar({ onDark, showBack = true, title, titleWidget, titleColor }: NavBarProps) {
+  const { onPointerDown, ink } = useInk();
+  return (
+    <header className="nav-bar">
+      <div className="nav-bar__center">
+        {title !== undefined ? (
+          <CMText text={title} color={titleColor} weight={700} size={17} maxLines={1} overflow="ellipsis" />
+        ) : (
+          (titleWidget ?? null)
+        )}
+      </div>
+      {showBack ? (
+        <button
+          type="button"
+          className="nav-bar__back cm-ink-host"
+          aria-label="返回"
+          onPointerDown={onPointerDown}
+          onClick={() => Routes.pop()}
+        >
+          <img src={onDark ? iconBack : iconBackDart} alt="" width={32} height={32} />
+          {ink}
+        </button>
+      ) : null}
+    </header>
+  );
+}
+
+export interface CMPageProps {
+  children?: ReactNode;
+  title?: string;
+  titleWidget?: ReactNode;
+  titleColor?: Color;
+  showNavBar?: boolean;
+  showBack?: boolean;
+  /** A light page: the plain colour only, and the dark back icon. */
+  light?: boolean;
+  bgColor?: Color;
+  /** A packaged picture (an imported asset URL). */
+  bgImage?: string;
+  /** A network picture; used instead of `bgImage` when not empty. */
+  bgUrl?: string;
+  /** The picture at full strength over blue instead of faded over the dark base. */
+  vividBg?: boolean;
+  className?: string;
+}
+
+/** The page frame: background, optional title bar, and the body filling the rest. */
+export function CMPage({
+  children,
+  title,
+  titleWidget,
+  titleColor = 0xffffffff,
+  showNavBar = true,
+  showBack = true,
+  light = false,
+  bgColor,
+  bgImage = bgDefault,
+  bgUrl = '',
+  vividBg = false,
+  className,
+}: CMPageProps) {
+  let background: string | undefined;
+  let picture: ReactNode = null;
+  if (light || bgColor !== undefined) {
+    background = cssColor(bgColor);
+  } else {
+    background = vividBg ? '#1D1CBA' : '#222335';
+    const network = bgUrl !== '';
+    picture = (
+      <CMImage
+        className="cm-page__bg"
+        src={network ? bgUrl : bgImage}
+        placeholder={false}
+        fadeMs={network ? 200 : 0}
+        eager
+        style={{ opacity: network || vividBg ? 1 : 0.3 }}
+      />
+    );
+  }
+  return (
+    <div className={`cm-page${className ? ` ${className}` : ''}`} style={{ background }}>
+      {picture}
+      {showNavBar ? (
+        <div className="cm-page__nav">
+          <NavBar
+            onDark={!light}
+            showBack={showBack}
+            title={title}
+            titleWidget={titleWidget}
+            titleColor={titleColor}
+          />
+        </div>
+      ) : null}
+      <main className="cm-page__body">{children}</main>
+    </div>
+  );
+}

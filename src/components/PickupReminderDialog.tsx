@@ -1,0 +1,29 @@
+import type { MouseEvent } from 'react';
+import './PageLayerDialog.css';
+
+/**
+ * Warns that in-stock goods have lain in the cabinet close to 30 days. A layer
+ * of the cabinet page; a tap anywhere on it, or on its button, closes it (once).
+ */
+export function PickupReminderDialog({ onClose }: { onClose: () => void }) {
+  const close = (e: MouseEvent) => {
+    e.stopPropagation();
+    onClose();
+  };
+  return (
+    <div className="page-layer" data-layer="pickup-reminder" onClick={close}>
+      <div className="page-layer__box" role="dialog" aria-modal="true" aria-label="提示" style={{ height: 'calc(var(--w) * 224)' }}>
+        <h2 className="page-layer__title">提示</h2>
+        <p className="page-layer__msg">
+          亲爱的Vorpa主，您有现货商品即将超过30天未提取，因仓库长期自然存放所致锈点、老化泛黄等瑕疵超时平台将不予售后，为保障您的权益，请及时提货。
+        </p>
+        <div className="page-layer__space" />
+        <div className="page-layer__buttons page-layer__buttons--single">
+          <button type="button" className="page-layer__btn page-layer__btn--primary" onClick={close}>
+            我已知悉
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

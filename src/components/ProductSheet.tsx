@@ -1,0 +1,66 @@
+import { Popup } from 'antd-mobile';
+import closePicture from '@/assets/images/icon_x.svg';
+import titlePicture from '@/assets/images/inventory/goods-title.svg';
+import type { Sku } from '@/model/sku';
+import type { Spu } from '@/model/spu';
+import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { formatAmount } from '@/utils/amount';
+import { CMText } from './CMText';
+import { GoodsPicture } from './product/ProductPicWidget';
+import './ProductSheet.css';
+
+type SheetSpu = Pick<Spu, 'name' | 'marketPrice' | 'pics' | 'spuSellVo'>;
+type SheetSku = Pick<Sku, 'skuParam' | 'cover'>;
+
+/** "现货" when in stock, else the presale line with its arrival time (nothing when absent). */
+export function stockText(spu: Pick<Spu, 'spuSellVo'>): string {
+  const vo = spu.spuSellVo as Record<string, unknown>;
+  if (vo.spuSell === 1) return '现货';
+  const time = vo.sellTime;
+  return `预售 预计到货时间：${time === null || time === undefined ? '' : String(time)}`;
+}
+
+/** The variant's cover alone when it has one; otherwise the goods' pictures. */
+export function sheetPictures(spu: Pick<Spu, 'pics'>, sku?: Pick<Sku, 'cover'> | null): string[] {
+  if (sku?.cover) return [sku.cover];
+  return spu.pics ?? [];
+}
+
+/** One goods item: name, stock state, reference price and pictures. */
+export function ProductSheetView({ spu, sku, onClose }: { spu: SheetSpu; sku?: SheetSku | null; onClose: () => void }) {
+  return (
+    <section className="product-sheet" aria-label="商品信息">
+      <header className="product-sheet__head">
+        <img className="product-sheet__title" src={titlePicture} alt="商品信息" width={86} height={14} />
+        <button type="button" className="product-sheet__close" aria-label="关闭" onClick={onClose}>
+          <img src={closePicture} alt="" width={17} height={17} />
+        </button>
+      </header>
+      <div className="product-sheet__body">
+        <CMText className="product-sheet__line" text={`${spu.name} ${sku?.skuParam ?? ''}`} color={0xffffffff} size={14} />
+        <CMText className="product-sheet__line" text={stockText(spu)} color={0xffffffff} size={14} />
+        <CMText className="product-sheet__line" text={`参考价格${formatAmount(spu.marketPrice)}`} color={0xffffffff} size={14} />
+        {sheetPictures(spu, sku).map((src, i) => (
+          <GoodsPicture key={`${i}-${src}`} src={src} className="product-sheet__pic" />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export const ProductSheet = {
+  /** Opens the goods sheet over the current page and returns at once. */
+  show(spu: SheetSpu, sku?: SheetSku | null): OverlayHandle {
+    return openOverlay('ProductSheet', (h) => (
+      <Popup
+        visible
+        getContainer={null}
+        onMaskClick={() => h.close()}
+        onClose={() => h.close()}
+        bodyClassName="product-sheet__popup"
+      >
+        <ProductSheetView spu={spu} sku={sku} onClose={() => h.close()} />
+      </Popup>
+    ));
+  },
+};

@@ -1,0 +1,50 @@
+import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssInsets, type Insets } from '../style';
+import { CloseIcon, closeThen, type DialogContent, renderContent } from './frame';
+
+export interface CMSimpleDialogOptions {
+  /** Whether a tap on the strips beside the content closes it. */
+  barrierDismissible?: boolean;
+  /**
+   * Runs instead of closing when the close picture or the space above or below
+   * the content is tapped; it gets the handle to close the dialog itself.
+   */
+  event?: (handle: OverlayHandle) => void;
+  padding?: Insets;
+}
+
+/** Any content without a frame, with the close picture beneath it. */
+export const CMSimpleDialog = {
+  show(
+    content: DialogContent,
+    { barrierDismissible = false, event, padding }: CMSimpleDialogOptions = {},
+  ): OverlayHandle {
+    return openOverlay('CMSimpleDialog', (handle) => {
+      const dismiss = () => {
+        if (!handle.isOpen) return;
+        if (event) event(handle);
+        else closeThen(handle);
+      };
+      const barrier = () => {
+        if (barrierDismissible) closeThen(handle);
+      };
+      return (
+        <div className="cm-dialog-layer" role="dialog" aria-modal="true">
+          {/* Only what lies beside the content is barrier. */}
+          <div className="cm-simple" onClick={(e) => e.target === e.currentTarget && barrier()}>
+            <div className="cm-simple__space" data-testid="cm-simple-above" onClick={dismiss} />
+            <div
+              className="cm-simple__content"
+              style={{ width: 'calc(100vw - 40px)', padding: cssInsets(padding) }}
+            >
+              {renderContent(content, handle)}
+            </div>
+            <div style={{ height: 25, flex: 'none' }} />
+            <CloseIcon onTap={dismiss} />
+            <div className="cm-simple__space" data-testid="cm-simple-below" onClick={dismiss} />
+          </div>
+        </div>
+      );
+    });
+  },
+};

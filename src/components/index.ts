@@ -1,0 +1,21 @@
+// The shared view vocabulary of every page.
+export { CMAvatar } from './CMAvatar';
+export { CMButton, GradientButton, PlainButton } from './CMButton';
+export { CMEmpty } from './CMEmpty';
+export { CMImage } from './CMImage';
+export { CMPage, NavBar } from './CMPage';
+export { CMShadow, CMWrapper } from './CMPanel';
+export { CMText } from './CMText';
+export { CMAlert } from './dialog/CMAlert';
+export { CMConfirm } from './dialog/CMConfirm';
+export { CMDialog } from './dialog/CMDialog';
+export { CMSimpleDialog } from './dialog/CMSimpleDialog';
+export { dollConfirm } from './dialog/dollConfirm';
+export type { DialogContent } from './dialog/frame';
+export { useInk } from './Ink';
+export { type Color, cssColor, type Insets } from './style';
+export { CMTabbar } from './tabbar/CMTabbar';
+export { CMTabbar2 } from './tabbar/CMTabbar2';
+export { CMTabbar3 } from './tabbar/CMTabbar3';
+export { CMTabbar4 } from './tabbar/CMTabbar4';
+export type { TabItem } from './tabbar/tab';

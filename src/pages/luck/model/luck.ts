@@ -1,0 +1,105 @@
+import { makeObservable, observable } from 'mobx';
+import {
+  amount,
+  anyList,
+  cdnDft,
+  dft,
+  int,
+  list,
+  type ModelOf,
+  map,
+  model,
+  opt,
+  real,
+  record,
+  str,
+  v,
+} from '@/model/kit';
+import { realAmount } from '@/model/pieces';
+import { Amount } from '@/utils/amount';
+
+/** The keys of a pool as the lists send it; `LuckDetail` reads them too. */
+export const luckEntries = {
+  background: dft(str(), ''),
+  cover: cdnDft(),
+  // "UNLIMITED", "YFS_PRO", "BLIND", "SINGLE", "CARD_DRAW", "NEW_YFS_PRO", "FORTUNE"
+  mode: dft(str(), ''),
+  name: dft(str(), ''),
+  price: dft(amount(), Amount.of(0)),
+  id: dft(int(), 0),
+  demoFlag: dft(int(), 0),
+  appLinePrice: opt(amount()),
+  linePrice: opt(amount()),
+  specialPrice: opt(amount()),
+  specialPriceThree: opt(amount()),
+  specialPriceFiftycardDrawALL: opt(amount()),
+  specialPricecardDrawALL: opt(amount()),
+  endTime: dft(str(), '0'),
+  type: dft(str(), ''),
+  startTime: dft(str(), '2023-08-21 18:52:04'),
+  configVos: dft(anyList(), []),
+  lockFlag: dft(int(), 0),
+  labels: dft(list(str()), ['']),
+  isSubject: dft(int(), 0),
+  isStart: dft(int(), 0),
+  isSubstitute: dft(int(), 1),
+  isCoupon: dft(int(), 1),
+  extendVo: opt(record({ isZero: int(), price: opt(realAmount()), zeroCover: opt(str()) })),
+  zeroQuantity: dft(int(), 0),
+  newUser: dft(int(), 0),
+  boostNumber: dft(int(), 0),
+  everyDayList: dft(anyList(), []),
+  rules: dft(anyList(), []),
+  cardDrawConfig: opt(record({ oneBoxNum: int() })),
+  configOne: dft(str(), ''),
+  configTwo: dft(str(), ''),
+  configThree: dft(str(), ''),
+  pic: dft(str(), ''),
+  isCollect: dft(int(), 0),
+  // read for their types only
+  status: dft(int(), 0),
+  kingFlag: opt(int()),
+  indexFlag: opt(int()),
+  vorpaExchangeRate: opt(real()),
+  customCover: dft(anyList(), []),
+  user: opt(map()),
+  remark: dft(str(), ''),
+  openFlag: dft(int(), 0),
+};
+
+type LuckRaw = v.InferOutput<v.ObjectSchema<typeof luckEntries, undefined>>;
+
+const ZERO_PRICE = new Amount('0.0');
+
+/** Folds the nested and fallback keys into the pool's own fields and drops the unkept ones. */
+export function shapeLuck<R extends LuckRaw>(raw: R) {
+  const {
+    appLinePrice,
+    linePrice,
+    extendVo,
+    cardDrawConfig,
+    status: _status,
+    kingFlag: _kingFlag,
+    indexFlag: _indexFlag,
+    vorpaExchangeRate: _rate,
+    customCover: _customCover,
+    user: _user,
+    remark: _remark,
+    openFlag: _openFlag,
+    ...rest
+  } = raw;
+  const luck = {
+    ...rest,
+    linePrice: appLinePrice ?? linePrice,
+    isZero: extendVo?.isZero ?? 0,
+    zeroPrice: extendVo?.price ?? ZERO_PRICE,
+    zeroCover: extendVo?.zeroCover ?? '',
+    oneBoxNum: cardDrawConfig?.oneBoxNum ?? 0,
+  };
+  // The favourite toggle is the one field that changes after parsing; views redraw on it.
+  return makeObservable(luck, { isCollect: observable });
+}
+
+/** A prize pool as the lists show it. */
+export const Luck = model(v.pipe(record(luckEntries), v.transform(shapeLuck)));
+export type Luck = ModelOf<typeof Luck>;

@@ -1,0 +1,200 @@
+import { world } from '@gateway/node';
+import { Amount, formatAmount, toDecimal } from '@/utils/amount';
+import { bootStore } from '../../tests/helpers';
+import { LuckService } from './luck';
+
+const UNLIMITED = 3003;
+const YFS = 3001;
+const SINGLE = 3006;
+
+/** Polls a trade the way the draw pages do: up to five times. */
+async function poll(tradeNo: string) {
+  for (let i = 0; i < 5; i += 1) {
+    const result = await LuckService.result(tradeNo);
+    if (result) return { result, polls: i + 1 };
+  }
+  return { result: undefined, polls: 5 };
+}
+
+describe('LuckService against the stand-in', () => {
+  beforeEach(() => bootStore('standin-token'));
+
+  it('the draw road: preview, wallet pay, polled result, cabinet', async () => {
+    const preview = (await LuckService.preview(UNLIMITED, 3, { isVorpa: 0, isCoupon: 0 }))!;
+    expect(formatAmount(preview.totalAmount as Amount)).toBe('27.90'); // the three-draw price
+    const quick = (await LuckService.preview(UNLIMITED, 2))!;
+    expect(formatAmount(quick.paymentAmount as Amount)).toBe('19.80');
+
+    const before = world.wallet.balance.toDecimal();
+    const paid = (await LuckService.pay(UNLIMITED, 2, 'WALLET', undefined, undefined))!;
+    expect(paid.paySuccess).toBe(true);
+    expect(before.minus(world.wallet.balance.toDecimal()).toString()).toBe('19.8');
+
+    const { result, polls } = await poll(String(paid.bizTradeNo));
+    expect(polls).toBe(3);
+    expect(result!.inventoryList).toHaveLength(2);
+    expect(result!.dragonScaleCoin).toBe(2);
+    const added = world.cabinet.filter((c) => c.fromTradeNo === paid.bizTradeNo);
+    expect(added.map((c) => c.id)).toEqual(result!.inventoryList.map((i) => i.id));
+    expect(added.every((c) => c.status === 'UNUSED')).toBe(true);
+
+    const spuIds = result!.inventoryList.map((i) => i.spu!.id);
+    expect(typeof (await LuckService.hideTaskStart(spuIds))).toBe('number');
+    expect((await LuckService.orders(1, 'complete'))?.[0]?.tradeNo).toBe(paid.bizTradeNo);
+    expect(await LuckService.orders(1, 'uncomplete')).toEqual([]);
+  });
+
+  it('the same seed gives the same draws after a reset', async () => {
+    const draw = async () => {
+      const paid = (await LuckService.pay(UNLIMITED, 5, 'WALLET', undefined, undefined))!;
+      return (await poll(String(paid.bizTradeNo))).result!.inventoryList.map((i) => i.name);
+    };
+    const first = await draw();
+    world.reset();
+    expect(await draw()).toEqual(first);
+  });
+
+  it('coupons and crystals lower the price; a short wallet fails in Chinese', async () => {
+    const p = (await LuckService.preview(UNLIMITED, 20, { isCoupon: 1, couponId: 301, isVorpa: 1 }))!;
+    expect(formatAmount(p.totalAmount as Amount)).toBe('198.00');
+    expect(formatAmount(p.couponAmount as Amount)).toBe('10.00');
+    expect(formatAmount(p.vorpaAmount as Amount)).toBe('120.00');
+    expect(formatAmount(p.paymentAmount as Amount)).toBe('68.00');
+
+    world.wallet.balance = new Amount('1.00');
+    expect(await LuckService.pay(UNLIMITED, 1, 'WALLET', undefined, undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['ALIPAY_APP', null],
+    ['WXPAY_APP', 'gh_standin00001'],
+  ] as const)('%s answers with pay data, then draws once asked', async (type, org) => {
+    const held = world.cabinet.length;
+    const paid = (await LuckService.pay(UNLIMITED, 1, type, undefined, undefined))!;
+    expect([paid.paySuccess, typeof paid.payInfo, paid.miniProgramOrgId]).toEqual([false, 'string', org]);
+    expect(world.cabinet).toHaveLength(held);
+    expect((await poll(String(paid.bizTradeNo))).result?.inventoryList).toHaveLength(1);
+  });
+
+  it('box pools: boxes, seats, lock, end-of-box', async () => {
+    const box = (await LuckService.box(YFS))!;
+    expect([box.number, box.lastNumber, box.leftQuantity, box.prizeList?.length]).toEqual([1, 3, 20, 2]);
+    expect((await LuckService.boxs(1, YFS, 1, 'A'))?.map((b) => b.number)).toEqual([1, 2, 3]);
+    expect((await LuckService.nextBox(YFS, 1))?.number).toBe(2);
+    expect((await LuckService.preBox(YFS, 2))?.number).toBe(1);
+    expect(await LuckService.preBox(YFS, 1)).toBeUndefined();
+    expect((await LuckService.lock(YFS, 1))?.lock).toMatchObject({ isOwn: 1 });
+    expect((await LuckService.unlock(YFS, 1))?.lock).toEqual({});
+
+    const paid = (await LuckService.pay(YFS, 2, 'WALLET', undefined, [4, 9], { boxNumber: 1 }))!;
+    const { result } = await poll(String(paid.bizTradeNo));
+    // the first draw of a fresh box brings the first prize
+    expect(result!.all.map((i) => i.level)[0]).toBe('FIRST');
+    const seats = (await LuckService.unavaliableSeatNumbers(YFS, 1, 1, 20))!;
+    expect((seats.usedSeatNumbers as Array<{ seatNumber: number }>).map((s) => s.seatNumber)).toEqual([4, 9]);
+    const again = (await LuckService.preview(YFS, 1, { boxNumber: 1, seatNumbers: [9] }))!;
+    expect(again.duplicateSeatNumbers).toEqual([9]);
+    expect(await LuckService.pay(YFS, 1, 'WALLET', undefined, [9], { boxNumber: 1 })).toBeUndefined();
+
+    const rest = (await LuckService.preview(YFS, 1, { boxNumber: 1, buyWay: 'END_BOX' }))!;
+    expect(rest.quantity).toBe(18);
+    const all = (await LuckService.pay(YFS, 18, 'WALLET', 'END_BOX', undefined, { boxNumber: 1 }))!;
+    const end = (await poll(String(all.bizTradeNo))).result!;
+    expect(end.vorpaFireworksList?.map((i) => i.level)).toEqual(['LAST']);
+    expect((await LuckService.box(YFS, 1))?.leftQuantity).toBe(0);
+    expect((await LuckService.boxs(1, YFS, 1, ''))?.map((b) => b.number)).toEqual([2, 3]);
+  });
+
+  it('pools, detail, favourites, records, ticker, king', async () => {
+    const list = (await LuckService.lucksNew(1, 20))!;
+    expect(new Set(list.map((l) => l.mode))).toEqual(
+      new Set(['UNLIMITED', 'YFS_PRO', 'BLIND', 'SINGLE', 'CARD_DRAW', 'NEW_YFS_PRO', 'FORTUNE']),
+    );
+    expect((await LuckService.lucksNew(1, 20, { mode: 'CARD_DRAW' }))?.[0]?.oneBoxNum).toBe(10);
+    expect((await LuckService.subjectContents(502, 1, 10, { isHalf: 1 }))?.length).toBeGreaterThan(0);
+    expect((await LuckService.newGoods())?.flatMap((g) => g.lucks).length).toBe(list.length);
+
+    const detail = (await LuckService.detail(UNLIMITED, true))!;
+    const odds = detail.luckGoodsList.reduce((s, g) => s.plus(toDecimal(g.probability!)), toDecimal(0));
+    expect(odds.toString()).toBe('100');
+    expect([detail.name, formatAmount(detail.price), formatAmount(detail.linePrice)]).toEqual([
+      '机甲无限赏',
+      '9.9',
+      '10.0',
+    ]);
+    expect(detail.participatingList?.length).toBe(7);
+
+    expect(await LuckService.collect(UNLIMITED)).toBe(true);
+    expect((await LuckService.collectPage(1, 20))?.map((l) => [l.id, l.isCollect])).toEqual([[UNLIMITED, 1]]);
+    expect(await LuckService.cancelCollect(UNLIMITED)).toBe(true);
+    expect(await LuckService.collectPage(1, 20)).toEqual([]);
+    LuckService.luckIn(UNLIMITED);
+    LuckService.luckOut({ poolId: UNLIMITED });
+
+    const ticker = (await LuckService.horseByLuck(UNLIMITED))!;
+    expect(ticker.length).toBeGreaterThan(0);
+    const first = (await LuckService.buyRecord(UNLIMITED))!;
+    const next = (await LuckService.buyRecord(UNLIMITED, first[1]!.id))!;
+    expect(next[0]?.id).toBe(first[2]?.id);
+
+    expect((await LuckService.king(YFS))?.reachLuckQuantity).toBe(30);
+    expect(await LuckService.king(UNLIMITED)).toBeUndefined();
+    expect((await LuckService.kingLast(YFS))?.periodKingList).toHaveLength(1);
+    expect((await LuckService.kingUser(YFS))?.myPeriodKing).toMatchObject({ userId: world.user.userId });
+  });
+
+  it('single draw gives the chosen goods; demo draws one item with its product', async () => {
+    const detail = (await LuckService.detail(SINGLE))!;
+    const chosen = detail.luckGoodsList[1]!;
+    const paid = (await LuckService.pay(SINGLE, 1, 'WALLET', undefined, undefined, {
+      spuId: chosen.spu.id,
+      skuId: chosen.sku.id,
+    }))!;
+    expect((await poll(String(paid.bizTradeNo))).result?.inventoryList[0]?.name).toBe(chosen.name);
+    expect(await LuckService.demo(SINGLE)).toBeUndefined();
+    const demo = (await LuckService.demo(UNLIMITED))!;
+    expect(demo.spu?.name).toBe(demo.name);
+  });
+
+  it('hidden tasks open, fill up and exchange', async () => {
+    const yfs = (await LuckService.detail(YFS))!;
+    const needs = yfs.luckGoodsList.filter((g) => g.level === 'C' || g.level === 'D').map((g) => g.spu.id);
+    expect(await LuckService.getHideTaskList()).toEqual([]);
+    expect(await LuckService.hideTaskStart(needs)).toBe(1);
+    expect((await LuckService.getHideTaskList())?.[0]?.synthesis).toBe(1);
+    expect(await LuckService.hideExchange(12)).toBe(false);
+  });
+
+  it('barrage, home, subjects, new users, anniversary', async () => {
+    const body = { current: 1, size: null, targetId: UNLIMITED, targetType: 'LUCK_POOL' };
+    const before = (await LuckService.danmu(body))!.length;
+    expect(
+      await LuckService.sendDanmu({
+        targetId: UNLIMITED,
+        content: '冲冲冲',
+        targetType: 'LUCK_POOL',
+        type: 'TEXT',
+      }),
+    ).toBe(true);
+    expect((await LuckService.danmu(body))!.length).toBe(before + 1);
+
+    expect(Array.isArray(await LuckService.getEveryDay())).toBe(true);
+    expect(await LuckService.indexPopClick({ pageId: 'index_app_pop' })).toBe(true);
+    expect((await LuckService.subjectDetail(501))?.name).toBe('星海限定专区');
+    expect((await LuckService.newUser())?.length).toBe(1);
+    expect((await LuckService.newUserCoupon())?.receive).toBe(0);
+    expect(await LuckService.participate()).toBe(true);
+    expect((await LuckService.newUserCoupon())?.receive).toBe(1);
+    const held = world.cabinet.length;
+    const goods = (await LuckService.newUserGoods())!;
+    const firstId = (goods[0] as { activityGoodsVo: { id: number } }).activityGoodsVo.id;
+    expect(await LuckService.receive({ activityGoodsId: firstId })).toBe(true);
+    expect(world.cabinet).toHaveLength(held + 1);
+
+    expect((await LuckService.threeYearLuckPool())?.length).toBeGreaterThan(0);
+    expect((await LuckService.threeYearLuckPoolZero(1))?.length).toBe(1);
+    expect((await LuckService.threeYearLuckPoolHead())?.isHavIng).toBe(0);
+    expect(await LuckService.threeYearLuckPoolHeadGet()).toBeDefined();
+    expect((await LuckService.threeYearLuckPoolHead())?.isHavIng).toBe(1);
+  });
+});
