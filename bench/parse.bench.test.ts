@@ -65,6 +65,10 @@ it('parses a 200-item pool list reply within a frame', async () => {
   const plain = time(() => JSON.parse(text));
   const ours = time(() => parseModel(text));
   const ratio = ours / plain;
+  if (process.env.BENCH_DETAIL) {
+    const data = (parseJson(text) as any).data.records;
+    console.log(`  lossless parse ${time(() => parseJson(text)).toFixed(3)} ms, schema ${time(() => mod?.Luck?.listFrom(data)).toFixed(3)} ms`);
+  }
   console.log(
     `\nReply parsing, 200 pools (${(text.length / 1024).toFixed(0)} KB): JSON.parse ${plain.toFixed(3)} ms, ` +
       `lossless + schema ${ours.toFixed(3)} ms, ratio ${ratio.toFixed(1)} (budget < 12)${mod?.Luck ? '' : ' [no pool model yet]'}`,

@@ -1,27 +1,29 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { routeStack } from '@/routers/stack';
+import { registerWebPage, WEB_PAGE } from '@/routers/routes';
+import { RouteEntry, routeStack } from '@/routers/stack';
 import { AgreementDialog } from './AgreementDialog';
 import { PickupReminderDialog } from './PickupReminderDialog';
 
-describe('AgreementDialog', () => {
-  function Checkout({ onAgree }: { onAgree: () => void }) {
-    const [show, setShow] = useState(true);
-    return (
-      <main>
-        {show ? (
-          <AgreementDialog
-            onCancel={() => setShow(false)}
-            onAgree={() => {
-              onAgree();
-              setShow(false);
-            }}
-          />
-        ) : null}
-      </main>
-    );
-  }
+/** A checkout that shows the layer while its flag holds. */
+function Checkout({ onAgree }: { onAgree: () => void }) {
+  const [show, setShow] = useState(true);
+  return (
+    <main>
+      {show ? (
+        <AgreementDialog
+          onCancel={() => setShow(false)}
+          onAgree={() => {
+            onAgree();
+            setShow(false);
+          }}
+        />
+      ) : null}
+    </main>
+  );
+}
 
+describe('AgreementDialog', () => {
   it('stays open when the backdrop is tapped; only its buttons act', () => {
     const agree = vi.fn();
     const { container } = render(<Checkout onAgree={agree} />);
@@ -45,10 +47,14 @@ describe('AgreementDialog', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent(
       '请阅读并同意《Quendrale服务协议》，未满18周岁禁止参与，请谨慎消费。',
     );
-    // The route table registers the web page; without it Routes.web does nothing, so look at the call.
-    const before = routeStack.length;
+    registerWebPage((title) => <p>{title}</p>);
+    routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>checkout</p>));
     fireEvent.click(screen.getByRole('button', { name: '《Quendrale服务协议》' }));
-    expect(routeStack.length).toBeGreaterThanOrEqual(before);
+    expect(routeStack.top?.name).toBe(WEB_PAGE);
+    expect(routeStack.top?.args).toEqual({
+      title: 'Quendrale服务协议',
+      url: 'https://cdn.quendrale.example/resource/vorpa/vorpa.html',
+    });
   });
 });
 

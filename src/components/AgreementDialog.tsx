@@ -3,7 +3,8 @@ import { Routes } from '@/routers/routes';
 import './PageLayerDialog.css';
 
 /** The checkouts' service agreement page on the CDN. */
-export const serviceAgreementUrl = () => `${Settings.cdnBaseUrl.replace(/\/+$/, '')}/resource/vorpa/vorpa.html`;
+export const serviceAgreementUrl = () =>
+  `${Settings.cdnBaseUrl.replace(/\/+$/, '')}/resource/vorpa/vorpa.html`;
 
 /**
  * Asks a buyer to accept the service agreement. A layer the page shows over
@@ -12,7 +13,13 @@ export const serviceAgreementUrl = () => `${Settings.cdnBaseUrl.replace(/\/+$/, 
 export function AgreementDialog({ onCancel, onAgree }: { onCancel: () => void; onAgree: () => void }) {
   return (
     <div className="page-layer" data-layer="agreement">
-      <div className="page-layer__box" role="dialog" aria-modal="true" aria-label="温馨提示" style={{ height: 'calc(var(--w) * 184)' }}>
+      <div
+        className="page-layer__box"
+        role="dialog"
+        aria-modal="true"
+        aria-label="温馨提示"
+        style={{ height: 'calc(var(--w) * 184)' }}
+      >
         <h2 className="page-layer__title">温馨提示</h2>
         <p className="page-layer__msg">
           请阅读并同意

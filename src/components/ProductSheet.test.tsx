@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Sku } from '@/model/sku';
-import { Amount } from '@/utils/amount';
 import { Spu } from '@/model/spu';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { Amount } from '@/utils/amount';
 import { ProductSheet } from './ProductSheet';
 
 const spu = (over: Record<string, unknown> = {}) =>
@@ -16,7 +16,8 @@ const spu = (over: Record<string, unknown> = {}) =>
   });
 
 const lines = () => Array.from(document.querySelectorAll('.product-sheet__line')).map((p) => p.textContent);
-const pictures = () => Array.from(document.querySelectorAll('.product-sheet__pic')).map((i) => i.getAttribute('src'));
+const pictures = () =>
+  Array.from(document.querySelectorAll('.product-sheet__pic')).map((i) => i.getAttribute('src'));
 
 beforeEach(() => {
   routeStack.push(new RouteEntry('/inventory', 'page', () => <p>cabinet</p>));
@@ -31,7 +32,11 @@ describe('ProductSheet', () => {
   });
 
   it.each([
-    ['an empty cover shows the goods pictures', '', ['https://cdn.example/p1.png', 'https://cdn.example/p2.png']],
+    [
+      'an empty cover shows the goods pictures',
+      '',
+      ['https://cdn.example/p1.png', 'https://cdn.example/p2.png'],
+    ],
     ['a cover is shown alone', 'https://cdn.example/sku.png', ['https://cdn.example/sku.png']],
   ])('with a variant, %s', (_label, cover, expected) => {
     const sku = Sku.fromMap({ skuParam: '金色', cover });
@@ -41,7 +46,10 @@ describe('ProductSheet', () => {
   });
 
   it('a presale without an arrival time, a price as the server wrote it, no pictures', () => {
-    act(() => void ProductSheet.show(spu({ spuSellVo: { spuSell: 0 }, marketPrice: new Amount('59.90'), pic: '' })));
+    act(
+      () =>
+        void ProductSheet.show(spu({ spuSellVo: { spuSell: 0 }, marketPrice: new Amount('59.90'), pic: '' })),
+    );
     expect(lines().slice(1)).toEqual(['预售 预计到货时间：', '参考价格59.90']);
     expect(pictures()).toEqual([]);
   });

@@ -27,7 +27,15 @@ export function sheetPictures(spu: Pick<Spu, 'pics'>, sku?: Pick<Sku, 'cover'> |
 }
 
 /** One goods item: name, stock state, reference price and pictures. */
-export function ProductSheetView({ spu, sku, onClose }: { spu: SheetSpu; sku?: SheetSku | null; onClose: () => void }) {
+export function ProductSheetView({
+  spu,
+  sku,
+  onClose,
+}: {
+  spu: SheetSpu;
+  sku?: SheetSku | null;
+  onClose: () => void;
+}) {
   return (
     <section className="product-sheet" aria-label="商品信息">
       <header className="product-sheet__head">
@@ -37,10 +45,21 @@ export function ProductSheetView({ spu, sku, onClose }: { spu: SheetSpu; sku?: S
         </button>
       </header>
       <div className="product-sheet__body">
-        <CMText className="product-sheet__line" text={`${spu.name} ${sku?.skuParam ?? ''}`} color={0xffffffff} size={14} />
+        <CMText
+          className="product-sheet__line"
+          text={`${spu.name} ${sku?.skuParam ?? ''}`}
+          color={0xffffffff}
+          size={14}
+        />
         <CMText className="product-sheet__line" text={stockText(spu)} color={0xffffffff} size={14} />
-        <CMText className="product-sheet__line" text={`参考价格${formatAmount(spu.marketPrice)}`} color={0xffffffff} size={14} />
+        <CMText
+          className="product-sheet__line"
+          text={`参考价格${formatAmount(spu.marketPrice)}`}
+          color={0xffffffff}
+          size={14}
+        />
         {sheetPictures(spu, sku).map((src, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which entries may repeat
           <GoodsPicture key={`${i}-${src}`} src={src} className="product-sheet__pic" />
         ))}
       </div>

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Routes } from '@/routers/routes';
 import { RouteStackView } from '@/routers/RouteStackView';
+import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { cdnUrl, RuleSheet, ruleTable } from './RuleSheet';
 
-const pictures = () => Array.from(document.querySelectorAll('.rule-sheet__body img')).map((i) => i.getAttribute('src'));
+const pictures = () =>
+  Array.from(document.querySelectorAll('.rule-sheet__body img')).map((i) => i.getAttribute('src'));
 const body = () => document.querySelector<HTMLElement>('.rule-sheet__body')!;
 const tab = (name: string) => screen.getAllByRole('tab').find((t) => t.textContent === name)!;
 
@@ -27,7 +28,10 @@ describe('RuleSheet', () => {
   });
 
   it('shows at most five explanation pictures', () => {
-    ruleTable[99] = { ...ruleTable[4]!, data: [1, 2, 3, 4, 5, 6, 7].map((i) => `https://cdn.example/${i}.png`) };
+    ruleTable[99] = {
+      ...ruleTable[4]!,
+      data: [1, 2, 3, 4, 5, 6, 7].map((i) => `https://cdn.example/${i}.png`),
+    };
     try {
       render(<RuleSheet types={[99]} />);
       expect(pictures().slice(2)).toEqual([1, 2, 3, 4, 5].map((i) => `https://cdn.example/${i}.png`));
@@ -58,6 +62,8 @@ describe('RuleSheet', () => {
     expect(tab('锁盒规则')).toHaveClass('rule-sheet__tab--on');
     expect(tab('玩法规则')).toHaveAttribute('aria-selected', 'false');
     expect(tab('玩法规则')).not.toHaveClass('rule-sheet__tab--on');
+    expect(tab('锁盒规则').querySelector('.cm-text')).toHaveStyle({ color: '#333333' });
+    expect(tab('玩法规则').querySelector('.cm-text')).toHaveStyle({ color: '#999999' });
     act(() => vi.advanceTimersByTime(150));
     const midway = body().scrollTop;
     expect(midway).toBeGreaterThan(0);

@@ -131,6 +131,7 @@ export function RuleSheet({ types }: { types: readonly number[] }) {
       <div className="rule-sheet__tabs" role="tablist">
         {types.map((type, i) => (
           <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which entries may repeat
             key={`${type}-${i}`}
             type="button"
             role="tab"
@@ -160,6 +161,7 @@ export function RuleSheet({ types }: { types: readonly number[] }) {
           </div>
         ) : null}
         {data.data.slice(0, MAX_RULE_PICTURES).map((src, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which entries may repeat
           <RulePicture key={`${i}-${src}`} src={src} />
         ))}
       </div>

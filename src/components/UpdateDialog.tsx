@@ -69,7 +69,12 @@ const ActionArea = observer(function ActionArea({ state, run, onDownload, onInst
   if (run.downloaded && !run.running) {
     // A cancelled installer must not leave a forced dialog stuck: tapping the bar opens it again.
     return (
-      <button type="button" className="update-dialog__track" aria-label={`${progress}% 安装`} onClick={onInstall}>
+      <button
+        type="button"
+        className="update-dialog__track"
+        aria-label={`${progress}% 安装`}
+        onClick={onInstall}
+      >
         {track}
       </button>
     );

@@ -38,7 +38,6 @@ describe('Luck', () => {
     for (const k of ['linePrice', 'specialPrice', 'specialPriceThree', 'specialPricecardDrawALL'] as const) {
       expect(l[k]).toBeUndefined();
     }
-    expect('status' in l || 'remark' in l || 'appLinePrice' in l).toBe(false);
   });
 
   it.each([

@@ -1,8 +1,6 @@
 import { stringify } from 'lossless-json';
 import { Amount } from './amount';
 
-// Strings are matched whole so numbers inside them are left alone.
-const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)/g;
 const MARK = '\u0000amount:';
 // The same marker as it is written inside JSON text.
 const MARK_JSON = '\\u0000amount:';
@@ -26,14 +24,48 @@ function revive(value: unknown): unknown {
  * The native parser does the work; fractional numbers are marked on the way in.
  */
 export function parseJson(text: string): unknown {
-  let marked = false;
-  const prepared = text.replace(TOKENS, (token) => {
-    if (token.charCodeAt(0) === 34) return token;
-    marked = true;
-    return `"${MARK_JSON}${token}"`;
-  });
+  const prepared = markFractions(text);
   const value = JSON.parse(prepared) as unknown;
-  return marked ? revive(value) : value;
+  return prepared === text ? value : revive(value);
+}
+
+/** Wraps every number written with a fraction or exponent in a marked string; strings are skipped whole. */
+function markFractions(text: string): string {
+  let out = '';
+  let last = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      i++;
+      for (;;) {
+        const q = text.indexOf('"', i);
+        if (q < 0) return text; // unterminated: let JSON.parse report it
+        let back = q - 1;
+        while (text.charCodeAt(back) === 92 /* \ */) back--;
+        i = q + 1;
+        if ((q - 1 - back) % 2 === 0) break;
+      }
+    } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
+      const start = i;
+      let fraction = false;
+      i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) i++;
+        else if (d === 46 || d === 101 || d === 69 || d === 43 || (d === 45 && i > start)) {
+          fraction = true;
+          i++;
+        } else break;
+      }
+      if (fraction) {
+        out += `${text.slice(last, start)}"${MARK_JSON}${text.slice(start, i)}"`;
+        last = i;
+      }
+    } else i++;
+  }
+  return last === 0 ? text : out + text.slice(last);
 }
 
 const amountStringifier = {

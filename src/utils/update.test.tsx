@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { standIn } from '@gateway/node';
 import { setLatestVersion } from '@gateway/handlers/base';
 import { PACKAGE_URL } from '@gateway/handlers/update';
+import { standIn } from '@gateway/node';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { Config } from '@/config/config';
 import { AppVersion } from '@/model/version';
 import { resetSimulatedPermissions } from '@/plugins/installer/web';
-import { Routes } from '@/routers/routes';
 import { RouteStackView } from '@/routers/RouteStackView';
+import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { CommonUtil } from './common';
 import { toasts } from './message';

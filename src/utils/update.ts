@@ -48,7 +48,8 @@ class DefaultUpgradeState implements UpgradeState {
 /** Used when the shell passes no state of its own. */
 export const upgradeState: UpgradeState = new DefaultUpgradeState();
 
-const setState = (state: UpgradeState, patch: Partial<UpgradeState>) => runInAction(() => Object.assign(state, patch));
+const setState = (state: UpgradeState, patch: Partial<UpgradeState>) =>
+  runInAction(() => Object.assign(state, patch));
 
 /**
  * Whole percent of a progress report, rounded to the nearest (49.5 → "50");
@@ -222,7 +223,11 @@ async function downloadPackage(url: string, onProgress: Progress): Promise<void>
     }
     return;
   }
-  if (!__DEV_TOOLS__) throw new CapacitorException('Downloading updates is not available in a browser', ExceptionCode.Unavailable);
+  if (!__DEV_TOOLS__)
+    throw new CapacitorException(
+      'Downloading updates is not available in a browser',
+      ExceptionCode.Unavailable,
+    );
   await fetchDownload(url, onProgress);
 }
 

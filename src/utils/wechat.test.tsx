@@ -12,7 +12,10 @@ const listen = (fn: WeChatListener) => {
 };
 
 beforeEach(() => {
-  Object.assign(Settings, { wechatShareMiniId: 'gh_share', wechatShareWebpage: 'https://quendrale.example/app' });
+  Object.assign(Settings, {
+    wechatShareMiniId: 'gh_share',
+    wechatShareWebpage: 'https://quendrale.example/app',
+  });
   routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>));
 });
 
@@ -62,23 +65,26 @@ describe('WeChat simulator (development build)', () => {
   it.each([
     ['支付成功', true],
     ['取消', false],
-  ])('opening a mini program and choosing %s answers every listener in order (paid: %s)', async (choice, paid) => {
-    render(<RouteStackView />);
-    const heard: string[] = [];
-    let last: WeChatResponse | undefined;
-    listen(() => heard.push('first'));
-    listen((r) => {
-      heard.push('second');
-      last = r;
-    });
-    expect(await WeChatBridge.openMiniProgram('gh_pay', 'pages/pay?tradeNo=T1')).toBe(true);
-    const sheet = await screen.findByRole('dialog', { name: '模拟微信小程序' });
-    expect(sheet).toHaveTextContent('gh_pay pages/pay?tradeNo=T1');
-    fireEvent.click(screen.getByRole('button', { name: choice }));
-    await waitFor(() => expect(heard).toEqual(['first', 'second']));
-    expect(last?.type).toBe('launchMiniProgram');
-    expect(WeChatBridge.isPaid(last!)).toBe(paid);
-  });
+  ])(
+    'opening a mini program and choosing %s answers every listener in order (paid: %s)',
+    async (choice, paid) => {
+      render(<RouteStackView />);
+      const heard: string[] = [];
+      let last: WeChatResponse | undefined;
+      listen(() => heard.push('first'));
+      listen((r) => {
+        heard.push('second');
+        last = r;
+      });
+      expect(await WeChatBridge.openMiniProgram('gh_pay', 'pages/pay?tradeNo=T1')).toBe(true);
+      const sheet = await screen.findByRole('dialog', { name: '模拟微信小程序' });
+      expect(sheet).toHaveTextContent('gh_pay pages/pay?tradeNo=T1');
+      fireEvent.click(screen.getByRole('button', { name: choice }));
+      await waitFor(() => expect(heard).toEqual(['first', 'second']));
+      expect(last?.type).toBe('launchMiniProgram');
+      expect(WeChatBridge.isPaid(last!)).toBe(paid);
+    },
+  );
 
   it('a removed listener hears no later answers', async () => {
     render(<RouteStackView />);
@@ -106,7 +112,9 @@ describe('WeChat simulator (development build)', () => {
     expect(ok).toBe(true);
     expect(await screen.findByRole('dialog', { name: '模拟微信分享' })).toHaveTextContent('gh_share');
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
-    await waitFor(() => expect(heard).toHaveBeenCalledWith(expect.objectContaining({ type: 'share', errCode: -2 })));
+    await waitFor(() =>
+      expect(heard).toHaveBeenCalledWith(expect.objectContaining({ type: 'share', errCode: -2 })),
+    );
     expect(routeStack.entries.map((e) => e.name)).toEqual(['/luck_detail']);
   });
 });

@@ -1,6 +1,10 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '@/config/settings';
-import { type MiniProgramShare, WeChatNative, type WeChatResponse, type WeChatThumbnail } from '@/plugins/wechat';
+import {
+  type MiniProgramShare,
+  WeChatNative,
+  type WeChatResponse,
+  type WeChatThumbnail,
+} from '@/plugins/wechat';
 
 export type { WeChatResponse } from '@/plugins/wechat';
 
@@ -59,7 +63,7 @@ export function shareCardOf(card: ShareCard): MiniProgramShare {
 }
 
 const listeners: WeChatListener[] = [];
-let native: Promise<PluginListenerHandle> | undefined;
+let listening = false;
 
 function deliver(response: WeChatResponse): void {
   // A listener removed by an earlier one (its checkout closed) hears nothing more.
@@ -117,7 +121,9 @@ export const WeChatBridge = {
   /** Every answer WeChat sends goes to every listener, in the order they were added. */
   addResponseListener(fn: WeChatListener): void {
     listeners.push(fn);
-    native ??= WeChatNative.addListener('response', deliver);
+    if (listening) return;
+    listening = true;
+    void WeChatNative.addListener('response', deliver);
   },
 
   removeResponseListener(fn: WeChatListener): void {

@@ -20,8 +20,15 @@ export function ArgumentWidget({ spu }: { spu: Pick<Spu, 'parameter' | 'worksNam
       {rows.length > 0 ? (
         <div className="product-args__cells">
           {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which entries may repeat
             <div className="product-args__cell" key={i}>
-              <CMText className="product-args__cell-label" text={row.label} color={0xff999999} size={14} textAlign="center" />
+              <CMText
+                className="product-args__cell-label"
+                text={row.label}
+                color={0xff999999}
+                size={14}
+                textAlign="center"
+              />
               <CMText className="product-args__cell-value" text={row.value} size={14} textAlign="center" />
             </div>
           ))}

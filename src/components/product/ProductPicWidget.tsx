@@ -7,7 +7,14 @@ export function GoodsPicture({ src, className = 'product-pic__img' }: { src: str
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
-    <img className={className} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
+    <img
+      className={className}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(true)}
+    />
   );
 }
 
@@ -19,6 +26,7 @@ export function ProductPicWidget({ pics }: { pics: readonly string[] }) {
         <CMText text="商品详情" weight={700} size={14} />
       </h3>
       {pics.map((src, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which entries may repeat
         <GoodsPicture key={`${i}-${src}`} src={src} />
       ))}
     </section>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Routes } from '@/routers/routes';
 import { RouteStackView } from '@/routers/RouteStackView';
+import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { showSimulator } from './index';
 

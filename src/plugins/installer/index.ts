@@ -18,6 +18,11 @@ export interface InstallerPlugin {
   launchUrl(options: { url: string }): Promise<void>;
 }
 
+// One instance even when the first calls arrive together: each would otherwise
+// load its own, and listeners added to one would never hear the other.
+let web: Promise<import('./web').InstallerWeb> | undefined;
+const loadWeb = () => (web ??= import('./web').then((m) => new m.InstallerWeb()));
+
 export const Installer = registerPlugin<InstallerPlugin>('Installer', {
-  web: () => import('./web').then((m) => new m.InstallerWeb()),
+  web: loadWeb,
 });

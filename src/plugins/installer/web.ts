@@ -28,11 +28,15 @@ export class InstallerWeb extends WebPlugin implements InstallerPlugin {
     return { ...status };
   }
 
-  async requestPermissions(options: { permissions: InstallerPermission[] }): Promise<InstallerPermissionStatus> {
+  async requestPermissions(options: {
+    permissions: InstallerPermission[];
+  }): Promise<InstallerPermissionStatus> {
     if (!__DEV_TOOLS__) throw this.unavailable('Installing packages is not available in a browser');
     for (const p of options.permissions) {
       if (status[p] === 'granted') continue;
-      const choice = await showSimulator('模拟系统权限', ['允许', '拒绝'] as const, { detail: PERMISSION_TEXT[p] });
+      const choice = await showSimulator('模拟系统权限', ['允许', '拒绝'] as const, {
+        detail: PERMISSION_TEXT[p],
+      });
       status[p] = choice === '允许' ? 'granted' : 'denied';
     }
     return { ...status };

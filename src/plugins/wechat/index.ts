@@ -42,10 +42,22 @@ export interface WeChatPlugin {
   }): Promise<{ value: boolean }>;
   isInstalled(): Promise<{ value: boolean }>;
   shareMiniProgram(card: MiniProgramShare): Promise<{ value: boolean }>;
-  openMiniProgram(options: { username: string; path?: string; miniProgramType: 'release' }): Promise<{ value: boolean }>;
-  addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
+  openMiniProgram(options: {
+    username: string;
+    path?: string;
+    miniProgramType: 'release';
+  }): Promise<{ value: boolean }>;
+  addListener(
+    eventName: 'response',
+    listener: (response: WeChatResponse) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
+// One instance even when the first calls arrive together: each would otherwise
+// load its own, and listeners added to one would never hear the other.
+let web: Promise<import('./web').WeChatWeb> | undefined;
+const loadWeb = () => (web ??= import('./web').then((m) => new m.WeChatWeb()));
+
 export const WeChatNative = registerPlugin<WeChatPlugin>('WeChat', {
-  web: () => import('./web').then((m) => new m.WeChatWeb()),
+  web: loadWeb,
 });

@@ -24,7 +24,11 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     void showSimulator('模拟微信分享', ['分享', '取消'] as const, {
       detail: `${card.title}｜${card.userName} ${card.path}`,
     }).then((choice) => {
-      this.deliver(choice === '分享' ? { type: 'share', errCode: 0 } : { type: 'share', errCode: -2, errStr: '用户取消' });
+      this.deliver(
+        choice === '分享'
+          ? { type: 'share', errCode: 0 }
+          : { type: 'share', errCode: -2, errStr: '用户取消' },
+      );
     });
     return { value: true };
   }

@@ -1,10 +1,10 @@
-import { makeObservable, observable } from 'mobx';
 import {
   amount,
   anyList,
   cdnDft,
   dft,
   int,
+  lazyObservable,
   list,
   type ModelOf,
   map,
@@ -71,33 +71,40 @@ type LuckRaw = v.InferOutput<v.ObjectSchema<typeof luckEntries, undefined>>;
 
 const ZERO_PRICE = new Amount('0.0');
 
-/** Folds the nested and fallback keys into the pool's own fields and drops the unkept ones. */
+type Unkept =
+  | 'appLinePrice'
+  | 'extendVo'
+  | 'cardDrawConfig'
+  | 'status'
+  | 'kingFlag'
+  | 'indexFlag'
+  | 'vorpaExchangeRate'
+  | 'customCover'
+  | 'user'
+  | 'remark'
+  | 'openFlag';
+
+/**
+ * Folds the nested and fallback keys into the pool's own fields. The parsed object is
+ * fresh, so it is shaped in place (copying fifty keys per pool made long lists slow);
+ * the unkept keys stay on it but are not part of the type.
+ */
 export function shapeLuck<R extends LuckRaw>(raw: R) {
-  const {
-    appLinePrice,
-    linePrice,
-    extendVo,
-    cardDrawConfig,
-    status: _status,
-    kingFlag: _kingFlag,
-    indexFlag: _indexFlag,
-    vorpaExchangeRate: _rate,
-    customCover: _customCover,
-    user: _user,
-    remark: _remark,
-    openFlag: _openFlag,
-    ...rest
-  } = raw;
-  const luck = {
-    ...rest,
-    linePrice: appLinePrice ?? linePrice,
-    isZero: extendVo?.isZero ?? 0,
-    zeroPrice: extendVo?.price ?? ZERO_PRICE,
-    zeroCover: extendVo?.zeroCover ?? '',
-    oneBoxNum: cardDrawConfig?.oneBoxNum ?? 0,
+  const luck = raw as unknown as Omit<R, Unkept> & {
+    linePrice: Amount | undefined;
+    isZero: number;
+    zeroPrice: Amount;
+    zeroCover: string;
+    oneBoxNum: number;
   };
+  const { appLinePrice, linePrice, extendVo, cardDrawConfig } = raw;
+  luck.linePrice = appLinePrice ?? linePrice;
+  luck.isZero = extendVo?.isZero ?? 0;
+  luck.zeroPrice = extendVo?.price ?? ZERO_PRICE;
+  luck.zeroCover = extendVo?.zeroCover ?? '';
+  luck.oneBoxNum = cardDrawConfig?.oneBoxNum ?? 0;
   // The favourite toggle is the one field that changes after parsing; views redraw on it.
-  return makeObservable(luck, { isCollect: observable });
+  return lazyObservable(luck, 'isCollect' as keyof typeof luck & string);
 }
 
 /** A prize pool as the lists show it. */
