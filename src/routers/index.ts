@@ -11,6 +11,8 @@ export const pages: Partial<Record<RouteName, Omit<RouteDef, 'name'>>> = {
   '/onLaunch': { page: OnLaunch },
   '/welcome': { page: lazy(() => import('@/pages/welcome')) },
   '/a': { page: lazy(() => import('@/pages/a')) },
+  '/tabs': { page: lazy(() => import('@/pages/Tabs')) },
+  '/privacy_dialog': { page: lazy(() => import('@/pages/privacy')) },
 };
 
 if (__DEV_TOOLS__) {

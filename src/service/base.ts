@@ -6,7 +6,7 @@ import { Subject } from '@/pages/luck/model/subject';
 import { Message } from '@/pages/message/model/message';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
-import { listOf, one, raw } from './result';
+import { type Json, listOf, one, raw } from './result';
 
 // banner and page_config are one endpoint; the page id tells them apart.
 export const base_apis = gatewayTable({
@@ -22,8 +22,6 @@ export const base_apis = gatewayTable({
   page_config: '/api/app/page/getByPageId',
 });
 export const BaseApi = endpoints('BaseApi', base_apis);
-
-type Json = Record<string, unknown>;
 
 // The upload's reply: the stored picture's URL.
 const UploadReply = model(record({ url: opt(str()) }));

@@ -2,7 +2,7 @@ import { VorpaCoin } from '@/model/vorpa_coin';
 import { CoinOrderRecord } from '@/pages/vorpa_coin/model/coin_order_record';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, pageOf } from './result';
+import { flag, type Json, pageOf } from './result';
 
 // submit is also reached as LuckApi.threeyear_luckpool_head_get.
 export const coin_apis = gatewayTable({
@@ -11,8 +11,6 @@ export const coin_apis = gatewayTable({
   submit: '/api/vorpaCoinOrder/submit',
 });
 export const CoinApi = endpoints('CoinApi', coin_apis);
-
-type Json = Record<string, unknown>;
 
 export class CoinService {
   /** One page of the shop's props. */

@@ -2,7 +2,7 @@ import { Custom } from '@/model/custom';
 import { isPlainObject } from '@/utils/json';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, listOf, params, raw } from './result';
+import { flag, type Json, listOf, params, raw } from './result';
 
 export const custom_apis = gatewayTable({
   custom_create: '/api/luckPool/customLuckPool',
@@ -10,8 +10,6 @@ export const custom_apis = gatewayTable({
   custom_goods: '/api/customLuckPoolGoods',
 });
 export const CustomApi = endpoints('CustomApi', custom_apis);
-
-type Json = Record<string, unknown>;
 
 export class CustomService {
   /** Goods that may go into a pool of one's own, a page of 20. */

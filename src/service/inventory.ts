@@ -6,7 +6,7 @@ import { Express } from '@/pages/inventory/model/express';
 import { PickUp } from '@/pages/inventory/model/pickup';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, listOf, params, raw, required } from './result';
+import { flag, type Json, listOf, params, raw, required } from './result';
 
 export const inventory_apis = gatewayTable({
   inventory: '/api/luckInventory',
@@ -31,8 +31,6 @@ export const inventory_apis = gatewayTable({
   express: '/api/luckPickupOrder/expressDetail',
 });
 export const InventoryApi = endpoints('InventoryApi', inventory_apis);
-
-type Json = Record<string, unknown>;
 
 /** One entry of "spuQuantities": what a cabinet move, pickup or transfer sends per chosen item. */
 export interface SpuQuantity {

@@ -11,7 +11,7 @@ import { Box } from '@/pages/luck_detail_yfs/model/box';
 import { NewGoods } from '@/pages/new_goods/model/new_goods';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
-import { flag, idPath, listOf, one, params, raw, required } from './result';
+import { flag, idPath, type Json, listOf, one, params, raw, required } from './result';
 
 // index_banner, index_data, luck_list, horse and pool_mode have no caller but stay listed.
 // threeyear_luckpool_head_get is the coin shop's order submit (CoinApi.submit).
@@ -66,8 +66,6 @@ export const luck_apis = gatewayTable({
   threeyear_luckpool_head_get: '/api/vorpaCoinOrder/submit',
 });
 export const LuckApi = endpoints('LuckApi', luck_apis);
-
-type Json = Record<string, unknown>;
 
 /** A new map with the entries of a successful reply's map; none otherwise. */
 const copyOf = (res: BaseRes<unknown>): Json | undefined =>

@@ -2,7 +2,7 @@ import { Character, MallDetail, MallOrder, MallOrderDetail, Works } from '@/mode
 import { Express } from '@/pages/inventory/model/express';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, listAlways, listOf, params, raw, required } from './result';
+import { flag, type Json, listAlways, listOf, params, raw, required } from './result';
 
 // category_list, works_list, index_category and mall_list have no caller but stay listed.
 export const mall_apis = gatewayTable({
@@ -35,7 +35,6 @@ export const mall_apis = gatewayTable({
 });
 export const MallApi = endpoints('MallApi', mall_apis);
 
-type Json = Record<string, unknown>;
 type Loading = { loading?: boolean };
 
 /** The order submit's body; "restNotifyMobile" goes out as null for full-price goods. */

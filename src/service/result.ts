@@ -60,3 +60,6 @@ export function params(
 
 /** An identifier appended to a URL, encoded. */
 export const idPath = (url: string, id: string | number) => url + encodeURIComponent(String(id));
+
+/** A JSON object as the gateway sends it. */
+export type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { Sign, SignVos } from '@/model/sign';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, required } from './result';
+import { flag, type Json, required } from './result';
 
 export const sign_apis = gatewayTable({
   sign_in_reward_record: '/api/signIn/signInRewardRecord',
@@ -11,8 +11,6 @@ export const sign_apis = gatewayTable({
   sign_detail: '/api/signIn/detail',
 });
 export const SignApi = endpoints('SignApi', sign_apis);
-
-type Json = Record<string, unknown>;
 
 export class SignService {
   /** The month's sign-in state. */

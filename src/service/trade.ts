@@ -4,7 +4,7 @@ import { TradeOrder } from '@/pages/trade_record/model/trade_order';
 import type { AmountLike } from '@/utils/amount';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, listOf, raw, required } from './result';
+import { flag, type Json, listOf, raw, required } from './result';
 
 // trade_goods has no caller but stays listed.
 export const trade_apis = gatewayTable({
@@ -23,8 +23,6 @@ export const trade_apis = gatewayTable({
   buy_list: '/api/tradeOrder/pageBuyer',
 });
 export const TradeApi = endpoints('TradeApi', trade_apis);
-
-type Json = Record<string, unknown>;
 
 /** One cabinet item put on sale at a unit price. */
 export interface PublishItem {

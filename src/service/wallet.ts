@@ -6,7 +6,7 @@ import type { AmountLike } from '@/utils/amount';
 import { isPlainObject } from '@/utils/json';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
-import { flag, listOf, params, raw } from './result';
+import { flag, type Json, listOf, params, raw } from './result';
 
 // coupon_target, coupon_receive_all and pull_new_user_link have no caller but stay listed.
 export const wallet_apis = gatewayTable({
@@ -27,8 +27,6 @@ export const wallet_apis = gatewayTable({
   pool_valid_coupons: '/api/coupon/listPoolValidCoupon',
 });
 export const WalletApi = endpoints('WalletApi', wallet_apis);
-
-type Json = Record<string, unknown>;
 
 /** The coupons offered on the first tab and the pool pages: common ones first. */
 export interface TargetCoupons {

@@ -10,7 +10,7 @@ import { toDecimal } from '@/utils/amount';
 import { isPlainObject } from '@/utils/json';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
-import { flag, listOf, params, raw, required } from './result';
+import { flag, type Json, listOf, params, raw, required } from './result';
 
 export const weal_apis = gatewayTable({
   activity_new: '/api/activity/newbieGiftBag/info',
@@ -47,8 +47,6 @@ export const weal_apis = gatewayTable({
   boost: '/api/weal/boost',
 });
 export const WealApi = endpoints('WealApi', weal_apis);
-
-type Json = Record<string, unknown>;
 
 const isFilledMap = (x: unknown): boolean => isPlainObject(x) && Object.keys(x).length > 0;
 

@@ -1,6 +1,6 @@
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, params, raw } from './result';
+import { flag, type Json, params, raw } from './result';
 
 export const zivez_apis = gatewayTable({
   list: '/api/flashMobActivity/list',
@@ -11,8 +11,6 @@ export const zivez_apis = gatewayTable({
   completeTask: '/api/flashMobActivity/completeTask',
 });
 export const ZiVezApi = endpoints('ZiVezApi', zivez_apis);
-
-type Json = Record<string, unknown>;
 
 // The campaign pages read these replies as sent.
 export class ZiVezService {

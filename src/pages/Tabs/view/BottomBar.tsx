@@ -1,0 +1,32 @@
+import type { ShellTab } from '../tabPages';
+
+/** The shell's fixed bottom bar: every label always shown, no tap highlight. */
+export function BottomBar({
+  items,
+  current,
+  onTap,
+}: {
+  items: readonly ShellTab[];
+  current: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <nav className="tabs-bar" aria-label="主导航">
+      {items.map((item, i) => {
+        const selected = i === current;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            className={`tabs-bar__item${selected ? ' tabs-bar__item--selected' : ''}`}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onTap(i)}
+          >
+            <img src={selected ? item.activeIcon : item.icon} alt="" width={27} height={27} />
+            <span className="tabs-bar__label">{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
