@@ -60,7 +60,13 @@ export function AndroidPermissionDialog({ onResult }: AndroidPermissionDialogPro
     <div className="cm-dialog-layer apd" role="dialog" aria-modal="true" aria-label="欢迎您使用Quendrale">
       <DarkFrame glow="confirm" style={{ width: 300, maxHeight: 600, padding: '19px 16px 30px' }}>
         <div className="apd__column">
-          <CMText className="apd__title" text="欢迎您使用Quendrale" color={0xffffffff} size={15} textAlign="center" />
+          <CMText
+            className="apd__title"
+            text="欢迎您使用Quendrale"
+            color={0xffffffff}
+            size={15}
+            textAlign="center"
+          />
           <div style={{ height: 10, flex: 'none' }} />
           <p className="apd__text">
             我们将通过

@@ -52,7 +52,10 @@ describe('refresh and loadMore', () => {
   });
 
   it('a full last page: the next load fetches, finds nothing and ends the data', async () => {
-    const c = new ListController().answer(items(20)).answer(items(20, 'a', 20)).answer([]);
+    const c = new ListController()
+      .answer(items(20))
+      .answer(items(20, 'a', 20))
+      .answer([]);
     await settle(c.refresh());
     expect(c.refreshController.hasMore).toBe(true);
     expect(await settle(c.loadMore())).toBe('more');
@@ -73,19 +76,22 @@ describe('refresh and loadMore', () => {
   it.each([
     ['an empty list', []],
     ['nothing', undefined],
-  ])('a refresh answered with %s clears the list, keeps page 1 and shows the empty view', async (_, reply) => {
-    const c = new ListController().answer(items(20)).answer(reply as Reply);
-    await settle(c.refresh());
-    expect(c.empty).toBe(false);
-    await settle(c.refresh({ loading: true }));
-    expect(c.list).toEqual([]);
-    expect(c.page).toBe(1);
-    expect(c.empty).toBe(true);
-    expect(c.refreshController.hasMore).toBe(false);
-    expect(c.calls[1]?.loading).toBe(true);
-    expect(await settle(c.loadMore())).toBe('noMore');
-    expect(c.calls).toHaveLength(2);
-  });
+  ])(
+    'a refresh answered with %s clears the list, keeps page 1 and shows the empty view',
+    async (_, reply) => {
+      const c = new ListController().answer(items(20)).answer(reply as Reply);
+      await settle(c.refresh());
+      expect(c.empty).toBe(false);
+      await settle(c.refresh({ loading: true }));
+      expect(c.list).toEqual([]);
+      expect(c.page).toBe(1);
+      expect(c.empty).toBe(true);
+      expect(c.refreshController.hasMore).toBe(false);
+      expect(c.calls[1]?.loading).toBe(true);
+      expect(await settle(c.loadMore())).toBe('noMore');
+      expect(c.calls).toHaveLength(2);
+    },
+  );
 
   it('with one extra leading item: 21 → 41 → 42, then it stops without fetching', async () => {
     const c = new ListController().answer(items(21)).answer(items(20, 'b')).answer(items(1, 'c'));
