@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { standInCdn } from './gateway/cdnPages.ts';
 
 // Modes: "development" (dev server), "standin" (a production bundle served by the
 // built-in stand-in gateway; the browser tests use it) and "production" (release).
@@ -28,10 +29,23 @@ export default defineConfig(({ mode, command }) => {
       if (!standIn) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
     },
   };
+  // The stand-in CDN pages exist only where the stand-in gateway does.
+  const cdn: Plugin = {
+    name: 'standin-cdn',
+    configureServer(server) {
+      if (standIn) server.middlewares.use(standInCdn);
+    },
+    configurePreviewServer(server) {
+      if (standIn) server.middlewares.use(standInCdn);
+    },
+  };
   return {
-    plugins: [react(), dropWorker],
+    plugins: [react(), dropWorker, cdn],
     resolve: {
-      alias: { '@': resolve(import.meta.dirname, 'src'), '@gateway': resolve(import.meta.dirname, 'gateway') },
+      alias: {
+        '@': resolve(import.meta.dirname, 'src'),
+        '@gateway': resolve(import.meta.dirname, 'gateway'),
+      },
     },
     define: {
       __STANDIN__: JSON.stringify(standIn),

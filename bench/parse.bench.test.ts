@@ -1,7 +1,6 @@
 import { expect, it } from 'vitest';
-import { parseJson } from '@/utils/json';
-import { stringifyJson } from '@/utils/json';
 import { Amount } from '@/utils/amount';
+import { parseJson, stringifyJson } from '@/utils/json';
 
 // Filled in by the pool model: a 200-item pool list reply parsed losslessly and through its schema.
 const modelPath = '@/pages/luck/model/luck';
@@ -31,7 +30,10 @@ function reply(n: number) {
     boostNumber: 0,
     zeroQuantity: 0,
     labels: ['热卖', '新品'],
-    configVos: [{ level: 'A', quantity: 1 }, { level: 'B', quantity: 3 }],
+    configVos: [
+      { level: 'A', quantity: 1 },
+      { level: 'B', quantity: 3 },
+    ],
     rules: [],
     everyDayList: [],
     extendVo: { isZero: 0, price: new Amount('0.0'), zeroCover: '' },
@@ -67,7 +69,9 @@ it('parses a 200-item pool list reply within a frame', async () => {
   const ratio = ours / plain;
   if (process.env.BENCH_DETAIL) {
     const data = (parseJson(text) as any).data.records;
-    console.log(`  lossless parse ${time(() => parseJson(text)).toFixed(3)} ms, schema ${time(() => mod?.Luck?.listFrom(data)).toFixed(3)} ms`);
+    console.log(
+      `  lossless parse ${time(() => parseJson(text)).toFixed(3)} ms, schema ${time(() => mod?.Luck?.listFrom(data)).toFixed(3)} ms`,
+    );
   }
   console.log(
     `\nReply parsing, 200 pools (${(text.length / 1024).toFixed(0)} KB): JSON.parse ${plain.toFixed(3)} ms, ` +

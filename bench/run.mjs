@@ -45,7 +45,9 @@ async function measure(browser, url, selector, dir) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { timeout: 30_000 });
-  const ms = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(performance.now()))));
+  const ms = await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
+  );
   painted = true;
   const bytes = [...js].reduce((sum, p) => {
     try {
@@ -74,7 +76,12 @@ async function main() {
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   const app = await serve(appDir);
   const blank = await serve(blankDir);
@@ -93,12 +100,19 @@ async function main() {
   console.table([
     { page: a.name, 'first paint ms': a.ms.toFixed(0), 'JS before it (KB gzip)': a.kb.toFixed(1) },
     { page: b.name, 'first paint ms': b.ms.toFixed(0), 'JS before it (KB gzip)': b.kb.toFixed(1) },
-    { page: 'ratio', 'first paint ms': (a.ms / b.ms).toFixed(2), 'JS before it (KB gzip)': (a.kb / b.kb).toFixed(2) },
+    {
+      page: 'ratio',
+      'first paint ms': (a.ms / b.ms).toFixed(2),
+      'JS before it (KB gzip)': (a.kb / b.kb).toFixed(2),
+    },
   ]);
   console.log(`start-up chunks: ${startup.toFixed(1)} KB gzip (budget 150 KB)`);
 
   // Reply parsing: lossless parse + schema against plain JSON.parse of the same reply.
-  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 }
 
 main().catch((e) => {

@@ -38,7 +38,7 @@ export async function openPhone(
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url ?? ''}`.trim());
   });
   await page.goto(inject('baseURL') + (opts.path ?? '/'));
   return { browser, context, page, errors, close: () => browser.close() };

@@ -7,6 +7,22 @@ afterEach(async () => {
   phone = undefined;
 });
 
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(p: Phone) {
+  const cdp = await p.context.newCDPSession(p.page);
+  const { width, height } = p.page.viewportSize()!;
+  const y = height / 2;
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 30, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = width - 30 - ((width - 60) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await p.page.waitForTimeout(600);
+  await cdp.detach();
+}
+
 async function gatewayCalls(p: Phone, path: string) {
   return p.page.evaluate(
     (x) => performance.getEntriesByType('resource').filter((e) => e.name.includes(x)).length,
@@ -27,19 +43,22 @@ describe('start road', () => {
     const btn = page.getByRole('button', { name: '立即体验' });
     expect(await btn.count()).toBe(0);
     for (let i = 0; i < 3; i++) {
-      const box = (await page.locator('.welcome').boundingBox())!;
-      await page.mouse.move(box.width - 20, box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(20, box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(500);
+      await swipeLeft(phone);
+      if (i < 2) expect(await btn.count()).toBe(0);
     }
     await btn.waitFor();
     // No token: no start-up refresh.
     expect(await gatewayCalls(phone, '/api/myProfile/get')).toBe(0);
     await btn.click();
     await page.waitForFunction(() => document.querySelector('[data-route="/welcome"]') === null);
-    expect(phone.errors.filter((e) => !e.includes('route not found'))).toEqual([]);
+    // first run: the first tab asks for consent
+    await page.locator('[data-route="AndroidPermissionDialog"]').waitFor();
+    expect(
+      await page
+        .locator('[data-route]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route)),
+    ).toEqual(['/tabs', 'AndroidPermissionDialog']);
+    expect(phone.errors).toEqual([]);
   });
 
   it('later run with a token: straight to "/tabs" and the start-up refresh', async () => {
@@ -58,7 +77,7 @@ describe('start road', () => {
     const { page } = phone;
     await pastSplash(page);
     const root = await topRoute(page);
-    await page.evaluate(() => (window as any).__quendrale.Routes.push('/a'));
+    await page.evaluate(() => void (window as any).__quendrale.Routes.push('/a'));
     await page.getByText('sss 0').waitFor();
     await page.getByRole('button', { name: '加一' }).click();
     await page.getByRole('button', { name: '加一' }).click();
@@ -69,7 +88,7 @@ describe('start road', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await topRoute(page)).toBe(root);
-    await page.evaluate(() => (window as any).__quendrale.Routes.push('/a'));
+    await page.evaluate(() => void (window as any).__quendrale.Routes.push('/a'));
     await page.getByText('sss 0').waitFor();
   });
 });

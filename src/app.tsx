@@ -57,7 +57,12 @@ function startOnce(): void {
   installRoutes();
   if (__DEV_TOOLS__) {
     // A handle for people and browser tests poking at a development build.
-    (window as unknown as { __quendrale: unknown }).__quendrale = { Routes, routeStack, Get };
+    (window as unknown as { __quendrale: unknown }).__quendrale = {
+      Routes,
+      routeStack,
+      Get,
+      tabs: async () => Get.find((await import('@/pages/Tabs/controller')).TabsController),
+    };
   }
   const store = Get.put(new AppStore());
   void store.initData();

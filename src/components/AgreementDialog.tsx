@@ -1,10 +1,9 @@
-import { Settings } from '@/config/settings';
 import { Routes } from '@/routers/routes';
+import { cdnUrl } from '@/utils/common';
 import './PageLayerDialog.css';
 
 /** The checkouts' service agreement page on the CDN. */
-export const serviceAgreementUrl = () =>
-  `${Settings.cdnBaseUrl.replace(/\/+$/, '')}/resource/vorpa/vorpa.html`;
+export const serviceAgreementUrl = () => cdnUrl('resource/vorpa/vorpa.html');
 
 /**
  * Asks a buyer to accept the service agreement. A layer the page shows over

@@ -1,7 +1,7 @@
-import { Settings } from '@/config/settings';
 import { useBackHandler } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { exitApp } from '@/utils/appExit';
+import { cdnUrl } from '@/utils/common';
 import { CMButton, PlainButton } from './CMButton';
 import { CMText } from './CMText';
 import { DarkFrame } from './dialog/frame';
@@ -29,8 +29,7 @@ export type Agreement = (typeof AGREEMENTS)[keyof typeof AGREEMENTS];
 
 /** Full address of an agreement page. */
 export function agreementUrl(a: Agreement): string {
-  const base = Settings.cdnBaseUrl.endsWith('/') ? Settings.cdnBaseUrl : `${Settings.cdnBaseUrl}/`;
-  return `${base}${a.path}`;
+  return cdnUrl(a.path);
 }
 
 export function openAgreement(a: Agreement): void {

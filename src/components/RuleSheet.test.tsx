@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { cdnUrl, RuleSheet, ruleTable } from './RuleSheet';
+import { cdnUrl } from '@/utils/common';
+import { RuleSheet, ruleTable } from './RuleSheet';
 
 const pictures = () =>
   Array.from(document.querySelectorAll('.rule-sheet__body img')).map((i) => i.getAttribute('src'));

@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Settings } from '@/config/settings';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cdnUrl } from '@/utils/common';
 import { csp } from '@/utils/design';
 import { CMText } from './CMText';
 import './RuleSheet.css';
@@ -13,9 +13,6 @@ export interface RuleEntry {
   stepTitle: string | null;
   data: string[];
 }
-
-/** A path on the picture CDN. */
-export const cdnUrl = (path: string) => `${Settings.cdnBaseUrl.replace(/\/+$/, '')}/${path}`;
 
 const award = (names: string[]) => names.map((n) => cdnUrl(`resource/vorpa/award/${n}.png`));
 

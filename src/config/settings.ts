@@ -11,7 +11,12 @@ const trim = (url: string) => url.replace(/\/+$/, '');
 export const Settings = {
   gatewayUrl: trim(env.VITE_GATEWAY_URL || STANDIN_GATEWAY),
   gatewayTestUrl: trim(env.VITE_GATEWAY_TEST_URL || env.VITE_GATEWAY_URL || STANDIN_GATEWAY),
-  cdnBaseUrl: env.VITE_CDN_BASE_URL || 'https://cdn.quendrale.example/',
+  // The stand-in serves agreement pages and rule pictures from the app's own origin.
+  cdnBaseUrl:
+    env.VITE_CDN_BASE_URL ||
+    (__STANDIN__ && typeof location !== 'undefined'
+      ? `${location.origin}/standin-cdn/`
+      : 'https://cdn.quendrale.example/'),
   cdnHost: env.VITE_CDN_HOST || 'cdn.quendrale.example',
   bundleId: env.VITE_BUNDLE_ID || 'com.quendrale.app',
   wechatAppId: env.VITE_WECHAT_APP_ID || '',

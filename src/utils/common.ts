@@ -2,6 +2,10 @@ import { Settings } from '@/config/settings';
 
 const WEBP = 'x-oss-process=image/format,webp';
 
+/** A path on the picture CDN (agreement pages, rule pictures). */
+export const cdnUrl = (path: string) =>
+  `${Settings.cdnBaseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+
 export const CommonUtil = {
   /** Asks the picture CDN for a WebP rendition of a CDN picture. */
   cdnImage<T extends string | null | undefined>(url: T): T {

@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
-import { registerWebPage, Routes } from '@/routers/routes';
+import { Routes, registerWebPage } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import WebPage from '.';
 import { installKeyboardScript, safeWebUrl } from './keyboardScript';
 
 describe('web page address', () => {
   it.each([
-    ['https://cdn.quendrale.example/resource/vorpa/user.html', 'https://cdn.quendrale.example/resource/vorpa/user.html'],
+    [
+      'https://cdn.quendrale.example/resource/vorpa/user.html',
+      'https://cdn.quendrale.example/resource/vorpa/user.html',
+    ],
     ['http://example.com/a?b=1', 'http://example.com/a?b=1'],
     ['javascript:alert(1)', ''],
     ['file:///etc/passwd', ''],

@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
-import { Settings } from '@/config/settings';
+import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
 import { BROWSE_SECONDS, type TabsController } from '../controller';
 
 const BADGE_PATH = 'resource/vorpa/goldenEggs/index_browse.webp';
 
-function badgeUrl(): string {
-  const base = Settings.cdnBaseUrl.endsWith('/') ? Settings.cdnBaseUrl : `${Settings.cdnBaseUrl}/`;
-  return `${base}${BADGE_PATH}`;
-}
+const badgeUrl = () => cdnUrl(BADGE_PATH);
 
 /** The golden-egg browse task's countdown over the shell; hidden when no task runs. */
 export const BrowseBadge = observer(function BrowseBadge({ ctrl }: { ctrl: TabsController }) {
