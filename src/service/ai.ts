@@ -189,24 +189,27 @@ export class ChatStreamParser {
 }
 
 /** The client of the outside AI chat service: its own requests with its bearer key, not the gateway's. */
+/** One request to the AI service: an error status throws, a success other than 200 gives nothing. */
+async function open(url: string, init: RequestInit, watch: Watchdog): Promise<Response | undefined> {
+  const res = await fetch(url, { ...init, headers: headers(), signal: watch.signal });
+  if (!res.ok) {
+    drop(res);
+    throw new AIHttpError(res.status);
+  }
+  if (res.status !== 200) {
+    drop(res);
+    return undefined;
+  }
+  return res;
+}
+
 export class AIService {
   /** The assistant's opening statement; none when it cannot be had. */
   static async getStartChart(): Promise<string | undefined> {
     const watch = new Watchdog(AI_TIMEOUT_MS);
     try {
-      const res = await fetch(AIApi.start_chart.url, {
-        method: 'GET',
-        headers: headers(),
-        signal: watch.signal,
-      });
-      if (!res.ok) {
-        drop(res);
-        throw new AIHttpError(res.status);
-      }
-      if (res.status !== 200) {
-        drop(res);
-        return undefined;
-      }
+      const res = await open(AIApi.start_chart.url, { method: 'GET' }, watch);
+      if (!res) return undefined;
       watch.arm();
       const text = await watch.step(res.text());
       if (text.trim() === '') return undefined;
@@ -231,20 +234,8 @@ export class AIService {
     const watch = new Watchdog(AI_TIMEOUT_MS);
     let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
     try {
-      const res = await fetch(AIApi.chat_messages.url, {
-        method: 'POST',
-        headers: headers(),
-        body: JSON.stringify(body),
-        signal: watch.signal,
-      });
-      if (!res.ok) {
-        drop(res);
-        throw new AIHttpError(res.status);
-      }
-      if (res.status !== 200) {
-        drop(res);
-        return undefined;
-      }
+      const res = await open(AIApi.chat_messages.url, { method: 'POST', body: JSON.stringify(body) }, watch);
+      if (!res) return undefined;
       reader = res.body?.getReader();
       let ended = false;
       while (reader && !ended) {

@@ -37,14 +37,22 @@ export const MallApi = endpoints('MallApi', mall_apis);
 
 type Loading = { loading?: boolean };
 
-/** The order submit's body; "restNotifyMobile" goes out as null for full-price goods. */
-const orderBody = (
+/** Submits an order ("restNotifyMobile" goes out as null for full-price goods); the pay reply only on success. */
+async function submitOrder(
+  url: string,
+  ...[goodsId, quantity, paymentType, addressBookId, restNotifyMobile]: OrderArgs
+): Promise<Json | undefined> {
+  const param = params({ goodsId, quantity, paymentType, addressBookId, restNotifyMobile });
+  return raw(await HttpUtil.postL<Json>(url, { param, type: 'map' }));
+}
+
+type OrderArgs = [
   goodsId: number,
   quantity: number,
   paymentType: string,
   addressBookId: number,
   restNotifyMobile?: string,
-) => params({ goodsId, quantity, paymentType, addressBookId, restNotifyMobile });
+];
 
 export class MallService {
   /** The IPs; "operateCategoryId" goes out as a bare name. */
@@ -83,8 +91,7 @@ export class MallService {
     addressBookId: number,
     restNotifyMobile?: string,
   ): Promise<Json | undefined> {
-    const param = orderBody(goodsId, quantity, paymentType, addressBookId, restNotifyMobile);
-    return raw(await HttpUtil.postL<Json>(MallApi.pay.url, { param, type: 'map' }));
+    return submitOrder(MallApi.pay.url, goodsId, quantity, paymentType, addressBookId, restNotifyMobile);
   }
 
   static async mallOrderList(current: number, tab: string, { loading = false }: Loading = {}) {
@@ -167,8 +174,7 @@ export class MallService {
     addressBookId: number,
     restNotifyMobile?: string,
   ): Promise<Json | undefined> {
-    const param = orderBody(goodsId, quantity, paymentType, addressBookId, restNotifyMobile);
-    return raw(await HttpUtil.postL<Json>(MallApi.buyGoods.url, { param, type: 'map' }));
+    return submitOrder(MallApi.buyGoods.url, goodsId, quantity, paymentType, addressBookId, restNotifyMobile);
   }
 
   /** The full-delivery gift activity: "pools", and "deliveryVo" with its "spuGoods". */

@@ -1,7 +1,6 @@
 import tabLargePic from '@/assets/images/tabbar_large.svg';
 import tabLargeActivePic from '@/assets/images/tabbar_large_active.svg';
-import { CMText } from '../CMText';
-import { TabButton, type TabItem, tabLabel, useTabSelection } from './tab';
+import { PictureTabs, type TabItem, useTabSelection } from './tab';
 
 export interface CMTabbar4Props {
   items: readonly TabItem[];
@@ -14,24 +13,14 @@ export function CMTabbar4({ items, onChange }: CMTabbar4Props) {
   const scrolls = items.length > 4;
   return (
     <div className={`cm-tabbar4${scrolls ? ' cm-tabbar4--scroll' : ''}`} data-scrolls={scrolls}>
-      {items.map((item, i) => {
-        const on = i === selected;
-        const label = tabLabel(item);
-        return (
-          <TabButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the list
-            key={i}
-            index={i}
-            label={label}
-            selected={on}
-            className="cm-tabbar4__tab"
-            style={{ backgroundImage: `url("${on ? tabLargeActivePic : tabLargePic}")` }}
-            onTap={tap}
-          >
-            <CMText text={label} size={14} color={0xffffffff} />
-          </TabButton>
-        );
-      })}
+      <PictureTabs
+        items={items}
+        selected={selected}
+        onTap={tap}
+        tabClass="cm-tabbar4__tab"
+        picture={tabLargePic}
+        activePicture={tabLargeActivePic}
+      />
     </div>
   );
 }

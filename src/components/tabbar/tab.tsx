@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { CMText } from '../CMText';
 import { useInk } from '../Ink';
 import './tabbar.css';
 
@@ -57,4 +58,40 @@ export function TabButton({
       {ink}
     </button>
   );
+}
+
+/** Tabs drawn on a picture each (plain and selected), with white 14 px labels. */
+export function PictureTabs({
+  items,
+  selected,
+  onTap,
+  tabClass,
+  picture,
+  activePicture,
+}: {
+  items: readonly TabItem[];
+  selected: number;
+  onTap: (index: number) => void;
+  tabClass: string;
+  picture: string;
+  activePicture: string;
+}) {
+  return items.map((item, i) => {
+    const on = i === selected;
+    const label = tabLabel(item);
+    return (
+      <TabButton
+        // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the list
+        key={i}
+        index={i}
+        label={label}
+        selected={on}
+        className={tabClass}
+        style={{ backgroundImage: `url("${on ? activePicture : picture}")` }}
+        onTap={onTap}
+      >
+        <CMText text={label} size={14} color={0xffffffff} />
+      </TabButton>
+    );
+  });
 }
