@@ -12,10 +12,10 @@ const TITLES: Record<string, string> = {
   vorpa: '服务协议',
 };
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(name: string): string {
-  const title = escape(TITLES[name] ?? name);
+  const title = escapeHtml(TITLES[name] ?? name);
   const para = (n: number) =>
     `<h2>第${n}条</h2><p>本${title}由 Quendrale 发布。本页为演示环境中的示例文本，正式内容以线上版本为准。您在使用我们的服务前，请仔细阅读并充分理解本${title}的全部内容。</p>`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
@@ -24,13 +24,16 @@ function page(name: string): string {
 }
 
 function picture(name: string): string {
-  const label = escape(name.replace(/[_-]+/g, ' '));
+  const label = escapeHtml(name.replace(/[_-]+/g, ' '));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="345" height="460" viewBox="0 0 345 460"><rect width="345" height="460" rx="16" fill="#1e1e24"/><rect x="16" y="16" width="313" height="428" rx="12" fill="none" stroke="#A76EF4" stroke-dasharray="6 6"/><text x="172" y="220" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="22" fill="#E6D5FF">玩法说明</text><text x="172" y="256" text-anchor="middle" font-family="sans-serif" font-size="13" fill="#9a9aa5">${label}</text></svg>`;
 }
 
 export function standInCdn(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://localhost');
-  if (!url.pathname.startsWith(STANDIN_CDN_PATH)) return next();
+  if (!url.pathname.startsWith(STANDIN_CDN_PATH)) {
+    next();
+    return;
+  }
   const file = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
   const dot = file.lastIndexOf('.');
   const name = dot > 0 ? file.slice(0, dot) : file;
