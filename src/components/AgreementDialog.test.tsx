@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { registerWebPage, WEB_PAGE } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { cdnUrl } from '@/utils/common';
 import { AgreementDialog } from './AgreementDialog';
 import { PickupReminderDialog } from './PickupReminderDialog';
 
@@ -53,7 +54,7 @@ describe('AgreementDialog', () => {
     expect(routeStack.top?.name).toBe(WEB_PAGE);
     expect(routeStack.top?.args).toEqual({
       title: 'Quendrale服务协议',
-      url: 'https://cdn.quendrale.example/resource/vorpa/vorpa.html',
+      url: cdnUrl('resource/vorpa/vorpa.html'),
     });
   });
 });
