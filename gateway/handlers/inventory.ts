@@ -492,6 +492,18 @@ const authed =
     return 'response' in a ? a.response : fn(request);
   };
 
+/** Moves the chosen units between the cabinet and the safe. */
+function safeMove(from: CabinetItem['status'], to: CabinetItem['status'], none: string, done: string) {
+  return authed(async (request) => {
+    const lines = readLines((await body(request)).spuQuantities);
+    if (!lines) return fail(none);
+    const units = take(lines, from);
+    if (typeof units === 'string') return fail(units);
+    for (const c of units) c.status = to;
+    return ok(null, done);
+  });
+}
+
 export const handlers = [
   http.post(
     gw('/api/luckInventory'),
@@ -540,26 +552,11 @@ export const handlers = [
 
   http.post(
     gw('/api/luckInventory/addToSafeV1'),
-    authed(async (request) => {
-      const lines = readLines((await body(request)).spuQuantities);
-      if (!lines) return fail('请选择要移入保险柜的奖品');
-      const units = take(lines, 'UNUSED');
-      if (typeof units === 'string') return fail(units);
-      for (const c of units) c.status = 'SAFE';
-      return ok(null, '已移入保险柜');
-    }),
+    safeMove('UNUSED', 'SAFE', '请选择要移入保险柜的奖品', '已移入保险柜'),
   ),
-
   http.post(
     gw('/api/luckInventory/moveFromSafeV1'),
-    authed(async (request) => {
-      const lines = readLines((await body(request)).spuQuantities);
-      if (!lines) return fail('请选择要移出的奖品');
-      const units = take(lines, 'SAFE');
-      if (typeof units === 'string') return fail(units);
-      for (const c of units) c.status = 'UNUSED';
-      return ok(null, '已移出保险柜');
-    }),
+    safeMove('SAFE', 'UNUSED', '请选择要移出的奖品', '已移出保险柜'),
   ),
 
   http.get(
