@@ -52,7 +52,7 @@ export interface AddressRec {
 /** The seeded shared world: one user, their wallet, cabinet and address book. */
 export const world = {
   tokens: new Map<string, string>(),
-  /** Codes sent by "send_code"; any 6 digits work in the stand-in, "123456" always does. */
+  /** Codes sent by "send_code"; the stand-in accepts "123456". */
   codes: new Map<string, string>(),
   user: {
     userId: '10001',
