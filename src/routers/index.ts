@@ -1,19 +1,12 @@
 import { createElement, lazy } from 'react';
-import { OnLaunch } from '@/pages/onLaunch';
-import { ROUTE_NAMES } from './names';
 import { type RouteDef, registerDevRoute, registerRoutes, registerWebPage } from './routes';
+import { routeTable } from './table';
 import type { RouteName } from './types';
 
 const WebPage = lazy(() => import('@/pages/web'));
 
-/** Every page that exists, by route name; table order comes from ROUTE_NAMES. */
-export const pages: Partial<Record<RouteName, Omit<RouteDef, 'name'>>> = {
-  '/onLaunch': { page: OnLaunch },
-  '/welcome': { page: lazy(() => import('@/pages/welcome')) },
-  '/a': { page: lazy(() => import('@/pages/a')) },
-  '/tabs': { page: lazy(() => import('@/pages/Tabs')) },
-  '/privacy_dialog': { page: lazy(() => import('@/pages/privacy')) },
-};
+/** The ninety route names, in table order. */
+export const ROUTE_NAMES = Object.keys(routeTable) as RouteName[];
 
 if (__DEV_TOOLS__) {
   registerDevRoute(
@@ -24,8 +17,8 @@ if (__DEV_TOOLS__) {
 
 /** The route table, in table order, holding the routes whose page exists. */
 export const list: readonly RouteDef[] = ROUTE_NAMES.flatMap((name) => {
-  const def = pages[name];
-  return def ? [{ name, ...def }] : [];
+  const page = routeTable[name].page;
+  return page ? [{ name, page }] : [];
 });
 
 export function installRoutes(): void {

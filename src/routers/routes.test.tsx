@@ -96,9 +96,9 @@ describe('navigation', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     Routes.pop();
     Routes.back();
-    void Routes.push('/inventory');
+    void Routes.push('/no_such_page' as '/a');
     expect(names()).toEqual(['/tabs']);
-    expect(warn).toHaveBeenCalledWith('route not found: /inventory');
+    expect(warn).toHaveBeenCalledWith('route not found: /no_such_page');
   });
 
   it('closes the controller of a removed entry and keeps the one beneath', () => {

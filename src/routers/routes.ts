@@ -1,7 +1,9 @@
 import { type ComponentType, createElement, type LazyExoticComponent } from 'react';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
+import { toasts } from '@/utils/message';
 import { RouteEntry, routeStack } from './stack';
+import { routeTable } from './table';
 import type { RouteArgs, RouteName } from './types';
 
 /** Route middleware; the app's only one overrides nothing. */
@@ -41,8 +43,9 @@ type ParamOpt<N extends RouteName> = undefined extends ArgsOf<N> ? [param?: Args
 function pageEntry(name: string, args: unknown): RouteEntry | undefined {
   const def = table.get(name);
   if (!def) {
-    // Pages of later features register themselves as they land.
-    console.warn(`route not found: ${name}`);
+    // A named route whose page has not landed yet.
+    if (name in routeTable) toasts.show('敬请期待', 'center', '#000000');
+    else console.warn(`route not found: ${name}`);
     return undefined;
   }
   let target = def;

@@ -1,32 +1,111 @@
-import { list } from './index';
-import { ROUTE_NAMES } from './names';
+import { list, ROUTE_NAMES } from './index';
 import { Routes, registerRoutes } from './routes';
 import { routeStack } from './stack';
+import { routeTable } from './table';
+
+// Written out once, in table order: the table must match this list, not itself.
+const EXPECTED = [
+  '/onLaunch',
+  '/welcome',
+  '/playing_method',
+  '/tabs',
+  '/inventory',
+  '/trade_publish',
+  '/trade_record',
+  '/login',
+  '/message',
+  '/setting',
+  '/address',
+  '/address_edit',
+  '/vorpa',
+  '/coupon',
+  '/wallet',
+  '/withdraw',
+  '/real_name',
+  '/withdraw_record',
+  '/pickup_package',
+  '/express_detail',
+  '/trade_detail',
+  '/user_edit',
+  '/user_nickname_edit',
+  '/user_pendant_edit',
+  '/user_collection',
+  '/pickup_order',
+  '/mall_order',
+  '/luck_detail',
+  '/luck_detail_swipe',
+  '/luck_rule',
+  '/luck_order',
+  '/luck_detail_yfs',
+  '/luck_detail_new_yfs',
+  '/luck_detail_fs',
+  '/luck_detail_blind',
+  '/lottery',
+  '/room_create_list',
+  '/room_join_list',
+  '/room_audit',
+  '/room_create',
+  '/store_choose',
+  '/room_detail',
+  '/mall_detail',
+  '/mall_order_detail',
+  '/a',
+  '/privacy_dialog',
+  '/pull_new_user',
+  '/hide_task',
+  '/custom_create',
+  '/custom_choose',
+  '/luck_detail_custom',
+  '/rich',
+  '/rich_prize',
+  '/vorpa_coin',
+  '/dragon',
+  '/new_goods',
+  '/collection',
+  '/search',
+  '/second_year',
+  '/convert',
+  '/inventory_rule',
+  '/luck_detail_single',
+  '/luck_detail_ckj',
+  '/exchange',
+  '/wish',
+  '/subject',
+  '/sign_in',
+  '/full_gift',
+  '/golden_eggs',
+  '/ai_chart',
+  '/zivez',
+  '/pageZiVezSZ',
+  '/pageSuDan',
+  '/pageNewUser',
+  '/pageAllIp',
+  '/pageSecondIp',
+  '/pagePlayPage',
+  '/pageRank',
+  '/pageZhichi',
+  '/pageThirdYear',
+  '/pageKeFu',
+  '/sticker_editor',
+  '/ai_agent',
+  '/ai_message',
+  '/ai_agent_create',
+  '/ai_create_image',
+  '/ai_agent_chat',
+  '/ai_agent_detail',
+  '/ai_agent_setting',
+  '/ai_agent_crop',
+];
 
 describe('route table', () => {
-  it('names ninety distinct routes in table order', () => {
-    expect(ROUTE_NAMES).toHaveLength(90);
-    expect(new Set(ROUTE_NAMES).size).toBe(90);
-    expect(ROUTE_NAMES.every((n) => n.startsWith('/'))).toBe(true);
-    const at = (n: number) => ROUTE_NAMES[n - 1];
-    expect([at(1), at(2), at(4), at(8), at(28), at(36), at(43), at(45), at(46), at(70), at(90)]).toEqual([
-      '/onLaunch',
-      '/welcome',
-      '/tabs',
-      '/login',
-      '/luck_detail',
-      '/lottery',
-      '/mall_detail',
-      '/a',
-      '/privacy_dialog',
-      '/ai_chart',
-      '/ai_agent_crop',
-    ]);
+  it('names the ninety routes in table order', () => {
+    expect(EXPECTED).toHaveLength(90);
+    expect(ROUTE_NAMES).toEqual(EXPECTED);
   });
 
   it('holds the existing pages in that order', () => {
     const names = list.map((d) => d.name);
-    expect(names).toEqual(ROUTE_NAMES.filter((n) => names.includes(n)));
+    expect(names).toEqual(EXPECTED.filter((n) => names.includes(n as never)));
     expect(names).toEqual(
       expect.arrayContaining(['/onLaunch', '/welcome', '/tabs', '/a', '/privacy_dialog']),
     );
@@ -38,5 +117,16 @@ describe('route table', () => {
       void Routes.push(def.name as '/a');
       expect(routeStack.top?.name).toBe(def.name);
     }
+  });
+
+  it('answers a named route whose page has not landed with "敬请期待", opening nothing', async () => {
+    const missing = ROUTE_NAMES.find((n) => !routeTable[n].page);
+    if (!missing) return;
+    registerRoutes(list);
+    const before = routeStack.length;
+    const { toasts } = await import('@/utils/message');
+    await Routes.push(missing as '/a');
+    expect(routeStack.length).toBe(before);
+    expect(toasts.current?.text).toBe('敬请期待');
   });
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { Get } from '@/utils/controller';
 import { PageAController } from './controller';
 
 /** Demo page: a counter. */
@@ -20,7 +19,7 @@ const PageA = observer(function PageA() {
         type="button"
         className="page-a__fab"
         aria-label="加一"
-        onClick={() => Get.find(PageAController).increment()}
+        onClick={() => ctrl.increment()}
       >
         +
       </button>
