@@ -8,10 +8,12 @@ const root = resolve(import.meta.dirname, '..');
 
 /** Builds the stand-in bundle once and serves it for every browser test. */
 export default async function setup(project: TestProject) {
+  // E2E_OUT_DIR lets parallel runs on one checkout build apart.
+  const outDir = process.env.E2E_OUT_DIR ?? 'dist-standin';
   const chromium = findChromium();
   if (!chromium) throw new Error(HOW_TO_GET_CHROMIUM);
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--emptyOutDir'], {
+    execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--emptyOutDir'], {
       cwd: root,
       stdio: 'inherit',
     });
@@ -19,7 +21,7 @@ export default async function setup(project: TestProject) {
   const server = await preview({
     root,
     mode: 'standin',
-    build: { outDir: 'dist-standin' },
+    build: { outDir },
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
     logLevel: 'warn',
   });
