@@ -63,3 +63,16 @@ export async function pastSplash(page: Page, timeout = 10_000): Promise<void> {
     { timeout },
   );
 }
+
+/** Opens a route through the development handle, as a link in the app would (pages without an in-app entry). */
+export async function pushRoute(page: Page, name: string, param?: unknown): Promise<void> {
+  await page.waitForFunction(() => '__routes' in globalThis);
+  await page.evaluate(
+    ([n, p]) => {
+      const routes = (globalThis as unknown as { __routes: { push(name: string, o?: unknown): unknown } })
+        .__routes;
+      void routes.push(n as string, p === undefined ? undefined : { param: p });
+    },
+    [name, param] as const,
+  );
+}

@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import { type RouteDef, registerDevRoute, registerRoutes, registerWebPage } from './routes';
+import { type RouteDef, Routes, registerDevRoute, registerRoutes, registerWebPage } from './routes';
 import { routeTable } from './table';
 import type { RouteName } from './types';
 
@@ -13,6 +13,8 @@ if (__DEV_TOOLS__) {
     '/dev/components',
     lazy(() => import('@/pages/dev/components')),
   );
+  // Development handle: browser tests and developers open pages that have no in-app entry.
+  (globalThis as { __routes?: typeof Routes }).__routes = Routes;
 }
 
 /** The route table, in table order, holding the routes whose page exists. */
