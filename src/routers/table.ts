@@ -18,7 +18,7 @@ export const routeTable = {
   '/inventory': route<undefined>(),
   '/trade_publish': route<{ data: CabinetInventory[] }>(),
   '/trade_record': route<{ initial: number }>(),
-  '/login': route<undefined>(),
+  '/login': route<undefined>(lazy(() => import('@/pages/login'))),
   '/message': route<undefined>(),
   '/setting': route<undefined>(),
   '/address': route<{ choose: boolean } | undefined>(),
@@ -77,10 +77,10 @@ export const routeTable = {
   '/exchange': route<undefined>(),
   '/wish': route<undefined>(),
   '/subject': route<{ subjectId: number }>(),
-  '/sign_in': route<undefined>(),
+  '/sign_in': route<undefined>(lazy(() => import('@/pages/sign_in'))),
   '/full_gift': route<{ activityId: number }>(),
   '/golden_eggs': route<undefined>(),
-  '/ai_chart': route<undefined>(),
+  '/ai_chart': route<undefined>(lazy(() => import('@/pages/ai_chart'))),
   '/zivez': route<undefined>(),
   '/pageZiVezSZ': route<{ id: number }>(),
   '/pageSuDan': route<{ activityId: number }>(),
@@ -95,11 +95,22 @@ export const routeTable = {
   '/sticker_editor': route<undefined>(),
   '/ai_agent': route<undefined>(),
   '/ai_message': route<undefined>(),
-  '/ai_agent_create': route<{ selectedGender?: string } | undefined>(),
+  '/ai_agent_create': route<{ selectedGender?: string; genderType?: string } | undefined>(),
   '/ai_create_image': route<undefined>(),
-  '/ai_agent_chat': route<undefined>(),
+  '/ai_agent_chat': route<
+    { characterName?: string; characterImage?: string; name?: string; avatar?: string } | undefined
+  >(lazy(() => import('@/pages/ai_agent_chat'))),
   '/ai_agent_detail': route<
-    { name?: string; gender?: string; author?: string; image?: string; fromChat?: boolean } | undefined
+    | {
+        id?: string;
+        name?: string;
+        gender?: string;
+        author?: string;
+        image?: string;
+        avatar?: string;
+        fromChat?: boolean;
+      }
+    | undefined
   >(),
   '/ai_agent_setting': route<{ characterName?: string; characterImage?: string } | undefined>(),
   '/ai_agent_crop': route<{ imagePath: string; cropType: string }>(),

@@ -1,0 +1,17 @@
+import { AIService } from '@/service/ai';
+import { Bubble, ChatController } from './chat';
+
+/** The assistant chat: greets with the service's opening statement, then answers questions. */
+export class AiChartController extends ChatController {
+  override onInit(): void {
+    super.onInit();
+    if (this.available) void this.loadGreeting();
+  }
+
+  /** The greeting bubble comes even without a greeting (then empty), after any bubbles already there. */
+  async loadGreeting(): Promise<void> {
+    const opening = await AIService.getStartChart();
+    if (this.closed) return;
+    this.append(new Bubble('ai', opening ?? null));
+  }
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { CMAvatar } from '@/components/CMAvatar';
+import { CMPage } from '@/components/CMPage';
+import { useController } from '@/routers/entryContext';
+import { cdnUrl } from '@/utils/common';
+import { AI_AVATAR_PATH, UNAVAILABLE_TEXT } from './chat';
+import { AiChartController } from './controller';
+import { ChatInput } from './view/ChatInput';
+import { ChatList } from './view/ChatList';
+import './view/chat.css';
+
+/** The user's avatar; redraws when the login store changes. */
+const UserAvatar = observer(function UserAvatar({ ctrl }: { ctrl: AiChartController }) {
+  return <CMAvatar url={ctrl.store?.user?.avatar} width={40} height={40} alt="我" />;
+});
+
+/** "/ai_chart": the assistant Mimbo, answering as it streams. */
+const AiChartPage = observer(function AiChartPage() {
+  const ctrl = useController(AiChartController);
+  return (
+    <CMPage title="Mimbo" className="ai-chat">
+      {!ctrl.available ? (
+        <p className="ai-chat__unavailable" role="alert">
+          {UNAVAILABLE_TEXT}，请稍后再试
+        </p>
+      ) : null}
+      <ChatList
+        ctrl={ctrl}
+        look="ai-chat"
+        userAvatar={<UserAvatar ctrl={ctrl} />}
+        aiAvatar={<CMAvatar url={cdnUrl(AI_AVATAR_PATH)} width={40} height={40} alt="Mimbo" />}
+      />
+      <ChatInput
+        ctrl={ctrl}
+        look="ai-chat"
+        send={<img className="ai-chat__send-icon" src={cdnUrl('aichart/send.svg')} alt="" />}
+      />
+    </CMPage>
+  );
+});
+
+export default AiChartPage;

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { type ChatController, UNAVAILABLE_TEXT } from '../chat';
+
+export interface ChatInputProps {
+  ctrl: ChatController;
+  look: string;
+  /** The send button's content. */
+  send: ReactNode;
+}
+
+/** The one-line input with its send button; both wait while an answer streams. */
+export const ChatInput = observer(function ChatInput({ ctrl, look, send }: ChatInputProps) {
+  const hint = !ctrl.available ? UNAVAILABLE_TEXT : ctrl.isLoading ? 'Mimbo正在解答~' : '输入消息...';
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // Enter while an IME composes confirms the composition, it does not send.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    e.preventDefault();
+    void ctrl.sendMessage();
+  };
+  return (
+    <div className={`${look}__bar`}>
+      <div className={`${look}__box`}>
+        <input
+          ref={(el) => {
+            ctrl.focusNode.el = el;
+          }}
+          className={`${look}__input`}
+          type="text"
+          enterKeyHint="search"
+          aria-label="输入消息"
+          placeholder={hint}
+          disabled={!ctrl.available || ctrl.isLoading}
+          value={ctrl.text}
+          onChange={(e) => ctrl.setText(e.target.value)}
+          onKeyDown={onKeyDown}
+        />
+      </div>
+      <button
+        type="button"
+        className={`${look}__send`}
+        aria-label="发送"
+        disabled={!ctrl.canSend}
+        onClick={() => void ctrl.sendMessage()}
+      >
+        {send}
+      </button>
+    </div>
+  );
+});
