@@ -1,6 +1,8 @@
 // The stand-in CDN: agreement pages and rule pictures under /standin-cdn/, served by the
 // dev and preview servers (web pages load in frames, which a service worker does not see).
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { drawArt, findArt } from './cdnArt';
+import './art/index.ts';
 
 export const STANDIN_CDN_PATH = '/standin-cdn/';
 
@@ -43,7 +45,9 @@ export function standInCdn(req: IncomingMessage, res: ServerResponse, next: () =
     res.end(page(name));
   } else if (['png', 'jpg', 'jpeg', 'webp', 'gif', 'svg'].includes(ext)) {
     res.setHeader('content-type', 'image/svg+xml');
-    res.end(picture(name));
+    const rel = url.pathname.slice(STANDIN_CDN_PATH.length).replace(/^\/+/, '');
+    const known = findArt(rel.replace(/\.[^./]+$/, '')) ?? findArt(name);
+    res.end(known ? drawArt(known) : picture(name));
   } else {
     res.statusCode = 404;
     res.end();

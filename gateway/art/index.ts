@@ -1,0 +1,2 @@
+// Every feature's placeholder art registers itself here.
+import './campaign.ts';

@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// Draws the campaign pages' packaged pictures as small labelled SVGs under src/assets/images/.
+// Existing files are kept. Run: node scripts/make-campaign-assets.mjs
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif';
+const esc = (s) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const PINK = ['#FF8FB8', '#FF4785', '#FFFFFF'];
+const GOLD = ['#FFE08A', '#FFB020', '#7A3B00'];
+const VIOLET = ['#B48CFF', '#7B5AF0', '#FFFFFF'];
+const PALE = ['#FFFFFF', '#F3ECFF', '#785AFD'];
+const NIGHT = ['#3A2D6B', '#1E1D33', '#FFD36E'];
+const GREY = ['#E6E6E6', '#C8C8C8', '#888888'];
+
+function art(w, h, label, [from, to, ink], { round = false, opacity = 1 } = {}) {
+  const r = round ? Math.min(w, h) / 2 : Math.min(14, Math.min(w, h) / 6);
+  const size = Math.max(8, Math.min(h * 0.32, (w * 0.8) / Math.max(1, [...label].length)));
+  const text = label
+    ? `<text x="${w / 2}" y="${h / 2}" dominant-baseline="middle" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${size.toFixed(1)}" fill="${ink}">${esc(label)}</text>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${r}" fill="url(#g)" opacity="${opacity}"/>${text}</svg>\n`;
+}
+
+const lock = `<svg xmlns="http://www.w3.org/2000/svg" width="77" height="100" viewBox="0 0 77 100"><rect width="77" height="100" rx="6" fill="#000" opacity="0.55"/><rect x="26" y="44" width="25" height="20" rx="3" fill="#fff"/><path d="M31 44v-6a7.5 7.5 0 0 1 15 0v6" fill="none" stroke="#fff" stroke-width="4"/></svg>\n`;
+const check = (on) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="${on ? '#A76EF4' : 'none'}" stroke="${on ? '#A76EF4' : '#CCCCCC'}" stroke-width="1.5"/>${on ? '<path d="M5.5 10.5l3 3 6-7" fill="none" stroke="#fff" stroke-width="2"/>' : ''}</svg>\n`;
+
+const files = {
+  'sign_share.svg': art(500, 400, '签到包邮', PINK),
+  'user_share.svg': art(500, 400, 'Quendrale 新人优惠', VIOLET),
+  'bg_pull_new_user.svg': art(375, 812, '', NIGHT),
+  'boy_pull_new_user.svg': art(322, 290, '可提现佣金', GOLD),
+  'raiders_pull_new.svg': art(344, 177, '邀请攻略', PALE),
+  'left_pull_new.svg': art(343, 44, '立即邀请', PINK, { round: true }),
+  'my_pull_new.svg': art(347, 154, '我的邀请', VIOLET),
+  'luck/pull_new_rule_icon.svg': art(40, 40, '规则', GOLD, { round: true }),
+  'new_user_rule1.svg': art(80, 24, '活动流程', PINK, { round: true }),
+  'new_user_rule2.svg': art(80, 24, '奖励规则', PINK, { round: true }),
+  'new_user_rule3.svg': art(80, 24, '其他说明', PINK, { round: true }),
+  'new_user_rule_btn.svg': art(174, 32, '我知道了', PINK, { round: true }),
+  'pay_title_dart.svg': art(120, 24, '确认订单', PALE),
+  'alipay.svg': art(24, 24, '支', ['#4AA8FF', '#1677FF', '#FFFFFF'], { round: true }),
+  'wxpay.svg': art(24, 24, '微', ['#5EDB7A', '#07C160', '#FFFFFF'], { round: true }),
+  'icon_check2.svg': check(true),
+  'icon_un_check2.svg': check(false),
+  'secondYear/box1.svg': art(349, 300, '', NIGHT),
+  'secondYear/box2.svg': art(349, 250, '', NIGHT),
+  'secondYear/coupon_active.svg': art(234, 63, '', GOLD),
+  'secondYear/coupon.svg': art(194, 63, '', GREY),
+  'secondYear/coupon_bg.svg': art(320, 90, '', PALE),
+  'secondYear/receive.svg': art(80, 30, '立即领取', PINK, { round: true }),
+  'secondYear/unreceive.svg': art(80, 30, '暂不可领', GREY, { round: true }),
+  'secondYear/btn.svg': art(140, 40, '', PINK, { round: true }),
+  'secondYear/bag1S.svg': art(90, 90, '福袋一', GOLD),
+  'secondYear/bag2S.svg': art(90, 90, '福袋二', GOLD),
+  'secondYear/bag3S.svg': art(90, 90, '福袋三', GOLD),
+  'secondYear/bag1N.svg': art(90, 90, '福袋一', GREY),
+  'secondYear/bag2N.svg': art(90, 90, '福袋二', GREY),
+  'secondYear/bag3N.svg': art(90, 90, '福袋三', GREY),
+  'collection/slogan.svg': art(114, 18, '集齐全套领大奖', PINK),
+  'collection/collection_bg.svg': art(77, 100, '', NIGHT),
+  'collection/collection_lock.svg': lock,
+  'collection/prizeS.svg': art(54, 70, '领奖', GOLD),
+  'collection/prizeN.svg': art(54, 70, '奖励', GREY),
+  'collection/collection_prize.svg': art(291, 320, '集齐奖励', NIGHT),
+  'collection/button_bg.svg': art(116, 32, '', PINK, { round: true }),
+};
+
+let made = 0;
+for (const [path, content] of Object.entries(files)) {
+  const full = join(ROOT, path);
+  if (existsSync(full)) continue;
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, content);
+  made++;
+}
+console.log(`campaign assets: ${made} written`);
