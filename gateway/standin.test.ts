@@ -14,6 +14,7 @@ import { user_apis } from '@/service/user';
 import { wallet_apis } from '@/service/wallet';
 import { weal_apis } from '@/service/weal';
 import { zivez_apis } from '@/service/zivez';
+import { TOKENLESS } from './guard';
 import { handlers } from './handlers';
 
 const tables = {
@@ -55,6 +56,21 @@ const endpoints = Object.entries(tables)
   .flatMap(([table, t]) => Object.entries(t.get()).map(([key, url]) => [`${table}.${key}`, url] as const))
   .filter(([name]) => !UNCALLED.has(name));
 
+/** The first handler's answer to a request on any method, with the id some endpoints append. */
+async function answer(url: string, token: string): Promise<Response | undefined> {
+  const urls = url.endsWith('/') ? [`${url}1`] : [url, `${url}/1`];
+  for (const [method, target] of ['GET', 'POST'].flatMap((m) => urls.map((u) => [m, u] as const))) {
+    const request = new Request(target, {
+      method,
+      headers: { 'content-type': 'application/json', Authentication: token },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    const response = await getResponse(handlers, request);
+    if (response) return response;
+  }
+  return undefined;
+}
+
 describe('stand-in gateway', () => {
   it('covers all 190 called gateway endpoints', () => {
     expect(endpoints).toHaveLength(190);
@@ -77,5 +93,15 @@ describe('stand-in gateway', () => {
     expect(answered!.status).toBe(200);
     const body = JSON.parse(await answered!.text());
     expect(typeof body.code).toBe('string');
+  });
+
+  const guarded = endpoints.filter(([, url]) => !TOKENLESS.has(new URL(url).pathname));
+
+  it('leaves only signing in, the version check and click counters open to any token', () => {
+    expect(endpoints.length - guarded.length).toBe(TOKENLESS.size);
+  });
+
+  it.each(guarded)('%s answers HTTP 401 to an unknown token', async (_key, url) => {
+    expect((await answer(url, 'expired-token'))?.status).toBe(401);
   });
 });

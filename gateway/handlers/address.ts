@@ -1,6 +1,9 @@
 import { http } from 'msw';
+import { address_apis } from '@/service/address';
 import { auth, body, fail, gw, ok, query } from '../respond';
 import { type AddressRec, world } from '../world';
+
+const addressPath = address_apis.paths;
 
 const MOBILE = /^1\d{10}$/;
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -28,20 +31,20 @@ function markDefault(id: number): void {
 }
 
 export const handlers = [
-  http.get(gw('/api/addressBook'), ({ request }) => {
+  http.get(gw(addressPath.list), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const size = Number(query(request).size) || 20;
     return ok(world.addresses.slice(0, size));
   }),
 
-  http.get(gw('/api/addressBook/getDefault'), ({ request }) => {
+  http.get(gw(addressPath.default_address), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok(world.addresses.find((x) => x.defaultFlag === 1) ?? null);
   }),
 
-  http.post(gw('/api/addressBook/add'), async ({ request }) => {
+  http.post(gw(addressPath.add), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const rec = readAddress(await body(request));
@@ -54,7 +57,7 @@ export const handlers = [
     return ok(null, '添加成功');
   }),
 
-  http.post(gw('/api/addressBook/update'), async ({ request }) => {
+  http.post(gw(addressPath.set_default), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const p = await body(request);
@@ -67,7 +70,7 @@ export const handlers = [
     return ok(null);
   }),
 
-  http.post(gw('/api/addressBook/delete/:id'), ({ request, params }) => {
+  http.post(gw(`${addressPath.list}/delete/:id`), ({ request, params }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const id = Number(params.id);

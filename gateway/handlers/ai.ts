@@ -1,6 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { STANDIN_AI } from '@/config/settings';
+import { ai_apis } from '@/service/ai';
 import { onReset } from '../world';
+
+const aiPath = ai_apis.paths;
 
 const ai = (path: string) => `${STANDIN_AI}${path}`;
 
@@ -84,7 +87,7 @@ const error = (status: number, code: string, message: string) =>
 const authorised = (request: Request) => /^Bearer\b/.test(request.headers.get('Authorization') ?? '');
 
 export const handlers = [
-  http.get(ai('/v1/parameters'), ({ request }) => {
+  http.get(ai(aiPath.start_chart), ({ request }) => {
     if (!authorised(request)) return error(401, 'unauthorized', 'Access token is invalid');
     return HttpResponse.json({
       opening_statement: OPENING,
@@ -93,7 +96,7 @@ export const handlers = [
     });
   }),
 
-  http.post(ai('/v1/chat-messages'), async ({ request }) => {
+  http.post(ai(aiPath.chat_messages), async ({ request }) => {
     if (!authorised(request)) return error(401, 'unauthorized', 'Access token is invalid');
     const p = (await request.json().catch(() => ({}))) as Record<string, unknown>;
     const query = typeof p.query === 'string' ? p.query.trim() : '';

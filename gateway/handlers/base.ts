@@ -1,8 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { Settings } from '@/config/settings';
+import { base_apis } from '@/service/base';
 import { Amount } from '@/utils/amount';
 import { auth, fail, gw, ok, page, query } from '../respond';
 import { onReset, picture } from '../world';
+
+const basePath = base_apis.paths;
 
 type Json = Record<string, unknown>;
 
@@ -190,9 +193,9 @@ onReset(() => {
 });
 
 export const handlers = [
-  http.get(gw('/api/app/version/getLatest'), () => ok(latest)),
+  http.get(gw(basePath.version), () => ok(latest)),
 
-  http.post(gw('/api/oss/file/upload'), async ({ request }) => {
+  http.post(gw(basePath.upload), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const form = await request.formData().catch(() => undefined);
@@ -211,26 +214,26 @@ export const handlers = [
     return new HttpResponse(found.bytes, { headers: { 'content-type': found.type } });
   }),
 
-  http.get(gw('/api/app/message'), ({ request }) => {
+  http.get(gw(basePath.message), ({ request }) => {
     const q = query(request);
     return ok(page(messages(), Number(q.current) || 1, Number(q.size) || 20).records);
   }),
 
-  http.get(gw('/api/app/page/getByPageId'), ({ request }) => {
+  http.get(gw(basePath.banner), ({ request }) => {
     const pageId = query(request).pageId ?? '';
     const found = pages()[pageId];
     return found ? ok(found) : ok({ pageId, components: [] });
   }),
 
-  http.get(gw('/api/track'), () => ok(null)),
+  http.get(gw(basePath.track), () => ok(null)),
 
-  http.get(gw('/api/app/index/appVorpaConference'), () => ok(hall())),
+  http.get(gw(basePath.index_hall), () => ok(hall())),
 
-  http.post(gw('/api/luckPool/recentlyOutdoor'), () => ok(newGoods())),
+  http.post(gw(basePath.index_new_goods), () => ok(newGoods())),
 
-  http.post(gw('/api/luckPoolSubject/list'), () => ok(subjects())),
+  http.post(gw(basePath.index_subject), () => ok(subjects())),
 
-  http.get(gw('/api/appClick/save'), ({ request }) => {
+  http.get(gw(basePath.app_click), ({ request }) => {
     const clickId = query(request).clickId;
     return clickId === undefined ? fail('缺少参数 clickId') : ok(null);
   }),

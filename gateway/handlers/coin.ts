@@ -1,9 +1,14 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
+import { coin_apis } from '@/service/coin';
+import { luck_apis } from '@/service/luck';
 import { Amount, toDecimal } from '@/utils/amount';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { addBill } from './wallet';
+
+const coinPath = coin_apis.paths;
+const luckPath = luck_apis.paths;
 
 interface CoinGoodsRec {
   vorpaCoinGoodsId: number;
@@ -74,7 +79,7 @@ export function coinGoodsView(id: number, userId?: string) {
 }
 
 export const handlers = [
-  http.post(gw('/api/vorpaCoinGoods/list'), async ({ request }) => {
+  http.post(gw(coinPath.goods_list), async ({ request }) => {
     const userId = world.tokens.get(request.headers.get('Authentication') ?? '');
     const b = await body(request);
     const props = goods.filter((g) => !b.vorpaGoodsType || g.type === b.vorpaGoodsType);
@@ -83,14 +88,14 @@ export const handlers = [
   }),
 
   // One shop item (the anniversary page reads its head prize here); served beside the shop's state.
-  http.get(gw('/api/vorpaCoinGoods/detail'), ({ request }) => {
+  http.get(gw(luckPath.threeyear_luckpool_head), ({ request }) => {
     const userId = world.tokens.get(request.headers.get('Authentication') ?? '');
     const item = coinGoodsView(num(query(request).goodsId), userId);
     return item ? ok(item) : fail('商品不存在或已下架');
   }),
 
   // This list pages by "page".
-  http.post(gw('/api/vorpaCoinOrder/list'), async ({ request }) => {
+  http.post(gw(coinPath.order_list), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -110,7 +115,7 @@ export const handlers = [
     return ok(page(mine, num(b.page, 1), num(b.size, 20)));
   }),
 
-  http.post(gw('/api/vorpaCoinOrder/submit'), async ({ request }) => {
+  http.post(gw(coinPath.submit), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const id = num((await body(request)).vorpaGoodsId);

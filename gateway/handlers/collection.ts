@@ -1,6 +1,9 @@
 import { http } from 'msw';
+import { collection_apis } from '@/service/collection';
 import { auth, fail, gw, num, ok, query } from '../respond';
 import { onReset, picture, world } from '../world';
+
+const collectionPath = collection_apis.paths;
 
 const SERIES = ['星月幻境', '喵町日常', '森林物语', '机甲纪元'];
 
@@ -48,19 +51,19 @@ const loggedIn = (request: Request) => 'userId' in auth(request);
 
 export const handlers = [
   // The handbook and its header are open to guests: they just hold no cards.
-  http.get(gw('/api/illustrate/illustratedHandbook'), ({ request }) => {
+  http.get(gw(collectionPath.list), ({ request }) => {
     const id = poolId(request);
     if (id < 0) return fail('卡池不存在');
     return ok(handbook(id, loggedIn(request)));
   }),
 
-  http.get(gw('/api/luckPool/poolDetail'), ({ request }) => {
+  http.get(gw(collectionPath.pool), ({ request }) => {
     const id = poolId(request);
     if (id < 0) return fail('卡池不存在');
     return ok({ id, cover: picture('goods'), name: `${seriesOf(id)}系列 收藏图鉴` });
   }),
 
-  http.get(gw('/api/illustrate/reward'), ({ request }) => {
+  http.get(gw(collectionPath.prize), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const id = poolId(request);
@@ -74,7 +77,7 @@ export const handlers = [
     });
   }),
 
-  http.get(gw('/api/illustrate/receive'), ({ request }) => {
+  http.get(gw(collectionPath.receive), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const id = poolId(request);

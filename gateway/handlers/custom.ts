@@ -1,8 +1,11 @@
 import Decimal from 'decimal.js-light';
 import { http } from 'msw';
+import { custom_apis } from '@/service/custom';
 import { Amount, toDecimal } from '@/utils/amount';
 import { auth, body, fail, gw, num, ok, page } from '../respond';
 import { onReset, picture } from '../world';
+
+const customPath = custom_apis.paths;
 
 export interface StandInGoods {
   id: number;
@@ -121,7 +124,7 @@ function price(list: unknown): Priced {
 }
 
 export const handlers = [
-  http.post(gw('/api/customLuckPoolGoods'), async ({ request }) => {
+  http.post(gw(customPath.custom_goods), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const p = await body(request);
@@ -132,7 +135,7 @@ export const handlers = [
     return ok(page(found, num(p.current, 1), num(p.size, 20)).records.map(customItem));
   }),
 
-  http.post(gw('/api/luckPool/countPrice'), async ({ request }) => {
+  http.post(gw(customPath.custom_price), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const priced = price((await body(request)).customGoods);
@@ -140,7 +143,7 @@ export const handlers = [
     return ok({ price: priced.price });
   }),
 
-  http.post(gw('/api/luckPool/customLuckPool'), async ({ request }) => {
+  http.post(gw(customPath.custom_create), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const p = await body(request);

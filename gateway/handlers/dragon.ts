@@ -1,8 +1,11 @@
 import { http } from 'msw';
+import { dragon_apis } from '@/service/dragon';
 import { Amount } from '@/utils/amount';
 import { auth, fail, gw, num, ok, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { type StandInGoods, spuOf } from './custom';
+
+const dragonPath = dragon_apis.paths;
 
 interface Chest {
   id: number;
@@ -63,7 +66,7 @@ function orderCoins(tradeNo: string): number {
 }
 
 export const handlers = [
-  http.get(gw('/api/dragonScaleRecord/list'), ({ request }) => {
+  http.get(gw(dragonPath.dragon_list), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok({
@@ -74,7 +77,7 @@ export const handlers = [
     });
   }),
 
-  http.get(gw('/api/dragonScaleRecord/forward'), ({ request }) => {
+  http.get(gw(dragonPath.dragon_forward), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     // Shares past the target are welcome but earn nothing.
@@ -85,7 +88,7 @@ export const handlers = [
     return ok(null);
   }),
 
-  http.get(gw('/api/dragonScaleRecord/receive'), ({ request }) => {
+  http.get(gw(dragonPath.dragon_receive), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const chest = CHESTS.find((c) => c.id === num(query(request).dragonScaleTaskId, -1));
@@ -110,7 +113,7 @@ export const handlers = [
     return ok(null, '开启成功，奖品已放入赏柜');
   }),
 
-  http.get(gw('/api/dragonScaleRecord/getDragonByTradeNoAndType'), ({ request }) => {
+  http.get(gw(dragonPath.dragon_coin), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const q = query(request);

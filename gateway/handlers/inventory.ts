@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
+import { inventory_apis } from '@/service/inventory';
 import { Amount, toDecimal } from '@/utils/amount';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { type AddressRec, type CabinetItem, onReset, picture, world } from '../world';
 import { addBill, payFromCash } from './wallet';
+
+const inventoryPath = inventory_apis.paths;
 
 const FMT = 'YYYY-MM-DD HH:mm:ss';
 const now = () => dayjs().format(FMT);
@@ -506,7 +509,7 @@ function safeMove(from: CabinetItem['status'], to: CabinetItem['status'], none: 
 
 export const handlers = [
   http.post(
-    gw('/api/luckInventory'),
+    gw(inventoryPath.inventory),
     authed(async (request) => {
       const p = await body(request);
       const list = entries().filter(
@@ -517,7 +520,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckInventory/canExchangeInventory'),
+    gw(inventoryPath.canExchangeInventory),
     authed(async (request) => {
       const p = await body(request);
       const list = entries().filter((e) => unusedOf(e).length > 0 && vorpaOf(e.units[0]!) > 0);
@@ -526,7 +529,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckInventory/pageMyNewV2'),
+    gw(inventoryPath.inventory_new),
     authed(async (request) => {
       const p = await body(request);
       const safe = num(p.safeFlag) === 1;
@@ -551,16 +554,16 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckInventory/addToSafeV1'),
+    gw(inventoryPath.inventory_move_safe),
     safeMove('UNUSED', 'SAFE', '请选择要移入保险柜的奖品', '已移入保险柜'),
   ),
   http.post(
-    gw('/api/luckInventory/moveFromSafeV1'),
+    gw(inventoryPath.inventory_move_out_safe),
     safeMove('SAFE', 'UNUSED', '请选择要移出的奖品', '已移出保险柜'),
   ),
 
   http.get(
-    gw('/api/luckInventory/moveFromSafeAll'),
+    gw(inventoryPath.inventory_move_out_all),
     authed(() => {
       const safe = world.cabinet.filter((c) => c.status === 'SAFE');
       if (safe.length === 0) return fail('保险柜中暂无奖品');
@@ -570,7 +573,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckExchangeOrder/pageMy'),
+    gw(inventoryPath.inventory_convert_list),
     authed(async (request) => {
       const p = await body(request);
       return ok(slice(converts, p.current, p.size).map(convertMap));
@@ -578,7 +581,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckExchangeOrder/preSubmit'),
+    gw(inventoryPath.inventory_convert_preview),
     authed(async (request) => {
       const units = unitsOfIds((await body(request)).inventoryIds);
       if (!units || units.length === 0) return fail('请选择可兑换的奖品');
@@ -589,7 +592,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckExchangeOrder/submit'),
+    gw(inventoryPath.inventory_convert_apply),
     authed(async (request) => {
       const units = unitsOfIds((await body(request)).inventoryIds);
       if (!units || units.length === 0) return fail('请选择可兑换的奖品');
@@ -599,7 +602,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckExchangeOrder/preOneKeySubmit'),
+    gw(inventoryPath.inventory_convert_all_preview),
     authed(() =>
       ok(
         ONE_KEY_LEVELS.map((level) => {
@@ -614,7 +617,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckExchangeOrder/oneKeySubmit'),
+    gw(inventoryPath.inventory_convert_all_apply),
     authed(async (request) => {
       const levels = (await body(request)).levels;
       if (!Array.isArray(levels) || levels.length === 0) return fail('请选择要兑换的等级');
@@ -626,7 +629,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckPickupOrder/preSubmitNewV1'),
+    gw(inventoryPath.pick_up_preview),
     authed(async (request) => {
       const p = await body(request);
       const lines = readLines(p.spuQuantities);
@@ -646,7 +649,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckPickupOrder/submitV1'),
+    gw(inventoryPath.pick_up_apply),
     authed(async (request) => {
       const p = await body(request);
       const lines = readLines(p.spuQuantities);
@@ -694,7 +697,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckPickupOrder/pageMy'),
+    gw(inventoryPath.pick_up_list),
     authed(async (request) => {
       const p = await body(request);
       const states = PICKUP_TABS[String(p.tab ?? '')];
@@ -704,7 +707,7 @@ export const handlers = [
   ),
 
   http.get(
-    gw('/api/luckPickupOrder/expressInfo'),
+    gw(inventoryPath.pick_up_package),
     authed((request) => {
       const o = pickups.find((x) => x.tradeNo === query(request).tradeNo);
       return o ? ok(o.parcels.map(parcelMap)) : fail('订单不存在');
@@ -712,12 +715,12 @@ export const handlers = [
   ),
 
   http.get(
-    gw('/api/luckInventory/checkSpuPickup'),
+    gw(inventoryPath.check_spu_pickup),
     authed(() => ok(world.cabinet.some((c) => kept(c) && overdue(c)) ? 1 : 0)),
   ),
 
   http.post(
-    gw('/api/unloading/preLuckInventoryToTradeV1'),
+    gw(inventoryPath.unloading_preview),
     authed(async (request) => {
       const p = await body(request);
       if (p.consignSaleType !== 'TRADE_CONSIGN_SALE') return fail('不支持的移交方式');
@@ -730,7 +733,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/unloading/luckInventoryToTradeV1'),
+    gw(inventoryPath.unloading_apply),
     authed(async (request) => {
       const p = await body(request);
       if (p.consignSaleType !== 'TRADE_CONSIGN_SALE') return fail('不支持的移交方式');
@@ -745,7 +748,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/unloading/pageMy'),
+    gw(inventoryPath.unloading_list),
     authed(async (request) => {
       const p = await body(request);
       return ok(slice(transfers, p.current, p.size).map(convertMap));
@@ -753,7 +756,7 @@ export const handlers = [
   ),
 
   http.get(
-    gw('/api/luckPickupOrder/expressDetail'),
+    gw(inventoryPath.express),
     authed((request) => {
       const q = query(request);
       const parcel = pickups

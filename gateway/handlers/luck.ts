@@ -1,12 +1,28 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js-light';
 import { http } from 'msw';
+import { luck_apis } from '@/service/luck';
 import { Amount, toDecimal } from '@/utils/amount';
+import {
+  BARRAGE,
+  CRYSTALS,
+  HIDE_TASKS,
+  MARKET,
+  NEW_USER_GOODS,
+  ODDS,
+  PLAYERS,
+  POOLS,
+  type PoolSeed,
+  SUBJECTS,
+  UNITS,
+} from '../fixtures/luck';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { coinGoodsView } from './coin';
 import { addDragonCoins } from './dragon';
 import { addBill, grantCoupon } from './wallet';
+
+const luckPath = luck_apis.paths;
 
 type Json = Record<string, unknown>;
 const TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -55,6 +71,10 @@ interface Pool {
   specialPriceThree?: Amount;
   specialPriceFiftycardDrawALL?: Amount;
   workId: number;
+  characterId: number;
+  operateCategoryId: number;
+  sellType: number;
+  subjectIds: number[];
   type: string;
   labels: string[];
   createTime: string;
@@ -68,18 +88,6 @@ interface Pool {
 }
 
 const BOX_KINDS = new Set(['YFS_PRO', 'NEW_YFS_PRO', 'FORTUNE', 'BLIND']);
-const ODDS: Record<string, string> = { A: '0.50', B: '2.50', C: '17.00', D: '80.00' };
-const UNITS: Record<string, number> = { A: 1, B: 2, C: 5, D: 12 };
-const CRYSTALS: Record<string, number> = { A: 888, B: 288, C: 58, D: 18, FIRST: 128, LAST: 128 };
-const MARKET: Record<string, string> = {
-  A: '699.0',
-  B: '199.0',
-  C: '49.9',
-  D: '19.9',
-  FIRST: '99.0',
-  LAST: '99.0',
-};
-
 let spuSeq = 0;
 function goodsOf(names: Array<[string, string]>, skuParam = '标准款'): Goods[] {
   return names.map(([level, name]) => {
@@ -98,15 +106,11 @@ function goodsOf(names: Array<[string, string]>, skuParam = '标准款'): Goods[
   });
 }
 
-function makePool(
-  id: number,
-  name: string,
-  mode: string,
-  price: string,
-  names: Array<[string, string]>,
-  extra: Partial<Pool> = {},
-): Pool {
-  const goods = goodsOf(names);
+const amountOr = (text?: string) => (text === undefined ? undefined : new Amount(text));
+
+function makePool(seed: PoolSeed): Pool {
+  const { id, name, mode } = seed;
+  const goods = goodsOf(seed.goods);
   const box = BOX_KINDS.has(mode);
   const prizes = box
     ? goodsOf([
@@ -118,19 +122,26 @@ function makePool(
     id,
     name,
     mode,
-    price: new Amount(price),
-    workId: 11,
-    type: 'HAND_MADE',
-    labels: ['热卖'],
+    price: new Amount(seed.price),
+    linePrice: amountOr(seed.linePrice),
+    specialPriceThree: amountOr(seed.specialPriceThree),
+    specialPriceFiftycardDrawALL: amountOr(seed.specialPriceFiftycardDrawALL),
+    workId: seed.workId,
+    characterId: seed.characterId,
+    operateCategoryId: seed.operateCategoryId,
+    sellType: seed.sellType,
+    subjectIds: seed.subjectIds,
+    type: seed.type ?? 'HAND_MADE',
+    labels: seed.labels ?? ['热卖'],
     createTime: dayjs()
       .subtract(id % 5, 'day')
       .format(TIME),
-    demoFlag: 1,
+    demoFlag: seed.demoFlag ?? 1,
     lockFlag: 0,
+    zero: seed.zeroPrice === undefined ? undefined : { price: new Amount(seed.zeroPrice) },
     goods,
     prizes,
     boxes: [],
-    ...extra,
   };
   if (box) pool.boxes = [1, 2, 3].map((n) => freshBox(pool, n));
   return pool;
@@ -146,6 +157,7 @@ function freshBox(pool: Pool, number: number): BoxRec {
 }
 
 let pools: Pool[] = [];
+const findPool = (id: unknown) => pools.find((p) => p.id === num(id));
 let rand: () => number = () => 0;
 const favourites = new Set<number>();
 
@@ -214,8 +226,6 @@ let newUserCouponTaken = false;
 let newUserGoodsTaken = new Set<number>();
 let newUserGoods: Goods[] = [];
 
-const PLAYERS = ['阿星', '小鹿酱', '盲盒猎人', '一番赏常客', '柚子', '晴天娃娃', '欧皇附体'];
-
 function addRecord(
   poolId: number,
   goods: Goods,
@@ -230,98 +240,7 @@ onReset(() => {
   spuSeq = 0;
   rand = seeded(20261220);
   favourites.clear();
-  pools = [
-    makePool(
-      3001,
-      '星海一番赏 第二弹',
-      'YFS_PRO',
-      '39.9',
-      [
-        ['A', '星海旅人 1/7 比例手办'],
-        ['B', '星舰模型 典藏版'],
-        ['C', '星海 亚克力立牌'],
-        ['D', '星海 徽章套组'],
-      ],
-      { linePrice: new Amount('49.0'), labels: ['新品', '限定'] },
-    ),
-    makePool(
-      3002,
-      '萌宠派对盲盒',
-      'BLIND',
-      '29.0',
-      [
-        ['A', '隐藏款 月光喵'],
-        ['B', '柴犬团子'],
-        ['C', '仓鼠布丁'],
-        ['D', '兔兔软糖'],
-      ],
-      { type: 'GU_ZI' },
-    ),
-    makePool(
-      3003,
-      '机甲无限赏',
-      'UNLIMITED',
-      '9.9',
-      [
-        ['A', '机甲少年 可动模型'],
-        ['B', '机甲头盔 1:1 摆件'],
-        ['C', '机甲 金属书签'],
-        ['D', '机甲 贴纸包'],
-      ],
-      { linePrice: new Amount('10.0'), specialPriceThree: new Amount('27.9') },
-    ),
-    makePool(3004, '魔法少女 一番赏', 'NEW_YFS_PRO', '29.0', [
-      ['A', '魔法少女 变身手办'],
-      ['B', '魔法权杖 复刻版'],
-      ['C', '魔法少女 色纸'],
-      ['D', '魔法少女 透卡'],
-    ]),
-    makePool(3005, '山海经 福袋赏', 'FORTUNE', '19.9', [
-      ['A', '九尾狐 限定雕像'],
-      ['B', '白泽 摆件'],
-      ['C', '青鸟 挂件'],
-      ['D', '山海经 书签'],
-    ]),
-    makePool(
-      3006,
-      '国风手办 单抽',
-      'SINGLE',
-      '59.0',
-      [
-        ['A', '霓裳 国风手办'],
-        ['B', '青衣 国风手办'],
-        ['C', '墨竹 国风立牌'],
-        ['D', '国风 团扇'],
-      ],
-      { demoFlag: 0 },
-    ),
-    makePool(
-      3007,
-      '星光卡牌 抽卡机',
-      'CARD_DRAW',
-      '9.9',
-      [
-        ['A', '星光 闪卡 SSR'],
-        ['B', '星光 镭射卡 SR'],
-        ['C', '星光 普卡 R'],
-        ['D', '星光 普卡 N'],
-      ],
-      { specialPriceFiftycardDrawALL: new Amount('45.0') },
-    ),
-    makePool(
-      3008,
-      '零元 机甲试玩赏',
-      'UNLIMITED',
-      '9.9',
-      [
-        ['A', '机甲少年 迷你款'],
-        ['B', '机甲 钥匙扣'],
-        ['C', '机甲 明信片'],
-        ['D', '机甲 贴纸'],
-      ],
-      { zero: { price: new Amount('0.1') }, labels: ['预售'] },
-    ),
-  ];
+  pools = POOLS.map(makePool);
   orders = [];
   records = [];
   recordSeq = 0;
@@ -333,38 +252,26 @@ onReset(() => {
     }
   }
   drawnSpus = new Set();
-  const [yfs, blind] = [pools[0]!, pools[1]!];
-  hideTasks = [
-    {
-      taskId: 12,
-      taskName: '星海集结',
-      needs: [yfs.goods[2]!, yfs.goods[3]!],
-      product: goodsOf([['A', '星海 隐藏款 合成手办']])[0]!,
+  hideTasks = HIDE_TASKS.map((t) => {
+    const pool = findPool(t.poolId)!;
+    return {
+      taskId: t.taskId,
+      taskName: t.taskName,
+      needs: t.needs.map((i) => pool.goods[i]!),
+      product: goodsOf([['A', t.product]])[0]!,
       opened: false,
       done: false,
-    },
-    {
-      taskId: 13,
-      taskName: '萌宠全家福',
-      needs: [blind.goods[1]!, blind.goods[2]!],
-      product: goodsOf([['A', '萌宠 全家福 摆件']])[0]!,
-      opened: false,
-      done: false,
-    },
-  ];
-  barrage = [
-    { id: 1, nickname: '阿星', avatar: picture('avatar'), content: '刚抽到 A 赏，冲！' },
-    { id: 2, nickname: '柚子', avatar: picture('avatar'), content: '这一池好多小赏' },
-  ];
+    };
+  });
+  for (const [i, t] of HIDE_TASKS.entries()) {
+    if (t.collected) for (const g of hideTasks[i]!.needs) drawnSpus.add(g.spuId);
+  }
+  barrage = BARRAGE.map((b) => ({ ...b, avatar: picture('avatar') }));
   newUserCouponTaken = false;
   newUserGoodsTaken = new Set();
-  newUserGoods = goodsOf([
-    ['D', '新人礼 星海徽章'],
-    ['D', '新人礼 机甲贴纸'],
-  ]);
+  newUserGoods = goodsOf(NEW_USER_GOODS);
 });
 
-const findPool = (id: unknown) => pools.find((p) => p.id === num(id));
 const spuOf = (g: Goods) => ({
   id: g.spuId,
   name: g.name,
@@ -774,12 +681,22 @@ function listPools(b: Json, userId?: string): Json[] {
     .filter((p) => !b.mode || p.mode === b.mode)
     .filter((p) => !keyword || p.name.includes(keyword))
     .filter((p) => b.workId == null || p.workId === num(b.workId))
+    .filter((p) => b.characterId == null || p.characterId === num(b.characterId))
+    .filter((p) => b.operateCategoryId == null || p.operateCategoryId === num(b.operateCategoryId))
+    .filter((p) => b.sellType == null || p.sellType === num(b.sellType))
+    .filter((p) => b.subjectId == null || p.subjectIds.includes(num(b.subjectId)))
     .map((p) => poolView(p, userId));
+}
+
+/** The pools of the query's "operatecategoryId" (all of them when it is absent). */
+function inCategory(request: Request): Pool[] {
+  const id = query(request).operatecategoryId;
+  return id === undefined || id === '' ? pools : pools.filter((p) => p.operateCategoryId === num(id));
 }
 
 export const handlers = [
   // ---- pool lists
-  http.post(gw('/api/luckPool/listV1'), async ({ request }) => {
+  http.post(gw(luckPath.luck_new_list), async ({ request }) => {
     const b = await body(request);
     const list = listPools(b, userIdOf(request));
     if (num(b.orderNumType) === 2)
@@ -789,16 +706,17 @@ export const handlers = [
     return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
   }),
 
-  http.post(gw('/api/luckPoolSubject/luckPoolPage'), async ({ request }) => {
+  http.post(gw(luckPath.subject_contents), async ({ request }) => {
     const b = await body(request);
-    const list = listPools({ mode: b.mode || undefined }, userIdOf(request)).map((p) =>
-      num(b.isHalf) === 1 ? { ...p, specialPrice: money(toDecimal(p.price as Amount).dividedBy(2)) } : p,
+    const list = listPools({ mode: b.mode || undefined, subjectId: b.subjectId }, userIdOf(request)).map(
+      (p) =>
+        num(b.isHalf) === 1 ? { ...p, specialPrice: money(toDecimal(p.price as Amount).dividedBy(2)) } : p,
     );
     return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
   }),
 
   http.post(
-    gw('/api/luckPool/collectPage'),
+    gw(luckPath.collect_page),
     withAuth(async (request, userId) => {
       const b = await body(request);
       const list = pools.filter((p) => favourites.has(p.id)).map((p) => poolView(p, userId));
@@ -806,7 +724,7 @@ export const handlers = [
     }),
   ),
 
-  http.post(gw('/api/luckPool/recently'), () => {
+  http.post(gw(luckPath.new_goods), () => {
     const days = new Map<string, Json[]>();
     for (const p of pools) {
       const day = p.createTime.slice(0, 10);
@@ -820,13 +738,13 @@ export const handlers = [
   }),
 
   // ---- detail, favourites, presence
-  http.get(gw('/api/luckPool/detail'), ({ request }) => {
+  http.get(gw(luckPath.luck_detail), ({ request }) => {
     const pool = findPool(query(request).poolId);
     return pool ? ok(detailView(pool, userIdOf(request))) : fail('奖池不存在或已下架');
   }),
 
   http.get(
-    gw('/api/luckPool/collect'),
+    gw(luckPath.collect),
     withAuth((request) => {
       const pool = findPool(query(request).poolId);
       if (!pool) return fail('奖池不存在或已下架');
@@ -836,17 +754,17 @@ export const handlers = [
   ),
 
   http.get(
-    gw('/api/luckPool/cancelCollect'),
+    gw(luckPath.cancel_collect),
     withAuth((request) => {
       favourites.delete(num(query(request).poolId));
       return ok(null, '取消收藏成功');
     }),
   ),
 
-  http.get(gw('/api/luckPool/participate'), () => ok(null)),
-  http.get(gw('/api/luckPool/unparticipate'), () => ok(null)),
+  http.get(gw(luckPath.luck_in), () => ok(null)),
+  http.get(gw(luckPath.luck_out), () => ok(null)),
 
-  http.post(gw('/api/luckPool/horseRaceLampByDetail'), async ({ request }) => {
+  http.post(gw(luckPath.horse_by_luck), async ({ request }) => {
     const b = await body(request);
     return ok(
       records
@@ -856,7 +774,7 @@ export const handlers = [
     );
   }),
 
-  http.post(gw('/api/luckPool/buyRecord'), async ({ request }) => {
+  http.post(gw(luckPath.buy_record), async ({ request }) => {
     const b = await body(request);
     const list = records.filter(
       (r) => r.poolId === num(b.poolId) && (b.lastId == null || r.id < num(b.lastId)),
@@ -865,7 +783,7 @@ export const handlers = [
   }),
 
   // ---- king contest
-  http.get(gw('/api/luckKing/getTheLatestLuckKingRecord'), ({ request }) => {
+  http.get(gw(luckPath.king), ({ request }) => {
     const pool = findPool(query(request).poolId);
     if (!pool || !BOX_KINDS.has(pool.mode)) return ok(null);
     const prize = pool.prizes[1] ?? pool.goods[0]!;
@@ -880,7 +798,7 @@ export const handlers = [
     });
   }),
 
-  http.get(gw('/api/luckKing/getThePrev'), () =>
+  http.get(gw(luckPath.king_last), () =>
     ok({
       vorpaQuantity: 960,
       periodKingList: [
@@ -889,7 +807,7 @@ export const handlers = [
     }),
   ),
 
-  http.get(gw('/api/luckKing/listBillboard'), ({ request }) => {
+  http.get(gw(luckPath.king_user), ({ request }) => {
     const userId = userIdOf(request);
     return ok({
       periodKingList: PLAYERS.slice(0, 3).map((nickname, i) => ({
@@ -905,7 +823,7 @@ export const handlers = [
   }),
 
   // ---- boxes and seats
-  http.post(gw('/api/luckBox'), async ({ request }) => {
+  http.post(gw(luckPath.box_list), async ({ request }) => {
     const b = await body(request);
     const pool = findPool(b.poolId);
     if (!pool) return fail('奖池不存在或已下架');
@@ -919,9 +837,9 @@ export const handlers = [
 
   ...(
     [
-      ['/api/luckBox/detail', 0],
-      ['/api/luckBox/getTheNext', 1],
-      ['/api/luckBox/getThePrev', -1],
+      [luckPath.box_detail, 0],
+      [luckPath.box_next, 1],
+      [luckPath.box_pre, -1],
     ] as const
   ).map(([path, step]) =>
     http.get(gw(path), ({ request }) => {
@@ -938,7 +856,7 @@ export const handlers = [
     }),
   ),
 
-  ...(['/api/luckBox/lock', '/api/luckBox/unlock'] as const).map((path) =>
+  ...([luckPath.lock, luckPath.unlock] as const).map((path) =>
     http.post(
       gw(path),
       withAuth(async (request, userId) => {
@@ -960,7 +878,7 @@ export const handlers = [
     ),
   ),
 
-  http.post(gw('/api/luckBox/getUnavaliableSeatNumbers'), async ({ request }) => {
+  http.post(gw(luckPath.unavaliable_seatnumbers), async ({ request }) => {
     const b = await body(request);
     const pool = findPool(b.poolId);
     const box = pool && boxOf(pool, b.boxNumber);
@@ -974,7 +892,7 @@ export const handlers = [
 
   // ---- draw orders
   http.post(
-    gw('/api/luckOrder/preSubmit'),
+    gw(luckPath.preview),
     withAuth(async (request) => {
       const priced = await priceOf(request, await body(request));
       if (typeof priced === 'string') return fail(priced);
@@ -992,7 +910,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckOrder/submit'),
+    gw(luckPath.pay),
     withAuth(async (request, userId) => {
       const b = await body(request);
       const priced = await priceOf(request, b);
@@ -1059,7 +977,7 @@ export const handlers = [
   ),
 
   http.get(
-    gw('/api/luckOrder/luckResult'),
+    gw(luckPath.result),
     withAuth((request, userId) => {
       const order = orders.find((o) => o.tradeNo === query(request).tradeNo && o.userId === userId);
       if (!order) return fail('订单不存在');
@@ -1081,7 +999,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckOrder/pageMy'),
+    gw(luckPath.orders),
     withAuth(async (request, userId) => {
       const b = await body(request);
       const done = b.tab === 'complete';
@@ -1091,7 +1009,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/luckOrder/demo'),
+    gw(luckPath.demo),
     withAuth(async (request) => {
       const pool = findPool((await body(request)).poolId);
       if (!pool) return fail('奖池不存在或已下架');
@@ -1104,12 +1022,12 @@ export const handlers = [
 
   // ---- hidden tasks
   http.get(
-    gw('/api/activity/hideTask/hideTaskUserList'),
+    gw(luckPath.hide_task),
     withAuth(() => ok(hideTasks.filter((t) => t.opened).map(taskView))),
   ),
 
   http.get(
-    gw('/api/activity/hideTask/synthesis/:taskId'),
+    gw(`${luckPath.hide_exchange}/:taskId`),
     withAuth((request) => {
       const id = num(new URL(request.url).pathname.split('/').pop());
       const task = hideTasks.find((t) => t.taskId === id);
@@ -1123,7 +1041,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/activity/hideTask/hideTaskStart1'),
+    gw(luckPath.hide_task_start),
     withAuth(async (request) => {
       const ids = new Set(((await body(request)).spuIds as unknown[] | undefined)?.map(Number) ?? []);
       let answer = 0;
@@ -1138,13 +1056,13 @@ export const handlers = [
   ),
 
   // ---- barrage
-  http.post(gw('/api/bulletChat/list'), async ({ request }) => {
+  http.post(gw(luckPath.danmu), async ({ request }) => {
     const b = await body(request);
     return ok(page(barrage, num(b.current, 1), num(b.size, 20) || 20).records);
   }),
 
   http.post(
-    gw('/api/bulletChat/sendBulletChat'),
+    gw(luckPath.send_danmu),
     withAuth(async (request) => {
       const b = await body(request);
       const content = String(b.content ?? '').trim();
@@ -1161,7 +1079,7 @@ export const handlers = [
   ),
 
   // ---- home, subjects, new users
-  http.get(gw('/api/app/index/recommendation'), () =>
+  http.get(gw(luckPath.index_everyday), () =>
     ok(
       pools.slice(0, 3).map((p) => ({
         cover: picture('goods'),
@@ -1171,16 +1089,15 @@ export const handlers = [
     ),
   ),
 
-  http.get(gw('/api/app/page/clickNumber'), () => ok(null)),
+  http.get(gw(luckPath.index_pop_click), () => ok(null)),
 
-  http.get(gw('/api/luckPoolSubject/detail'), ({ request }) => {
+  http.get(gw(luckPath.subject_detail), ({ request }) => {
     const id = num(query(request).subjectId);
-    if (id !== 501 && id !== 502) return fail('专题不存在');
+    const subject = SUBJECTS[id];
+    if (!subject) return fail('专题不存在');
     return ok({
       id,
-      name: id === 501 ? '星海限定专区' : '新人半价专区',
-      title: id === 501 ? '星海限定 · 冬季特辑' : '新人首抽半价',
-      content: id === 501 ? '专区内任意赏池累计抽满 10 发，赠送限定亚克力立牌一个。' : '',
+      ...subject,
       cover: picture('base_subject'),
       backgroundCover: picture('base_subject'),
       smallCover: picture('base_subject'),
@@ -1191,11 +1108,11 @@ export const handlers = [
     });
   }),
 
-  http.get(gw('/api/luckPoolSubject/newUser'), () =>
+  http.get(gw(luckPath.new_user), () =>
     ok([{ id: 502, cover: picture('base_subject'), name: '新人半价专区' }]),
   ),
 
-  http.get(gw('/api/activity/newbieGiftBag/newUserCoupon'), () =>
+  http.get(gw(luckPath.new_user_coupon), () =>
     ok({
       couponVOS: [
         { amount: new Amount('9.9'), description: '新人无门槛券' },
@@ -1206,7 +1123,7 @@ export const handlers = [
   ),
 
   http.post(
-    gw('/api/activity/newbieGiftBag/participate'),
+    gw(luckPath.participate),
     withAuth(() => {
       if (newUserCouponTaken) return fail('新人礼包已领取');
       newUserCouponTaken = true;
@@ -1229,7 +1146,7 @@ export const handlers = [
   ),
 
   http.get(
-    gw('/api/activity/newbieGiftBag/newUserGoodsVo'),
+    gw(luckPath.sign_status),
     withAuth(() =>
       ok([
         ...newUserGoods.map((g) => ({
@@ -1243,7 +1160,7 @@ export const handlers = [
   ),
 
   http.get(
-    gw('/api/activity/newbieGiftBag/receive'),
+    gw(luckPath.receive),
     withAuth((request) => {
       const id = num(query(request).activityGoodsId);
       const g = newUserGoods.find((x) => x.spuId === id);
@@ -1256,9 +1173,9 @@ export const handlers = [
   ),
 
   // ---- anniversary campaign (its head prize submit is the coin shop's own endpoint)
-  http.get(gw('/api/three/list'), () =>
+  http.get(gw(luckPath.threeyear_luckpool), ({ request }) =>
     ok(
-      pools
+      inCategory(request)
         .filter((p) => p.mode === 'YFS_PRO')
         .map((p) => ({
           id: p.id,
@@ -1270,11 +1187,15 @@ export const handlers = [
     ),
   ),
 
-  http.get(gw('/api/luckPool/zero'), () =>
-    ok(pools.filter((p) => p.zero).map((p) => ({ id: p.id, mode: p.mode, name: p.name }))),
+  http.get(gw(luckPath.threeyear_luckpool_zero), ({ request }) =>
+    ok(
+      inCategory(request)
+        .filter((p) => p.zero)
+        .map((p) => ({ id: p.id, mode: p.mode, name: p.name })),
+    ),
   ),
 
-  http.get(gw('/api/vorpaCoinGoods/detail'), ({ request }) => {
+  http.get(gw(luckPath.threeyear_luckpool_head), ({ request }) => {
     const view = coinGoodsView(num(query(request).goodsId), userIdOf(request));
     return view ? ok(view) : fail('商品不存在或已下架');
   }),

@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
+import { mall_apis } from '@/service/mall';
 import { Amount, toDecimal } from '@/utils/amount';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { grantCoupon, now, payFromCash } from './wallet';
+
+const mallPath = mall_apis.paths;
 
 const FMT = 'YYYY-MM-DD HH:mm:ss';
 const at = (days: number) => dayjs().add(days, 'day').format(FMT);
@@ -521,19 +524,17 @@ export function settleMallPayment(tradeNo: string): boolean {
 }
 
 export const handlers = [
-  http.get(gw('/api/spu/basic/listWorksLimitV1'), ({ request }) =>
-    ok(works.slice(0, num(query(request).limit, 20))),
-  ),
-  http.get(gw('/api/spu/basic/worksById'), ({ request }) => {
+  http.get(gw(mallPath.works_new_list), ({ request }) => ok(works.slice(0, num(query(request).limit, 20)))),
+  http.get(gw(mallPath.works_by_id), ({ request }) => {
     const w = works.find((x) => x.id === num(query(request).worksId));
     return w ? ok(w) : fail('IP不存在');
   }),
-  http.get(gw('/api/spu/basic/listCharacterLimitV1'), ({ request }) => {
+  http.get(gw(mallPath.character_list), ({ request }) => {
     const q = query(request);
     return ok(characters.filter((c) => c.ipId === num(q.worksId)).slice(0, num(q.limit, 500)));
   }),
   // The IPs that have pools of a kind, in the character row's shape.
-  http.get(gw('/api/spu/basic/listWorksLimitV2'), ({ request }) =>
+  http.get(gw(mallPath.works_list2), ({ request }) =>
     ok(
       works
         .map((w, i) => ({ id: w.id, name: w.name, cover: w.centerCover, ipId: w.id, orderNum: i + 1 }))
@@ -541,22 +542,22 @@ export const handlers = [
     ),
   ),
   // Listed in the table but not called by the app.
-  http.get(gw('/api/spu/basic/listWorksLimit'), () => ok(works)),
-  http.get(gw('/api/spu/basic/listCategoryLimit'), () =>
+  http.get(gw(mallPath.works_list), () => ok(works)),
+  http.get(gw(mallPath.category_list), () =>
     ok([
       { id: 1, name: '手办' },
       { id: 2, name: '周边' },
     ]),
   ),
-  http.get(gw('/api/spu/basic/listOperateCategoryLimit'), () => ok([{ id: 1, name: '热门IP' }])),
-  http.get(gw('/api/mallGoods'), () => ok(goods.map(goodsVO))),
+  http.get(gw(mallPath.index_category), () => ok([{ id: 1, name: '热门IP' }])),
+  http.get(gw(mallPath.mall_list), () => ok(goods.map(goodsVO))),
 
-  http.get(gw('/api/mallGoods/detail'), ({ request }) => {
+  http.get(gw(mallPath.mall_detail), ({ request }) => {
     const g = goodsById(query(request).goodsId);
     return g ? ok(detailOf(g, userIdOf(request))) : fail('商品不存在或已下架');
   }),
 
-  http.post(gw('/api/mallOrder/preSubmit'), async ({ request }) => {
+  http.post(gw(mallPath.preview), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -566,9 +567,9 @@ export const handlers = [
     return ok(preview(g, Math.max(1, num(b.quantity, 1))));
   }),
 
-  http.post(gw('/api/mallOrder/submit'), ({ request }) => submit(request)),
+  http.post(gw(mallPath.pay), ({ request }) => submit(request)),
 
-  http.post(gw('/api/mallOrder/pageMy'), async ({ request }) => {
+  http.post(gw(mallPath.pageMay), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -579,14 +580,14 @@ export const handlers = [
     return ok(mine.slice((current - 1) * size, current * size).map(orderView));
   }),
 
-  http.get(gw('/api/mallOrder/detail'), ({ request }) => {
+  http.get(gw(mallPath.mall_order_detail), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const o = orderOf(a.userId, query(request).tradeNo);
     return o ? ok(orderView(o)) : fail('订单不存在');
   }),
 
-  http.post(gw('/api/mallOrder/updateAddress'), async ({ request }) => {
+  http.post(gw(mallPath.updateAdd), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -601,7 +602,7 @@ export const handlers = [
     return ok({}, '修改成功');
   }),
 
-  http.post(gw('/api/mallOrder/updateRestNotifyMobile'), async ({ request }) => {
+  http.post(gw(mallPath.updatePhone), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -612,7 +613,7 @@ export const handlers = [
     return ok({}, '修改成功');
   }),
 
-  http.post(gw('/api/mallOrder/receive'), async ({ request }) => {
+  http.post(gw(mallPath.receive), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const o = orderOf(a.userId, (await body(request)).tradeNo);
@@ -622,7 +623,7 @@ export const handlers = [
     return ok(null, '已确认收货');
   }),
 
-  http.post(gw('/api/mallOrder/pay'), async ({ request }) => {
+  http.post(gw(mallPath.order_pay), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -635,7 +636,7 @@ export const handlers = [
     return payReply(o, String(b.paymentType ?? 'ALIPAY_APP'));
   }),
 
-  http.get(gw('/api/deliveryOrder/expressInfo'), ({ request }) => {
+  http.get(gw(mallPath.mall_package), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const tradeNo = query(request).tradeNo;
@@ -654,7 +655,7 @@ export const handlers = [
     );
   }),
 
-  http.get(gw('/api/deliveryOrder/expressDetail'), ({ request }) => {
+  http.get(gw(mallPath.express), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const q = query(request);
@@ -663,7 +664,7 @@ export const handlers = [
     return ok({ expName: p.expressCompany, number: p.expressNo ?? '', list: p.track });
   }),
 
-  http.post(gw('/api/userMallGoodsInterested/interested'), async ({ request }) => {
+  http.post(gw(mallPath.interested), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -676,7 +677,7 @@ export const handlers = [
     return ok(true);
   }),
 
-  http.get(gw('/api/twoYear/guZiActivity'), ({ request }) => {
+  http.get(gw(mallPath.guZiActivity), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok({
@@ -692,7 +693,7 @@ export const handlers = [
     });
   }),
 
-  http.get(gw('/api/twoYear/receiveCoupon'), ({ request }) => {
+  http.get(gw(mallPath.receiveCoupon), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const tier = GUZI_TIERS.find((t) => t.couponId === num(query(request).couponId));
@@ -704,16 +705,16 @@ export const handlers = [
     return ok(null, '领取成功');
   }),
 
-  http.post(gw('/api/twoYear/preBuyGoods'), async ({ request }) => {
+  http.post(gw(mallPath.preBuyGoods), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const g = goodsById((await body(request)).goodsId);
     return g ? ok(preview(g, 1)) : fail('福袋商品不存在');
   }),
 
-  http.post(gw('/api/twoYear/buyGoods'), ({ request }) => submit(request)),
+  http.post(gw(mallPath.buyGoods), ({ request }) => submit(request)),
 
-  http.get(gw('/api/fullDelivery/detail'), ({ request }) => {
+  http.get(gw(mallPath.fullDetail), ({ request }) => {
     const activityId = num(query(request).activityId);
     if (activityId !== FULL_ACTIVITY) return fail('活动不存在或已结束');
     const userId = userIdOf(request) ?? '';
@@ -729,7 +730,7 @@ export const handlers = [
     });
   }),
 
-  http.post(gw('/api/fullDelivery/receive'), async ({ request }) => {
+  http.post(gw(mallPath.fullReceive), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);

@@ -1,6 +1,9 @@
 import { http } from 'msw';
+import { sign_apis } from '@/service/sign';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { onReset, picture, world } from '../world';
+
+const signPath = sign_apis.paths;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -100,13 +103,13 @@ const CARD_TASKS: Record<string, { key: 'isLuckTen' | 'isLuckTwenty' | 'isShare'
 const DAILY_COINS = 5;
 
 export const handlers = [
-  http.get(gw('/api/signIn/signInRewardRecord'), ({ request }) => {
+  http.get(gw(signPath.sign_in_reward_record), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok(record());
   }),
 
-  http.post(gw('/api/signIn/sign'), async ({ request }) => {
+  http.post(gw(signPath.sign_in), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const p = await body(request);
@@ -128,7 +131,7 @@ export const handlers = [
     return ok(null, `签到成功，Vorpa币+${DAILY_COINS}`);
   }),
 
-  http.get(gw('/api/signIn/receiveSupplementarySign'), ({ request }) => {
+  http.get(gw(signPath.receiver_sign), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const task = CARD_TASKS[query(request).type ?? ''];
@@ -140,7 +143,7 @@ export const handlers = [
     return ok(null, '领取成功，补签卡+1');
   }),
 
-  http.get(gw('/api/signIn/receiveSignInRewardRecord'), ({ request }) => {
+  http.get(gw(signPath.receiver_reward), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const day = num(query(request).day, -1);
@@ -153,7 +156,7 @@ export const handlers = [
     return ok(null, '领取成功');
   }),
 
-  http.post(gw('/api/signIn/detail'), async ({ request }) => {
+  http.post(gw(signPath.sign_detail), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const p = await body(request);

@@ -1,9 +1,12 @@
 import Decimal from 'decimal.js-light';
 import { http } from 'msw';
+import { trade_apis } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { ago, type Goods, goods, goodsOf, now, person, skuMap, spuMap, toCabinet } from './weal';
+
+const tradePath = trade_apis.paths;
 
 /** A price as the market writes it: 10 → "10.0", 12.5 → "12.5". */
 const money = (d: Decimal) => new Amount(d.isInteger() ? d.toFixed(1) : d.toString());
@@ -230,12 +233,12 @@ function ordersOf(role: 'buyerId' | 'sellerId') {
 }
 
 export const handlers = [
-  http.get(gw('/api/tradeGoods/detail'), ({ request }) => {
+  http.get(gw(tradePath.trade_goods_detail), ({ request }) => {
     const l = listings.find((x) => x.id === num(query(request).goodsId));
     return l ? ok(listingMap(l)) : fail('商品不存在');
   }),
 
-  http.post(gw('/api/tradeGoods/listMy'), async ({ request }) => {
+  http.post(gw(tradePath.list_my), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { current, size, status } = await body(request);
@@ -244,7 +247,7 @@ export const handlers = [
     return ok(page(list, num(current, 1), num(size, 20)).records.map(listingMap));
   }),
 
-  http.post(gw('/api/tradeGoods/publishFromInventory'), async ({ request }) => {
+  http.post(gw(tradePath.publish), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { inventorys } = await body(request);
@@ -271,7 +274,7 @@ export const handlers = [
     return ok(null, '发布成功');
   }),
 
-  http.post(gw('/api/tradeGoods/changePrice'), ({ request }) => {
+  http.post(gw(tradePath.change), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const q = query(request);
@@ -285,7 +288,7 @@ export const handlers = [
     return ok(null, '改价成功');
   }),
 
-  http.post(gw('/api/tradeGoods/cancel'), ({ request }) => {
+  http.post(gw(tradePath.cancel), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const l = myOnSale(userId, query(request).goodsId);
@@ -297,7 +300,7 @@ export const handlers = [
     return ok(null, '已下架');
   }),
 
-  http.post(gw('/api/tradeBid/submit'), async ({ request }) => {
+  http.post(gw(tradePath.bid), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const b = await body(request);
@@ -311,7 +314,7 @@ export const handlers = [
     return ok(null, '出价成功');
   }),
 
-  http.post(gw('/api/tradeBid/listMy'), async ({ request }) => {
+  http.post(gw(tradePath.bid_list), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { current, size } = await body(request);
@@ -319,7 +322,7 @@ export const handlers = [
     return ok(page(mine.reverse(), num(current, 1), num(size, 20)).records);
   }),
 
-  http.post(gw('/api/tradeBid/listTradeGoods'), async ({ request }) => {
+  http.post(gw(tradePath.bid_list_by_goods), async ({ request }) => {
     const { current, size, tradeGoodsId } = await body(request);
     const l = listings.find((x) => x.id === num(tradeGoodsId));
     if (!l) return fail('商品不存在');
@@ -327,7 +330,7 @@ export const handlers = [
     return ok(page(bids, num(current, 1), num(size, 20)).records);
   }),
 
-  http.post(gw('/api/tradeOrder/preSubmit'), async ({ request }) => {
+  http.post(gw(tradePath.buy_preview), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const l = forSale(userId, (await body(request)).goodsId);
@@ -342,7 +345,7 @@ export const handlers = [
     });
   }),
 
-  http.post(gw('/api/tradeOrder/submit'), async ({ request }) => {
+  http.post(gw(tradePath.buy), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { goodsId, paymentType } = await body(request);
@@ -380,6 +383,6 @@ export const handlers = [
     return ok({ bizTradeNo: order.tradeNo, paySuccess: true, payInfo: '' });
   }),
 
-  http.post(gw('/api/tradeOrder/pageBuyer'), ordersOf('buyerId')),
-  http.post(gw('/api/tradeOrder/pageSeller'), ordersOf('sellerId')),
+  http.post(gw(tradePath.buy_list), ordersOf('buyerId')),
+  http.post(gw(tradePath.sells), ordersOf('sellerId')),
 ];

@@ -1,6 +1,9 @@
 import { http } from 'msw';
+import { user_apis } from '@/service/user';
 import { auth, body, fail, gw, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
+
+const userPath = user_apis.paths;
 
 const MOBILE = /^1\d{10}$/;
 const ID_NUM = /^\d{17}[\dXx]$/;
@@ -52,13 +55,13 @@ function loggedIn() {
 }
 
 export const handlers = [
-  http.get(gw('/api/myProfile/get'), ({ request }) => {
+  http.get(gw(userPath.user_info), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok({ ...world.user, realNameFlag: realName ? 1 : 0 });
   }),
 
-  http.post(gw('/api/myProfile/basicInfo/update'), async ({ request }) => {
+  http.post(gw(userPath.update_user), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const { nickname, avatar } = await body(request);
@@ -74,7 +77,7 @@ export const handlers = [
     return ok(null);
   }),
 
-  http.post(gw('/api/verifycode/send'), async ({ request }) => {
+  http.post(gw(userPath.send_code), async ({ request }) => {
     const { mobile, scene } = await body(request);
     if (!MOBILE.test(String(mobile ?? ''))) return fail('请输入正确的手机号');
     if (scene !== 'LOGIN') return fail('不支持的验证码场景');
@@ -82,7 +85,7 @@ export const handlers = [
     return ok(null, '验证码已发送');
   }),
 
-  http.post(gw('/api/account/login'), async ({ request }) => {
+  http.post(gw(userPath.login), async ({ request }) => {
     const p = await body(request);
     if (p.loginWay === 'MOBILE') {
       const mobile = String(p.mobile ?? '');
@@ -99,14 +102,14 @@ export const handlers = [
     return fail('不支持的登录方式');
   }),
 
-  http.post(gw('/api/user/prop/list'), async ({ request }) => {
+  http.post(gw(userPath.pendant_list), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const { current, size } = await body(request);
     return ok(page(pendants, Number(current) || 1, Number(size) || 20));
   }),
 
-  http.post(gw('/api/authentication/submit'), async ({ request }) => {
+  http.post(gw(userPath.real_name), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const { idName, idNum } = await body(request);
@@ -117,7 +120,7 @@ export const handlers = [
     return ok(null, '认证成功');
   }),
 
-  http.post(gw('/api/removeAccount/submit'), ({ request }) => {
+  http.post(gw(userPath.log_out), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const token = request.headers.get('Authentication');
@@ -125,7 +128,7 @@ export const handlers = [
     return ok(null, '注销申请已提交');
   }),
 
-  http.get(gw('/api/user/prop/selectProp'), ({ request }) => {
+  http.get(gw(userPath.select_prop), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const found = pendants.find((p) => p.code === query(request).code);
@@ -139,5 +142,5 @@ export const handlers = [
     return ok(null);
   }),
 
-  http.get(gw('/api/luckOrder/hide'), () => ok(world.hide)),
+  http.get(gw(userPath.user_hide), () => ok(world.hide)),
 ];

@@ -1,8 +1,11 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
+import { wallet_apis } from '@/service/wallet';
 import { Amount, toDecimal } from '@/utils/amount';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
+
+const walletPath = wallet_apis.paths;
 
 export type BillDirection = 'IN' | 'OUT';
 
@@ -236,14 +239,14 @@ export function payFromCash(amount: Amount, itemDesc: string): boolean {
 }
 
 export const handlers = [
-  http.get(gw('/api/wallet/getByType'), ({ request }) => {
+  http.get(gw(walletPath.wallet), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const wallet = walletOf(query(request).type ?? '');
     return wallet ? ok(wallet) : fail('钱包类型不存在');
   }),
 
-  http.post(gw('/api/wallet/bill'), async ({ request }) => {
+  http.post(gw(walletPath.bill), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -253,7 +256,7 @@ export const handlers = [
     return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
   }),
 
-  http.post(gw('/api/coupon/pageMyValidCoupon'), async ({ request }) => {
+  http.post(gw(walletPath.coupon), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -262,7 +265,7 @@ export const handlers = [
     return ok(sorted.slice(0, num(b.size, 30)));
   }),
 
-  http.post(gw('/api/coupon/pageMyValidFreeCoupon'), ({ request }) => {
+  http.post(gw(walletPath.free_coupon), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok(
@@ -280,13 +283,13 @@ export const handlers = [
     );
   }),
 
-  http.post(gw('/api/coupon/listValidCouponV1'), ({ request }) => {
+  http.post(gw(walletPath.coupon_target_v1), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok({ commonCouponVos: offered.common, newUserCouponVos: offered.newUser });
   }),
 
-  http.post(gw('/api/coupon/batchReceiveV1'), async ({ request }) => {
+  http.post(gw(walletPath.coupon_receive_all_v1), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -301,7 +304,7 @@ export const handlers = [
     return ok(null, '领取成功');
   }),
 
-  http.get(gw('/api/coupon/listPoolValidCoupon'), ({ request }) => {
+  http.get(gw(walletPath.pool_valid_coupons), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const amount = toDecimal(String(num(query(request).amount)));
@@ -311,7 +314,7 @@ export const handlers = [
     );
   }),
 
-  http.get(gw('/api/wallet/withdraw/preInfo'), ({ request }) => {
+  http.get(gw(walletPath.withdraw_pre), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok({
@@ -321,7 +324,7 @@ export const handlers = [
     });
   }),
 
-  http.post(gw('/api/wallet/withdraw/submit'), async ({ request }) => {
+  http.post(gw(walletPath.withdraw), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -344,14 +347,14 @@ export const handlers = [
     return ok(null, '提现申请已提交');
   }),
 
-  http.post(gw('/api/wallet/withdraw'), async ({ request }) => {
+  http.post(gw(walletPath.withdraw_record), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
     return ok(page(withdrawals, num(b.current, 1), num(b.size, 20)).records);
   }),
 
-  http.get(gw('/api/activity/vorpaPromotion/detail'), ({ request }) => {
+  http.get(gw(walletPath.pull_new_user), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const withdrawn = withdrawals.filter((w) => w.status !== 10 && w.status !== 11);
@@ -363,9 +366,9 @@ export const handlers = [
     });
   }),
 
-  http.get(gw('/api/wechatMa/getUrlLink'), () => ok('https://wxaurl.cn/standin-invite')),
+  http.get(gw(walletPath.pull_new_user_link), () => ok('https://wxaurl.cn/standin-invite')),
 
-  http.post(gw('/api/activity/vorpaPromotion/myPage'), async ({ request }) => {
+  http.post(gw(walletPath.people_details), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const b = await body(request);
@@ -373,6 +376,6 @@ export const handlers = [
   }),
 
   // The older forms of the coupon offer, kept answering like the gateway does.
-  http.post(gw('/api/coupon/listValidCoupon'), () => ok(offered.common)),
-  http.post(gw('/api/coupon/batchReceive'), () => ok(null)),
+  http.post(gw(walletPath.coupon_target), () => ok(offered.common)),
+  http.post(gw(walletPath.coupon_receive_all), () => ok(null)),
 ];

@@ -1,9 +1,13 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js-light';
 import { http } from 'msw';
+import { weal_apis } from '@/service/weal';
 import { Amount } from '@/utils/amount';
+import { CATALOG, type Goods, JOINS, PEOPLE, ROOMS } from '../fixtures/weal';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { type CabinetItem, onReset, picture, world } from '../world';
+
+const wealPath = weal_apis.paths;
 
 // ---- shared bits ----------------------------------------------------------
 
@@ -17,90 +21,9 @@ function viewer(request: Request): string | undefined {
   return token ? world.tokens.get(token) : undefined;
 }
 
-export interface Goods {
-  spuId: number;
-  skuId: number;
-  name: string;
-  works: string;
-  skuParam: string;
-  level: string;
-  price: string;
-}
+export type { Goods } from '../fixtures/weal';
+export { CATALOG };
 
-export const CATALOG: Goods[] = [
-  {
-    spuId: 3101,
-    skuId: 5101,
-    name: '星河旅人·月下信使',
-    works: '星河旅人',
-    skuParam: '标准款',
-    level: 'B',
-    price: '69.0',
-  },
-  {
-    spuId: 3102,
-    skuId: 5102,
-    name: '星河旅人·流萤',
-    works: '星河旅人',
-    skuParam: '隐藏款',
-    level: 'A',
-    price: '199.0',
-  },
-  {
-    spuId: 3201,
-    skuId: 5201,
-    name: '团子兔·樱花季手办',
-    works: '团子兔',
-    skuParam: '粉樱款',
-    level: 'C',
-    price: '59.9',
-  },
-  {
-    spuId: 3202,
-    skuId: 0,
-    name: '团子兔·抱枕挂件',
-    works: '团子兔',
-    skuParam: '',
-    level: 'D',
-    price: '29.9',
-  },
-  {
-    spuId: 3301,
-    skuId: 5301,
-    name: '机甲少女·零号机 1/12',
-    works: '机甲少女',
-    skuParam: '限定涂装',
-    level: 'A',
-    price: '399.0',
-  },
-  {
-    spuId: 3302,
-    skuId: 0,
-    name: '机甲少女·亚克力立牌',
-    works: '机甲少女',
-    skuParam: '',
-    level: 'D',
-    price: '19.9',
-  },
-  {
-    spuId: 3401,
-    skuId: 5401,
-    name: '山海小兽·白泽',
-    works: '山海小兽',
-    skuParam: '夜光款',
-    level: 'B',
-    price: '89.0',
-  },
-  {
-    spuId: 3402,
-    skuId: 0,
-    name: '山海小兽·毕方徽章',
-    works: '山海小兽',
-    skuParam: '',
-    level: 'D',
-    price: '9.9',
-  },
-];
 export const goods = (spuId: number) => CATALOG.find((g) => g.spuId === spuId) ?? CATALOG[0]!;
 
 export const spuMap = (g: Goods) => ({
@@ -178,17 +101,11 @@ export interface Person {
   avatar: string;
 }
 
-const PEOPLE: Person[] = [
-  { userId: '20001', nickname: '抽盒小能手', avatar: picture('avatar') },
-  { userId: '20002', nickname: '月亮不睡我不睡', avatar: picture('avatar') },
-  { userId: '20003', nickname: '一发入魂', avatar: picture('avatar') },
-  { userId: '20004', nickname: '柠檬气泡水', avatar: picture('avatar') },
-  { userId: '20005', nickname: '盒友阿星', avatar: picture('avatar') },
-];
 export function person(userId: string): Person {
   if (userId === world.user.userId) return world.user;
+  const known = PEOPLE.find((p) => p.userId === userId);
   return (
-    PEOPLE.find((p) => p.userId === userId) ?? {
+    (known && { ...known, avatar: picture('avatar') }) ?? {
       userId,
       nickname: `盒友${userId}`,
       avatar: picture('avatar'),
@@ -241,108 +158,18 @@ const HOUR = 3_600_000;
 function seedRooms() {
   roomSeq = 9005;
   const at = (hours: number) => Date.now() + hours * HOUR;
-  rooms = [
-    {
-      id: 9001,
-      ownerId: '20001',
-      name: '周末福利房·星河旅人专场',
-      description: '官方周末福利，参与即有机会带走隐藏款！',
-      type: 'COMMON',
-      password: '',
-      participateMode: 0,
-      drawAt: at(48),
-      status: 1,
-      prizeMode: 1,
-      officialFlag: 1,
-      gifts: [goods(3102), goods(3101), goods(3101), goods(3202), goods(3402)],
-    },
-    {
-      id: 9002,
-      ownerId: '20002',
-      name: '盒友内部房',
-      description: '口令在群公告里哦～',
-      type: 'PASSWORD',
-      password: '8888',
-      participateMode: 0,
-      drawAt: at(20),
-      status: 1,
-      prizeMode: 2,
-      officialFlag: 0,
-      gifts: [goods(3201), goods(3302)],
-    },
-    {
-      id: 9003,
-      ownerId: '20003',
-      name: '成就达人房',
-      description: '累计抽赏满 3 件即可申请参与',
-      type: 'ACHIEVEMENT',
-      password: '',
-      participateMode: 1,
-      drawAt: at(30),
-      status: 1,
-      prizeMode: 2,
-      officialFlag: 0,
-      gifts: [goods(3301), goods(3401), goods(3402)],
-    },
-    {
-      id: 9004,
-      ownerId: '20004',
-      name: '欧气房·一发入魂',
-      description: '数字签开奖，欧皇就是你',
-      type: 'EUROPEAN_GAS',
-      password: '',
-      participateMode: 0,
-      drawAt: at(-26),
-      status: 2,
-      prizeMode: 2,
-      officialFlag: 0,
-      gifts: [goods(3401), goods(3201)],
-      drawn: [
-        { goods: goods(3401), userId: '20003', sign: 'No.0007', recordId: 80012 },
-        { goods: goods(3201), userId: '20005', sign: 'No.0021', recordId: 80011 },
-      ],
-    },
-    {
-      id: 9005,
-      ownerId: world.user.userId,
-      name: '小Q的感恩回馈房',
-      description: '感谢大家一路陪伴，需房主审核哦',
-      type: 'COMMON',
-      password: '',
-      participateMode: 1,
-      drawAt: at(72),
-      status: 1,
-      prizeMode: 2,
-      officialFlag: 0,
-      gifts: [goods(3201), goods(3402)],
-    },
-  ];
-  joins = [
-    { id: 60001, roomId: 9001, userId: '20002', auditStatus: 2, status: 0, sign: 'No.0001' },
-    { id: 60002, roomId: 9001, userId: '20003', auditStatus: 2, status: 0, sign: 'No.0002' },
-    { id: 60003, roomId: 9001, userId: '20005', auditStatus: 2, status: 0, sign: 'No.0003' },
-    {
-      id: 60004,
-      roomId: 9004,
-      userId: '20003',
-      auditStatus: 2,
-      status: 2,
-      sign: 'No.0007',
-      won: goods(3401),
-    },
-    {
-      id: 60005,
-      roomId: 9004,
-      userId: '20005',
-      auditStatus: 2,
-      status: 2,
-      sign: 'No.0021',
-      won: goods(3201),
-    },
-    { id: 60006, roomId: 9004, userId: world.user.userId, auditStatus: 2, status: 1, sign: 'No.0015' },
-    { id: 60007, roomId: 9005, userId: '20004', auditStatus: 0, status: 0, sign: 'No.0001' },
-    { id: 60008, roomId: 9005, userId: '20005', auditStatus: 2, status: 0, sign: 'No.0002' },
-  ];
+  rooms = ROOMS.map(({ ownerId, drawInHours, gifts, drawn, ...r }) => ({
+    ...r,
+    ownerId: ownerId ?? world.user.userId,
+    drawAt: at(drawInHours),
+    gifts: gifts.map(goods),
+    drawn: drawn?.map(({ spuId, ...d }) => ({ ...d, goods: goods(spuId) })),
+  }));
+  joins = JOINS.map(({ userId, won, ...j }) => ({
+    ...j,
+    userId: userId ?? world.user.userId,
+    won: won === undefined ? undefined : goods(won),
+  }));
 }
 
 /** Draws a room whose time has come: passed participants take the gifts in join order. */
@@ -604,12 +431,12 @@ function who(request: Request): string | Response {
 }
 
 export const handlers = [
-  http.get(gw('/api/activity/newbieGiftBag/info'), () =>
+  http.get(gw(wealPath.activity_new), () =>
     ok({ activityId: 1, name: '新人福利礼包', endTime: dayjs().add(7, 'day').format(TIME) }),
   ),
 
   // ---- rooms ----
-  http.post(gw('/api/luckRoom'), async ({ request }) => {
+  http.post(gw(wealPath.rooms), async ({ request }) => {
     const { current, size, keyword } = await body(request);
     const word = String(keyword ?? '').trim();
     for (const r of rooms) settle(r);
@@ -618,12 +445,12 @@ export const handlers = [
     return ok(page(list, num(current, 1), num(size, 20)).records.map((r) => roomMap(r, id)));
   }),
 
-  http.get(gw('/api/luckRoom/detail'), ({ request }) => {
+  http.get(gw(wealPath.room_detail), ({ request }) => {
     const room = findRoom(query(request).roomId);
     return room ? ok(roomMap(room, viewer(request))) : fail('房间不存在');
   }),
 
-  http.get(gw('/api/luckRoom/participate'), ({ request }) => {
+  http.get(gw(wealPath.room_join), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { roomId, password } = query(request);
@@ -650,7 +477,7 @@ export const handlers = [
     return ok(null, audit ? '已提交申请，等待房主审核' : '参与成功');
   }),
 
-  http.post(gw('/api/luckRoom/myCreate'), async ({ request }) => {
+  http.post(gw(wealPath.room_create_list), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { current, size } = await body(request);
@@ -658,7 +485,7 @@ export const handlers = [
     return ok(page(mine, num(current, 1), num(size, 20)).records.map((r) => roomMap(r, userId)));
   }),
 
-  http.post(gw('/api/luckRoom/participateRecord'), async ({ request }) => {
+  http.post(gw(wealPath.room_join_list), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { current, size } = await body(request);
@@ -666,7 +493,7 @@ export const handlers = [
     return ok(page(mine, num(current, 1), num(size, 20)).records.map(joinMap));
   }),
 
-  http.post(gw('/api/luckRoom/roomParticipateRecord'), async ({ request }) => {
+  http.post(gw(wealPath.room_audit_list), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { current, size, roomId, auditStatus } = await body(request);
@@ -678,8 +505,8 @@ export const handlers = [
 
   ...(
     [
-      ['/api/luckRoom/auditPass', 2],
-      ['/api/luckRoom/auditUnpass', 1],
+      [wealPath.room_audit_pass, 2],
+      [wealPath.room_audit_unpass, 1],
     ] as const
   ).map(([path, status]) =>
     http.post(gw(path), async ({ request }) => {
@@ -692,7 +519,7 @@ export const handlers = [
     }),
   ),
 
-  http.post(gw('/api/luckRoom/create'), async ({ request }) => {
+  http.post(gw(wealPath.room_create), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const b = await body(request);
@@ -723,7 +550,7 @@ export const handlers = [
     return ok(null, '创建成功');
   }),
 
-  http.get(gw('/api/luckRoom/winningTheLotteryRecord'), ({ request }) => {
+  http.get(gw(wealPath.room_winning_record), ({ request }) => {
     const q = query(request);
     const room = findRoom(q.roomId);
     if (!room) return fail('房间不存在');
@@ -750,7 +577,7 @@ export const handlers = [
     return ok(list);
   }),
 
-  http.get(gw('/api/luckRoom/mySign'), ({ request }) => {
+  http.get(gw(wealPath.luck_num), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const roomId = num(query(request).roomId);
@@ -758,11 +585,11 @@ export const handlers = [
   }),
 
   // ---- claw machine ----
-  http.get(gw('/api/activity/dollMachine/detail'), () =>
+  http.get(gw(wealPath.claw_detail), () =>
     ok({ cover: picture('goods'), name: '元气抓娃娃', luckWheelGoodsList: CLAW_PRIZES.map(clawPrize) }),
   ),
 
-  http.post(gw('/api/activity/dollMachine/participate'), async ({ request }) => {
+  http.post(gw(wealPath.claw_submit), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const quantity = num((await body(request)).quantity);
@@ -777,7 +604,7 @@ export const handlers = [
     return ok(won.map(clawPrize));
   }),
 
-  http.post(gw('/api/activity/dollMachine/pageAllParticipate'), async ({ request }) => {
+  http.post(gw(wealPath.claw_page_all), async ({ request }) => {
     const { current, size } = await body(request);
     const p = page(clawRecords, num(current, 1), num(size, 30));
     return ok({
@@ -792,7 +619,7 @@ export const handlers = [
   }),
 
   // ---- wish pool ----
-  http.post(gw('/api/substituteGoods/list'), () =>
+  http.post(gw(wealPath.wish_list), () =>
     ok(
       wishes.map((w) => ({
         id: w.id,
@@ -808,7 +635,7 @@ export const handlers = [
     ),
   ),
 
-  http.post(gw('/api/substituteOrder/preSubmit'), async ({ request }) => {
+  http.post(gw(wealPath.wish_preSubmit), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { inventoryIds, substituteGoodsId } = await body(request);
@@ -820,7 +647,7 @@ export const handlers = [
     return ok({ progress: p.isInteger() ? p.toNumber() : new Amount(p.toString()) });
   }),
 
-  http.post(gw('/api/substituteOrder/submit'), async ({ request }) => {
+  http.post(gw(wealPath.wish_submit), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const { inventoryIds, substituteGoodsId } = await body(request);
@@ -836,7 +663,7 @@ export const handlers = [
     return ok({ inventoryId: item.id });
   }),
 
-  http.get(gw('/api/substituteOrder/oneTouch'), ({ request }) => {
+  http.get(gw(wealPath.wish_one_touch), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const w = wishes.find((x) => x.id === num(query(request).goodsId));
@@ -847,7 +674,7 @@ export const handlers = [
   }),
 
   // ---- dice board game ----
-  http.get(gw('/api/activity/richman/detail'), ({ request }) => {
+  http.get(gw(wealPath.rich), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     return ok({
@@ -859,7 +686,7 @@ export const handlers = [
     });
   }),
 
-  http.post(gw('/api/activity/richman/roll'), ({ request }) => {
+  http.post(gw(wealPath.rich_roll), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     if (rich.ticket <= 0) return fail('骰子次数不足，去抽赏获得更多次数吧');
@@ -878,7 +705,7 @@ export const handlers = [
     return ok({ point, ...(event ? { event } : {}), eventDesc, prompt });
   }),
 
-  http.get(gw('/api/activity/richman/listBillboard'), ({ request }) => {
+  http.get(gw(wealPath.rich_rank), ({ request }) => {
     const rows = PEOPLE.map((p, i) => ({ ...p, quantity: 188 - i * 23 }));
     const me = viewer(request) ? person(world.user.userId) : undefined;
     return ok({
@@ -890,13 +717,13 @@ export const handlers = [
   }),
 
   // ---- golden eggs ----
-  http.get(gw('/api/userGoldenEgg/detail'), ({ request }) => {
+  http.get(gw(wealPath.egg_detail), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     return ok({ eggs: egg.eggs, goldenEggQuantity: egg.quantity, point: egg.point });
   }),
 
-  http.get(gw('/api/userGoldenEgg/knockGoldenEgg'), ({ request }) => {
+  http.get(gw(wealPath.knock_golden_egg), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     if (egg.quantity <= 0) return fail('砸蛋次数已用完，去做任务获得更多次数吧', '500');
@@ -914,7 +741,7 @@ export const handlers = [
     return ok(win);
   }),
 
-  http.get(gw('/api/userGoldenEgg/activityGoodsVoList'), () =>
+  http.get(gw(wealPath.activity_goods_list), () =>
     ok(
       egg.shop.map((s) => ({
         id: s.id,
@@ -928,7 +755,7 @@ export const handlers = [
     ),
   ),
 
-  http.get(gw('/api/userGoldenEgg/submitActivityOrder'), ({ request }) => {
+  http.get(gw(wealPath.egg_exchange), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const s = egg.shop.find((x) => x.id === num(query(request).activityGoodsId));
@@ -943,13 +770,13 @@ export const handlers = [
     return ok({ tradeNo });
   }),
 
-  http.get(gw('/api/userGoldenEgg/taskDetail'), ({ request }) => {
+  http.get(gw(wealPath.task_detail), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     return ok({ task: egg.tasks });
   }),
 
-  http.get(gw('/api/userGoldenEgg/addEggCount'), ({ request }) => {
+  http.get(gw(wealPath.add_egg_count), ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const task = egg.tasks[query(request).type ?? ''];
@@ -963,8 +790,8 @@ export const handlers = [
 
   ...(
     [
-      ['/api/userGoldenEgg/orderRecord', () => egg.orders],
-      ['/api/userGoldenEgg/pointRecord', () => egg.points],
+      [wealPath.exchange_recode, () => egg.orders],
+      [wealPath.egg_recode, () => egg.points],
     ] as const
   ).map(([path, rows]) =>
     http.post(gw(path), async ({ request }) => {
@@ -976,7 +803,7 @@ export const handlers = [
   ),
 
   // ---- swap listing ----
-  http.post(gw('/api/tradeExchange/exchangeOrderPage'), async ({ request }) => {
+  http.post(gw(wealPath.exchange_list), async ({ request }) => {
     const { current, size, spuCategory, keyword } = await body(request);
     const word = String(keyword ?? '').trim();
     const list = swaps.filter((s) => s.category === num(spuCategory) && (!word || s.title.includes(word)));
@@ -1004,7 +831,7 @@ export const handlers = [
   }),
 
   // ---- boost ----
-  http.post(gw('/api/weal/boost'), async ({ request }) => {
+  http.post(gw(wealPath.boost), async ({ request }) => {
     const userId = who(request);
     if (typeof userId !== 'string') return userId;
     const pid = String((await body(request)).pid ?? '');

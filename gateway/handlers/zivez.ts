@@ -1,6 +1,9 @@
 import { http } from 'msw';
+import { zivez_apis } from '@/service/zivez';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { onReset, picture } from '../world';
+
+const zivezPath = zivez_apis.paths;
 
 const CAMPAIGN = {
   id: 31,
@@ -91,18 +94,16 @@ function quizPassed(answers: unknown): boolean {
 }
 
 export const handlers = [
-  http.get(gw('/api/flashMobActivity/list'), () =>
-    ok([{ id: CAMPAIGN.id, name: CAMPAIGN.name, cover: CAMPAIGN.cover }]),
-  ),
+  http.get(gw(zivezPath.list), () => ok([{ id: CAMPAIGN.id, name: CAMPAIGN.name, cover: CAMPAIGN.cover }])),
 
-  http.get(gw('/api/flashMobActivity/listCovertVo'), ({ request }) => {
+  http.get(gw(zivezPath.listCovertVo), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const c = state.unlocked;
     return ok({ status: c ? 1 : 0, reward: c ? JSON.stringify(coverReply(c)) : '' });
   }),
 
-  http.get(gw('/api/flashMobActivity/unlockCover'), ({ request }) => {
+  http.get(gw(zivezPath.unlockCover), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const code = (query(request).exchangeCode ?? '').trim().toUpperCase();
@@ -115,20 +116,20 @@ export const handlers = [
     return ok(coverReply(cover), '解锁成功');
   }),
 
-  http.get(gw('/api/flashMobActivity/detail'), ({ request }) => {
+  http.get(gw(zivezPath.detail), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     if (num(query(request).flashMobId, -1) !== CAMPAIGN.id) return fail('活动不存在');
     return ok({ ...CAMPAIGN, count: state.count, taskVos: state.tasks });
   }),
 
-  http.get(gw('/api/flashMobActivity/randomQuestion'), ({ request }) => {
+  http.get(gw(zivezPath.randomQuestion), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok(quiz());
   }),
 
-  http.post(gw('/api/flashMobActivity/completeTask'), async ({ request }) => {
+  http.post(gw(zivezPath.completeTask), async ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
     const p = await body(request);

@@ -14,6 +14,8 @@ export type EndpointEnum<K extends string> = { readonly [P in K]: Endpoint<P> } 
 /** A key → full URL table, joined at its first use and never changed. */
 export interface EndpointTable<K extends string> {
   readonly keys: readonly K[];
+  /** The paths as written, before the base URL (the stand-in gateway routes by these). */
+  readonly paths: Readonly<Record<K, string>>;
   get(): Readonly<Record<K, string>>;
 }
 
@@ -30,6 +32,7 @@ export function joinedTable<K extends string>(
   const keys = Object.keys(paths) as K[];
   return {
     keys,
+    paths: Object.freeze({ ...paths }),
     get() {
       if (!built) {
         const root = base();

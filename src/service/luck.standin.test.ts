@@ -163,6 +163,17 @@ describe('LuckService against the stand-in', () => {
     expect(await LuckService.hideTaskStart(needs)).toBe(1);
     expect((await LuckService.getHideTaskList())?.[0]?.synthesis).toBe(1);
     expect(await LuckService.hideExchange(12)).toBe(false);
+
+    // the pet party task's prizes were drawn already: it opens ready and exchanges once
+    const pets = (await LuckService.detail(3002))!;
+    const petNeeds = pets.luckGoodsList
+      .filter((g) => g.level === 'B' || g.level === 'C')
+      .map((g) => g.spu.id);
+    expect(await LuckService.hideTaskStart(petNeeds)).toBe(2);
+    const held = world.cabinet.length;
+    expect(await LuckService.hideExchange(13)).toBe(true);
+    expect(world.cabinet).toHaveLength(held + 1);
+    expect(await LuckService.hideExchange(13)).toBe(false);
   });
 
   it('barrage, home, subjects, new users, anniversary', async () => {

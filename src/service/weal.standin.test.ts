@@ -29,10 +29,13 @@ describe('WealService against the stand-in', () => {
     expect(joined.map((j) => j.room?.id)).toEqual(expect.arrayContaining([9002, 9004]));
 
     const waiting = (await WealService.roomAuditList(1, 9005, 0))!;
-    expect(waiting).toHaveLength(1);
-    expect(await WealService.roomAuditPass(waiting[0]!.id)).toBe(true);
-    expect(await WealService.roomAuditUnPass(waiting[0]!.id)).toBe(false);
+    expect(waiting).toHaveLength(2);
+    const [passed, refused] = waiting as [(typeof waiting)[0], (typeof waiting)[0]];
+    expect(await WealService.roomAuditPass(passed.id)).toBe(true);
+    expect(await WealService.roomAuditUnPass(passed.id)).toBe(false);
+    expect(await WealService.roomAuditUnPass(refused.id)).toBe(true);
     expect(await WealService.roomAuditList(1, 9005, 0)).toEqual([]);
+    expect((await WealService.roomAuditList(1, 9005, 1))!.map((j) => j.id)).toEqual([refused.id]);
 
     const ids = stock();
     const luckTime = new Date(Date.now() + 86_400_000).toISOString().replace('T', ' ').slice(0, 19);
