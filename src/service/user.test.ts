@@ -70,10 +70,10 @@ describe('UserService results', () => {
   it.each([
     ['no data', null],
     ['no token text', { tokenInfo: {} }],
-  ])('login with code "0" and %s fails and stores nothing', async (_label, data) => {
+  ])('login with code "0" and %s gives none and stores nothing', async (_label, data) => {
     const store = await bootStore();
     capture('post', '/api/account/login', data);
-    await expect(UserService.login({})).rejects.toThrow();
+    await expect(UserService.login({})).resolves.toBeUndefined();
     expect(store.token).toBeFalsy();
   });
 

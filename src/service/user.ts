@@ -1,4 +1,4 @@
-import { bool, model, opt, record, str } from '@/model/kit';
+import { bool, type ModelOf, model, opt, record, str } from '@/model/kit';
 import { Pendant } from '@/model/pendant';
 import { User } from '@/model/user';
 import { AppStore } from '@/store/appStore';
@@ -63,8 +63,16 @@ export class UserService {
   static async login(param: Record<string, unknown>): Promise<LoginResult | undefined> {
     const res = await HttpUtil.postL<Record<string, unknown>>(UserApi.login.url, { param, type: 'map' });
     if (!res.success) return undefined;
-    const reply = LoginReply.fromMap(res.data);
+    let reply: ModelOf<typeof LoginReply>;
+    try {
+      reply = LoginReply.fromMap(res.data);
+    } catch {
+      // A success without a token logs nobody in; the reply itself is never logged.
+      console.warn('login reply carries no token');
+      return undefined;
+    }
     const token = reply.tokenInfo.tokenValue;
+    if (!token) return undefined;
     Get.find(AppStore).updateToken(token);
     return { token, needInfo: reply.needPerfectProfile === true };
   }

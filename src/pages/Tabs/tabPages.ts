@@ -47,4 +47,6 @@ export type ShellControllerSource = ControllerClass | { load: () => Promise<Cont
  * tabs or pages are (the welfare hub's, the AI agents'). A live registration
  * of the same class stays in place.
  */
-export const shellControllers: readonly ShellControllerSource[] = [];
+export const shellControllers: readonly ShellControllerSource[] = [
+  { load: () => import('@/pages/ai_agent/controller').then((m) => m.AiAgentController) },
+];

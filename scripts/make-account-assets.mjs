@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// Draws the account pages' packaged pictures (login, user centre, menu icons) as small SVGs
+// under src/assets/images/. Plain Node, no dependencies. Run: node scripts/make-account-assets.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif';
+const GRAD =
+  '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#D070FF"/><stop offset="1" stop-color="#8B3DFF"/></linearGradient>';
+
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+const text = (x, y, s, size, fill = '#fff', weight = 700) =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${s}</text>`;
+
+const files = {
+  'login_title.svg': svg(
+    155,
+    64,
+    `<defs>${GRAD}</defs><rect x="2" y="6" width="52" height="52" rx="14" fill="url(#g)"/>${text(28, 42, 'Q', 30)}${text(106, 30, 'Quendrale', 20)}${text(106, 50, '潮玩一番赏', 12, '#E6D5FF', 500)}`,
+  ),
+  'icon_check2.svg': svg(
+    16,
+    16,
+    `<defs>${GRAD}</defs><circle cx="8" cy="8" r="7.5" fill="url(#g)"/><path d="M4.5 8.2l2.3 2.3 4.7-4.7" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'icon_un_check2.svg': svg(
+    16,
+    16,
+    '<circle cx="8" cy="8" r="7" fill="none" stroke="#9A9AA5" stroke-width="1.2"/>',
+  ),
+  'center/title.svg': svg(46, 18, text(23, 15, '我的', 16)),
+  'pull_new_user_icon.svg': icon(22, '邀', '#FF7A59'),
+};
+
+/** A menu icon: a rounded tile with one glyph. */
+function icon(size, glyph, color) {
+  const r = size / 4;
+  return svg(
+    size,
+    size,
+    `<rect x="0.5" y="0.5" width="${size - 1}" height="${size - 1}" rx="${r}" fill="${color}"/>${text(size / 2, size * 0.72, glyph, size * 0.6)}`,
+  );
+}
+
+/** A large icon of the first card: a glowing tile with its glyph. */
+function bigIcon(glyph, color) {
+  return svg(
+    47,
+    42,
+    `<defs><radialGradient id="r" cx=".5" cy=".4" r=".7"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#2A2940"/></radialGradient></defs><rect x="3" y="1" width="41" height="40" rx="12" fill="url(#r)"/>${text(23.5, 29, glyph, 20)}`,
+  );
+}
+
+const funs = {
+  'fun-1-3': bigIcon('晶', '#8B3DFF'),
+  'fun-1-2': bigIcon('券', '#F36D6F'),
+  'fun-3-3': bigIcon('仓', '#3D8BFF'),
+  'fun-1-4': bigIcon('币', '#E5A147'),
+  'fun-2-4': icon(22, '完', '#6AC044'),
+  'fun-2-1': icon(22, '待', '#E5A147'),
+  pickup_1: icon(22, '发', '#A76EF4'),
+  pickup_2: icon(22, '收', '#3D8BFF'),
+  pickup_3: icon(22, '完', '#6AC044'),
+  pickup_4: icon(22, '未', '#9A9AA5'),
+  'fun-4-10': icon(22, '藏', '#F36D6F'),
+  'fun-4-1': icon(22, '信', '#3D8BFF'),
+  'fun-4-3': icon(22, '址', '#6AC044'),
+  'fun-4-4': icon(22, '服', '#A76EF4'),
+  'fun-4-5': icon(22, '设', '#9A9AA5'),
+};
+for (const [name, body] of Object.entries(funs)) files[`center/funs/${name}.svg`] = body;
+
+for (const [path, body] of Object.entries(files)) {
+  const file = join(ROOT, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, body);
+}
+console.log(`wrote ${Object.keys(files).length} pictures`);

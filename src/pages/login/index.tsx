@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import checked from '@/assets/images/icon_check2.svg';
+import unchecked from '@/assets/images/icon_un_check2.svg';
+import loginTitle from '@/assets/images/login_title.svg';
+import { CMButton } from '@/components/CMButton';
+import { CMPage } from '@/components/CMPage';
+import { useController } from '@/routers/entryContext';
+import { hideKeyboard, openAgreement } from './agreements';
+import { LoginController } from './controller';
+import { LoginAgreementDialog } from './view/LoginAgreementDialog';
+import './login.css';
+
+/** "/login": SMS code login, with the carrier one-click login beside it. */
+const LoginPage = observer(function LoginPage() {
+  const ctrl = useController(LoginController);
+  return (
+    <CMPage title="" className="login-page">
+      <div className="login-page__column">
+        <img className="login-page__logo" src={loginTitle} alt="Quendrale" />
+        <input
+          className="login-field"
+          type="tel"
+          inputMode="tel"
+          placeholder="请输入手机号"
+          aria-label="手机号"
+          value={ctrl.mobile}
+          onChange={(e) => ctrl.setMobile(e.target.value)}
+        />
+        <div className="login-field login-field--code">
+          <input
+            className="login-field__input"
+            inputMode="numeric"
+            maxLength={4}
+            placeholder="请输入验证码"
+            aria-label="验证码"
+            value={ctrl.code}
+            onChange={(e) => ctrl.setCode(e.target.value)}
+          />
+          {ctrl.countdown > 0 ? (
+            <span className="login-field__count" aria-live="polite">
+              {ctrl.countdown}s
+            </span>
+          ) : (
+            <button
+              type="button"
+              className="login-link login-field__send"
+              onClick={() => void ctrl.sendCode()}
+            >
+              发送验证码
+            </button>
+          )}
+        </div>
+        <CMButton
+          text="登录"
+          width={Number.POSITIVE_INFINITY}
+          height={44}
+          onTap={() => {
+            hideKeyboard();
+            void ctrl.login();
+          }}
+        />
+        {ctrl.oneLoginAvailable ? (
+          <button type="button" className="login-link login-page__one" onClick={() => ctrl.oneLogin()}>
+            本机号码一键登录
+          </button>
+        ) : null}
+        <div className="login-page__agreement">
+          <button
+            type="button"
+            className="login-page__tick"
+            role="checkbox"
+            aria-checked={ctrl.agree}
+            aria-label="同意协议"
+            onClick={() => {
+              hideKeyboard();
+              ctrl.toggleAgree();
+            }}
+          >
+            <img src={ctrl.agree ? checked : unchecked} alt="" width={16} height={16} />
+          </button>
+          <span>我已阅读并同意</span>
+          <AgreementLink title="用户协议" which="user" />
+          <span>和</span>
+          <AgreementLink title="平台用户服务协议" which="platformUser" />
+          <span>和</span>
+          <AgreementLink title="隐私政策" which="privacy" />
+        </div>
+      </div>
+      {ctrl.showAgreement ? (
+        <LoginAgreementDialog
+          onCancel={() => ctrl.closeAgreementModal()}
+          onAgree={() => ctrl.agreeAndLogin()}
+        />
+      ) : null}
+    </CMPage>
+  );
+});
+
+function AgreementLink({ title, which }: { title: string; which: 'user' | 'platformUser' | 'privacy' }) {
+  return (
+    <button
+      type="button"
+      className="login-link"
+      onClick={() => {
+        hideKeyboard();
+        openAgreement(title, which);
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+export default LoginPage;
