@@ -23,6 +23,8 @@ export const Settings = {
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || '',
   wechatShareMiniId: env.VITE_WECHAT_SHARE_MINI_ID || '',
   wechatShareWebpage: env.VITE_WECHAT_SHARE_WEBPAGE || '',
+  /** The swapping platform's WeChat mini program (transfers and swap orders open it). */
+  wechatSwapMiniId: env.VITE_WECHAT_SWAP_MINI_ID || '',
   oneLoginAppId: env.VITE_ONE_LOGIN_APP_ID || '',
   kefuAppKey: env.VITE_KEFU_APP_KEY || '',
   aiBaseUrl: trim(env.VITE_AI_BASE_URL || STANDIN_AI),

@@ -68,7 +68,7 @@ export const routeTable = {
   '/dragon': route<undefined>(),
   '/new_goods': route<undefined>(),
   '/collection': route<{ poolId: number }>(),
-  '/search': route<undefined>(),
+  '/search': route<undefined>(lazy(() => import('@/pages/search'))),
   '/second_year': route<undefined>(),
   '/convert': route<undefined>(),
   '/inventory_rule': route<undefined>(),

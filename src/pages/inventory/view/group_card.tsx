@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import type { InventoryVOS } from '@/model/inventoryVos';
+import { pics } from '../assets';
+import { ItemRow, type RowActions } from './item_row';
+
+export interface GroupActions extends RowActions {
+  hasCheckSpu(group: InventoryVOS): boolean;
+  chooseSpu(group: InventoryVOS): void;
+  show(group: InventoryVOS): void;
+}
+
+/** A product group: its header with the group tick and the expand toggle, then its items when open. */
+export const GroupCard = observer(function GroupCard({
+  group,
+  actions,
+}: {
+  group: InventoryVOS;
+  actions: GroupActions;
+}) {
+  const all = actions.hasCheckSpu(group);
+  return (
+    <section className="cab-group" data-testid="cab-group">
+      <div
+        className="cab-group__head"
+        role="button"
+        tabIndex={0}
+        aria-expanded={group.expanded}
+        aria-label={group.name}
+        onClick={() => actions.show(group)}
+        onKeyDown={(e) => e.key === 'Enter' && actions.show(group)}
+      >
+        <button
+          type="button"
+          className="cab-group__tick"
+          aria-label={all ? '取消全选' : '全选'}
+          onClick={(e) => {
+            e.stopPropagation();
+            actions.chooseSpu(group);
+          }}
+        >
+          <img src={all ? pics.check : pics.uncheck} alt="" width={16} height={16} />
+        </button>
+        <span className="cab-group__name">{group.name}</span>
+        <span className="cab-group__toggle">{group.expanded ? '收起' : '展开'}</span>
+        <img src={group.expanded ? pics.arrowT : pics.arrowB} alt="" width={12} height={12} />
+      </div>
+      {group.expanded ? (
+        <div className="cab-group__items">
+          <div className="cab-group__line" />
+          {group.inventoryList.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: items of one group in the server's order
+            <ItemRow key={`${item.id}-${i}`} item={item} actions={actions} />
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+});

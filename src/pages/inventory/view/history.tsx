@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { ConvertController, PickupController, UnloadingController } from '../history_controllers';
+import { PagedRows, useViewController } from './list';
+import { ConvertCard, PickupCard, UnloadingCard } from './order_cards';
+import './cabinet.css';
+
+export const PickupWidget = observer(function PickupWidget() {
+  const ctrl = useViewController(PickupController);
+  return (
+    <div className="cab-tab" data-tab="pickup">
+      <PagedRows ctrl={ctrl} emptyOffset={100}>
+        {ctrl.list.map((o) => (
+          <PickupCard key={o.tradeNo} order={o} />
+        ))}
+      </PagedRows>
+    </div>
+  );
+});
+
+export const ConvertWidget = observer(function ConvertWidget() {
+  const ctrl = useViewController(ConvertController);
+  return (
+    <div className="cab-tab" data-tab="convert">
+      <PagedRows ctrl={ctrl} emptyOffset={100}>
+        {ctrl.list.map((o) => (
+          <ConvertCard key={o.tradeNo} order={o} />
+        ))}
+      </PagedRows>
+    </div>
+  );
+});
+
+export const UnloadingWidget = observer(function UnloadingWidget() {
+  const ctrl = useViewController(UnloadingController);
+  return (
+    <div className="cab-tab" data-tab="unloading">
+      <PagedRows ctrl={ctrl} emptyOffset={100}>
+        {ctrl.list.map((o) => (
+          <UnloadingCard key={o.tradeNo} order={o} />
+        ))}
+      </PagedRows>
+    </div>
+  );
+});

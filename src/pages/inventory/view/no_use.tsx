@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { InventoryVOS } from '@/model/inventoryVos';
+import { cdnPics, pics } from '../assets';
+import { NoUseController, SALE_FILTERS } from '../no_use_controller';
+import { openShare } from '../share/share_dialog';
+import { type GroupActions, GroupCard } from './group_card';
+import { PagedRows, useViewController } from './list';
+import { SearchBar } from './search_bar';
+import './cabinet.css';
+
+function actionsOf(ctrl: NoUseController): GroupActions {
+  const sel = ctrl.selection;
+  return {
+    isTicked: (i: CabinetInventory) => sel.isTicked(i),
+    countOf: (i: CabinetInventory) => sel.countOf(i),
+    limit: (i: CabinetInventory) => Math.max(0, i.differNum),
+    countable: (i: CabinetInventory) => i.differNum > 0,
+    choose: (i) => ctrl.choose(i),
+    add: (i) => ctrl.add(i),
+    cut: (i) => ctrl.cut(i),
+    typeCount: (i, t) => ctrl.typeCount(i, t),
+    showSafeNote: true,
+    hasCheckSpu: (g: InventoryVOS) => ctrl.hasCheckSpu(g),
+    chooseSpu: (g) => ctrl.chooseSpu(g),
+    show: (g) => ctrl.show(g),
+  };
+}
+
+const FOOTER = [
+  { pic: pics.btnTake, caption: '5件包邮', run: (c: NoUseController) => c.toPickUp() },
+  { pic: pics.btnSafe, caption: '谨防手滑', run: (c: NoUseController) => void c.toSafe() },
+  { pic: pics.btnUnloading, caption: '官方合作', run: (c: NoUseController) => c.toUnloading() },
+] as const;
+
+/** The "未使用" tab. */
+export const NoUseWidget = observer(function NoUseWidget() {
+  const ctrl = useViewController(NoUseController);
+  const actions = actionsOf(ctrl);
+  const sel = ctrl.selection;
+  return (
+    <div className="cab-tab" data-tab="no-use">
+      <SearchBar
+        value={ctrl.keyword}
+        onInput={(t) => ctrl.setKeyword(t)}
+        onSearch={() => ctrl.search()}
+        onClear={() => ctrl.clean()}
+      />
+      <div className="cab-filters" role="radiogroup" aria-label="到货筛选">
+        {SALE_FILTERS.map((f) => (
+          <button
+            key={f.value}
+            type="button"
+            role="radio"
+            aria-checked={ctrl.spuSell === f.value}
+            className={ctrl.spuSell === f.value ? 'cab-chip cab-chip--on' : 'cab-chip'}
+            onClick={() => ctrl.onChange(f.value)}
+          >
+            {f.label}
+          </button>
+        ))}
+      </div>
+      <PagedRows ctrl={ctrl} emptyOffset={72}>
+        {ctrl.list.map((g, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: groups of one page in the server's order
+          <GroupCard key={`${g.spu?.id ?? g.name}-${i}`} group={g} actions={actions} />
+        ))}
+      </PagedRows>
+      {ctrl.list.length > 0 ? (
+        <footer className="cab-footer">
+          <p className="cab-footer__sum" data-testid="cab-summary">
+            已选<em>{sel.size}</em>种商品 共<em>{sel.units}</em>件商品
+          </p>
+          <div className="cab-footer__buttons">
+            {FOOTER.map((b) => (
+              <button key={b.caption} type="button" className="cab-footer__btn" onClick={() => b.run(ctrl)}>
+                <img src={b.pic} alt="" />
+                <span>{b.caption}</span>
+              </button>
+            ))}
+          </div>
+        </footer>
+      ) : null}
+      <button
+        type="button"
+        className="cab-fab"
+        style={{ bottom: 330 }}
+        aria-label="兑换"
+        onClick={() => ctrl.toConvert()}
+      >
+        <img src={pics.convert} alt="" width={60} height={60} />
+      </button>
+      <button
+        type="button"
+        className="cab-fab"
+        style={{ bottom: 230 }}
+        aria-label="分享"
+        onClick={() => openShare(ctrl)}
+      >
+        <img src={sel.size > 0 ? cdnPics.share() : cdnPics.noShare()} alt="" width={60} height={60} />
+      </button>
+    </div>
+  );
+});
