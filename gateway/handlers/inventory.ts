@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import { inventory_apis } from '@/service/inventory';
 import { Amount, toDecimal } from '@/utils/amount';
+import { SEEDS, type Seed } from '../fixtures/inventory';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { type AddressRec, type CabinetItem, onReset, picture, world } from '../world';
 import { addBill, payFromCash } from './wallet';
@@ -299,71 +300,6 @@ const oneKeyUnits = (level: string) =>
   world.cabinet.filter((c) => c.status === 'UNUSED' && c.level === level && vorpaOf(c) > 0);
 
 // ---- seed ------------------------------------------------------------------------
-
-interface Seed {
-  spuId: number;
-  skuId: number;
-  name: string;
-  level: string;
-  price: string;
-  skuParam?: string;
-  works: string;
-  spuSell?: 1 | 2;
-  sellTime?: string;
-  fromRelationType?: string;
-}
-
-const SEEDS: Seed[] = [
-  { spuId: 6101, skuId: 0, name: '星海旅人 1/7 比例手办', level: 'A', price: '399.0', works: '星海物语' },
-  {
-    spuId: 6102,
-    skuId: 6202,
-    name: '月影骑士 景品手办',
-    level: 'B',
-    price: '129.0',
-    skuParam: '蓝色款',
-    works: '星海物语',
-  },
-  {
-    spuId: 6103,
-    skuId: 6203,
-    name: '星海物语 亚克力立牌',
-    level: 'C',
-    price: '39.9',
-    skuParam: '款式一',
-    works: '星海物语',
-  },
-  {
-    spuId: 6104,
-    skuId: 6204,
-    name: '星海物语 金属徽章',
-    level: 'D',
-    price: '19.9',
-    skuParam: '随机款',
-    works: '星海物语',
-  },
-  { spuId: 6105, skuId: 0, name: '星海旅人 最终赏 限定版', level: 'LAST', price: '599.0', works: '星海物语' },
-  {
-    spuId: 6106,
-    skuId: 6206,
-    name: '萌宠派对 盲盒',
-    level: 'C',
-    price: '69.0',
-    skuParam: '隐藏款',
-    works: '萌宠派对',
-    spuSell: 2,
-    sellTime: '2027-03-01',
-  },
-  {
-    spuId: 6107,
-    skuId: 0,
-    name: '机甲纪元 钥匙扣',
-    level: 'D',
-    price: '10.0',
-    works: '机甲纪元',
-    fromRelationType: 'TRADE',
-  },
-];
 
 function unit(s: Seed, status: CabinetItem['status'], days: number): CabinetItem {
   const id = world.nextId();

@@ -2,6 +2,16 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import { mall_apis } from '@/service/mall';
 import { Amount, toDecimal } from '@/utils/amount';
+import {
+  characters,
+  FULL_GIFTS,
+  type GoodsRec,
+  GUZI_TIERS,
+  type ParcelRec,
+  seedGoods,
+  seedParcels,
+  works,
+} from '../fixtures/mall';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { grantCoupon, now, payFromCash } from './wallet';
@@ -11,28 +21,6 @@ const mallPath = mall_apis.paths;
 const FMT = 'YYYY-MM-DD HH:mm:ss';
 const at = (days: number) => dayjs().add(days, 'day').format(FMT);
 const yuan = (d: { toFixed(n: number): string }) => new Amount(d.toFixed(1));
-
-interface GoodsRec {
-  id: number;
-  spuId: number;
-  name: string;
-  cover: string;
-  price: Amount;
-  /** A presale's deposit; sellType 2. */
-  deposit?: Amount;
-  sellType: 1 | 2;
-  stock: number;
-  pic: string[];
-  parameter: Array<{ label: string; value: string }>;
-  brandName: string;
-  worksName: string;
-  sellTime: string;
-  depositEndTime: string;
-  restStartTime: string;
-  restEndTime: string;
-  chuheTime: string;
-  interestedBase: number;
-}
 
 /** A mall order; status 0 to pay, 1 to ship, 2 shipped, 99 done, 10 cancelled. */
 interface OrderRec {
@@ -63,16 +51,6 @@ interface OrderRec {
   deliveryTradeNo: string;
 }
 
-interface ParcelRec {
-  id: number;
-  deliveryTradeNo: string;
-  expressCompany: string;
-  expressNo?: string;
-  goodsId: number;
-  quantity: number;
-  track: Array<{ status: string; time: string }>;
-}
-
 let goods: GoodsRec[] = [];
 let orders: OrderRec[] = [];
 let parcels: ParcelRec[] = [];
@@ -83,162 +61,8 @@ let fullClaims = new Set<string>();
 const ZERO = new Amount('0.0');
 const FREE_SHIPPING = 99;
 
-const works = [
-  {
-    id: 11,
-    name: '星渊旅人',
-    cover: picture('mall_works'),
-    centerCover: picture('mall_figure'),
-    bannerCover: picture('mall_works'),
-  },
-  {
-    id: 12,
-    name: '月影少女',
-    cover: picture('mall_works'),
-    centerCover: picture('mall_figure'),
-    bannerCover: picture('mall_works'),
-  },
-  {
-    id: 13,
-    name: '幻海精灵',
-    cover: picture('mall_works'),
-    centerCover: picture('mall_standee'),
-    bannerCover: picture('mall_works'),
-  },
-  {
-    id: 14,
-    name: '机甲少年',
-    cover: picture('mall_works'),
-    centerCover: picture('mall_mecha'),
-    bannerCover: picture('mall_works'),
-  },
-];
-const characters = [
-  { id: 111, ipId: 11, name: '银河旅者', orderNum: 1 },
-  { id: 112, ipId: 11, name: '星尘向导', orderNum: 2 },
-  { id: 121, ipId: 12, name: '月见', orderNum: 1 },
-  { id: 122, ipId: 12, name: '朔夜', orderNum: 2 },
-  { id: 131, ipId: 13, name: '珊瑚', orderNum: 1 },
-  { id: 141, ipId: 14, name: '零式', orderNum: 1 },
-].map((c) => ({ ...c, cover: picture('mall_character') }));
-
-const params = (rows: Array<[string, string]>) => rows.map(([label, value]) => ({ label, value }));
-
 onReset(() => {
-  goods = [
-    {
-      id: 201,
-      spuId: 3201,
-      name: '星渊旅人 盲盒手办 第一弹',
-      cover: picture('mall_figure'),
-      price: new Amount('59.9'),
-      sellType: 1,
-      stock: 120,
-      pic: [picture('mall_figure'), picture('goods')],
-      parameter: params([
-        ['材质', 'PVC/ABS'],
-        ['尺寸', '约 9cm'],
-        ['规格', '单盒随机一款'],
-      ]),
-      brandName: 'Quendrale 潮玩',
-      worksName: '星渊旅人',
-      sellTime: at(-30),
-      depositEndTime: '',
-      restStartTime: '',
-      restEndTime: '',
-      chuheTime: '',
-      interestedBase: 326,
-    },
-    {
-      id: 202,
-      spuId: 3202,
-      name: '月影少女 1/7 比例手办（预售）',
-      cover: picture('mall_figure'),
-      price: new Amount('688.0'),
-      deposit: new Amount('128.0'),
-      sellType: 2,
-      stock: 50,
-      pic: [picture('mall_figure')],
-      parameter: params([
-        ['比例', '1/7'],
-        ['材质', 'PVC/ABS'],
-        ['高度', '约 24cm'],
-      ]),
-      brandName: '月见工作室',
-      worksName: '月影少女',
-      sellTime: at(-2),
-      depositEndTime: at(5),
-      restStartTime: at(6),
-      restEndTime: at(13),
-      chuheTime: '2027年6月',
-      interestedBase: 1024,
-    },
-    {
-      id: 203,
-      spuId: 3203,
-      name: '幻海精灵 亚克力立牌',
-      cover: picture('mall_standee'),
-      price: new Amount('29.9'),
-      sellType: 1,
-      stock: 300,
-      pic: [picture('mall_standee')],
-      parameter: params([
-        ['材质', '亚克力'],
-        ['尺寸', '15cm × 10cm'],
-      ]),
-      brandName: 'Quendrale 潮玩',
-      worksName: '幻海精灵',
-      sellTime: at(-10),
-      depositEndTime: '',
-      restStartTime: '',
-      restEndTime: '',
-      chuheTime: '',
-      interestedBase: 88,
-    },
-    {
-      id: 204,
-      spuId: 3204,
-      name: 'Quendrale 周年纪念徽章套装',
-      cover: picture('mall_badge'),
-      price: new Amount('39.0'),
-      sellType: 1,
-      stock: 0,
-      pic: [picture('mall_badge')],
-      parameter: params([['数量', '一套 4 枚']]),
-      brandName: 'Quendrale',
-      worksName: '',
-      sellTime: at(-60),
-      depositEndTime: '',
-      restStartTime: '',
-      restEndTime: '',
-      chuheTime: '',
-      interestedBase: 45,
-    },
-    {
-      id: 205,
-      spuId: 3205,
-      name: '机甲少年 零式可动模型（预售）',
-      cover: picture('mall_mecha'),
-      price: new Amount('399.0'),
-      deposit: new Amount('50.0'),
-      sellType: 2,
-      stock: 80,
-      pic: [picture('mall_mecha')],
-      parameter: params([
-        ['比例', '1/100'],
-        ['可动', '全身 20 处关节'],
-      ]),
-      brandName: '铁翼模型',
-      worksName: '机甲少年',
-      sellTime: at(-20),
-      // Its deposit phase is over and the balance is due now.
-      depositEndTime: at(-2),
-      restStartTime: at(-1),
-      restEndTime: at(6),
-      chuheTime: '2027年3月',
-      interestedBase: 512,
-    },
-  ];
+  goods = seedGoods();
   const user = world.user.userId;
   const base = {
     userId: user,
@@ -305,34 +129,7 @@ onReset(() => {
       deliveryTradeNo: 'D202612210003',
     },
   ];
-  parcels = [
-    {
-      id: 801,
-      deliveryTradeNo: 'D202701040002',
-      expressCompany: '顺丰速运',
-      expressNo: 'SF1428830217765',
-      goodsId: 203,
-      quantity: 2,
-      track: [
-        { status: '【上海市】快件已到达 徐汇漕河泾营业点，正在派送', time: at(-1) },
-        { status: '【杭州市】快件已发往 上海转运中心', time: at(-3) },
-        { status: '【杭州市】顺丰速运 已收取快件', time: at(-4) },
-      ],
-    },
-    {
-      id: 802,
-      deliveryTradeNo: 'D202612210003',
-      expressCompany: '中通快递',
-      expressNo: 'ZT7530019283746',
-      goodsId: 201,
-      quantity: 3,
-      track: [
-        { status: '【上海市】已签收，签收人：本人', time: at(-16) },
-        { status: '【上海市】快件正在派送中', time: at(-17) },
-        { status: '【广州市】中通快递 已揽收', time: at(-19) },
-      ],
-    },
-  ];
+  parcels = seedParcels();
   interest = new Map();
   guZi = { payAmount: new Amount('168.0'), claimed: new Set() };
   fullClaims = new Set();
@@ -750,56 +547,4 @@ export const handlers = [
   }),
 ];
 
-const GUZI_TIERS = [
-  {
-    price: 100,
-    couponId: 601,
-    coupon: {
-      amount: 10,
-      fullAmount: 99,
-      name: '福袋一专享券',
-      description: '二周年福袋专用',
-      scene: 'MALL',
-    },
-  },
-  {
-    price: 300,
-    couponId: 602,
-    coupon: {
-      amount: 30,
-      fullAmount: 299,
-      name: '福袋二专享券',
-      description: '二周年福袋专用',
-      scene: 'MALL',
-    },
-  },
-  {
-    price: 600,
-    couponId: 603,
-    coupon: {
-      amount: 80,
-      fullAmount: 599,
-      name: '福袋三专享券',
-      description: '二周年福袋专用',
-      scene: 'MALL',
-    },
-  },
-];
-
 const FULL_ACTIVITY = 7;
-const FULL_GIFTS = [
-  {
-    amount: 1,
-    spuId: 3301,
-    skuId: 4301,
-    skuVo: { id: 4301, skuParam: '限定色', cover: picture('mall_badge') },
-    spuVO: { id: 3301, name: '官方特典 限定徽章', cover: picture('mall_badge') },
-  },
-  {
-    amount: 1,
-    spuId: 3302,
-    skuId: null,
-    skuVo: null,
-    spuVO: { id: 3302, name: '免邮券', cover: picture('goods') },
-  },
-];

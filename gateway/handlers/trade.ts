@@ -2,9 +2,10 @@ import Decimal from 'decimal.js-light';
 import { http } from 'msw';
 import { trade_apis } from '@/service/trade';
 import { Amount } from '@/utils/amount';
+import { type BidRec, type Listing, type OrderRec, seedListings, seedOrders } from '../fixtures/trade';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
-import { ago, type Goods, goods, goodsOf, now, person, skuMap, spuMap, toCabinet } from './weal';
+import { goodsOf, now, person, skuMap, spuMap, toCabinet } from './weal';
 
 const tradePath = trade_apis.paths;
 
@@ -20,128 +21,14 @@ function price(text: unknown): Decimal | undefined {
 /** The market's service fee: 3 %, to the cent. */
 const fee = (d: Decimal) => d.times(0.03).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
-interface BidRec {
-  id: number;
-  userId: string;
-  bidPrice: Amount;
-}
-
-interface Listing {
-  id: number;
-  sellerId: string;
-  inventoryId?: number;
-  goods: Goods;
-  price: Amount;
-  /** 1 on sale, 10 taken down, 99 sold. */
-  status: number;
-  createTime: string;
-  bids: BidRec[];
-}
-
-interface OrderRec {
-  tradeNo: string;
-  buyerId: string;
-  sellerId: string;
-  goods: Goods;
-  price: Amount;
-  feeAmount: Amount;
-  /** 0 to pay, 10 cancelled, 11 timed out, 99 complete. */
-  status: number;
-  createTime: string;
-  paymentTime: string;
-}
-
 let listings: Listing[] = [];
 let orders: OrderRec[] = [];
 
 onReset(() => {
   const me = world.user.userId;
-  listings = [
-    {
-      id: 8101,
-      sellerId: '20002',
-      goods: goods(3102),
-      price: new Amount('188.0'),
-      status: 1,
-      createTime: ago(90),
-      bids: [
-        { id: 1, userId: '20004', bidPrice: new Amount('160.0') },
-        { id: 2, userId: '20001', bidPrice: new Amount('175.5') },
-      ],
-    },
-    {
-      id: 8102,
-      sellerId: '20003',
-      goods: goods(3301),
-      price: new Amount('359.9'),
-      status: 1,
-      createTime: ago(300),
-      bids: [],
-    },
-    {
-      id: 8103,
-      sellerId: '20005',
-      goods: goods(3201),
-      price: new Amount('49.9'),
-      status: 1,
-      createTime: ago(20),
-      bids: [],
-    },
-    {
-      id: 8104,
-      sellerId: me,
-      goods: goods(3401),
-      price: new Amount('79.0'),
-      status: 1,
-      createTime: ago(240),
-      bids: [{ id: 3, userId: '20004', bidPrice: new Amount('68.0') }],
-    },
-    {
-      id: 8105,
-      sellerId: me,
-      goods: goods(3402),
-      price: new Amount('9.9'),
-      status: 10,
-      createTime: ago(2000),
-      bids: [],
-    },
-  ];
+  listings = seedListings(me);
   listings[1]!.bids.push({ id: 4, userId: me, bidPrice: new Amount('330.0') });
-  orders = [
-    {
-      tradeNo: 'TO202701030001',
-      buyerId: '20001',
-      sellerId: me,
-      goods: goods(3202),
-      price: new Amount('29.9'),
-      feeAmount: new Amount('0.9'),
-      status: 99,
-      createTime: ago(3000),
-      paymentTime: ago(2998),
-    },
-    {
-      tradeNo: 'TO202701020008',
-      buyerId: me,
-      sellerId: '20004',
-      goods: goods(3302),
-      price: new Amount('19.9'),
-      feeAmount: new Amount('0.6'),
-      status: 99,
-      createTime: ago(4200),
-      paymentTime: ago(4199),
-    },
-    {
-      tradeNo: 'TO202701050003',
-      buyerId: me,
-      sellerId: '20003',
-      goods: goods(3101),
-      price: new Amount('65.0'),
-      feeAmount: new Amount('1.95'),
-      status: 11,
-      createTime: ago(1500),
-      paymentTime: '',
-    },
-  ];
+  orders = seedOrders(me);
 });
 
 function who(request: Request): string | Response {

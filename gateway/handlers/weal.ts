@@ -3,7 +3,7 @@ import Decimal from 'decimal.js-light';
 import { http } from 'msw';
 import { weal_apis } from '@/service/weal';
 import { Amount } from '@/utils/amount';
-import { CATALOG, type Goods, JOINS, PEOPLE, ROOMS } from '../fixtures/weal';
+import { ago, CATALOG, type Goods, goods, JOINS, PEOPLE, ROOMS } from '../fixtures/weal';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { type CabinetItem, onReset, picture, world } from '../world';
 
@@ -13,7 +13,6 @@ const wealPath = weal_apis.paths;
 
 export const TIME = 'YYYY-MM-DD HH:mm:ss';
 export const now = () => dayjs().format(TIME);
-export const ago = (minutes: number) => dayjs().subtract(minutes, 'minute').format(TIME);
 
 /** The caller of an endpoint that also answers logged-out users. */
 function viewer(request: Request): string | undefined {
@@ -22,9 +21,7 @@ function viewer(request: Request): string | undefined {
 }
 
 export type { Goods } from '../fixtures/weal';
-export { CATALOG };
-
-export const goods = (spuId: number) => CATALOG.find((g) => g.spuId === spuId) ?? CATALOG[0]!;
+export { ago, CATALOG, goods };
 
 export const spuMap = (g: Goods) => ({
   id: g.spuId,
