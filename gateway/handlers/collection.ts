@@ -1,24 +1,10 @@
 import { http } from 'msw';
 import { collection_apis } from '@/service/collection';
+import { CARDS, SERIES } from '../fixtures/collection';
 import { auth, fail, gw, num, ok, query } from '../respond';
 import { onReset, picture, world } from '../world';
 
 const collectionPath = collection_apis.paths;
-
-const SERIES = ['星月幻境', '喵町日常', '森林物语', '机甲纪元'];
-
-/** The handbook's cards: grade key, shown grade, name, variant. */
-const CARDS: readonly [string, string, string, string][] = [
-  ['A', 'A赏', '月光精灵', '隐藏款'],
-  ['B', 'B赏', '星辰守卫', '常规款'],
-  ['B', 'B赏', '流光旅者', '常规款'],
-  ['C', 'C赏', '云朵信使', '常规款'],
-  ['C', 'C赏', '晨曦花匠', '常规款'],
-  ['D', 'D赏', '夜航灯塔', '常规款'],
-  ['D', 'D赏', '银河邮差', '常规款'],
-  ['D', 'D赏', '彩虹糖果', '常规款'],
-  ['LAST', '最终赏', '幻境之心', '限定款'],
-];
 
 const REWARD_COINS = 88;
 

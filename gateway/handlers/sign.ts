@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { sign_apis } from '@/service/sign';
+import { REWARDS } from '../fixtures/sign';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { onReset, picture, world } from '../world';
 
@@ -42,19 +43,6 @@ onReset(() => {
 });
 
 const COIN = (count: number) => ({ cover: picture('coin_pendant'), name: 'Vorpa币', count });
-
-/** Cumulative rewards by the accumulated days that unlock them. */
-const REWARDS: { addUpDay: number; dtos: Record<string, unknown>[]; coins: number }[] = [
-  { addUpDay: 3, coins: 10, dtos: [COIN(10)] },
-  { addUpDay: 7, coins: 30, dtos: [COIN(30), { cover: picture('sign_gift'), name: '九折优惠券', count: 1 }] },
-  { addUpDay: 14, coins: 60, dtos: [COIN(60)] },
-  { addUpDay: 21, coins: 100, dtos: [COIN(100), { cover: picture('goods'), name: '限定徽章', count: 1 }] },
-  {
-    addUpDay: 28,
-    coins: 200,
-    dtos: [COIN(200), { cover: picture('goods'), name: '月度隐藏款盲盒', count: 1 }],
-  },
-];
 
 /** Every seventh day carries a special reward. */
 function special(day: number): Record<string, unknown> {

@@ -1,25 +1,10 @@
 import { http } from 'msw';
 import { zivez_apis } from '@/service/zivez';
+import { CAMPAIGN, CODES, QUESTIONS } from '../fixtures/zivez';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
-import { onReset, picture } from '../world';
+import { onReset } from '../world';
 
 const zivezPath = zivez_apis.paths;
-
-const CAMPAIGN = {
-  id: 31,
-  name: '星河奇旅 × 喵町 联名快闪',
-  cover: picture('zivez_cover'),
-  startTime: '2027-01-10 10:00:00',
-  endTime: '2027-03-31 23:59:59',
-  poolId: 3001,
-  poolVO: { id: 3001, name: '星河奇旅 联名赏', mode: 'UNLIMITED' },
-};
-
-/** Exchange codes printed in the campaign's boxes, and the cover each unlocks. */
-const CODES: Record<string, { type: number; cover: string; name: string }> = {
-  XHQL2027: { type: 1, cover: picture('zivez_cover'), name: '星河奇旅 联名限定封面' },
-  MIAOTING8: { type: 2, cover: picture('zivez_cover'), name: '喵町 城市限定封面' },
-};
 
 interface Task {
   id: number;
@@ -29,24 +14,6 @@ interface Task {
   status: number;
 }
 
-const QUESTIONS = [
-  { id: 1, question: '星河奇旅的主角来自哪颗星球？', answers: ['喵星', '汪星', '火星', '土星'], right: 0 },
-  { id: 2, question: '喵町的吉祥物是什么颜色？', answers: ['橘色', '蓝色', '黑色'], right: 0 },
-  { id: 3, question: '本次联名快闪首站在哪座城市？', answers: ['北京', '上海', '成都', '广州'], right: 1 },
-  { id: 4, question: '联名限定封面需要什么解锁？', answers: ['兑换码', '积分', '签到'], right: 0 },
-  {
-    id: 5,
-    question: '星河奇旅的飞船叫什么名字？',
-    answers: ['流光号', '晨星号', '银河号', '极光号'],
-    right: 2,
-  },
-  {
-    id: 6,
-    question: '完成答题任务可获得什么奖励？',
-    answers: ['免费抽赏一次', '优惠券', '头像框'],
-    right: 0,
-  },
-];
 const PER_QUIZ = 3;
 
 const state = {
