@@ -1,0 +1,157 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { MallDetail } from '@/model/mall';
+import type { Address } from '@/pages/address/model/address';
+import { Routes } from '@/routers/routes';
+import { AddressService } from '@/service/address';
+import { MallService } from '@/service/mall';
+import type { Json } from '@/service/result';
+import { type AmountLike, amountValue, toDecimal } from '@/utils/amount';
+import { cdnUrl } from '@/utils/common';
+import { Controller } from '@/utils/controller';
+import { MessageUtil } from '@/utils/message';
+import { type PayType, PayUtil } from '@/utils/payUtil';
+import { Throttle } from '@/utils/throttle';
+
+/** The membership-purchase agreement page on the CDN. */
+export const MEMBER_AGREEMENT_URL = () =>
+  import.meta.env.VITE_MALL_AGREEMENT_URL || cdnUrl('resource/vorpa/member.html');
+
+export type MallCheckoutSuccess = (tradeNo: string, quantity: number) => void;
+
+export interface MallCheckoutArgs {
+  previewData: Json;
+  detail: MallDetail;
+  onSuccess: MallCheckoutSuccess;
+}
+
+const isAmount = (x: unknown): x is AmountLike =>
+  typeof x === 'number' || (typeof x === 'object' && x !== null && 'text' in x && 'toDecimal' in x);
+
+/** True when the wallet's cash balance is strictly above the amount to pay. */
+export function walletCovers(previewData: Json): boolean {
+  const cash = previewData.cash as Json | undefined | null;
+  const balance = cash?.balance;
+  const amount = previewData.paymentAmount;
+  if (!isAmount(balance) || !isAmount(amount)) return false;
+  return toDecimal(balance).greaterThan(toDecimal(amount));
+}
+
+/** State of the mall checkout sheet. */
+export class MallCheckoutState extends Controller {
+  previewData: Json = {};
+  detail!: MallDetail;
+  onSuccess: MallCheckoutSuccess = () => {};
+  walletFlag = false;
+  paymentAmount: AmountLike = 0;
+  payType: PayType = 'ALIPAY_APP';
+  agree = true;
+  address?: Address = undefined;
+  notifyPhone?: string = undefined;
+  readonly throttle = new Throttle();
+  payUtil = new PayUtil({ onPaid: (tradeNo) => this.onSuccess(tradeNo, this.quantity), wechat: true });
+
+  constructor(private readonly initial?: MallCheckoutArgs) {
+    super();
+    makeObservable(this, {
+      payType: observable,
+      agree: observable,
+      address: observable.ref,
+      notifyPhone: observable,
+      walletFlag: observable,
+      setPayType: action,
+      setAgree: action,
+      setPhone: action,
+      setAddress: action,
+    });
+  }
+
+  override onInit(): void {
+    if (this.initial) this.init(this.initial);
+  }
+
+  init({ previewData, detail, onSuccess }: MallCheckoutArgs): void {
+    this.previewData = previewData;
+    this.detail = detail;
+    this.onSuccess = onSuccess;
+    this.initData();
+    this.payUtil.listen();
+    void this.initAddress();
+  }
+
+  override onClose(): void {
+    this.payUtil.cancel();
+  }
+
+  get isPresale(): boolean {
+    return this.detail.sellType === 2;
+  }
+
+  get quantity(): number {
+    return amountValue(this.previewData.quantity as AmountLike | undefined);
+  }
+
+  initData(): void {
+    this.paymentAmount = (this.previewData.paymentAmount as AmountLike | undefined) ?? 0;
+    this.walletFlag = walletCovers(this.previewData);
+  }
+
+  async initAddress(): Promise<void> {
+    const address = await AddressService.defaultAddress();
+    if (address && !this.closed) this.setAddress(address);
+  }
+
+  setPayType(type: PayType): void {
+    this.payType = type;
+  }
+
+  setAgree(on: boolean): void {
+    this.agree = on;
+  }
+
+  setPhone(text: string): void {
+    this.notifyPhone = text;
+  }
+
+  setAddress(address: Address): void {
+    this.address = address;
+  }
+
+  async chooseAddress(): Promise<void> {
+    const back = (await Routes.push('/address', { param: { choose: true } })) as
+      | { result?: Address }
+      | undefined;
+    const picked = back?.result;
+    if (picked && typeof picked === 'object' && typeof picked.id === 'number') this.setAddress(picked);
+  }
+
+  /** The submit, with its three checks in order. */
+  async pay(close: () => void): Promise<void> {
+    if (this.isPresale && !this.notifyPhone) {
+      MessageUtil.warn('请填写尾款支付提醒短信手机号');
+      return;
+    }
+    if (!this.address) {
+      MessageUtil.warn('请选择地址');
+      return;
+    }
+    if (!this.agree) {
+      MessageUtil.warn('请同意《会员购服务协议》');
+      return;
+    }
+    if (this.payUtil.refuseWhilePending()) return;
+    const reply = await MallService.pay(
+      this.detail.id,
+      this.quantity,
+      this.walletFlag ? 'WALLET' : this.payType,
+      this.address.id,
+      this.isPresale ? this.notifyPhone : undefined,
+    );
+    if (this.closed) return;
+    if (!reply) {
+      close();
+      return;
+    }
+    const outcome = await this.payUtil.handOff(reply, this.payType);
+    if (outcome === 'paid' && !this.closed) this.onSuccess(this.payUtil.tradeNo, this.quantity);
+  }
+}

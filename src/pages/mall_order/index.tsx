@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { CMPage } from '@/components/CMPage';
+import { PagedList } from '@/components/PagedList';
+import { useController } from '@/routers/entryContext';
+import { MallOrderController } from './controller';
+import { OrderCard } from './view/OrderCard';
+import './mall_order.css';
+
+/** The tab row: the active label in the accent colour with a bar under it. */
+export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrderController }) {
+  return (
+    <nav className="mall-order__tabs" aria-label="订单状态">
+      {ctrl.tabs.map((t, i) => (
+        <button
+          key={t.value}
+          type="button"
+          className={`mall-order__tab${i === ctrl.active ? ' mall-order__tab--on' : ''}`}
+          aria-pressed={i === ctrl.active}
+          onClick={() => ctrl.updateActive(i)}
+        >
+          {t.label}
+        </button>
+      ))}
+    </nav>
+  );
+});
+
+const MallOrderPage = observer(function MallOrderPage() {
+  const ctrl = useController(MallOrderController);
+  return (
+    <CMPage title="商城订单" titleColor={0xff333333} light bgColor={0xfff5f5f7} className="mall-order">
+      <OrderTabs ctrl={ctrl} />
+      <div className="mall-order__list">
+        <PagedList source={ctrl} emptyOffset={160}>
+          {ctrl.list.map((o) => (
+            <OrderCard key={o.tradeNo} order={o} ctrl={ctrl} />
+          ))}
+        </PagedList>
+      </div>
+    </CMPage>
+  );
+});
+
+export default MallOrderPage;

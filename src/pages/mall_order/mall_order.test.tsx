@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MallOrder } from '@/model/mall';
+import { installRoutes } from '@/routers';
+import { RouteStackView } from '@/routers/RouteStackView';
+import { Routes } from '@/routers/routes';
+import { DragonService } from '@/service/dragon';
+import { MallService } from '@/service/mall';
+import { toasts } from '@/utils/message';
+import { bootStore, flush } from '../../../tests/helpers';
+import { orderStatus } from './status';
+
+const order = (over: Record<string, unknown> = {}) =>
+  MallOrder.fromMap({
+    tradeNo: 'M1',
+    status: 0,
+    type: 1,
+    itemList: [{ name: '手办', cover: 'c.png', price: 59, quantity: 1 }],
+    ...over,
+  });
+
+async function open(param: { initial: number; tradeNo?: string }) {
+  await bootStore('standin-token');
+  installRoutes();
+  render(<RouteStackView />);
+  act(() => void Routes.push('/mall_order', { param }));
+}
+
+beforeEach(() => toasts.hide());
+afterEach(() => vi.restoreAllMocks());
+
+describe('order status', () => {
+  it.each([
+    [0, '待支付', ['付款']],
+    [1, '待发货', ['修改地址']],
+    [2, '待收货', ['确认收货', '物流信息']],
+    [99, '已完成', ['物流信息']],
+    [3, '系统取消', []],
+    [10, '系统取消', []],
+  ])('status %i reads %s with %j', (status, text, actions) => {
+    expect(orderStatus(status)).toEqual({ text, actions });
+  });
+});
+
+describe('the order list', () => {
+  it('opens on the given tab and asks for the coins of the given order', async () => {
+    const list = vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([]);
+    const coins = vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(undefined);
+    await open({ initial: 4 });
+    await waitFor(() => expect(list).toHaveBeenCalledWith(1, 'to_receive', { loading: true }));
+    expect(coins).toHaveBeenCalledWith('');
+    expect(screen.getByRole('button', { name: '待收货' })).toHaveAttribute('aria-pressed', 'true');
+    expect(toasts.current).toBeUndefined();
+  });
+
+  it.each([
+    [5, '龙鳞币+5'],
+    [0, undefined],
+    [undefined, undefined],
+  ])('coins %s after a purchase toast %s', async (answer, toast) => {
+    vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([]);
+    vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(answer);
+    await open({ initial: 0, tradeNo: 'M9' });
+    await flush();
+    expect(toasts.current?.text).toBe(toast);
+  });
+
+  it('a presale order shows its tags; a cancelled one no buttons', async () => {
+    vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(undefined);
+    vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([
+      order({ tradeNo: 'P1', type: 2, depositAmount: 50 }),
+      order({ tradeNo: 'C1', status: 10 }),
+    ]);
+    await open({ initial: 0 });
+    const presale = await screen.findByRole('article', { name: '订单 P1' });
+    expect(within(presale).getByText('预售订单')).toBeInTheDocument();
+    expect(within(presale).getByText('定金：¥50.0')).toBeInTheDocument();
+    const cancelled = screen.getByRole('article', { name: '订单 C1' });
+    expect(within(cancelled).getByText('系统取消')).toBeInTheDocument();
+    expect(within(cancelled).queryByRole('button', { name: '付款' })).toBeNull();
+  });
+
+  it('a tab change supersedes the load still running', async () => {
+    vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(undefined);
+    let answerFirst!: (v: MallOrder[]) => void;
+    vi.spyOn(MallService, 'mallOrderList').mockImplementation((_p, tab) =>
+      tab === 'all'
+        ? new Promise((r) => {
+            answerFirst = r;
+          })
+        : Promise.resolve([order({ tradeNo: 'PAY1' })]),
+    );
+    await open({ initial: 0 });
+    await waitFor(() => expect(answerFirst).toBeDefined());
+    fireEvent.click(screen.getByRole('button', { name: '待支付' }));
+    await screen.findByRole('article', { name: '订单 PAY1' });
+    answerFirst([order({ tradeNo: 'OLD' })]);
+    await flush();
+    expect(screen.queryByRole('article', { name: '订单 OLD' })).toBeNull();
+  });
+
+  it('paying again: settled at once asks for the coins of the reply and reloads silently', async () => {
+    const coins = vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(undefined);
+    const list = vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([order({ tradeNo: 'M1' })]);
+    vi.spyOn(MallService, 'orderPay').mockResolvedValue({ bizTradeNo: 'M1X', paySuccess: true });
+    await open({ initial: 1 });
+    fireEvent.click(await screen.findByRole('button', { name: '付款' }));
+    await waitFor(() => expect(coins).toHaveBeenCalledWith('M1X'));
+    await waitFor(() => expect(list).toHaveBeenLastCalledWith(1, 'to_pay', { loading: false }));
+  });
+
+  it('a changed address is sent; leaving the address book sends nothing', async () => {
+    vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(undefined);
+    vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([order({ tradeNo: 'S1', status: 1 })]);
+    const update = vi.spyOn(MallService, 'updateAddress').mockResolvedValue(true);
+    await open({ initial: 3 });
+    const push = vi
+      .spyOn(Routes, 'push')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ result: { id: 8 } });
+    fireEvent.click(await screen.findByRole('button', { name: '修改地址' }));
+    await flush();
+    expect(update).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '修改地址' }));
+    await waitFor(() => expect(update).toHaveBeenCalledWith('S1', 8));
+    expect(push).toHaveBeenCalledWith('/address', { param: { choose: true } });
+  });
+});
