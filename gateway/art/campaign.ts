@@ -69,6 +69,10 @@ defineArt({
     '3rule': { w: 40, h: 40, label: '规则', ...PINK, round: true },
     '3tanchuang': { w: 343, h: 376, label: '活动规则', ...PALE },
     '3tanchuanclose': { w: 34, h: 34, label: '×', ...GREY, round: true },
+    yesLeft: { w: 32, h: 34, label: '‹', ...PINK, round: true },
+    noLeft: { w: 32, h: 34, label: '‹', ...GREY, round: true },
+    yesRight: { w: 32, h: 34, label: '›', ...PINK, round: true },
+    noRight: { w: 32, h: 34, label: '›', ...GREY, round: true },
   }),
   ...folder('resource/vorpa/secondyear', {
     secondYear_bg: { w: 375, h: 480, label: '二周年福袋', ...DARK, ink: '#FFD36E' },

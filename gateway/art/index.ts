@@ -1,2 +1,3 @@
 // Every feature's placeholder art registers itself here.
 import './campaign.ts';
+import './catalogue.ts';

@@ -1,0 +1,88 @@
+import { type Art, defineArt } from '../cdnArt';
+
+// Placeholder art of the pool catalogue's CDN pictures, each carrying its text.
+const VIOLET = { from: '#B48CFF', to: '#7B5AF0' };
+const PINK = { from: '#FF8FB8', to: '#FF4785' };
+const GOLD = { from: '#FFE08A', to: '#FFB020', ink: '#7A3B00' };
+const DARK = { from: '#3A2D6B', to: '#1E1D33' };
+const BLUE = { from: '#7FB2FF', to: '#4C6BFF' };
+const SILVER = { from: '#F2F2F2', to: '#BDBDBD', ink: '#555555' };
+const BRONZE = { from: '#F3C29B', to: '#C27A45' };
+
+const folder = (dir: string, table: Record<string, Art>) =>
+  Object.fromEntries(Object.entries(table).map(([k, a]) => [`${dir}/${k}`, a]));
+
+defineArt({
+  ...folder('resource/newPage', {
+    kind_yfs_pro: { w: 84, h: 96, label: 'Vorpa方赏', ...BLUE },
+    kind_blind: { w: 84, h: 96, label: '盲抽', ...PINK },
+    kind_new_yfs_pro: { w: 84, h: 96, label: '一番赏', from: '#7BE3A5', to: '#2EB86A' },
+    kind_fortune: { w: 84, h: 96, label: '福赏', from: '#FF8A80', to: '#E53935' },
+    kind_card_draw: { w: 84, h: 96, label: '抽卡机', ...VIOLET },
+    kind_single: { w: 84, h: 96, label: '单领', from: '#7EE8F2', to: '#19B5C9' },
+    specialZone_search: { w: 16, h: 16, label: '⌕', ...DARK, round: true },
+    up: { w: 10, h: 10, label: '▲', ...DARK },
+    down: { w: 10, h: 10, label: '▼', ...DARK },
+    toselect: { w: 14, h: 14, label: '✓', ...VIOLET, round: true },
+    discount_corner: { w: 44, h: 44, label: '折', ...PINK, round: true },
+    new_goods_bg: { w: 150, h: 90, label: '新品上架', ...DARK },
+    ingroup: { w: 260, h: 70, label: '扫码进群 福利多多', ...GOLD },
+    mengban: { w: 335, h: 120, label: '', ...DARK },
+    newprice: { w: 60, h: 20, label: '', ...GOLD },
+    juxing: { w: 90, h: 56, label: '', ...PINK },
+    wishingPool: { w: 44, h: 44, label: '愿', ...VIOLET, round: true },
+    signIn: { w: 44, h: 44, label: '签', ...PINK, round: true },
+    changeThing: { w: 44, h: 44, label: '换', ...GOLD, round: true },
+    groupBuy: { w: 44, h: 44, label: '团', ...BLUE, round: true },
+  }),
+  ...folder('resource/vorpa/index', {
+    all: { w: 48, h: 48, label: '全部', ...VIOLET, round: true },
+    hot: { w: 48, h: 48, label: '推荐', ...PINK, round: true },
+  }),
+  'resource/vorpa/index_title': { w: 120, h: 24, label: 'Quendrale 买周边', ...VIOLET },
+  ...folder('resource/vorpa/award', {
+    activity_new: { w: 335, h: 420, label: '新人活动上线啦', ...PINK },
+    ipdefault: { w: 375, h: 200, label: 'IP 专区', ...DARK },
+    toptitle: { w: 375, h: 200, label: '热门排行', ...VIOLET },
+    top1: { w: 30, h: 34, label: '', ...GOLD },
+    top2: { w: 30, h: 34, label: '', ...SILVER },
+    top3: { w: 30, h: 34, label: '', ...BRONZE },
+    topn: { w: 30, h: 34, label: '', ...DARK },
+  }),
+  ...folder('resource/vorpa/sudan', {
+    sudan_bg: { w: 375, h: 300, label: '满赠主题活动', ...DARK },
+    sudan_goods_bg: { w: 375, h: 360, label: '', ...VIOLET },
+    sudan_activity: { w: 375, h: 200, label: '活动说明', ...DARK },
+    sudan_rule: { w: 375, h: 260, label: '活动规则', ...DARK },
+    left: { w: 32, h: 32, label: '‹', ...GOLD, round: true },
+    right: { w: 32, h: 32, label: '›', ...GOLD, round: true },
+    '1': { w: 220, h: 260, label: '第一赏', ...PINK },
+    '2': { w: 220, h: 260, label: '第二赏', ...PINK },
+    '3': { w: 220, h: 260, label: '第三赏', ...PINK },
+    '4': { w: 220, h: 260, label: '第四赏', ...PINK },
+  }),
+  ...folder('resource/vorpa/play', {
+    '1': { w: 375, h: 180, label: '玩法规则', ...VIOLET },
+    '2': { w: 260, h: 40, label: '如何抽赏', ...PINK },
+    '3': { w: 375, h: 50, label: '抽赏步骤', ...GOLD },
+    '2_2': { w: 260, h: 40, label: '抽赏说明', ...PINK },
+    '4': { w: 375, h: 180, label: '锁盒规则', ...VIOLET },
+    '4_2': { w: 260, h: 40, label: '如何锁盒', ...PINK },
+    '5': { w: 375, h: 180, label: '单领规则', ...VIOLET },
+    '5_2': { w: 260, h: 40, label: '如何单领', ...PINK },
+    rule: { w: 375, h: 600, label: '玩法说明', ...DARK },
+    ...Object.fromEntries(
+      ['1', '2', '3', '4', '2_1', '2_2', '2_3', '2_4', '4_1', '4_2', '4_3', '5_1', '5_2', '5_3'].map((s) => [
+        `step_${s}`,
+        { w: 375, h: 160, label: `步骤 ${s.replace('_', '-')}`, ...DARK },
+      ]),
+    ),
+  }),
+  ...folder('resource/vorpa/subject', {
+    subject_banner: { w: 375, h: 130, label: '', ...VIOLET },
+    ruleTab: { w: 60, h: 60, label: '满赠规则', ...GOLD, round: true },
+    rulePz: { w: 315, h: 420, label: '', from: '#FFF6E8', to: '#FFE2B8' },
+    ruleClose: { w: 30, h: 30, label: '×', ...DARK, round: true },
+    newBanner: { w: 375, h: 140, label: '最近上新', ...PINK },
+  }),
+});

@@ -1,0 +1,90 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import type { Collection } from '@/model/collection';
+import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { artUrl } from '@/utils/art';
+import { cw } from '@/utils/design';
+import { entryPicture, levelColor } from './level_color';
+import './collect_sheet.css';
+
+function Preview({ list, index, handle }: { list: Collection[]; index: number; handle: OverlayHandle }) {
+  const [current, setCurrent] = useState(index);
+  const swiper = useRef<SwiperRef>(null);
+  const entry = list[current];
+  const close = () => handle.isOpen && handle.close();
+  const arrow = (name: string) => artUrl(`/resource/newPage/${name}`, { webp: false });
+  return (
+    <div
+      className="cm-dialog-layer album-preview"
+      role="dialog"
+      aria-modal="true"
+      aria-label="卡牌预览"
+      onClick={close}
+    >
+      <Swiper
+        ref={swiper}
+        defaultIndex={index}
+        indicator={() => null}
+        onIndexChange={setCurrent}
+        style={{ '--height': '100%' } as React.CSSProperties}
+        className="album-preview__swiper"
+      >
+        {list.map((c, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the album's fixed order
+          <Swiper.Item key={i}>
+            <div className="album-preview__page">
+              <img
+                className="album-preview__pic"
+                src={entryPicture(c)}
+                alt={c.skuParam || c.name}
+                style={{ width: cw(211), maxWidth: cw(300), maxHeight: cw(400) }}
+                onClick={(e) => e.stopPropagation()}
+              />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <button
+        type="button"
+        className="album-preview__arrow"
+        aria-label="上一张"
+        style={{ left: cw(20), width: cw(32), height: cw(34) }}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (current > 0) swiper.current?.swipePrev();
+        }}
+      >
+        <img src={arrow(current < 1 ? 'noLeft.png' : 'yesLeft.png')} alt="" />
+      </button>
+      <button
+        type="button"
+        className="album-preview__arrow"
+        aria-label="下一张"
+        style={{ right: cw(20), width: cw(32), height: cw(34) }}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (current < list.length - 1) swiper.current?.swipeNext();
+        }}
+      >
+        <img src={arrow(current < list.length - 1 ? 'yesRight.png' : 'noRight.png')} alt="" />
+      </button>
+      {entry ? (
+        <>
+          <span className="album-preview__level" style={{ bottom: cw(187), color: levelColor(entry.level) }}>
+            {entry.showLevel}
+          </span>
+          <span className="album-preview__tag" style={{ bottom: cw(145), width: cw(287), height: cw(32) }}>
+            {entry.skuParam || entry.name}
+          </span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The album's paged picture preview. */
+export const ImagePreviewDialog = {
+  show(list: Collection[], index: number): OverlayHandle {
+    return openOverlay('ImagePreviewDialog', (h) => <Preview list={list} index={index} handle={h} />);
+  },
+};
