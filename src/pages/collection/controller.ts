@@ -64,7 +64,7 @@ export class CollectionController extends Controller {
     if (id === undefined) return;
     const prize = await CollectionService.prize(id);
     if (this.closed) return;
-    if (!prize || !prize.reward || prize.reward.length === 0) {
+    if (!prize?.reward || prize.reward.length === 0) {
       MessageUtil.warn('暂无奖励');
       return;
     }
