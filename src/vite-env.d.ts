@@ -2,12 +2,15 @@
 
 declare const __STANDIN__: boolean;
 declare const __DEV_TOOLS__: boolean;
+/** The package version the web build was made from; "" when unknown. */
+declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_GATEWAY_URL?: string;
   readonly VITE_GATEWAY_TEST_URL?: string;
   readonly VITE_CDN_BASE_URL?: string;
   readonly VITE_CDN_HOST?: string;
+  readonly VITE_SERVICE_AGREEMENT_URL?: string;
   readonly VITE_BUNDLE_ID?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
@@ -18,4 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_APP_KEY?: string;
   readonly VITE_AI_BASE_URL?: string;
   readonly VITE_AI_KEY?: string;
+  readonly VITE_ZIVEZ_TITLE?: string;
+  readonly VITE_ZIVEZ_CITY_TITLE?: string;
+  readonly VITE_ZIVEZ_ARTICLE_URL?: string;
 }

@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/routers/entryContext';
+import { Routes } from '@/routers/routes';
+import { cw } from '@/utils/design';
+import { CODE_LIMIT, ZiVezController } from './controller';
+import { zivezArt } from './exchange_dialog';
+import './zivez.css';
+
+/** The seven placards over the campaign map; only the first leads anywhere. */
+const PLACARDS: { left?: number; right?: number; top: number }[] = [
+  { left: 64.5, top: 357 },
+  { right: 55, top: 524.5 },
+  { left: 64.5, top: 694.5 },
+  { right: 55, top: 861 },
+  { left: 64.5, top: 1030 },
+  { right: 55, top: 1192 },
+  { left: 64.5, top: 1356 },
+];
+
+const at = (p: { left?: number; right?: number; top: number }) => ({
+  left: p.left === undefined ? undefined : cw(p.left),
+  right: p.right === undefined ? undefined : cw(p.right),
+  top: cw(p.top),
+  width: cw(123),
+  height: cw(113),
+});
+
+/** "/zivez": the campaign map, the exchange code and the unlocked award. */
+const ZiVezPage = observer(function ZiVezPage() {
+  const ctrl = useController(ZiVezController);
+  return (
+    <main className="zivez">
+      <div className="zivez__scroll">
+        <img className="zivez__full" src={zivezArt('mainnewTitle.png')} alt="联名活动" />
+        <div className="zivez__map">
+          <img className="zivez__full" src={zivezArt('zivez.png')} alt="" />
+          {PLACARDS.map((p, i) =>
+            i === 0 ? (
+              <button
+                type="button"
+                key={p.top}
+                className="zivez-btn zivez__placard"
+                aria-label="活动详情"
+                style={at(p)}
+                onClick={() => void ctrl.handleNavigate()}
+              >
+                <img src={zivezArt('detail_pg.png')} alt="" />
+              </button>
+            ) : (
+              <img
+                key={p.top}
+                className="zivez__placard"
+                src={zivezArt('detail_pg.png')}
+                alt=""
+                style={at(p)}
+              />
+            ),
+          )}
+        </div>
+        <div className="zivez__code">
+          <img className="zivez__full" src={zivezArt('input.png')} alt="" />
+          {ctrl.status === 1 ? (
+            <button
+              type="button"
+              className="zivez-btn zivez__over"
+              aria-label="我的奖励"
+              style={{ left: cw(135), bottom: cw(93.5), width: cw(105), height: cw(30) }}
+              onClick={() => ctrl.showMyAwardDialog()}
+            >
+              <img src={zivezArt('myAward.png')} alt="" />
+            </button>
+          ) : (
+            <div className="zivez__over zivez__entry" style={{ left: cw(86.5), bottom: cw(88) }}>
+              <input
+                className="zivez__input"
+                aria-label="兑换码"
+                placeholder="请输入兑换码"
+                maxLength={CODE_LIMIT}
+                value={ctrl.code}
+                onChange={(e) => ctrl.setCode(e.target.value)}
+                style={{ width: cw(150), height: cw(30), marginRight: cw(57) }}
+              />
+              <button
+                type="button"
+                className="zivez-btn"
+                aria-label="兑换"
+                style={{ width: cw(85), height: cw(30) }}
+                onClick={() => void ctrl.showDialog()}
+              >
+                <img src={zivezArt('exchangeButtom.png')} alt="" />
+              </button>
+            </div>
+          )}
+        </div>
+        <img className="zivez__full" src={zivezArt('anno.png')} alt="活动说明" />
+      </div>
+      <button
+        type="button"
+        className="zivez__back"
+        aria-label="返回"
+        style={{ left: cw(16), top: cw(54), width: cw(24), height: cw(24) }}
+        onClick={() => Routes.pop()}
+      >
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path
+            d="M15 5l-7 7 7 7"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    </main>
+  );
+});
+
+export default ZiVezPage;

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { NavBar } from '@/components/CMPage';
+import { zivezArt } from '@/pages/zivez_activity/exchange_dialog';
+import { useController } from '@/routers/entryContext';
+import { cw } from '@/utils/design';
+import { ZiVezSZController } from './controller';
+import { SimpleImageViewer } from './image_viewer';
+import '@/pages/zivez_activity/zivez.css';
+
+type Box = { left?: number; right?: number; top?: number; bottom?: number; w: number; h: number };
+const place = ({ left, right, top, bottom, w, h }: Box) => ({
+  left: left === undefined ? undefined : cw(left),
+  right: right === undefined ? undefined : cw(right),
+  top: top === undefined ? undefined : cw(top),
+  bottom: bottom === undefined ? undefined : cw(bottom),
+  width: cw(w),
+  height: cw(h),
+});
+
+function Area({ label, box, onTap }: { label: string; box: Box; onTap: () => void }) {
+  return (
+    <button type="button" className="zivez-sz__area" aria-label={label} style={place(box)} onClick={onTap} />
+  );
+}
+
+const STATE_PICTURES: Record<number, [string, string]> = {
+  1: ['complete.png', '已完成'],
+  2: ['stop.png', '已结束'],
+};
+
+/** "/pageZiVezSZ": one campaign's tasks, free draws, poster and pool. */
+const ZiVezSZPage = observer(function ZiVezSZPage() {
+  const ctrl = useController(ZiVezSZController);
+  const code = zivezArt('codeTest3.png');
+  return (
+    <main className="zivez-sz">
+      <div className="zivez-sz__scroll">
+        <img className="zivez__full" src={zivezArt('newTitle.png')} alt="城市联动" />
+        <div className="zivez-sz__block">
+          <img className="zivez__full" src={zivezArt('szCalendar.png')} alt="" />
+          <img
+            className="zivez-sz__over"
+            src={code}
+            alt="活动码"
+            style={{ left: cw(128.5), bottom: cw(85.5), width: cw(116) }}
+          />
+          <Area
+            label="活动文章"
+            box={{ left: 32, top: 19, w: 140, h: 40 }}
+            onTap={() => ctrl.openArticle()}
+          />
+          <Area
+            label="活动文章"
+            box={{ right: 28, top: 19, w: 140, h: 40 }}
+            onTap={() => ctrl.openArticle()}
+          />
+          <Area
+            label="查看活动码"
+            box={{ left: 120, bottom: 42, w: 136, h: 26 }}
+            onTap={() => SimpleImageViewer.open(code)}
+          />
+        </div>
+        <div className="zivez-sz__block">
+          <img className="zivez__full" src={zivezArt('szZone.png')} alt="" />
+          {ctrl.taskVos.map((t, i) => {
+            const [pic, label] = STATE_PICTURES[t.status] ?? ['toAchieve.png', '去完成'];
+            return (
+              <div className="zivez-sz__task" key={t.id} style={{ top: cw(130 + i * 60) }}>
+                <span>{t.taskTitle}</span>
+                {t.status === 1 || t.status === 2 ? (
+                  <img src={zivezArt(pic)} alt={label} style={{ width: cw(80), height: cw(30) }} />
+                ) : (
+                  <button
+                    type="button"
+                    className="zivez-btn"
+                    aria-label={`${t.taskTitle} ${label}`}
+                    style={{ width: cw(80), height: cw(30) }}
+                    onClick={() => ctrl.toTask(t.type, t.id)}
+                  >
+                    <img src={zivezArt(pic)} alt="" />
+                  </button>
+                )}
+              </div>
+            );
+          })}
+        </div>
+        <div className="zivez-sz__block">
+          <img className="zivez__full" src={zivezArt('szPool.png')} alt="" />
+          <span className="zivez-sz__count" style={{ left: cw(108), top: cw(126) }}>
+            当前免费抽奖次数：{ctrl.count}
+          </span>
+          <img
+            className="zivez-sz__over"
+            src={zivezArt('head.png')}
+            alt="奖池"
+            style={place({ left: 59, top: 160, w: 257.5, h: 177.5 })}
+          />
+          <Area
+            label="保存海报"
+            box={{ left: 76, bottom: 162, w: 95, h: 34 }}
+            onTap={() => ctrl.saveImage()}
+          />
+          <Area label="去抽奖" box={{ right: 74, bottom: 162, w: 95, h: 34 }} onTap={() => ctrl.toPool()} />
+        </div>
+      </div>
+      <div className="zivez-sz__bar">
+        <NavBar onDark title="" />
+      </div>
+    </main>
+  );
+});
+
+export default ZiVezSZPage;

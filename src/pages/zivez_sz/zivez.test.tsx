@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ZiVezController } from '@/pages/zivez_activity/controller';
+import { installRoutes } from '@/routers';
+import { RouteStackView } from '@/routers/RouteStackView';
+import { Routes } from '@/routers/routes';
+import { routeStack } from '@/routers/stack';
+import { ZiVezService } from '@/service/zivez';
+import { toasts } from '@/utils/message';
+import { WeChatBridge } from '@/utils/wechat';
+import { bootStore, flush } from '../../../tests/helpers';
+import { ZiVezSZController } from './controller';
+import { answersOf, firstUnanswered, grade, type QuizQuestion, readQuestions } from './quiz';
+
+afterEach(() => vi.restoreAllMocks());
+
+const q = (id: number, right: number, choose?: number): QuizQuestion => ({
+  id,
+  question: `问题${id}`,
+  answerList: [0, 1, 2].map((index) => ({ index, answer: `答${index}`, isAnswer: index === right ? 1 : 0 })),
+  choose,
+});
+
+describe('quiz grading', () => {
+  it.each([
+    [[q(1, 0, 0), q(2, 1, 1)], true],
+    [[q(1, 0, 0), q(2, 1, 2)], false],
+    [[q(1, 0, 1), q(2, 1, 1)], false],
+    [[], false],
+  ])('%#: passed %s', (qs, passed) => expect(grade(qs)).toBe(passed));
+
+  it('finds the first unanswered question and hands answers in question order', () => {
+    expect(firstUnanswered([q(1, 0, 0), q(2, 0), q(3, 0)])).toBe(1);
+    expect(answersOf([q(7, 0, 2), q(9, 1, 0)])).toEqual([
+      { index: 2, questionId: 7 },
+      { index: 0, questionId: 9 },
+    ]);
+  });
+
+  it('reads hostile lists without throwing', () => {
+    expect(
+      readQuestions([null, 3, { id: 1, answerList: 'x' }, { id: 2, answerList: [null, { index: 0 }] }]),
+    ).toEqual([
+      { id: 1, question: '', answerList: [] },
+      { id: 2, question: '', answerList: [{ index: 0, answer: '', isAnswer: 0 }] },
+    ]);
+  });
+});
+
+describe('exchange code page', () => {
+  async function open() {
+    await bootStore('standin-token');
+    installRoutes();
+    render(<RouteStackView />);
+    act(() => void Routes.push('/a'));
+    act(() => void Routes.push('/zivez'));
+    return screen.findByRole('textbox', { name: '兑换码' }, { timeout: 3000 });
+  }
+
+  it('an empty code asks for one; spaces go as typed', async () => {
+    const input = await open();
+    const unlock = vi.spyOn(ZiVezService, 'unlockCover');
+    fireEvent.click(screen.getByRole('button', { name: '兑换' }));
+    expect(toasts.current?.text).toBe('请输入兑换码');
+    expect(unlock).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: '  ' } });
+    fireEvent.click(screen.getByRole('button', { name: '兑换' }));
+    await waitFor(() => expect(unlock).toHaveBeenCalledWith('  '));
+  });
+
+  it('caps the code at 13 characters', () => {
+    const ctrl = new ZiVezController();
+    ctrl.setCode('12345678901234');
+    expect(ctrl.code).toBe('1234567890123');
+  });
+
+  it('unlocks an award, and after "know" the page offers "my award"', async () => {
+    const input = await open();
+    fireEvent.change(input, { target: { value: 'XHQL2027' } });
+    fireEvent.click(screen.getByRole('button', { name: '兑换' }));
+    await screen.findByRole('dialog', { name: '明信片' });
+    fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    await screen.findByRole('button', { name: '我的奖励' }, { timeout: 3000 });
+  });
+
+  it('an unlock reply without a kind still shows the award (portrait) and reloads', async () => {
+    await bootStore('standin-token');
+    vi.spyOn(ZiVezService, 'unlockCover').mockResolvedValue({ spu: { cover: 'https://x/y.png' } });
+    const ctrl = new ZiVezController();
+    const load = vi.spyOn(ctrl, 'getData').mockResolvedValue();
+    render(<RouteStackView />);
+    ctrl.setCode('CODE');
+    await act(() => ctrl.showDialog());
+    await screen.findByRole('dialog', { name: '壁纸' });
+    fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    expect(load).toHaveBeenCalled();
+  });
+});
+
+describe('campaign detail page', () => {
+  it.each([
+    ['UNLIMITED', '/luck_detail'],
+    ['SINGLE', '/luck_detail_single'],
+    ['CARD_DRAW', null],
+    ['FORTUNE', null],
+    ['', null],
+  ])('pool of kind %s opens %s', (mode, route) => {
+    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    const ctrl = new ZiVezSZController();
+    ctrl.mode = mode;
+    ctrl.poolId = 9;
+    ctrl.toPool();
+    if (route) expect(push).toHaveBeenCalledWith(route, { param: { poolId: 9 } });
+    else expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the share task counts when the share starts; without a stored user nothing is claimed', async () => {
+    const complete = vi.spyOn(ZiVezService, 'completeTask').mockResolvedValue(true);
+    const share = vi.spyOn(WeChatBridge, 'shareMiniProgram').mockResolvedValue(true);
+    vi.spyOn(WeChatBridge, 'register').mockResolvedValue(true);
+    const ctrl = new ZiVezSZController();
+    ctrl.id = 31;
+    await ctrl.share2(3102);
+    expect(complete).not.toHaveBeenCalled();
+    ctrl.user = { username: 'u 1' } as ZiVezSZController['user'];
+    vi.spyOn(ctrl, 'getData').mockResolvedValue();
+    await ctrl.share2(3102);
+    expect(complete).toHaveBeenCalledWith({ taskId: 3102 });
+    expect(share.mock.calls[0]![0].path).toBe(
+      '/pages/award/index?pid=u%201&path=zivez_activity/sz&zivezId=31&taskId=3102',
+    );
+  });
+
+  it('passes the quiz, commits it and marks the task done', async () => {
+    await bootStore('standin-token');
+    installRoutes();
+    render(<RouteStackView />);
+    act(() => void Routes.push('/a'));
+    act(() => void Routes.push('/pageZiVezSZ', { param: { id: 31 } }));
+    fireEvent.click(await screen.findByRole('button', { name: /答题闯关.*去完成/ }, { timeout: 3000 }));
+    const groups = await screen.findAllByRole('radiogroup');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(toasts.current?.text).toBe('请回答所有问题');
+    // The stand-in's right answers: its questions come from its fixtures.
+    const { QUESTIONS } = await import('@gateway/fixtures/zivez');
+    for (const g of groups) {
+      const question = QUESTIONS.find((x) => x.question === g.getAttribute('aria-label'))!;
+      fireEvent.click(g.querySelectorAll('button')[question.right]!);
+    }
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(await screen.findByRole('button', { name: '领取奖励' }));
+    await waitFor(() => expect(routeStack.top?.name).toBe('/pageZiVezSZ'));
+    await screen.findByRole('img', { name: '已完成' }, { timeout: 3000 });
+    await flush();
+  });
+});
