@@ -31,7 +31,6 @@ function FilterSheet({ onClose, onConfirm }: { onClose: () => void; onConfirm: (
       <h3 className="agent-sheet__label">性别</h3>
       <div className="agent-sheet__genders" role="radiogroup" aria-label="性别">
         {GENDERS.map((g) => (
-          // biome-ignore lint/a11y/useSemanticElements: a chip row that reads as one choice
           <button
             key={g}
             type="button"

@@ -1,0 +1,66 @@
+import { RouteEntry, routeStack } from '@/routers/stack';
+import { Get } from '@/utils/controller';
+import { toasts } from '@/utils/message';
+import { DEFAULT_NAME } from '../ai_agent_detail/controller';
+import { AiAgentSettingController } from './controller';
+
+function open(args?: unknown) {
+  routeStack.push(new RouteEntry('/ai_agent_chat', 'page', () => null));
+  const entry = routeStack.push(new RouteEntry('/ai_agent_setting', 'page', () => null, args));
+  const ctrl = Get.put(new AiAgentSettingController(), { entry });
+  ctrl.onReady();
+  return { ctrl, entry };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('chat settings', () => {
+  it.each([
+    ['   ', '我', '请输入称呼'],
+    ['', '', '请输入称呼'],
+    ['小Q', '\n\n', '请输入身份描述'],
+  ])('称呼 %j, 我是谁 %j: %s, and the page stays', async (nickname, identity, toast) => {
+    const { ctrl, entry } = open();
+    ctrl.setNickname(nickname);
+    ctrl.setIdentity(identity);
+    await ctrl.saveSettings();
+    expect(toasts.current?.text).toBe(toast);
+    expect(entry.removed).toBe(false);
+    expect(ctrl.nickname).toBe(nickname);
+  });
+
+  it('saves after half a second; a second tap meanwhile gives no second toast or close', async () => {
+    vi.useFakeTimers();
+    const { ctrl, entry } = open({ characterName: '我是名字', characterImage: '' });
+    ctrl.setNickname('主人');
+    ctrl.setIdentity('一个收藏家');
+    const shown = vi.spyOn(toasts, 'show');
+    const first = ctrl.saveSettings();
+    const second = ctrl.saveSettings();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(entry.removed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([first, second]);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['保存成功']);
+    expect(entry.removed).toBe(true);
+    // only this page closed; the chat below stays
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/ai_agent_chat']);
+    expect(ctrl.isSaving).toBe(false);
+  });
+
+  it('reads its arguments; without them keeps the default name and an empty picture', () => {
+    expect(open({ characterName: '我是名字', characterImage: 'https://x/a.png' }).ctrl).toMatchObject({
+      characterName: '我是名字',
+      characterImage: 'https://x/a.png',
+      selectedGender: '女',
+      identityLength: 0,
+    });
+    expect(open().ctrl).toMatchObject({ characterName: DEFAULT_NAME, characterImage: '' });
+  });
+
+  it('counts UTF-16 units: an emoji adds 2', () => {
+    const { ctrl } = open();
+    ctrl.setIdentity('好😀');
+    expect(ctrl.identityLength).toBe(3);
+  });
+});
