@@ -112,7 +112,10 @@ function http(): AxiosInstance {
     responseType: 'text',
     transformResponse: [(body) => body],
     transformRequest: [
-      (body) => (body instanceof FormData || typeof body === 'string' ? body : stringifyJson(body)),
+      (body) =>
+        body === undefined || body instanceof FormData || typeof body === 'string'
+          ? body
+          : stringifyJson(body),
     ],
     validateStatus: (status) => status >= 200 && status < 300,
     paramsSerializer: { serialize: (p) => serializeParams(p as Params) },

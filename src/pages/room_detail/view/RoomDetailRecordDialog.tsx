@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import closePic from '@/assets/images/icon_x.svg';
+import titlePic from '@/assets/images/weal/claw/claw_detail_title.svg';
+import { CMAvatar } from '@/components/CMAvatar';
+import { CMImage } from '@/components/CMImage';
+import { CMText } from '@/components/CMText';
+import { PagedList } from '@/components/PagedList';
+import { useController } from '@/routers/entryContext';
+import { Routes } from '@/routers/routes';
+import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { AppStore } from '@/store/appStore';
+import { Get } from '@/utils/controller';
+import { RoomDetailRecordController } from './winnersController';
+
+const WinnersSheet = observer(function WinnersSheet({
+  roomId,
+  handle,
+}: {
+  roomId: number;
+  handle: OverlayHandle;
+}) {
+  // Each opening is an entry of its own, so it starts from an empty list.
+  const ctrl = useController(RoomDetailRecordController, {
+    create: () => new RoomDetailRecordController(roomId),
+  });
+  return (
+    <div className="room-sheet__layer" onClick={() => handle.close()}>
+      <section
+        className="room-sheet"
+        role="dialog"
+        aria-label="中奖记录"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <header className="room-sheet__head">
+          <img src={titlePic} alt="中奖记录" width={86} height={14} />
+          <button
+            type="button"
+            className="room-sheet__close"
+            aria-label="关闭"
+            onClick={() => handle.close()}
+          >
+            <img src={closePic} alt="" width={17} height={17} />
+          </button>
+        </header>
+        <div className="room-sheet__list">
+          <PagedList source={ctrl} emptyOffset={300}>
+            {ctrl.list.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a winner may win twice
+              <div key={i} className="room-sheet__row">
+                <CMAvatar url={r.avatar} width={20} height={20} />
+                <CMText
+                  text={r.nickname ?? ''}
+                  size={12}
+                  color={0xffffffff}
+                  maxLines={1}
+                  overflow="ellipsis"
+                />
+                <span className="room-sheet__grow" />
+                <CMText text="获得了" size={12} color={0xff999999} />
+                <span className="room-sheet__prize">
+                  <CMText
+                    text={r.sku.skuParam || r.spu?.name || ''}
+                    size={12}
+                    color={0xffffffff}
+                    maxLines={1}
+                    overflow="ellipsis"
+                  />
+                </span>
+                <CMImage src={r.sku.cover || r.spu?.cover} width={42} height={42} radius={4} fit="cover" />
+              </div>
+            ))}
+          </PagedList>
+        </div>
+      </section>
+    </div>
+  );
+});
+
+/** The winners sheet of a room; a logged-out user is sent to the login page instead. */
+export const RoomDetailRecordDialog = {
+  show(roomId: number): OverlayHandle | undefined {
+    if (!Get.maybeFind(AppStore)?.isLogin) {
+      Routes.login();
+      return undefined;
+    }
+    return openOverlay('RoomDetailRecordDialog', (handle) => (
+      <WinnersSheet roomId={roomId} handle={handle} />
+    ));
+  },
+};
