@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -50,6 +50,8 @@ export default defineConfig(({ mode, command }) => {
     define: {
       __STANDIN__: JSON.stringify(standIn),
       __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+      // The web build's own package information (a browser has no installed package to ask).
+      __APP_VERSION__: JSON.stringify(String(JSON.parse(readFileSync('package.json', 'utf8')).version ?? '')),
     },
     build: {
       target: 'es2022',

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { Settings } from '@/config/settings';
 import { registerWebPage, WEB_PAGE } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { cdnUrl } from '@/utils/common';
@@ -56,6 +57,20 @@ describe('AgreementDialog', () => {
       title: 'Quendrale服务协议',
       url: cdnUrl('resource/vorpa/vorpa.html'),
     });
+  });
+
+  it('the link follows the build setting of the agreement address', () => {
+    const before = Settings.serviceAgreementUrl;
+    Settings.serviceAgreementUrl = 'https://legal.quendrale.example/service.html';
+    try {
+      render(<AgreementDialog onCancel={() => {}} onAgree={() => {}} />);
+      registerWebPage((title) => <p>{title}</p>);
+      routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>checkout</p>));
+      fireEvent.click(screen.getByRole('button', { name: '《Quendrale服务协议》' }));
+      expect(routeStack.top?.args).toMatchObject({ url: 'https://legal.quendrale.example/service.html' });
+    } finally {
+      Settings.serviceAgreementUrl = before;
+    }
   });
 });
 

@@ -1,9 +1,10 @@
+import { Settings } from '@/config/settings';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';
 import './PageLayerDialog.css';
 
-/** The checkouts' service agreement page on the CDN. */
-export const serviceAgreementUrl = () => cdnUrl('resource/vorpa/vorpa.html');
+/** The checkouts' service agreement page: the build's setting, else its page on the CDN. */
+export const serviceAgreementUrl = () => Settings.serviceAgreementUrl || cdnUrl('resource/vorpa/vorpa.html');
 
 /**
  * Asks a buyer to accept the service agreement. A layer the page shows over

@@ -1,11 +1,25 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
 export interface AppInfo {
   appName?: string;
   version?: string;
 }
 
-const webVersion = '1.0.0';
+/** Where the package information comes from (tests replace it). */
+export const packageSource = {
+  /** The installed package's, on a device. */
+  device: (): Promise<{ name: string; version: string }> => App.getInfo(),
+  /** In a browser there is no installed package: the build's own version. */
+  build: (): string => __APP_VERSION__,
+};
+
+async function packageInfo(): Promise<{ name: string; version: string }> {
+  if (Capacitor.isNativePlatform()) return packageSource.device();
+  const version = packageSource.build();
+  if (!version) throw new Error('no package version in this build');
+  return { name: 'Quendrale', version };
+}
 
 export class Config {
   /** Filled asynchronously at start; empty until the platform has answered. */
@@ -18,7 +32,7 @@ export class Config {
 
   static async initApp(): Promise<void> {
     try {
-      const info = await App.getInfo().catch(() => ({ name: 'Quendrale', version: webVersion }));
+      const info = await packageInfo();
       console.log(`app: ${info.name} ${info.version}`);
       Config.app = { appName: info.name, version: info.version };
     } catch {

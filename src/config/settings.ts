@@ -8,6 +8,11 @@ export const STANDIN_AI = 'https://ai.standin.local';
 
 const trim = (url: string) => url.replace(/\/+$/, '');
 
+/** The AI chat service's base URL: the setting, the stand-in's in a stand-in build, else none (unavailable). */
+export function aiBaseUrlOf(setting: string | undefined, standIn: boolean): string {
+  return trim(setting || (standIn ? STANDIN_AI : ''));
+}
+
 export const Settings = {
   gatewayUrl: trim(env.VITE_GATEWAY_URL || STANDIN_GATEWAY),
   gatewayTestUrl: trim(env.VITE_GATEWAY_TEST_URL || env.VITE_GATEWAY_URL || STANDIN_GATEWAY),
@@ -18,6 +23,8 @@ export const Settings = {
       ? `${location.origin}/standin-cdn/`
       : 'https://cdn.quendrale.example/'),
   cdnHost: env.VITE_CDN_HOST || 'cdn.quendrale.example',
+  /** The checkouts' service agreement page; empty: its page under the CDN base URL. */
+  serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL || '',
   bundleId: env.VITE_BUNDLE_ID || 'com.quendrale.app',
   wechatAppId: env.VITE_WECHAT_APP_ID || '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || '',
@@ -27,6 +34,6 @@ export const Settings = {
   wechatSwapMiniId: env.VITE_WECHAT_SWAP_MINI_ID || '',
   oneLoginAppId: env.VITE_ONE_LOGIN_APP_ID || '',
   kefuAppKey: env.VITE_KEFU_APP_KEY || '',
-  aiBaseUrl: trim(env.VITE_AI_BASE_URL || STANDIN_AI),
+  aiBaseUrl: aiBaseUrlOf(env.VITE_AI_BASE_URL, __STANDIN__),
   aiKey: env.VITE_AI_KEY || '',
 };

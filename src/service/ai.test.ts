@@ -1,8 +1,8 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
-import { Settings } from '@/config/settings';
+import { aiBaseUrlOf, Settings } from '@/config/settings';
 import { bootStore } from '../../tests/helpers';
-import { AIApi, type AIHttpError, AIService } from './ai';
+import { AIApi, type AIHttpError, AIService, AIUnavailableError } from './ai';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const concat = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((p) => [...p]));
@@ -245,5 +245,32 @@ describe('AIService time-outs', () => {
     expect(got.done).toEqual([]);
     expect(got.result).toBeUndefined();
     expect((got.errors[0] as Error).name).toBe('TimeoutError');
+  });
+});
+
+describe('a build without the AI service', () => {
+  it.each([
+    ['unset in a release build', undefined, false, ''],
+    ['unset in a stand-in build', undefined, true, 'https://ai.standin.local'],
+    ['set', 'https://ai.quendrale.example/', false, 'https://ai.quendrale.example'],
+  ])('the base URL %s', (_label, setting, standInBuild, url) => {
+    expect(aiBaseUrlOf(setting, standInBuild)).toBe(url);
+  });
+
+  it('requests nothing and reports the service unavailable', async () => {
+    const before = Settings.aiBaseUrl;
+    Settings.aiBaseUrl = '';
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await AIService.getStartChart()).toBeUndefined();
+      const { errors, result } = await send();
+      expect(result).toBeUndefined();
+      expect(errors).toEqual([expect.any(AIUnavailableError)]);
+      expect(fetch).not.toHaveBeenCalled();
+    } finally {
+      Settings.aiBaseUrl = before;
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -188,9 +188,17 @@ export class ChatStreamParser {
   }
 }
 
-/** The client of the outside AI chat service: its own requests with its bearer key, not the gateway's. */
+/** This build has no AI chat service (no base URL is set); nothing is requested. */
+export class AIUnavailableError extends Error {
+  constructor() {
+    super('AI service is not configured');
+    this.name = 'AIUnavailableError';
+  }
+}
+
 /** One request to the AI service: an error status throws, a success other than 200 gives nothing. */
 async function open(url: string, init: RequestInit, watch: Watchdog): Promise<Response | undefined> {
+  if (!Settings.aiBaseUrl) throw new AIUnavailableError();
   const res = await fetch(url, { ...init, headers: headers(), signal: watch.signal });
   if (!res.ok) {
     drop(res);
@@ -203,6 +211,7 @@ async function open(url: string, init: RequestInit, watch: Watchdog): Promise<Re
   return res;
 }
 
+/** The client of the outside AI chat service: its own requests with its bearer key, not the gateway's. */
 export class AIService {
   /** The assistant's opening statement; none when it cannot be had. */
   static async getStartChart(): Promise<string | undefined> {

@@ -104,6 +104,11 @@ describe('request headers and parameters', () => {
     await HttpUtil.post(URL_, { param: { n: null, s: 'x' } });
     expect(await seen!.text()).toBe('{"n":null,"s":"x"}');
   });
+
+  it('posts no body at all without parameters', async () => {
+    await HttpUtil.post(URL_);
+    expect(await seen!.text()).toBe('');
+  });
 });
 
 describe('overlay, toasts and login expiry', () => {

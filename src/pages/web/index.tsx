@@ -1,12 +1,69 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import backIcon from '@/assets/images/icon_back_dart.svg';
 import { Routes } from '@/routers/routes';
+import { MessageUtil } from '@/utils/message';
 import { installKeyboardScript, safeWebUrl } from './keyboardScript';
+import { openNativeWebView } from './nativeWebView';
 
-/** One web page under a plain title bar. No bridge is exposed to the page. */
+/**
+ * One web page under a plain title bar. On a device an http(s) page opens in the native web view (where the
+ * keyboard script runs) and this page closes with it; in a browser it loads in a sandboxed frame. No bridge
+ * is exposed to the page either way.
+ */
 export default function WebPage({ title, url }: { title: string; url: string }) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const src = safeWebUrl(url);
+  return Capacitor.isNativePlatform() && src !== '' ? (
+    <NativeWebPage title={title} url={src} />
+  ) : (
+    <FramedWebPage title={title} src={src} />
+  );
+}
+
+function TitleBar({ title }: { title: string }) {
+  return (
+    <header className="web-page__bar">
+      <button type="button" className="web-page__back" aria-label="返回" onClick={() => Routes.pop()}>
+        <img src={backIcon} alt="" width={24} height={24} />
+      </button>
+      <h1 className="web-page__title">{title}</h1>
+    </header>
+  );
+}
+
+function NativeWebPage({ title, url }: { title: string; url: string }) {
+  useEffect(() => {
+    let open = true;
+    let view: Awaited<ReturnType<typeof openNativeWebView>> | undefined;
+    openNativeWebView(title, url).then(
+      (v) => {
+        view = v;
+        if (!open) v.close();
+        // Closing the native view closes this page too.
+        else void v.closed.then(() => open && Routes.pop());
+      },
+      (e: unknown) => {
+        console.warn('web view did not open', e);
+        if (open) {
+          MessageUtil.error('页面打开失败，请稍后重试');
+          Routes.pop();
+        }
+      },
+    );
+    return () => {
+      open = false;
+      view?.close();
+    };
+  }, [title, url]);
+  return (
+    <main className="web-page">
+      <TitleBar title={title} />
+    </main>
+  );
+}
+
+function FramedWebPage({ title, src }: { title: string; src: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
   const sameOrigin = src !== '' && new URL(src).origin === window.location.origin;
 
   useEffect(() => {
@@ -33,12 +90,7 @@ export default function WebPage({ title, url }: { title: string; url: string }) 
 
   return (
     <main className="web-page">
-      <header className="web-page__bar">
-        <button type="button" className="web-page__back" aria-label="返回" onClick={() => Routes.pop()}>
-          <img src={backIcon} alt="" width={24} height={24} />
-        </button>
-        <h1 className="web-page__title">{title}</h1>
-      </header>
+      <TitleBar title={title} />
       <iframe
         ref={frame}
         className="web-page__frame"

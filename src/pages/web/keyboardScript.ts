@@ -1,21 +1,18 @@
-const CHAT_INPUT =
-  'textarea[placeholder*="请输入"], input[placeholder*="请输入"], .sobot-chat-input textarea, .sobot-chat-input input, [data-testid="chat-input"], .chat-input';
-
-const isField = (el: EventTarget | null): el is HTMLElement =>
-  !!el && ((el as Element).tagName === 'INPUT' || (el as Element).tagName === 'TEXTAREA');
-
-const centre = (el: Element) => el.scrollIntoView({ behavior: 'smooth', block: 'center' });
-
-const installed = new WeakSet<Document>();
-
 /**
- * Keeps the focused field of a loaded document above the keyboard. Installs
- * once per document; the chat input gets its focus handler once per element.
+ * Keeps the focused field of a loaded document above the keyboard. Installs once per document; the chat
+ * input gets its focus handler once per element. Self-contained (it uses only its argument and the
+ * document's window), so its source runs as is inside a native web view (see `keyboardScriptSource`).
  */
-export function installKeyboardScript(doc: Document): void {
+export function keyboardScript(doc: Document): void {
   const win = doc.defaultView;
-  if (!win || installed.has(doc)) return;
-  installed.add(doc);
+  const mark = '__quendraleKeyboard';
+  if (!win || (doc as unknown as Record<string, unknown>)[mark]) return;
+  (doc as unknown as Record<string, unknown>)[mark] = true;
+  const chatInput =
+    'textarea[placeholder*="请输入"], input[placeholder*="请输入"], .sobot-chat-input textarea, .sobot-chat-input input, [data-testid="chat-input"], .chat-input';
+  const isField = (el: EventTarget | null): el is HTMLElement =>
+    !!el && ((el as Element).tagName === 'INPUT' || (el as Element).tagName === 'TEXTAREA');
+  const centre = (el: Element) => el.scrollIntoView({ behavior: 'smooth', block: 'center' });
   let last: HTMLElement | undefined;
   const handled = new WeakSet<Element>();
 
@@ -27,7 +24,7 @@ export function installKeyboardScript(doc: Document): void {
   });
 
   const attachChatInput = () => {
-    const input = doc.querySelector(CHAT_INPUT);
+    const input = doc.querySelector(chatInput);
     if (!input || handled.has(input)) return;
     handled.add(input);
     input.addEventListener('focus', () => {
@@ -52,6 +49,12 @@ export function installKeyboardScript(doc: Document): void {
     win.setTimeout(() => centre(target), 500);
   });
 }
+
+/** The script as a native web view runs it after each page load: called at once on the page's document. */
+export const keyboardScriptSource = (): string => `(${keyboardScript.toString()})(document);`;
+
+/** Installs the keyboard script into a document the app can reach (a same-origin frame). */
+export const installKeyboardScript = (doc: Document): void => keyboardScript(doc);
 
 /** Only web pages: anything but http(s) loads nothing. */
 export function safeWebUrl(url: string | null | undefined): string {

@@ -1,9 +1,26 @@
-import { act, render, screen } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes, registerWebPage } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import WebPage from '.';
-import { installKeyboardScript, safeWebUrl } from './keyboardScript';
+import { installKeyboardScript, keyboardScriptSource, safeWebUrl } from './keyboardScript';
+
+// The device's web view, as the plugin presents it to the app.
+const browser = vi.hoisted(() => {
+  const listeners = new Map<string, () => void>();
+  return {
+    listeners,
+    openWebView: vi.fn(async (_options: Record<string, unknown>) => ({ id: 'w1' })),
+    executeScript: vi.fn(async (_options: { code: string }) => undefined),
+    close: vi.fn(async () => undefined),
+    addListener: vi.fn(async (name: string, fn: () => void) => {
+      listeners.set(name, fn);
+      return { remove: async () => void listeners.delete(name) };
+    }),
+  };
+});
+vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: browser, ToolBarType: { COMPACT: 'compact' } }));
 
 describe('web page address', () => {
   it.each([
@@ -60,5 +77,59 @@ describe('keyboard script', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo.mock.calls[0]![0]).toMatchObject({ behavior: 'smooth' });
+  });
+});
+
+describe('on a device', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    registerWebPage((title, url) => <WebPage title={title} url={url} />);
+    routeStack.push(new RouteEntry('/tabs', 'page', () => null));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    browser.listeners.clear();
+  });
+
+  it('opens an http(s) page in the native web view, runs the keyboard script on each load, closes with it', async () => {
+    render(<RouteStackView />);
+    act(() => Routes.web('客服', 'https://kefu.quendrale.example/chat'));
+    await waitFor(() => expect(browser.openWebView).toHaveBeenCalledTimes(1));
+    expect(browser.openWebView.mock.calls[0]![0]).toMatchObject({
+      url: 'https://kefu.quendrale.example/chat',
+      title: '客服',
+    });
+    expect(document.querySelector('iframe')).toBeNull();
+    browser.listeners.get('browserPageLoaded')!();
+    browser.listeners.get('browserPageLoaded')!();
+    expect(browser.executeScript).toHaveBeenCalledTimes(2);
+    expect(browser.executeScript.mock.calls[0]![0].code).toBe(keyboardScriptSource());
+    act(() => browser.listeners.get('closeEvent')!());
+    await waitFor(() => expect(routeStack.entries.map((e) => e.name)).toEqual(['/tabs']));
+  });
+
+  it('an address that is not http(s) opens nothing natively', () => {
+    browser.openWebView.mockClear();
+    render(<WebPage title="" url="intent://scan#Intent;end" />);
+    expect(browser.openWebView).not.toHaveBeenCalled();
+    expect((screen.getByTitle('网页') as HTMLIFrameElement).getAttribute('src')).toBe('about:blank');
+  });
+});
+
+describe('the injected keyboard script', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs from its source text alone and centres a focused field', async () => {
+    const doc = document.implementation.createHTMLDocument('page');
+    Object.defineProperty(doc, 'defaultView', { value: window });
+    doc.body.innerHTML = '<input id="name">';
+    const input = doc.querySelector('input')!;
+    const centre = vi.fn();
+    input.scrollIntoView = centre;
+    new Function('document', keyboardScriptSource())(doc);
+    input.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(centre).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
   });
 });
