@@ -103,7 +103,9 @@ export const routeTable = {
   '/sticker_editor': route<undefined>(),
   '/ai_agent': route<undefined>(lazy(() => import('@/pages/ai_agent'))),
   '/ai_message': route<undefined>(lazy(() => import('@/pages/ai_message'))),
-  '/ai_agent_create': route<{ selectedGender?: string; genderType?: string } | undefined>(lazy(() => import('@/pages/ai_agent_create'))),
+  '/ai_agent_create': route<{ selectedGender?: string; genderType?: string } | undefined>(
+    lazy(() => import('@/pages/ai_agent_create')),
+  ),
   '/ai_create_image': route<undefined>(lazy(() => import('@/pages/ai_create_image'))),
   '/ai_agent_chat': route<
     { characterName?: string; characterImage?: string; name?: string; avatar?: string } | undefined
@@ -120,6 +122,10 @@ export const routeTable = {
       }
     | undefined
   >(lazy(() => import('@/pages/ai_agent_detail'))),
-  '/ai_agent_setting': route<{ characterName?: string; characterImage?: string } | undefined>(lazy(() => import('@/pages/ai_agent_setting'))),
-  '/ai_agent_crop': route<{ imagePath: string; cropType: string }>(lazy(() => import('@/pages/ai_agent_crop'))),
+  '/ai_agent_setting': route<{ characterName?: string; characterImage?: string } | undefined>(
+    lazy(() => import('@/pages/ai_agent_setting')),
+  ),
+  '/ai_agent_crop': route<{ imagePath: string; cropType: string }>(
+    lazy(() => import('@/pages/ai_agent_crop')),
+  ),
 } satisfies Record<string, { page?: PageComponent }>;
