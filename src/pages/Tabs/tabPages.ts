@@ -34,7 +34,7 @@ export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
   placeholder('LuckTab'),
   placeholder('HomeTab'),
   placeholder('WealTab'),
-  placeholder('CenterTab'),
+  lazy(() => import('@/pages/center')),
 ];
 
 export type ControllerClass = new () => Controller;

@@ -1,0 +1,102 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { observer } from 'mobx-react-lite';
+import { CMAvatar } from '@/components/CMAvatar';
+import { CMImage } from '@/components/CMImage';
+import type { User } from '@/model/user';
+import { Routes } from '@/routers/routes';
+import { AppStore } from '@/store/appStore';
+import { cdnUrl } from '@/utils/common';
+import { Get } from '@/utils/controller';
+import { dw } from '@/utils/design';
+import { MessageUtil } from '@/utils/message';
+import { avatarFrame } from '../userView';
+
+const signInPicture = () => `${cdnUrl('resource/vorpa/center/signIn.png')}?x-oss-process=image/format,webp`;
+
+/** The avatar in its ring, with the worn pendant over it. */
+export function AvatarBlock({ user }: { user?: User }) {
+  const frame = avatarFrame(user);
+  return (
+    <span className="center-avatar">
+      <span className="center-avatar__ring">
+        <CMAvatar url={user?.avatar} width={dw(50)} height={dw(50)} alt="头像" />
+      </span>
+      {frame ? (
+        <CMImage
+          className="center-avatar__frame"
+          src={frame}
+          width={dw(90)}
+          placeholder={false}
+          alt="头像挂件"
+        />
+      ) : null}
+    </span>
+  );
+}
+
+async function copyId(username: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: username });
+    MessageUtil.success('复制成功');
+  } catch {
+    MessageUtil.error('复制失败');
+  }
+}
+
+/** The centre's header: a login prompt, or the user with ID, copy and sign-in. */
+export const UserSubWidget = observer(function UserSubWidget() {
+  const store = Get.maybeFind(AppStore);
+  if (!store?.isLogin) {
+    return (
+      <button type="button" className="center-user" onClick={() => Routes.login()}>
+        <AvatarBlock />
+        <span className="center-user__hi">Hi～ 请登录</span>
+      </button>
+    );
+  }
+  // A logged-in state whose user did not load shows neutral texts.
+  const user = store.user;
+  const username = user?.username ?? '';
+  return (
+    <div
+      className="center-user"
+      role="button"
+      tabIndex={0}
+      aria-label="编辑资料"
+      onClick={() => void Routes.push('/user_edit')}
+    >
+      <AvatarBlock user={user} />
+      <div className="center-user__info">
+        <span className="center-user__hi">Hi～{user?.nickname ?? ''}</span>
+        <span className="center-user__id">
+          <span>ID: {username}</span>
+          <button
+            type="button"
+            className="center-user__copy"
+            onClick={(e) => {
+              e.stopPropagation();
+              void copyId(username);
+            }}
+          >
+            复制
+          </button>
+        </span>
+      </div>
+      <span className="center-user__fill" />
+      <div className="center-user__side">
+        <button
+          type="button"
+          className="center-user__sign"
+          aria-label="签到"
+          onClick={(e) => {
+            e.stopPropagation();
+            void Routes.push('/sign_in');
+          }}
+        >
+          <CMImage src={signInPicture()} width={dw(64)} height={dw(24)} placeholder={false} alt="签到" />
+        </button>
+        <span className="center-user__mobile">{user?.mobile ?? ''}</span>
+      </div>
+    </div>
+  );
+});
