@@ -80,6 +80,14 @@ function chunked(bytes: Uint8Array, size: number, delayMs: number): ReadableStre
   });
 }
 
+/** A stream that sends one piece and then nothing, never ending. */
+const silent = () =>
+  new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('data: {"event":"message","answer":"正在想"}\n\n'));
+    },
+  });
+
 const error = (status: number, code: string, message: string) =>
   HttpResponse.json({ code, message, status }, { status });
 
@@ -102,6 +110,12 @@ export const handlers = [
     const query = typeof p.query === 'string' ? p.query.trim() : '';
     if (!query) return error(400, 'invalid_param', 'query is required');
     if (typeof p.user !== 'string' || !p.user) return error(400, 'invalid_param', 'user is required');
+    // Failure modes on demand: a question ending in "#201", "#204", "#500" or "#silent".
+    const mode = /#(201|204|500|silent)$/.exec(query)?.[1];
+    if (mode === '201' || mode === '204') return new HttpResponse(null, { status: Number(mode) });
+    if (mode === '500') return error(500, 'internal_server_error', 'Internal Server Error');
+    if (mode === 'silent')
+      return new HttpResponse(silent(), { headers: { 'content-type': 'text/event-stream' } });
     let id = typeof p.conversation_id === 'string' ? p.conversation_id : '';
     if (id && !conversations.has(id)) return error(404, 'not_found', 'Conversation Not Exists.');
     if (!id) {
@@ -110,7 +124,7 @@ export const handlers = [
     }
     conversations.set(id, (conversations.get(id) ?? 0) + 1);
     const bytes = new TextEncoder().encode(events(id, answerTo(query)));
-    return new HttpResponse(chunked(bytes, 160, 20), {
+    return new HttpResponse(chunked(bytes, 157, 20), {
       headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' },
     });
   }),
