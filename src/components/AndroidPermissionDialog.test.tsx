@@ -50,6 +50,14 @@ describe('AndroidPermissionDialog', () => {
     expect(handle.isOpen).toBe(true);
   });
 
+  it('"同意" is the standard button\'s label at its default size, 90 × 32 as the row sets', () => {
+    stage();
+    const button = screen.getByRole('button', { name: '同意' });
+    expect(button.style.width).toBe('90px');
+    expect(button.style.height).toBe('32px');
+    expect(screen.getByText('同意').style.fontSize).toBe('16px');
+  });
+
   it('"不同意" leaves the app and stores nothing', async () => {
     await bootStore();
     const exit = vi.fn();

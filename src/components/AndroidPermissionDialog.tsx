@@ -80,7 +80,7 @@ export function AndroidPermissionDialog({ onResult }: AndroidPermissionDialogPro
             <PlainButton width={90} height={32} borderColor={VIOLET} onTap={exitApp}>
               <CMText text="不同意" color={VIOLET} size={14} />
             </PlainButton>
-            <CMButton text="同意" width={90} height={32} size={14} onTap={() => onResult(true)} />
+            <CMButton text="同意" width={90} height={32} onTap={() => onResult(true)} />
           </div>
         </div>
       </DarkFrame>
