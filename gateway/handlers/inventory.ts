@@ -92,7 +92,8 @@ function entryMap(e: Entry) {
     fromRelationType: c.fromRelationType ?? 'LUCK',
     isSubstitute: 1,
     vorpaAmount: vorpaOf(c),
-    safeFlag: safeQuantity > 0 ? 1 : 0,
+    // locked when every unit of the entry lies in the safe
+    safeFlag: unusedOf(e).length === 0 ? 1 : 0,
   };
 }
 
@@ -284,17 +285,20 @@ function convert(units: CabinetItem[]): ConvertRec | string {
 }
 
 /** The unused units of the entries these ids name. */
+// The conversion page lists single units, each under its own id.
 function unitsOfIds(ids: unknown): CabinetItem[] | undefined {
   if (!Array.isArray(ids) || ids.length === 0) return undefined;
-  const all = entries();
   const units: CabinetItem[] = [];
   for (const id of ids) {
-    const e = all.find((x) => x.units.some((c) => c.id === num(id)));
-    if (!e) return undefined;
-    for (const c of unusedOf(e)) if (!units.includes(c)) units.push(c);
+    const c = world.cabinet.find((x) => x.id === num(id) && x.status === 'UNUSED');
+    if (!c) return undefined;
+    if (!units.includes(c)) units.push(c);
   }
   return units;
 }
+
+/** One unit as the conversion page reads it. */
+const unitMap = (c: CabinetItem) => ({ ...entryMap({ key: keyOf(c), units: [c] }), id: c.id, safeFlag: 0 });
 
 const oneKeyUnits = (level: string) =>
   world.cabinet.filter((c) => c.status === 'UNUSED' && c.level === level && vorpaOf(c) > 0);
@@ -459,8 +463,8 @@ export const handlers = [
     gw(inventoryPath.canExchangeInventory),
     authed(async (request) => {
       const p = await body(request);
-      const list = entries().filter((e) => unusedOf(e).length > 0 && vorpaOf(e.units[0]!) > 0);
-      return ok(slice(list, p.current, p.size).map(entryMap));
+      const list = world.cabinet.filter((c) => c.status === 'UNUSED').sort((a, b) => a.id - b.id);
+      return ok(slice(list, p.current, p.size).map(unitMap));
     }),
   ),
 

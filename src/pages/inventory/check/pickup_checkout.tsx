@@ -16,12 +16,13 @@ import './sheet.css';
 
 /** Opens the pickup checkout at the bottom of the screen; the blank area above it closes it. */
 export function openPickUpCheckout(input: CheckoutInput) {
-  let state!: PickUpCheckoutState;
-  const handle = openOverlay('PickUpCheckout', () => <PickUpCheckout state={state} />);
-  state = new PickUpCheckoutState(input, () => handle.close());
-  void handle.closed.then(() => state.dispose());
+  let handle: { close(): void } | undefined;
+  const state = new PickUpCheckoutState(input, () => handle?.close());
+  const opened = openOverlay('PickUpCheckout', () => <PickUpCheckout state={state} />);
+  handle = opened;
+  void opened.closed.then(() => state.dispose());
   state.open();
-  return { handle, state };
+  return { handle: opened, state };
 }
 
 const PAY_ROWS = [

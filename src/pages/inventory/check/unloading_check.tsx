@@ -52,9 +52,9 @@ export class UnloadingCheckState {
 
 /** Opens the transfer sheet; it cannot be dragged closed, a tap beside it closes it. */
 export function openUnloadingCheck(input: CheckoutInput) {
-  let state!: UnloadingCheckState;
-  const handle = openOverlay('UnloadingCheck', () => <UnloadingCheck state={state} />);
-  state = new UnloadingCheckState(input, () => handle.close());
+  let handle: { close(): void } | undefined;
+  const state = new UnloadingCheckState(input, () => handle?.close());
+  handle = openOverlay('UnloadingCheck', () => <UnloadingCheck state={state} />);
   return { handle, state };
 }
 

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { CMButton, CMEmpty, CMPage } from '@/components';
+import { pics } from '@/pages/inventory/assets';
+import { useController } from '@/routers/entryContext';
+import { AddressController } from './controller';
+import { Address } from './model/address';
+import './address.css';
+
+/** The address book. */
+const AddressPage = observer(function AddressPage() {
+  const ctrl = useController(AddressController);
+  return (
+    <CMPage title="收货地址">
+      <div className="addr-page">
+        <div className="addr-list">
+          {ctrl.isEmpty ? (
+            <CMEmpty offset={200} />
+          ) : (
+            ctrl.addressList.map((a) => (
+              <article
+                key={a.id}
+                className="addr-card"
+                data-testid="address-card"
+                onClick={() => ctrl.chooseAddress(a)}
+              >
+                <div className="addr-card__name">
+                  {a.contactName ?? ''}
+                  {'  '}
+                  {a.contactNo ?? ''}
+                </div>
+                <div className="addr-card__line">{Address.fullText(a)}</div>
+                <button
+                  type="button"
+                  className="addr-card__default"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void ctrl.changeDefault(a);
+                  }}
+                >
+                  <img
+                    src={a.defaultFlag === 1 ? pics.iconCheck2 : pics.iconUnCheck2}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
+                  <span className={a.defaultFlag === 1 ? 'addr-card__on' : ''}>
+                    {a.defaultFlag === 1 ? '已设为默认' : '默认'}
+                  </span>
+                </button>
+                <button
+                  type="button"
+                  className="addr-card__x"
+                  aria-label="删除地址"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void ctrl.deleteAddress(a);
+                  }}
+                >
+                  ×
+                </button>
+              </article>
+            ))
+          )}
+        </div>
+        <div className="addr-bottom">
+          <CMButton text="添加新地址" width={Number.POSITIVE_INFINITY} height={50} onTap={() => ctrl.add()} />
+        </div>
+      </div>
+    </CMPage>
+  );
+});
+
+export default AddressPage;

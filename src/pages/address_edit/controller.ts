@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Routes } from '@/routers/routes';
+import { AddressService } from '@/service/address';
+import { Controller } from '@/utils/controller';
+import { AddressRefershEvent, eventBus } from '@/utils/eventBus';
+import { MessageUtil } from '@/utils/message';
+
+/** The phone number check of the login page. */
+export const MOBILE = /^[1]\d{10}$/;
+
+/** The form's checks in order; the first failing one is the message. */
+export function formError(f: {
+  contactName: string;
+  contactNo: string;
+  province: string;
+  address: string;
+}): string | undefined {
+  if (f.contactName === '') return '请输入联系人';
+  if (!MOBILE.test(f.contactNo)) return '请输入正确的手机号';
+  if (f.province === '') return '请选择省市区';
+  if (f.address === '') return '请输入详细地址';
+  return undefined;
+}
+
+/** "/address_edit": adds one address; an address is never edited. */
+export class AddressEditController extends Controller {
+  contactName = '';
+  contactNo = '';
+  address = '';
+  province = '';
+  city = '';
+  district = '';
+  defaultFlag = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      contactName: observable,
+      contactNo: observable,
+      address: observable,
+      province: observable,
+      city: observable,
+      district: observable,
+      defaultFlag: observable,
+      set: action,
+      setRegion: action,
+      toggleDefault: action,
+    });
+  }
+
+  set(field: 'contactName' | 'contactNo' | 'address', text: string): void {
+    this[field] = text;
+  }
+
+  setRegion(province: string, city: string, district: string): void {
+    this.province = province;
+    this.city = city;
+    this.district = district;
+  }
+
+  toggleDefault(): void {
+    this.defaultFlag = this.defaultFlag === 1 ? 0 : 1;
+  }
+
+  async save(): Promise<void> {
+    const error = formError(this);
+    if (error) {
+      MessageUtil.warn(error);
+      return;
+    }
+    const ok = await AddressService.add({
+      contactName: this.contactName,
+      contactNo: this.contactNo,
+      province: this.province,
+      city: this.city,
+      district: this.district,
+      address: this.address,
+      defaultFlag: this.defaultFlag,
+    });
+    if (!ok || this.closed) return;
+    Routes.pop();
+    eventBus.fire(new AddressRefershEvent());
+  }
+}

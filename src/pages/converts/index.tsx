@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { CMPage } from '@/components';
+import { CMImage } from '@/components/CMImage';
+import { ProductSheet } from '@/components/ProductSheet';
+import { cssColor } from '@/components/style';
+import type { CabinetInventory } from '@/model/cabinetInventory';
+import { pics } from '@/pages/inventory/assets';
+import { levelOf } from '@/pages/inventory/view/goods';
+import { PagedRows } from '@/pages/inventory/view/list';
+import { useController } from '@/routers/entryContext';
+import { cw } from '@/utils/design';
+import { ConvertsController, sourceWord } from './controller';
+import '@/pages/inventory/view/cabinet.css';
+import './converts.css';
+
+/** The source line: "从" + where it came from + "获取". */
+export const sourceLine = (item: CabinetInventory) => `从${sourceWord(item.fromRelationType)}获取`;
+
+const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl: ConvertsController }) {
+  const look = levelOf(item.level);
+  const ticked = ctrl.hasCheck(item.id);
+  return (
+    <div
+      role="group"
+      className="cab-card"
+      data-testid="convert-item"
+      aria-label={`${item.spu?.name ?? item.name} ${item.sku.skuParam}`.trim()}
+      onClick={() => ctrl.choose(item)}
+    >
+      <button
+        type="button"
+        aria-label="商品详情"
+        onClick={(e) => {
+          e.stopPropagation();
+          if (item.spu) ProductSheet.show(item.spu, item.sku);
+        }}
+      >
+        <CMImage src={item.skuCover || item.cover} width={cw(90)} height={cw(90)} radius={6} fit="contain" />
+      </button>
+      <div className="cab-card__body">
+        <div className="cab-item__name">
+          {item.spu?.name ?? item.name} {item.sku.skuParam}
+        </div>
+        <div className="cab-card__line">
+          <img src={look.textSmall ?? look.text} alt={look.title} width={55} height={16} />
+          <span className="cab-item__sale">{sourceLine(item)}</span>
+        </div>
+        <div>
+          {item.vorpaAmount <= 0 ? (
+            '不可兑换'
+          ) : (
+            <>
+              可兑换<span style={{ color: cssColor(look.bgColor) }}>{item.vorpaAmount}</span>Vorpa晶
+            </>
+          )}
+        </div>
+      </div>
+      {ticked ? (
+        <img className="cab-card__mark" src={pics.iconCheck} alt="已选" />
+      ) : (
+        <span className="cab-card__mark cab-card__mark--off" />
+      )}
+    </div>
+  );
+});
+
+/** "/convert". */
+const ConvertsPage = observer(function ConvertsPage() {
+  const ctrl = useController(ConvertsController);
+  return (
+    <CMPage title="兑换商品">
+      <div className="cab-tab" style={{ paddingTop: 6, height: '100%' }}>
+        <PagedRows ctrl={ctrl} emptyOffset={100}>
+          {ctrl.list.map((item) => (
+            <Row key={item.id} item={item} ctrl={ctrl} />
+          ))}
+        </PagedRows>
+        {ctrl.list.length > 0 ? (
+          <div className="cab-bottom">
+            <button type="button" className="cab-bottom__btn" onClick={() => void ctrl.toConvert()}>
+              <img src={pics.convertSubmit} alt="" height={54} />
+              <span>已选{ctrl.selection.size}件</span>
+            </button>
+          </div>
+        ) : null}
+        <button
+          type="button"
+          className="cab-fab"
+          style={{ bottom: 330 }}
+          aria-label="一键兑换"
+          onClick={() => void ctrl.convertAllPreview()}
+        >
+          <img src={pics.btnAllConvert} alt="" width={60} height={60} />
+        </button>
+      </div>
+    </CMPage>
+  );
+});
+
+export default ConvertsPage;

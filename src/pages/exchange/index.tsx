@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import searchIcon from '@/assets/images/inventory/search.svg';
+import { CMAvatar, CMPage } from '@/components';
+import { CMImage } from '@/components/CMImage';
+import type { RoomAndExchange } from '@/model/room';
+import { PagedRows } from '@/pages/inventory/view/list';
+import { useController } from '@/routers/entryContext';
+import { CATEGORIES, ExchangeController } from './controller';
+import '@/pages/inventory/view/cabinet.css';
+import './exchange.css';
+
+function OrderCard({ order, onTap }: { order: RoomAndExchange; onTap: () => void }) {
+  const items = order.payItemVOs ?? [];
+  return (
+    <button type="button" className="swap-card" data-testid="swap-card" onClick={onTap}>
+      <div className="swap-card__head">
+        <CMAvatar url={order.avatar ?? ''} width={32} height={32} />
+        <div>
+          <div>{order.nickname ?? ''}</div>
+          <div className="swap-card__time">{order.createTime ?? ''}</div>
+        </div>
+      </div>
+      <div className="swap-card__title">{order.title ?? ''}</div>
+      {items.length > 0 ? (
+        <div className={items.length > 3 ? 'swap-card__items swap-card__items--scroll' : 'swap-card__items'}>
+          {items.map((it, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: offered items in the order sent
+            <div key={i} className="swap-item">
+              <CMImage src={it.skuCover || it.cover} width={72} height={80} fit="cover" />
+              <span className="swap-item__label">{it.skuCover ? it.skuParam : it.name}</span>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </button>
+  );
+}
+
+/** "/exchange". */
+const ExchangePage = observer(function ExchangePage() {
+  const ctrl = useController(ExchangeController);
+  return (
+    <CMPage title="换物">
+      <div className="cab-tab" style={{ height: '100%' }}>
+        <form
+          className="swap-search"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            (document.activeElement as HTMLElement | null)?.blur();
+            ctrl.search();
+          }}
+        >
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder="输入您想置换的商品"
+            aria-label="输入您想置换的商品"
+            value={ctrl.keyword}
+            onChange={(e) => ctrl.setKeyword(e.target.value)}
+          />
+          <button type="submit" aria-label="搜索">
+            <img src={searchIcon} alt="" width={20} height={20} />
+          </button>
+        </form>
+        <div className="swap-tabs">
+          {CATEGORIES.map((c) => (
+            <button
+              key={c.value}
+              type="button"
+              aria-pressed={ctrl.exchangeActive === c.value}
+              className={ctrl.exchangeActive === c.value ? 'swap-tab swap-tab--on' : 'swap-tab'}
+              onClick={() => ctrl.changeExchangeActive(c.value)}
+            >
+              {c.label}
+            </button>
+          ))}
+        </div>
+        <PagedRows ctrl={ctrl} emptyOffset={330}>
+          {ctrl.list.map((o, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: orders in the order sent
+            <OrderCard key={`${o.tradeNo}-${i}`} order={o} onTap={() => ctrl.toVHMini(o.tradeNo)} />
+          ))}
+        </PagedRows>
+      </div>
+    </CMPage>
+  );
+});
+
+export default ExchangePage;

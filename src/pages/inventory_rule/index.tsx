@@ -1,0 +1,19 @@
+import { CMImage, CMPage } from '@/components';
+import { cdnPics } from '@/pages/inventory/assets';
+
+/** "/inventory_rule": the pickup rules, one picture. */
+export default function InventoryRulePage() {
+  return (
+    <CMPage title="提货规则" light bgColor={0xffffffff} titleColor={0xff333333}>
+      <div style={{ height: '100%', overflowY: 'auto', padding: '10px 14px' }}>
+        <CMImage
+          src={cdnPics.pickRule()}
+          width="100%"
+          fit="contain"
+          alt="提货规则"
+          imgStyle={{ height: 'auto' }}
+        />
+      </div>
+    </CMPage>
+  );
+}

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import searchIcon from '@/assets/images/inventory/search.svg';
+import { CMPage, CMTabbar2 } from '@/components';
+import { CMImage } from '@/components/CMImage';
+import { ProductSheet } from '@/components/ProductSheet';
+import { cssColor } from '@/components/style';
+import type { CabinetInventory } from '@/model/cabinetInventory';
+import { sourceLine } from '@/pages/converts';
+import { cdnPics, pics } from '@/pages/inventory/assets';
+import { levelOf } from '@/pages/inventory/view/goods';
+import { PagedRows } from '@/pages/inventory/view/list';
+import { SearchBar } from '@/pages/inventory/view/search_bar';
+import { useController } from '@/routers/entryContext';
+import { cw } from '@/utils/design';
+import { GRADE_TABS, StoreChooseController, shortLevel } from './controller';
+import '@/pages/inventory/view/cabinet.css';
+
+const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl: StoreChooseController }) {
+  const look = levelOf(item.level);
+  const blocked = ctrl.blocked(item);
+  return (
+    <div
+      role="group"
+      className="cab-card"
+      data-testid="choose-item"
+      aria-label={`${item.spu?.name ?? item.name} ${item.sku.skuParam}`.trim()}
+      onClick={() => ctrl.choose(item)}
+    >
+      <button
+        type="button"
+        aria-label="商品详情"
+        onClick={(e) => {
+          e.stopPropagation();
+          if (item.spu) ProductSheet.show(item.spu, item.sku);
+        }}
+      >
+        <CMImage src={item.skuCover || item.cover} width={cw(90)} height={cw(90)} radius={6} fit="contain" />
+      </button>
+      <div className="cab-card__body">
+        <div className="cab-item__name">
+          {item.spu?.name ?? item.name} {item.sku.skuParam}
+        </div>
+        <div className="cab-card__line">
+          {item.showLevel === '' ? (
+            <img src={look.textSmall ?? look.text} alt={look.title} width={55} height={16} />
+          ) : (
+            <span style={{ color: cssColor(look.color), fontSize: 16, fontFamily: 'pmzdnew, inherit' }}>
+              {shortLevel(item.showLevel)}
+            </span>
+          )}
+          <span className="cab-item__sale">{sourceLine(item)}</span>
+        </div>
+      </div>
+      {ctrl.hasCheck(item.id) ? (
+        <img className="cab-card__mark" src={pics.iconCheck} alt="已选" />
+      ) : (
+        <span className="cab-card__mark cab-card__mark--off" />
+      )}
+      {blocked ? (
+        <img
+          src={cdnPics.unconvert()}
+          alt="不可选"
+          style={{ position: 'absolute', right: 8, top: 'calc(50% - 31px)', width: 62, height: 62 }}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+/** "/store_choose". */
+const StoreChoosePage = observer(function StoreChoosePage() {
+  const ctrl = useController(StoreChooseController);
+  return (
+    <CMPage title="选择商品">
+      <div className="cab-tab" style={{ height: '100%' }}>
+        <SearchBar
+          value={ctrl.keyword}
+          hint="搜索您想找的～"
+          icon={searchIcon}
+          button={false}
+          onInput={(t) => ctrl.setKeyword(t)}
+          onSearch={() => ctrl.search()}
+          onClear={() => ctrl.clean()}
+        />
+        <CMTabbar2
+          items={GRADE_TABS}
+          margin={{ horizontal: 14, bottom: 8, top: 6 }}
+          onChange={(i) => ctrl.updateActive(i)}
+        />
+        <PagedRows ctrl={ctrl} emptyOffset={100}>
+          {ctrl.list.map((item) => (
+            <Row key={item.id} item={item} ctrl={ctrl} />
+          ))}
+        </PagedRows>
+        {ctrl.list.length > 0 ? (
+          <div className="cab-bottom">
+            <button type="button" className="cab-bottom__btn" onClick={() => ctrl.chooseBack()}>
+              <img src={pics.storeChooseBtn} alt="" height={64} />
+              <span>已选{ctrl.selection.size}件</span>
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </CMPage>
+  );
+});
+
+export default StoreChoosePage;
