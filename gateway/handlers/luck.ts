@@ -4,6 +4,15 @@ import { http } from 'msw';
 import { luck_apis } from '@/service/luck';
 import { Amount, toDecimal } from '@/utils/amount';
 import {
+  CATALOGUE_POOLS,
+  CATALOGUE_SUBJECTS,
+  catalogueDaily,
+  catalogueFacts,
+  matchesKeyword,
+  SEEDED_FAVOURITES,
+  SEEDED_ORDERS,
+} from '../fixtures/catalogue';
+import {
   BARRAGE,
   CRYSTALS,
   HIDE_TASKS,
@@ -236,11 +245,39 @@ function addRecord(
   records.unshift({ id: recordSeq, poolId, goods, ...who, boxNumber: seat?.box, seatNumber: seat?.seat });
 }
 
+/** A seeded draw order of the stand-in user; a done one holds its prizes. */
+function seededOrder(o: (typeof SEEDED_ORDERS)[number]): Order {
+  const pool = findPool(o.poolId)!;
+  const total = pool.price.toDecimal().times(o.quantity);
+  const done = o.status === 99;
+  return {
+    tradeNo: o.tradeNo,
+    userId: world.user.userId,
+    poolId: pool.id,
+    quantity: o.quantity,
+    price: pool.price,
+    totalAmount: money(total),
+    couponAmount: Amount.of(o.couponAmount),
+    vorpaAmount: Amount.of(o.vorpaAmount),
+    paymentAmount: money(
+      total.minus(toDecimal(o.couponAmount)).minus(toDecimal(o.vorpaAmount).dividedBy(10)),
+    ),
+    paymentType: 'WALLET',
+    seatNumbers: [],
+    status: o.status,
+    createTime: o.createTime,
+    polls: 0,
+    items: done ? pool.goods.slice(0, o.quantity).map((g) => itemView(world.nextId(), g)) : [],
+    bonus: [],
+  };
+}
+
 onReset(() => {
   spuSeq = 0;
   rand = seeded(20261220);
   favourites.clear();
-  pools = POOLS.map(makePool);
+  pools = [...POOLS, ...CATALOGUE_POOLS].map(makePool);
+  for (const id of SEEDED_FAVOURITES) favourites.add(id);
   orders = [];
   records = [];
   recordSeq = 0;
@@ -305,12 +342,12 @@ function poolView(pool: Pool, userId?: string): Json {
     id: pool.id,
     name: pool.name,
     mode: pool.mode,
-    cover: picture('goods'),
+    cover: catalogueFacts(pool.id)?.cover ?? picture('goods'),
     background: '',
     pic: picture('goods'),
     price: pool.price,
     appLinePrice: pool.linePrice ?? null,
-    specialPrice: null,
+    specialPrice: amountOr(catalogueFacts(pool.id)?.specialPrice) ?? null,
     specialPriceThree: pool.specialPriceThree ?? null,
     specialPriceFiftycardDrawALL: pool.specialPriceFiftycardDrawALL ?? null,
     startTime: '2026-12-01 20:00:00',
@@ -319,7 +356,7 @@ function poolView(pool: Pool, userId?: string): Json {
     labels: pool.labels,
     status: 1,
     isStart: 1,
-    isSubject: 0,
+    isSubject: catalogueFacts(pool.id)?.isSubject ?? 0,
     isSubstitute: 1,
     isCoupon: 1,
     demoFlag: pool.demoFlag,
@@ -679,10 +716,10 @@ function listPools(b: Json, userId?: string): Json[] {
   const keyword = typeof b.keyword === 'string' ? b.keyword : '';
   return pools
     .filter((p) => !b.mode || p.mode === b.mode)
-    .filter((p) => !keyword || p.name.includes(keyword))
+    .filter((p) => matchesKeyword(p, keyword))
     .filter((p) => b.workId == null || p.workId === num(b.workId))
     .filter((p) => b.characterId == null || p.characterId === num(b.characterId))
-    .filter((p) => b.operateCategoryId == null || p.operateCategoryId === num(b.operateCategoryId))
+    .filter((p) => !num(b.operateCategoryId) || p.operateCategoryId === num(b.operateCategoryId))
     .filter((p) => b.sellType == null || p.sellType === num(b.sellType))
     .filter((p) => b.subjectId == null || p.subjectIds.includes(num(b.subjectId)))
     .map((p) => poolView(p, userId));
@@ -694,6 +731,11 @@ function inCategory(request: Request): Pool[] {
   return id === undefined || id === '' ? pools : pools.filter((p) => p.operateCategoryId === num(id));
 }
 
+// Seeded after every helper above exists.
+onReset(() => {
+  orders = SEEDED_ORDERS.map((o) => seededOrder(o));
+});
+
 export const handlers = [
   // ---- pool lists
   http.post(gw(luckPath.luck_new_list), async ({ request }) => {
@@ -703,6 +745,8 @@ export const handlers = [
       list.sort((x, y) => toDecimal(x.price as Amount).comparedTo(toDecimal(y.price as Amount)));
     if (num(b.orderNumType) === 3)
       list.sort((x, y) => toDecimal(y.price as Amount).comparedTo(toDecimal(x.price as Amount)));
+    if (num(b.orderNumType) === 4)
+      list.sort((x, y) => (catalogueFacts(num(y.id))?.heat ?? 0) - (catalogueFacts(num(x.id))?.heat ?? 0));
     return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
   }),
 
@@ -1080,19 +1124,22 @@ export const handlers = [
 
   // ---- home, subjects, new users
   http.get(gw(luckPath.index_everyday), () =>
-    ok(
-      pools.slice(0, 3).map((p) => ({
+    ok([
+      ...pools.slice(0, 3).map((p) => ({
         cover: picture('goods'),
         poolId: p.id,
         luckPool: { id: p.id, mode: p.mode, name: p.name },
       })),
-    ),
+      ...catalogueDaily(),
+    ]),
   ),
 
   http.get(gw(luckPath.index_pop_click), () => ok(null)),
 
   http.get(gw(luckPath.subject_detail), ({ request }) => {
     const id = num(query(request).subjectId);
+    const seeded = CATALOGUE_SUBJECTS.find((x) => x.id === id);
+    if (seeded) return ok(seeded);
     const subject = SUBJECTS[id];
     if (!subject) return fail('专题不存在');
     return ok({

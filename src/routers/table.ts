@@ -100,7 +100,7 @@ export const routeTable = {
   '/pageZhichi': route<undefined>(),
   '/pageThirdYear': route<undefined>(lazy(() => import('@/pages/third_year'))),
   '/pageKeFu': route<undefined>(),
-  '/sticker_editor': route<undefined>(),
+  '/sticker_editor': route<undefined>(lazy(() => import('@/pages/sticker_editor'))),
   '/ai_agent': route<undefined>(lazy(() => import('@/pages/ai_agent'))),
   '/ai_message': route<undefined>(lazy(() => import('@/pages/ai_message'))),
   '/ai_agent_create': route<{ selectedGender?: string; genderType?: string } | undefined>(

@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhone, type Phone, pastSplash, topRoute } from './browser';
+
+/** The home tab's start-up pop-ups come in turn; close them with the back key until the shell is on top. */
+async function clearPopups(page: Page): Promise<void> {
+  await page.waitForTimeout(2500);
+  for (let i = 0; i < 10 && (await topRoute(page)) !== '/tabs'; i++) {
+    await page.evaluate(() => (globalThis as unknown as { __routes: { back(): void } }).__routes.back());
+    await page.waitForTimeout(400);
+  }
+}
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEJMDIwMDAwMAAALdgC/ciAvt0AAAAASUVORK5CYII=';
+
+describe('account road', () => {
+  it('logged out 我的 → SMS login → the user → settings → logout; one-click via the simulator', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true } });
+    const { page, context } = phone;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await pastSplash(page);
+    await clearPopups(page);
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+    await page.getByRole('button', { name: /Hi～ 请登录/ }).click();
+    await page.locator('[data-route="/login"]').waitFor();
+
+    const login = page.locator('[data-route="/login"]');
+    await login.getByPlaceholder('请输入手机号').fill('+8613800138000');
+    await login.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByText('请输入正确的手机号').waitFor();
+    await login.getByPlaceholder('请输入手机号').fill('1380013800');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('请输入正确的手机号').waitFor();
+
+    await login.getByPlaceholder('请输入手机号').fill('13800138000');
+    await login.getByRole('button', { name: '发送验证码' }).click();
+    await login.getByText(/^(60|59)s$/).waitFor();
+    await login.getByPlaceholder('请输入验证码').pressSequentially('123456');
+    expect(await login.getByPlaceholder('请输入验证码').inputValue()).toBe('1234');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('dialog', { name: '提示' }).waitFor();
+    await page.getByRole('button', { name: '同意并登录' }).click();
+    await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/tabs');
+
+    await page.getByText('Hi～收藏家小Q').waitFor();
+    await page.getByText('ID: quen10001').waitFor();
+    for (const card of ['Vorpa盒订单', '我的提货', '更多服务'])
+      await page.getByRole('heading', { name: card }).waitFor();
+    await page.getByRole('button', { name: '复制' }).click();
+    await page.getByText('复制成功').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('quen10001');
+
+    await page.getByRole('button', { name: '设置' }).click();
+    const setting = page.locator('[data-route="/setting"]');
+    await setting.waitFor();
+    await setting.getByRole('switch', { name: '开盒动画' }).click();
+    await setting.getByRole('switch', { name: '开盒震动' }).click();
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.animal'),
+        localStorage.getItem('CapacitorStorage.vibrator'),
+      ]),
+    ).toEqual(['false', 'false']);
+    await setting.getByRole('button', { name: '用户协议' }).click();
+    await page.locator('[data-route="WebPage"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="WebPage"]').waitFor({ state: 'detached' });
+    await setting.getByRole('button', { name: '退出登录' }).click();
+    await setting.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /Hi～ 请登录/ }).waitFor();
+
+    // one-click login through the development simulator
+    await page.getByRole('button', { name: /Hi～ 请登录/ }).click();
+    await page.locator('[data-route="/login"]').getByRole('button', { name: '本机号码一键登录' }).click();
+    const sim = page.getByRole('dialog', { name: '模拟一键登录' });
+    await sim.waitFor();
+    await sim.getByRole('button', { name: '成功' }).click();
+    await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
+    await page.getByText('Hi～收藏家小Q').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('profile: a picked picture uploads and shows, nickname saved, pendant chosen with its mark', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, token: 'standin-token' } });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+    await page.getByText('Hi～收藏家小Q').click();
+    const edit = page.locator('[data-route="/user_edit"]');
+    await edit.waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await edit.getByRole('button', { name: '更换头像' }).click();
+    await page.getByRole('dialog', { name: '更换头像' }).getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PNG, 'base64'),
+    });
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-route="/user_edit"] [data-avatar]')
+        ?.getAttribute('data-avatar')
+        ?.includes('/uploads/'),
+    );
+
+    await edit.getByRole('button', { name: /昵称：/ }).click();
+    const nick = page.locator('[data-route="/user_nickname_edit"]');
+    await nick.getByLabel('昵称').fill('小Q新名');
+    await nick.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').waitFor();
+    await edit.getByText('小Q新名').waitFor();
+
+    await edit.getByRole('button', { name: /头像挂件：/ }).click();
+    const pendants = page.locator('[data-route="/user_pendant_edit"]');
+    await pendants.getByRole('button', { name: '星光紫环' }).click();
+    await pendants.locator('[aria-pressed="true"]').getByText('星光紫环').waitFor();
+    await page.goBack();
+    await edit.getByAltText('当前挂件').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+});
