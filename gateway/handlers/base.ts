@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { Settings } from '@/config/settings';
 import { base_apis } from '@/service/base';
 import { Amount } from '@/utils/amount';
+import { CATALOGUE_SUBJECTS, catalogueBanners, catalogueHall } from '../fixtures/catalogue';
 import { auth, fail, gw, ok, page, query } from '../respond';
 import { onReset, picture } from '../world';
 
@@ -32,42 +33,17 @@ export function setLatestVersion(record: Json): void {
 
 // ---- configured pages ----------------------------------------------------
 
-const native = (url: string) => ({ schema: 'native', params: { url } });
-
-const element = (cover: string, path: Json, title = '300', extra: Json = {}) => ({
-  cover,
-  path,
-  title,
-  subtitle: '0',
-  startTime: '2026-12-01 00:00:00',
-  endTime: '2027-12-31 23:59:59',
-  ...extra,
-});
-
 const pages = (): Record<string, Json> => ({
   start_page: {
     pageId: 'start_page',
     components: [{ elements: [{ cover: picture('start_page'), path: {}, title: '300' }] }],
   },
-  vorpa_app_luck: {
-    pageId: 'vorpa_app_luck',
-    components: [
-      {
-        elements: [
-          element(picture('base_banner_new'), native('award_detail=3001')),
-          element(picture('base_banner_sign'), native('goldenEggs')),
-        ],
-      },
-    ],
-  },
-  vorpa_app_index: {
-    pageId: 'vorpa_app_index',
-    components: [{ elements: [element(picture('base_banner_index'), native('award_detail=3002'))] }],
-  },
-  index_app_pop: {
-    pageId: 'index_app_pop',
-    components: [{ elements: [element(picture('base_pop'), native('award_detail=3001'), '300')] }],
-  },
+  ...Object.fromEntries(
+    Object.entries(catalogueBanners()).map(([pageId, elements]) => [
+      pageId,
+      { pageId, components: [{ elements }] },
+    ]),
+  ),
   vorpa_share: {
     pageId: 'vorpa_share',
     components: [
@@ -97,41 +73,6 @@ const messages = () =>
     const day = String(28 - i).padStart(2, '0');
     return { title, content, createTime: `2026-12-${day} 10:${String(i).padStart(2, '0')}:00`, extend: null };
   });
-
-const gift = (quantity: number, name: string) => ({
-  quantity,
-  yz: 0,
-  spu: { id: 7100 + quantity, name, cover: picture('goods') },
-  sku: {},
-});
-
-const subjects = () => [
-  {
-    id: 501,
-    name: '星海限定专区',
-    title: '星海限定 · 冬季特辑',
-    content: '专区内任意赏池累计抽满 10 发，赠送限定亚克力立牌一个。',
-    cover: picture('base_subject'),
-    backgroundCover: picture('base_subject'),
-    smallCover: picture('base_subject'),
-    status: 1,
-    startTime: '2026-12-01 00:00:00',
-    endTime: '2027-01-31 23:59:59',
-    rules: [{ rule: 10, gifts: [gift(1, '限定亚克力立牌')] }],
-  },
-  {
-    id: 502,
-    name: '新人半价专区',
-    title: '新人首抽半价',
-    content: '',
-    cover: picture('base_subject'),
-    backgroundCover: picture('base_subject'),
-    smallCover: null,
-    status: 1,
-    startTime: '2026-12-01 00:00:00',
-    endTime: '2027-03-31 23:59:59',
-  },
-];
 
 const hall = () => {
   const item = (poolId: number, name: string, mode: string) => ({
@@ -227,11 +168,11 @@ export const handlers = [
 
   http.get(gw(basePath.track), () => ok(null)),
 
-  http.get(gw(basePath.index_hall), () => ok(hall())),
+  http.get(gw(basePath.index_hall), () => ok([...catalogueHall(), ...hall()])),
 
   http.post(gw(basePath.index_new_goods), () => ok(newGoods())),
 
-  http.post(gw(basePath.index_subject), () => ok(subjects())),
+  http.post(gw(basePath.index_subject), () => ok([...CATALOGUE_SUBJECTS])),
 
   http.get(gw(basePath.app_click), ({ request }) => {
     const clickId = query(request).clickId;

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import { mall_apis } from '@/service/mall';
 import { Amount, toDecimal } from '@/utils/amount';
+import { CATALOGUE_POOLS } from '../fixtures/catalogue';
 import {
   characters,
   FULL_GIFTS,
@@ -13,7 +14,7 @@ import {
   works,
 } from '../fixtures/mall';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
-import { onReset, picture, world } from '../world';
+import { onReset, world } from '../world';
 import { grantCoupon, now, payFromCash } from './wallet';
 
 const mallPath = mall_apis.paths;
@@ -517,7 +518,7 @@ export const handlers = [
     const userId = userIdOf(request) ?? '';
     return ok({
       id: activityId,
-      pools: [{ id: 1001, mode: 'YFS', name: '星渊旅人 一番赏', cover: picture('goods') }],
+      pools: CATALOGUE_POOLS.slice(0, 6).map(({ id, mode, name, cover }) => ({ id, mode, name, cover })),
       deliveryVo: {
         spuGoods: FULL_GIFTS.map((gift) => ({
           ...gift,

@@ -284,6 +284,8 @@ export const handlers = [
   }),
 
   http.post(gw(walletPath.coupon_target_v1), ({ request }) => {
+    // The start-up dialogs ask without a login: nobody logged in is offered nothing.
+    if (!request.headers.get('Authentication')) return ok({});
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok({ commonCouponVos: offered.common, newUserCouponVos: offered.newUser });

@@ -428,9 +428,12 @@ function who(request: Request): string | Response {
 }
 
 export const handlers = [
-  http.get(gw(wealPath.activity_new), () =>
-    ok({ activityId: 1, name: '新人福利礼包', endTime: dayjs().add(7, 'day').format(TIME) }),
-  ),
+  http.get(gw(wealPath.activity_new), ({ request }) => {
+    // Anyone may ask; an unknown token is refused like every per-user read.
+    const a = request.headers.get('Authentication') ? auth(request) : undefined;
+    if (a && 'response' in a) return a.response;
+    return ok({ activityId: 1, name: '新人福利礼包', endTime: dayjs().add(7, 'day').format(TIME) });
+  }),
 
   // ---- rooms ----
   http.post(gw(wealPath.rooms), async ({ request }) => {

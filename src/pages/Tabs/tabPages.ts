@@ -23,7 +23,7 @@ export const TAB_ITEMS: readonly ShellTab[] = [
   { label: '我的', icon: center, activeIcon: centerActive },
 ];
 
-const placeholder = (name: 'LuckTab' | 'HomeTab' | 'WealTab' | 'CenterTab') =>
+const placeholder = (name: 'WealTab' | 'CenterTab') =>
   lazy(() => import('./view/placeholders').then((m) => ({ default: m[name] })));
 
 /**
@@ -31,8 +31,8 @@ const placeholder = (name: 'LuckTab' | 'HomeTab' | 'WealTab' | 'CenterTab') =>
  * a feature's page takes its slot here, e.g. `lazy(() => import('@/pages/luck'))`.
  */
 export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
-  placeholder('LuckTab'),
-  placeholder('HomeTab'),
+  lazy(() => import('@/pages/home')),
+  lazy(() => import('@/pages/pool')),
   placeholder('WealTab'),
   lazy(() => import('@/pages/center')),
 ];

@@ -14,6 +14,24 @@ import { bootStore, flush } from '../../../tests/helpers';
 import { registerShellControllers, TabsController, UPDATE_DELAY_MS } from './controller';
 import { BrowseBadge } from './view/BrowseBadge';
 
+// The shell's own behaviour, with the first two tabs as titled pages that ask for consent as theirs do.
+vi.mock('./tabPages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./tabPages')>();
+  const { createElement, lazy, useEffect } = await import('react');
+  const { EmptyTab } = await import('./view/placeholders');
+  const { showConsentIfNeeded } = await import('./consent');
+  const titled = (title: string) =>
+    lazy(async () => ({
+      default: function TitledTab() {
+        useEffect(() => {
+          void showConsentIfNeeded();
+        }, []);
+        return createElement(EmptyTab, { title });
+      },
+    }));
+  return { ...actual, tabPages: [titled('首页'), titled('买周边'), actual.tabPages[2], actual.tabPages[3]] };
+});
+
 const names = () => routeStack.entries.map((e) => e.name);
 
 /** Opens the shell as the splash page does and waits for its first tab. */

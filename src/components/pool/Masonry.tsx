@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+
+export interface MasonryProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  render: (item: T, index: number) => ReactNode;
+  columns?: number;
+}
+
+/**
+ * Cards in columns of their own height, laid out in full inside the page's
+ * scroll. Item i goes to column i mod n, so the first item stays first and the
+ * reading order is the list's.
+ */
+export function Masonry<T>({ items, keyOf, render, columns = 2 }: MasonryProps<T>) {
+  const cols: ReactNode[][] = Array.from({ length: columns }, () => []);
+  items.forEach((item, i) => {
+    cols[i % columns]!.push(<div key={keyOf(item, i)}>{render(item, i)}</div>);
+  });
+  return (
+    <div className="masonry">
+      {cols.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a column is its position
+        <div className="masonry__col" key={i}>
+          {c}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,326 @@
+import dayjs from 'dayjs';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { QueryPageMixin } from '@/mixin/paging';
+import { Works } from '@/model/mall';
+import type { User } from '@/model/user';
+import type { Banners } from '@/pages/luck/model/banner';
+import type { Luck } from '@/pages/luck/model/luck';
+import type { Subject } from '@/pages/luck/model/subject';
+import { Routes } from '@/routers/routes';
+import { BaseService } from '@/service/base';
+import { LuckService } from '@/service/luck';
+import { MallService } from '@/service/mall';
+import { AppStore } from '@/store/appStore';
+import { Get } from '@/utils/controller';
+import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
+import { MessageUtil } from '@/utils/message';
+import { showDetail, TILE_KINDS } from '@/utils/poolKind';
+import { launchMini, toBanner } from './banner';
+import { CataloguePictures, MiniPrograms } from './pictures';
+import { runStartupChain } from './startup';
+
+export const HALL_MS = 3000;
+const NEW_USER_DAYS = 7;
+
+/** One item of a hall group, as the server sends it. */
+export interface HallItem {
+  name?: string;
+  cover?: string;
+  poolId?: number;
+  luckPoolVO?: { mode?: string; id?: number };
+}
+
+/** The title band's opacity at a scroll offset (CSS pixels). */
+export function titleOpacityAt(offset: number): number {
+  if (offset <= 50) return 0;
+  if (offset >= 100) return 1;
+  return (offset - 50) / 50;
+}
+
+/** The go-to-top button shows from this offset on. */
+export const HOME_TOP_AT = 340;
+
+/** Seconds left of a user's first seven days; 0 when the creation time is unreadable. */
+export function newUserSeconds(createTime: string | undefined, now = dayjs()): number {
+  if (!createTime) return 0;
+  const created = dayjs(createTime);
+  if (!created.isValid()) return 0;
+  return Math.trunc(created.add(NEW_USER_DAYS, 'day').diff(now, 'millisecond') / 1000);
+}
+
+/** Hours, minutes and seconds of a countdown; hours are not capped. */
+export function splitSeconds(seconds: number): { h: number; m: number; s: number } {
+  return { h: Math.floor(seconds / 3600), m: Math.floor((seconds % 3600) / 60), s: seconds % 60 };
+}
+
+/** A countdown number: two digits at least. */
+export const pad2 = (n: number) => (n > 9 ? String(n) : `0${n}`);
+
+/** The quick entries over the carousel. */
+export const QUICK_ENTRIES = [
+  { name: '心愿池', value: 'wish', icon: '/resource/newPage/wishingPool.png' },
+  { name: '签到', value: 'sign', icon: '/resource/newPage/signIn.png' },
+  { name: '换物', value: 'exchange', icon: '/resource/newPage/changeThing.png' },
+  { name: '拼团呀', value: 'group', icon: '/resource/newPage/groupBuy.png' },
+] as const;
+
+/** The first tab: banners, hall, kind tiles, new goods and subjects, IPs and the pool list. */
+export class LuckController extends QueryPageMixin<Luck, null> {
+  bannerList?: Banners[] = undefined;
+  hallList?: HallItem[][] = undefined;
+  hallIndex = 0;
+  newGoodsList: Luck[] = [];
+  subjectList: Subject[] = [];
+  worksList: Works[] = [];
+  readonly allWorks = Works.fromMap({ id: -1, name: '全部IP', cover: CataloguePictures.allWorks });
+  readonly modeList = TILE_KINDS;
+  readonly tabList = QUICK_ENTRIES;
+  newUserList: Record<string, unknown>[] = [];
+  newUserLuckList: Luck[] = [];
+  couponVOS: Record<string, unknown>[] = [];
+  receive = 0;
+  isEnjoyDiscount = 0;
+  seconds = 0;
+  h = 0;
+  m = 0;
+  s = 0;
+  showTop = false;
+  titleOpacity = 0;
+  user?: User = Get.maybeFind(AppStore)?.user;
+  private started = false;
+  private stopHall?: () => void;
+  private stopTimer2?: () => void;
+  private generations = new Map<string, number>();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      bannerList: observable.ref,
+      hallList: observable.ref,
+      hallIndex: observable,
+      newGoodsList: observable.ref,
+      subjectList: observable.ref,
+      worksList: observable.ref,
+      newUserList: observable.ref,
+      newUserLuckList: observable.ref,
+      couponVOS: observable.ref,
+      receive: observable,
+      isEnjoyDiscount: observable,
+      seconds: observable,
+      h: observable,
+      m: observable,
+      s: observable,
+      showTop: observable,
+      titleOpacity: observable,
+      user: observable.ref,
+      tick: action,
+      tick2: action,
+      onScroll: action,
+    });
+  }
+
+  override onReady(): void {
+    // The tab's page is built again at every visit; the controller starts once.
+    if (this.started) return;
+    this.started = true;
+    void runStartupChain({
+      popup: true,
+      onCouponSuccess: () => this.refreshAll(),
+      toBanner: (path) => this.toBanner(path),
+    });
+    this.refreshAll();
+    const sub = eventBus.on(LuckRefreshEvent, () => {
+      runInAction(() => {
+        this.user = Get.maybeFind(AppStore)?.user;
+      });
+      this.refreshAll();
+    });
+    this.own(() => sub.cancel());
+    this.stopHall = this.every(HALL_MS, () => this.tick());
+    this.own(() => this._stopTimer2());
+  }
+
+  query(): null {
+    return null;
+  }
+
+  fetchPage(_q: null, page: number, size: number): Promise<Luck[] | undefined> {
+    return LuckService.lucksNew(page, size, { mode: '', operateCategoryId: 0 });
+  }
+
+  /** Runs `load`; only the newest call of each loader stores its reply. */
+  private async latest<T>(key: string, load: () => Promise<T>, store: (value: T) => void): Promise<void> {
+    const gen = (this.generations.get(key) ?? 0) + 1;
+    this.generations.set(key, gen);
+    const value = await load();
+    if (this.closed || this.generations.get(key) !== gen) return;
+    runInAction(() => store(value));
+  }
+
+  refreshAll(): void {
+    void this.latest(
+      'banner',
+      () => BaseService.banner('vorpa_app_luck'),
+      (v) => {
+        this.bannerList = v;
+      },
+    );
+    void this.latest(
+      'hall',
+      () => BaseService.indexHall(),
+      (v) => {
+        const groups = Array.isArray(v) ? (v.filter(Array.isArray) as HallItem[][]) : undefined;
+        this.hallList = groups;
+        if (!groups || this.hallIndex >= groups.length) this.hallIndex = 0;
+      },
+    );
+    void this.latest(
+      'newGoods',
+      () => BaseService.indexNewGoods(),
+      (v) => {
+        this.newGoodsList = v ?? [];
+      },
+    );
+    void this.latest(
+      'subject',
+      () => BaseService.indexSubject(),
+      (v) => {
+        this.subjectList = v ?? [];
+      },
+    );
+    void this.newUser();
+    void this.latest(
+      'works',
+      () => MallService.worksNewList(20),
+      (v) => {
+        this.worksList = v;
+      },
+    );
+    void this.refresh();
+    this._stopTimer2();
+    runInAction(() => {
+      this.titleOpacity = 0;
+      this.seconds = 0;
+      const user = this.user;
+      if (user) {
+        this.seconds = newUserSeconds(user.createTime);
+        this.isEnjoyDiscount = user.isEnjoyDiscount ?? 0;
+      }
+    });
+    if (this.seconds > 0) this._startTimer2();
+  }
+
+  /** The hall's 3-second turn; wraps by the number of groups. */
+  tick(): void {
+    const n = this.hallList?.length ?? 0;
+    this.hallIndex = n > 0 ? (this.hallIndex + 1) % n : 0;
+  }
+
+  /** The hall group on show. */
+  get hallGroup(): HallItem[] {
+    return this.hallList?.[this.hallIndex] ?? [];
+  }
+
+  async newUser(): Promise<void> {
+    const gen = (this.generations.get('newUser') ?? 0) + 1;
+    this.generations.set('newUser', gen);
+    const stale = () => this.closed || this.generations.get('newUser') !== gen;
+    const list = await LuckService.newUser();
+    if (stale() || !list || list.length === 0) return;
+    const subjects = list.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object');
+    const first = subjects[0];
+    const id = typeof first?.id === 'number' ? first.id : undefined;
+    runInAction(() => {
+      this.newUserList = subjects;
+    });
+    if (id === undefined) return;
+    const lucks = await LuckService.subjectContents(id, 1, 10, { isHalf: 1 });
+    if (stale()) return;
+    runInAction(() => {
+      this.newUserLuckList = lucks ?? [];
+    });
+    const coupon = await LuckService.newUserCoupon();
+    if (stale() || !coupon || Object.keys(coupon).length === 0) return;
+    runInAction(() => {
+      this.couponVOS = Array.isArray(coupon.couponVOS) ? (coupon.couponVOS as Record<string, unknown>[]) : [];
+      this.receive = typeof coupon.receive === 'number' ? coupon.receive : 0;
+    });
+  }
+
+  /** The first new-user subject's id, when the server gave a readable one. */
+  get newUserSubjectId(): number | undefined {
+    const id = this.newUserList[0]?.id;
+    return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+  }
+
+  _startTimer2(): void {
+    this._stopTimer2();
+    this.stopTimer2 = this.every(1000, () => this.tick2());
+  }
+
+  _stopTimer2(): void {
+    this.stopTimer2?.();
+    this.stopTimer2 = undefined;
+  }
+
+  tick2(): void {
+    if (this.seconds <= 0) {
+      this._stopTimer2();
+      return;
+    }
+    this.seconds -= 1;
+    const { h, m, s } = splitSeconds(this.seconds);
+    this.h = h;
+    this.m = m;
+    this.s = s;
+  }
+
+  async receiveCoupon(): Promise<void> {
+    if (this.receive !== 0) return;
+    if (await LuckService.participate()) {
+      MessageUtil.success('领取成功');
+      this.refreshAll();
+    }
+  }
+
+  onScroll(offset: number): void {
+    this.showTop = offset >= HOME_TOP_AT;
+    this.titleOpacity = titleOpacityAt(offset);
+  }
+
+  change(id: number): void {
+    if (id === -1) void Routes.push('/pageAllIp');
+  }
+
+  tapTab(value: string): void {
+    switch (value) {
+      case 'wish':
+        void Routes.push('/wish');
+        break;
+      case 'sign':
+        Routes.pushCheck('/sign_in');
+        break;
+      case 'exchange':
+        void Routes.push('/exchange');
+        break;
+      case 'group':
+        launchMini(MiniPrograms.group, 'pkgB/group/index');
+        break;
+      case 'vh':
+        launchMini(MiniPrograms.swap, 'pages/exchange/index');
+        break;
+    }
+  }
+
+  toBanner(path: unknown): void {
+    toBanner(path, 'luck');
+  }
+
+  showDetail(mode: string | undefined, poolId: number | undefined): void {
+    if (poolId !== undefined) showDetail(mode, poolId);
+  }
+
+  override onClose(): void {
+    this.stopHall?.();
+  }
+}

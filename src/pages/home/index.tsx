@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import goTop from '@/assets/images/luck/goTop.svg';
+import { CMEmpty } from '@/components/CMEmpty';
+import { CMPage } from '@/components/CMPage';
+import { PagedList } from '@/components/PagedList';
+import { Masonry } from '@/components/pool/Masonry';
+import { PoolCard } from '@/components/pool/PoolCard';
+import { useController } from '@/routers/entryContext';
+import { Routes } from '@/routers/routes';
+import { LuckController } from './controller';
+import { CataloguePictures } from './pictures';
+import { scrollToTop } from './scroll';
+import { BannerBlock, HallBlock, KindTiles, NewGoodsRow, WorksRow } from './view/blocks';
+import { LoginBarSlot } from './view/LoginBarSlot';
+import { NewUserBlock } from './view/NewUserBlock';
+import './view/home.css';
+
+/** The first tab, "首页": the shop's front page. */
+const LuckPage = observer(function LuckPage() {
+  const ctrl = useController(LuckController, { keepExisting: true });
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <CMPage showNavBar={false} bgColor={0xff222335} className="luck-page">
+      <div
+        className="luck-page__scroll"
+        ref={scroller}
+        onScroll={(e) => ctrl.onScroll(e.currentTarget.scrollTop)}
+        data-testid="luck-scroll"
+      >
+        <PagedList
+          source={ctrl}
+          emptyOffset={400}
+          empty={<CMEmpty offset={400} />}
+          header={
+            <>
+              <BannerBlock ctrl={ctrl} />
+              {ctrl.newUserList.length > 0 && ctrl.seconds >= 0 ? <NewUserBlock ctrl={ctrl} /> : null}
+              {ctrl.hallList && ctrl.hallList.length > 0 ? <HallBlock ctrl={ctrl} /> : null}
+              <KindTiles ctrl={ctrl} />
+              <NewGoodsRow ctrl={ctrl} />
+              <WorksRow ctrl={ctrl} />
+            </>
+          }
+        >
+          <Masonry
+            items={ctrl.list}
+            keyOf={(l, i) => `${l.id}-${i}`}
+            render={(l) => <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />}
+          />
+        </PagedList>
+      </div>
+      <div className="luck-page__band" style={{ opacity: ctrl.titleOpacity }} />
+      <button type="button" className="luck-page__search" onClick={() => void Routes.push('/search')}>
+        <img src={CataloguePictures.search} alt="" width={16} height={16} />
+        <span>搜索IP、角色名</span>
+      </button>
+      {ctrl.showTop ? (
+        <button
+          type="button"
+          className="luck-page__top"
+          aria-label="回到顶部"
+          onClick={() => scrollToTop(scroller.current)}
+        >
+          <img src={goTop} alt="" />
+        </button>
+      ) : null}
+      <LoginBarSlot />
+    </CMPage>
+  );
+});
+
+export default LuckPage;

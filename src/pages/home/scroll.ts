@@ -1,0 +1,17 @@
+/** Scrolls an element to the top at constant speed over `ms`. */
+export function scrollToTop(el: HTMLElement | null, ms = 200): void {
+  if (!el) return;
+  const from = el.scrollTop;
+  if (from <= 0) return;
+  if (typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = 0;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from * (1 - t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

@@ -1,0 +1,107 @@
+import dayjs from 'dayjs';
+import { createElement } from 'react';
+import { CMDialog } from '@/components/dialog/CMDialog';
+import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
+import type { Banners } from '@/pages/luck/model/banner';
+import { showConsentIfNeeded } from '@/pages/Tabs/consent';
+import { BaseService } from '@/service/base';
+import { LuckService } from '@/service/luck';
+import { WalletService } from '@/service/wallet';
+import { WealService } from '@/service/weal';
+import { CacheUtil, PrefKey } from '@/utils/cache';
+import { CataloguePictures } from './pictures';
+import { LuckCouponTake } from './view/LuckCouponTake';
+import { PopupDialog } from './view/PopupDialog';
+
+/** How long the pop-up banner waits after its reply. */
+export const POPUP_DELAY_MS = 1000;
+
+export interface StartupOptions {
+  /** The first tab shows the pop-up banner; the second does not. */
+  popup: boolean;
+  /** Runs after the coupon dialog took its coupons. */
+  onCouponSuccess: () => void;
+  /** Follows the pop-up banner's link. */
+  toBanner?: (path: Record<string, unknown>) => void;
+}
+
+// One check per installation, even when both tabs ask before the first answer.
+let activityAsked = false;
+
+/** Tests only. */
+export function resetStartupState(): void {
+  activityAsked = false;
+}
+
+/**
+ * The start-up dialogs of the first two tabs: the consent dialog until the user
+ * agreed once, then the targeted coupons, the one-time new-user picture and
+ * (first tab) the pop-up banner. Nothing waits for a dialog to close.
+ */
+export async function runStartupChain(o: StartupOptions): Promise<void> {
+  if (!CacheUtil.getBool(PrefKey.lanuch)) {
+    const agreed = await showConsentIfNeeded();
+    if (!agreed) return;
+  }
+  void getCoupon(o);
+  if (o.popup) void getDialog(o);
+}
+
+export async function getCoupon(o: Pick<StartupOptions, 'onCouponSuccess'>): Promise<void> {
+  if (!CacheUtil.getBool(PrefKey.lanuch)) return;
+  const reply = await WalletService.targetCouponV1();
+  if (reply.allCoupons && reply.allCoupons.length > 0) {
+    CMDialog.show((handle) => createElement(LuckCouponTake, { handle, onSuccess: o.onCouponSuccess }));
+  }
+  void getNewActivity();
+}
+
+export async function getNewActivity(): Promise<void> {
+  if (activityAsked || CacheUtil.getBool(PrefKey.new_activity)) return;
+  activityAsked = true;
+  let exists = false;
+  try {
+    exists = await WealService.newActivity();
+  } finally {
+    CacheUtil.setBool(PrefKey.new_activity, true);
+  }
+  if (!exists) return;
+  CMSimpleDialog.show(
+    (handle) =>
+      createElement(
+        'button',
+        {
+          type: 'button',
+          className: 'startup-activity',
+          'aria-label': '新人活动',
+          onClick: () => handle.close(),
+        },
+        createElement('img', { src: CataloguePictures.activityNew, alt: '', width: '100%' }),
+      ),
+    { barrierDismissible: true },
+  );
+}
+
+/** Whether the pop-up banner is due: both times given → strictly between them; unreadable → shown. */
+export function popupDue(banner: Pick<Banners, 'startTime' | 'endTime'>, now = dayjs()): boolean {
+  if (!banner.startTime || !banner.endTime) return true;
+  const start = dayjs(banner.startTime);
+  const end = dayjs(banner.endTime);
+  if (!start.isValid() || !end.isValid()) {
+    console.log(`时间解析错误: ${!start.isValid() ? banner.startTime : banner.endTime}`);
+    return true;
+  }
+  return now.isAfter(start) && now.isBefore(end);
+}
+
+export async function getDialog(o: Pick<StartupOptions, 'toBanner'>): Promise<void> {
+  if (!CacheUtil.getBool(PrefKey.lanuch)) return;
+  const list = await BaseService.banner('index_app_pop');
+  await new Promise((r) => setTimeout(r, POPUP_DELAY_MS));
+  const first = list?.[0];
+  if (!list || !first || !popupDue(first)) return;
+  PopupDialog.show(list, (path) => {
+    void LuckService.indexPopClick({ pageId: 'index_app_pop' });
+    o.toBanner?.(path);
+  });
+}

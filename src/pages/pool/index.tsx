@@ -1,0 +1,184 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import logo from '@/assets/images/home/logo.svg';
+import goTop from '@/assets/images/luck/goTop.svg';
+import { CMImage } from '@/components/CMImage';
+import { CMPage } from '@/components/CMPage';
+import { PagedList } from '@/components/PagedList';
+import { Masonry } from '@/components/pool/Masonry';
+import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
+import { CataloguePictures } from '@/pages/home/pictures';
+import { scrollToTop } from '@/pages/home/scroll';
+import { LoginBarSlot } from '@/pages/home/view/LoginBarSlot';
+import { useController } from '@/routers/entryContext';
+import { Routes } from '@/routers/routes';
+import { Get } from '@/utils/controller';
+import { CHIP_KINDS } from '@/utils/poolKind';
+import { HomeController } from './controller';
+import '@/pages/home/view/home.css';
+import './view/pool.css';
+
+type Props = { ctrl: HomeController };
+
+const TitleBlock = observer(function TitleBlock({ ctrl }: Props) {
+  return (
+    <button
+      type="button"
+      className="pool-title"
+      aria-label="搜索"
+      onClick={() => void Routes.push('/search')}
+    >
+      <span className="pool-title__row">
+        <img src={logo} alt="" width={28} height={28} />
+        <CMImage
+          src={CataloguePictures.title}
+          className="pool-title__pic"
+          fit="contain"
+          eager
+          placeholder={false}
+        />
+      </span>
+      <span className="pool-title__box">
+        <img src={CataloguePictures.search} alt="" width={16} height={16} />
+        <span className="pool-title__hint">搜索IP、角色名</span>
+        <span className="pool-title__go">搜索</span>
+      </span>
+      {ctrl.history.length > 0 ? (
+        <span className="pool-title__history h-scroll">
+          {ctrl.history.map((w) => (
+            <span key={w} className="pool-title__pill">
+              {w}
+            </span>
+          ))}
+        </span>
+      ) : null}
+    </button>
+  );
+});
+
+const BannerStrip = observer(function BannerStrip({ ctrl }: Props) {
+  if (ctrl.banners.length === 0) return null;
+  return (
+    <div className="pool-banners h-scroll">
+      {ctrl.banners.map((b, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id
+          key={i}
+          type="button"
+          className="pool-banners__tile"
+          aria-label={`横幅 ${i + 1}`}
+          onClick={() => ctrl.toBanner(b.path)}
+        >
+          <CMImage src={b.cover} />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const IpRow = observer(function IpRow({ ctrl }: Props) {
+  const entry = (id: number, name: string | undefined, cover: string | undefined) => (
+    <button
+      key={id}
+      type="button"
+      className={`works-row__item${id === ctrl.workId ? ' works-row__item--on' : ''}`}
+      aria-pressed={id === ctrl.workId}
+      onClick={() => ctrl.change(id)}
+    >
+      <CMImage src={cover} className="works-row__cover" radius="50%" />
+      <span className="works-row__name">{name ?? ''}</span>
+    </button>
+  );
+  return (
+    <div className="works-row">
+      <div className="works-row__list h-scroll" style={{ flex: 1 }}>
+        {ctrl.worksList.map((w) => entry(w.id, w.name, w.cover))}
+      </div>
+      {entry(ctrl.allWorks.id, ctrl.allWorks.name, ctrl.allWorks.cover)}
+    </div>
+  );
+});
+
+/** Cell 0 of the grid: today's recommended pools, turning every three seconds. */
+export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
+  return (
+    <section className="daily-card" aria-label="每日推荐">
+      {ctrl.daily.length > 0 ? (
+        <Swiper autoplay loop autoplayInterval={3000} className="daily-card__swiper">
+          {ctrl.daily.map((d, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same pool may be recommended twice
+            <Swiper.Item key={i}>
+              <button
+                type="button"
+                className="daily-card__slide"
+                aria-label={`每日推荐 ${i + 1}`}
+                onClick={() => ctrl.showDetail(d.luckPool?.mode, d.poolId)}
+              >
+                <CMImage src={d.cover} fit="fill" />
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : null}
+    </section>
+  );
+});
+
+/** The second tab, "买周边". A new visit starts from scratch; a resize does not. */
+const HomePage = observer(function HomePage() {
+  const ctrl = useController(HomeController);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The shell keeps its entry while tabs change: this tab's controller ends with its visit.
+  useEffect(() => () => Get.delete(ctrl), [ctrl]);
+  return (
+    <CMPage showNavBar={false} className="pool-page">
+      <div className="pool-page__column">
+        <TitleBlock ctrl={ctrl} />
+        <div
+          className="pool-page__scroll"
+          ref={scroller}
+          onScroll={(e) => ctrl.onScroll(e.currentTarget.scrollTop)}
+          data-testid="pool-scroll"
+        >
+          <PagedList
+            source={ctrl}
+            header={
+              <>
+                <BannerStrip ctrl={ctrl} />
+                <IpRow ctrl={ctrl} />
+                <PoolFilterBar filters={ctrl.filters} chips={CHIP_KINDS} />
+              </>
+            }
+          >
+            <Masonry
+              items={ctrl.list}
+              keyOf={(l, i) => (i === 0 ? 'daily' : `${l.id}-${i}`)}
+              render={(l, i) =>
+                i === 0 ? (
+                  <DailyCard ctrl={ctrl} />
+                ) : (
+                  <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />
+                )
+              }
+            />
+          </PagedList>
+        </div>
+      </div>
+      {ctrl.showTop ? (
+        <button
+          type="button"
+          className="pool-page__top"
+          aria-label="回到顶部"
+          onClick={() => scrollToTop(scroller.current)}
+        >
+          <img src={goTop} alt="" />
+        </button>
+      ) : null}
+      <LoginBarSlot />
+    </CMPage>
+  );
+});
+
+export default HomePage;

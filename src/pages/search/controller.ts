@@ -1,0 +1,88 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { QueryPageMixin } from '@/mixin/paging';
+import type { Luck } from '@/pages/luck/model/luck';
+import { LuckService } from '@/service/luck';
+import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
+import { showDetail } from '@/utils/poolKind';
+import { addToHistory, clearHistory, readHistory } from './history';
+
+/** Pool search: a keyword, its results and the stored history of keywords. */
+interface SearchQuery {
+  keyword: string;
+  /** The field was empty at a search: no request, no results. */
+  silent: boolean;
+}
+
+export class SearchController extends QueryPageMixin<Luck, SearchQuery> {
+  keyword = '';
+  history: string[] = [];
+  /** Bumped by every search: the page takes the focus away from the field. */
+  blurs = 0;
+  private silent = false;
+
+  constructor() {
+    super();
+    // Nothing is asked for at opening: the history shows.
+    this.loaded = true;
+    makeObservable(this, { keyword: observable, history: observable.ref, blurs: observable });
+  }
+
+  override onReady(): void {
+    runInAction(() => {
+      this.history = readHistory();
+    });
+    console.log('search history', this.history);
+  }
+
+  setKeyword(text: string): void {
+    runInAction(() => {
+      this.keyword = text;
+    });
+  }
+
+  query(): SearchQuery {
+    const q = { keyword: this.keyword, silent: this.silent };
+    this.silent = false;
+    return q;
+  }
+
+  fetchPage(q: SearchQuery, page: number, size: number): Promise<Luck[] | undefined> {
+    if (q.silent) return Promise.resolve([]);
+    return LuckService.lucksNew(page, size, { keyword: q.keyword });
+  }
+
+  /** Searches the field's text; an empty text empties the results and sends nothing. */
+  search(): void {
+    const text = this.keyword;
+    if (text === '') {
+      // Supersedes a search still on its way, without asking the server.
+      this.silent = true;
+      void this.refresh();
+    } else {
+      runInAction(() => {
+        this.history = addToHistory(this.history, text);
+      });
+      void this.refresh();
+    }
+    runInAction(() => {
+      this.blurs += 1;
+    });
+    eventBus.fire(new LuckRefreshEvent());
+  }
+
+  cleanSearch(): void {
+    runInAction(() => {
+      this.history = [];
+    });
+    clearHistory();
+    this.search();
+  }
+
+  clean(): void {
+    this.setKeyword('');
+  }
+
+  showDetail(mode: string, poolId: number): void {
+    showDetail(mode, poolId);
+  }
+}
