@@ -235,6 +235,19 @@ let newUserCouponTaken = false;
 let newUserGoodsTaken = new Set<number>();
 let newUserGoods: Goods[] = [];
 
+/**
+ * A new-user goods' state: 0 received, 1 claimable, 2 not yet. Day goods unlock one at a time;
+ * the buy-three goods (the last) is claimable from the start.
+ */
+function newUserState(i: number): 0 | 1 | 2 {
+  const g = newUserGoods[i];
+  if (!g) return 2;
+  if (newUserGoodsTaken.has(g.spuId)) return 0;
+  if (i === newUserGoods.length - 1) return 1;
+  const earlier = newUserGoods.slice(0, i);
+  return earlier.every((x) => newUserGoodsTaken.has(x.spuId)) ? 1 : 2;
+}
+
 function addRecord(
   poolId: number,
   goods: Goods,
@@ -1195,14 +1208,7 @@ export const handlers = [
   http.get(
     gw(luckPath.sign_status),
     withAuth(() =>
-      ok([
-        ...newUserGoods.map((g) => ({
-          receive: newUserGoodsTaken.has(g.spuId) ? 1 : 0,
-          activityGoodsVo: { id: g.spuId, spu: spuOf(g), sku: skuOf(g) },
-        })),
-        // the activity itself comes last
-        { activityId: 1, endTime: dayjs().add(3, 'day').format(TIME), luckQuantity: 0, needLuckQuantity: 1 },
-      ]),
+      ok(newUserGoods.map((g, i) => ({ receive: newUserState(i), activityGoodsVo: { id: g.spuId, spu: spuOf(g), sku: skuOf(g) } }))),
     ),
   ),
 
@@ -1213,6 +1219,7 @@ export const handlers = [
       const g = newUserGoods.find((x) => x.spuId === id);
       if (!g) return fail('活动商品不存在');
       if (newUserGoodsTaken.has(id)) return fail('该礼品已领取');
+      if (newUserState(newUserGoods.indexOf(g)) !== 1) return fail('暂未解锁');
       newUserGoodsTaken.add(id);
       toCabinet(g, `N${id}`);
       return ok(null, '领取成功');
