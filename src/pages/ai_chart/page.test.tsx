@@ -1,0 +1,66 @@
+import { standIn } from '@gateway/node';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { installRoutes } from '@/routers';
+import { RouteStackView } from '@/routers/RouteStackView';
+import { Routes } from '@/routers/routes';
+import { RouteEntry, routeStack } from '@/routers/stack';
+import { AIApi } from '@/service/ai';
+import { bootStore } from '../../../tests/helpers';
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+describe('assistant chat page', () => {
+  it('shows the answer as plain text, growing in its own bubble, with the send button waiting', async () => {
+    await bootStore('standin-token');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    standIn.use(
+      http.post(AIApi.chat_messages.url, () => {
+        const enc = new TextEncoder();
+        return new HttpResponse(
+          new ReadableStream<Uint8Array>({
+            async start(c) {
+              c.enqueue(enc.encode('data: {"answer":"<b>粗体</b>","conversation_id":"c1"}\n'));
+              await gate;
+              c.enqueue(enc.encode('data: {"answer":"<img src=x onerror=alert(1)>"}\ndata: [DONE]\n'));
+              c.close();
+            },
+          }),
+          { headers: { 'content-type': 'text/event-stream' } },
+        );
+      }),
+    );
+    installRoutes();
+    routeStack.push(new RouteEntry('/root', 'page', () => <p>root</p>));
+    render(<RouteStackView />);
+    act(() => void Routes.push('/ai_chart'));
+    const log = await screen.findByRole('log', {}, { timeout: 5000 });
+    await within(log).findByText(/潮玩小助手/);
+
+    const input = screen.getByRole('textbox', { name: '输入消息' });
+    const send = screen.getByRole('button', { name: '发送' });
+    expect(send).toBeDisabled();
+    fireEvent.change(input, { target: { value: '你好' } });
+    expect(send).toBeEnabled();
+    act(() => void fireEvent.click(send));
+    const userRow = await within(log).findByText('你好');
+    await within(log).findByText('<b>粗体</b>');
+    expect(input).toBeDisabled();
+    expect(input).toHaveAttribute('placeholder', 'Mimbo正在解答~');
+    expect(send).toBeDisabled();
+
+    await act(async () => release());
+    await within(log).findByText('<b>粗体</b><img src=x onerror=alert(1)>');
+    expect(log.querySelector('b, img[src="x"]')).toBeNull();
+    // the earlier rows are the same nodes: the answer grew in place
+    expect(within(log).getByText('你好')).toBe(userRow);
+    await vi.waitFor(() => expect(input).toBeEnabled());
+    expect(input).toHaveAttribute('placeholder', '输入消息...');
+  });
+});
