@@ -73,6 +73,33 @@ const funs = {
 };
 for (const [name, body] of Object.entries(funs)) files[`center/funs/${name}.svg`] = body;
 
+// the wallet, crystal, message and coin pages
+files['wallet/bg.svg'] = svg(
+  347,
+  139,
+  '<circle cx="300" cy="20" r="70" fill="#fff" opacity=".08"/><circle cx="40" cy="130" r="50" fill="#fff" opacity=".06"/>',
+);
+files['wallet/icon_help.svg'] = svg(
+  15,
+  15,
+  `<circle cx="7.5" cy="7.5" r="6.8" fill="none" stroke="#A76EF4" stroke-width="1.2"/>${text(7.5, 11.5, '?', 10, '#A76EF4')}`,
+);
+files['wallet/icon_mj.svg'] = svg(
+  30,
+  30,
+  `<defs>${GRAD}</defs><path d="M15 2l11 8-4 16H8L4 10z" fill="url(#g)"/><path d="M15 2v24M4 10h22" stroke="#fff" stroke-width=".8" opacity=".5"/>`,
+);
+files['icon_alert.svg'] = svg(
+  24,
+  24,
+  `<circle cx="12" cy="12" r="11" fill="#A76EF4"/><path d="M12 6v8" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="17.5" r="1.4" fill="#fff"/>`,
+);
+files['coin/coin.svg'] = svg(
+  28,
+  28,
+  `<circle cx="14" cy="14" r="13" fill="#F5B83D"/><circle cx="14" cy="14" r="10" fill="none" stroke="#fff" stroke-width="1" opacity=".7"/>${text(14, 19, '币', 13)}`,
+);
+
 for (const [path, body] of Object.entries(files)) {
   const file = join(ROOT, path);
   mkdirSync(dirname(file), { recursive: true });

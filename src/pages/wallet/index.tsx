@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import bg from '@/assets/images/wallet/bg.svg';
+import { CMPage } from '@/components/CMPage';
+import { PagedList } from '@/components/PagedList';
+import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
+import { useController } from '@/routers/entryContext';
+import { Routes } from '@/routers/routes';
+import { formatAmount } from '@/utils/amount';
+import { BillRow } from './BillRow';
+import { BILL_TABS } from './billsController';
+import { WalletController } from './controller';
+import './wallet.css';
+
+/** Prints a balance as sent; nothing while the key is absent. */
+export const balanceText = (value: unknown) =>
+  value === undefined || value === null ? '' : formatAmount(value as number);
+
+/** "/wallet": cash balance, "我要提现", and the bills by tab. */
+const WalletPage = observer(function WalletPage() {
+  const ctrl = useController(WalletController);
+  return (
+    <CMPage title="钱包" titleColor={0xff333333} light bgColor={0xfff1f1f1} className="wallet-page">
+      <div
+        className="wallet-card"
+        style={{ backgroundImage: `url(${bg}), linear-gradient(135deg, #d070ff, #8b3dff)` }}
+      >
+        <span className="wallet-card__amount" data-testid="balance">
+          {balanceText(ctrl.wallet.balance)}
+        </span>
+        <span className="wallet-card__label">余额</span>
+        <button type="button" className="wallet-card__withdraw" onClick={() => void Routes.push('/withdraw')}>
+          我要提现
+        </button>
+      </div>
+      <CMTabbar2
+        items={BILL_TABS}
+        margin={{ top: 10, horizontal: 14 }}
+        backgroundColor={0xffffffff}
+        inactiveColor={0xff333333}
+        onChange={(i) => ctrl.updateActive(i)}
+      />
+      <div className="wallet-list" data-tab={ctrl.frozenQuery}>
+        <PagedList source={ctrl} emptyOffset={372}>
+          {ctrl.list.map((bill, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows carry no id of their own
+            <BillRow key={`${bill.itemId ?? ''}-${i}`} bill={bill} dark={false} />
+          ))}
+        </PagedList>
+      </div>
+    </CMPage>
+  );
+});
+
+export default WalletPage;
