@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { clearPopups } from './popups';
+
+const SHOTS = resolve(import.meta.dirname, 'artifacts');
+mkdirSync(SHOTS, { recursive: true });
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token' };
+
+async function start(): Promise<Page> {
+  phone = await openPhone({ prefs: PREFS });
+  await pastSplash(phone.page);
+  await clearPopups(phone.page);
+  return phone.page;
+}
+
+describe('campaigns', () => {
+  it('signs in today, then re-signs a missed day with a card', async () => {
+    const page = await start();
+    await pushRoute(page, '/sign_in');
+    const body = page.locator('[data-route="/sign_in"]');
+    await body.getByRole('button', { name: '立即签到' }).click();
+    await page.getByRole('img', { name: '签到成功' }).waitFor();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await body.getByRole('button', { name: '今日已签到' }).waitFor();
+
+    const missed = body.getByRole('button', { name: /可补签$/ }).first();
+    const label = (await missed.getAttribute('aria-label'))!.replace(/ 可补签$/, '');
+    await missed.click();
+    await page.getByText(/消耗补签卡可进行补签，当前剩余\d+张/).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('img', { name: '补签成功' }).waitFor();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await body.getByRole('button', { name: `${label} 已签到` }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/campaign-sign-in.png` });
+    expect(phone!.errors).toEqual([]);
+  });
+
+  it('redeems an exchange code, saves the award, and finds it again under "my award"', async () => {
+    const page = await start();
+    await pushRoute(page, '/zivez');
+    const body = page.locator('[data-route="/zivez"]');
+    await body.getByRole('textbox', { name: '兑换码' }).fill('XHQL2027');
+    await body.getByRole('button', { name: '兑换' }).click();
+    const award = page.getByRole('dialog', { name: '明信片' });
+    await award.waitFor();
+    const download = page.waitForEvent('download');
+    await award.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.(svg|png|jpg)$/);
+    await page.getByText('保存成功').waitFor();
+    await body.getByRole('button', { name: '我的奖励' }).click();
+    await page.getByRole('dialog', { name: '明信片' }).waitFor();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    expect(await topRoute(page)).toBe('/zivez');
+    expect(phone!.errors).toEqual([]);
+  });
+
+  it('campaign art pages: tap areas lie over their art', async () => {
+    const page = await start();
+    const pages: [string, unknown, string][] = [
+      ['/pageThirdYear', undefined, '去抽赏'],
+      ['/pageZiVezSZ', { id: 31 }, '去抽奖'],
+      ['/zivez', undefined, '活动详情'],
+      ['/second_year', undefined, '立即领取'],
+      ['/pageNewUser', { subjectId: 502 }, '活动规则'],
+      ['/pull_new_user', undefined, '立即邀请'],
+      ['/collection', { poolId: 3003 }, '集齐奖励'],
+    ];
+    for (const [route, param, button] of pages) {
+      await pushRoute(page, route, param);
+      const body = page.locator(`[data-route="${route}"]`);
+      const target = body.getByRole('button', { name: button }).first();
+      await target.waitFor();
+      await target.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(200);
+      const box = await target.boundingBox();
+      expect(box, route).not.toBeNull();
+      expect(box!.width, route).toBeGreaterThan(10);
+      // The button is what a finger at its centre hits.
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label') ?? null,
+        [box!.x + box!.width / 2, box!.y + box!.height / 2],
+      );
+      expect(hit, route).toBe(button);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/campaign${route.replace(/\//g, '_')}.png` });
+      await page.goBack();
+      await page.waitForFunction(
+        (r) =>
+          ![...document.querySelectorAll('[data-route]')].some((e) => e.getAttribute('data-route') === r),
+        route,
+      );
+    }
+    expect(phone!.errors).toEqual([]);
+  });
+});
