@@ -226,6 +226,15 @@ interface HideTaskRec {
 }
 
 let orders: Order[] = [];
+
+/** How many result polls find nothing before the draw is settled; Infinity: never. */
+export const drawStandIn = { resultAfterPolls: 2 };
+/** A browser test may set "standin:resultAfterPolls" ("never" or a number) before the app starts. */
+function resultAfterPolls(): number {
+  const set = typeof localStorage === 'undefined' ? null : localStorage.getItem('standin:resultAfterPolls');
+  if (set === 'never') return Number.POSITIVE_INFINITY;
+  return set !== null && /^\d+$/.test(set) ? Number(set) : drawStandIn.resultAfterPolls;
+}
 let records: BuyRecord[] = [];
 let recordSeq = 0;
 let drawnSpus = new Set<number>();
@@ -292,6 +301,7 @@ onReset(() => {
   pools = [...POOLS, ...CATALOGUE_POOLS].map(makePool);
   for (const id of SEEDED_FAVOURITES) favourites.add(id);
   orders = [];
+  drawStandIn.resultAfterPolls = 2;
   records = [];
   recordSeq = 0;
   for (const pool of pools) {
@@ -955,6 +965,7 @@ export const handlers = [
       if (typeof priced === 'string') return fail(priced);
       return ok({
         quantity: priced.quantity,
+        price: priced.pool.price,
         totalAmount: money(priced.total),
         couponAmount: money(priced.coupon),
         vorpaAmount: money(priced.crystal),
@@ -1040,7 +1051,7 @@ export const handlers = [
       if (!order) return fail('订单不存在');
       order.polls += 1;
       // The draw takes a moment on the server: the first two polls find nothing yet.
-      if (order.polls <= 2) return fail('开奖中，请稍候', '1');
+      if (order.polls <= resultAfterPolls()) return fail('开奖中，请稍候', '1');
       // An app payment counts as paid once the result is asked for (the payment sheet said so).
       if (order.status === 0) settle(order);
       return ok({

@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+
+let phone: Phone | undefined;
+let shot = 0;
+afterEach(async () => {
+  await phone?.page.screenshot({ path: `/tmp/shots/draw-${++shot}.png` }).catch(() => undefined);
+  if (phone?.errors.length) console.log(phone.errors);
+  await phone?.close();
+  phone = undefined;
+});
+
+const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token' };
+
+/** Past the splash, with the home tab's start-up pop-ups closed. */
+async function home(page: Page): Promise<void> {
+  await pastSplash(page);
+  await page.waitForTimeout(2_500);
+  for (let i = 0; i < 5 && (await topRoute(page)) !== '/tabs'; i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+}
+
+describe('the draw road', () => {
+  it('wallet: pool page → checkout → draw page → result dialog → cabinet', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await home(page);
+    await pushRoute(page, '/luck_detail', { poolId: 3003 });
+    const pool = page.locator('[data-route="/luck_detail"]');
+    await pool.getByText('机甲无限赏').first().waitFor();
+    await pool.getByText('商品详情').waitFor();
+    await pool.getByRole('button', { name: '五连发 ¥49.5' }).waitFor();
+    await pool.getByRole('button', { name: /^一发/ }).click();
+
+    const sheet = page.getByRole('region', { name: '确认订单' });
+    await sheet.waitFor();
+    await sheet.getByText(/张可用/).waitFor();
+    await sheet.getByText(/已有Vorpa晶120.0/).waitFor();
+    const wallet = sheet.getByRole('switch', { name: '使用钱包支付' });
+    expect(await wallet.getAttribute('aria-checked')).toBe('true');
+    const submit = sheet.getByRole('button', { name: /提交订单$/ });
+    await submit.click();
+    await page
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '已阅读并同意' })
+      .click();
+    // a person's second tap comes later than the 300 ms the button ignores repeats for
+    await page.waitForTimeout(350);
+    await submit.click();
+
+    const lottery = page.locator('[data-route="/lottery"]');
+    await lottery.waitFor();
+    const strip = lottery.locator('[data-strip="0"]');
+    const active = Number(await strip.getAttribute('data-active'));
+    await lottery.locator('[data-landed="true"]').waitFor({ timeout: 9_000 });
+    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: '恭喜获得' }) });
+    await dialog.waitFor({ timeout: 9_000 });
+    // the strip rests on the drawn prize, which the dialog shows
+    const landed = await strip.locator(`[data-slot="${active}"]`).getAttribute('data-level');
+    expect(await dialog.locator('[data-level]').first().getAttribute('data-level')).toBe(landed);
+    await page.getByRole('switch', { name: '抽奖动画' }).waitFor();
+
+    await dialog.getByRole('button', { name: /前往仓库查看/ }).click();
+    await page.waitForFunction(() => !document.querySelector('[data-route="/lottery"]'));
+    expect(await topRoute(page)).toBe('/inventory');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('Alipay simulator: cancel keeps the sheet, 10 draws paid then polled on the pool page', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await home(page);
+    await pushRoute(page, '/luck_detail', { poolId: 3003 });
+    const pool = page.locator('[data-route="/luck_detail"]');
+    await pool.getByRole('button', { name: 'N连发' }).click();
+    const count = page.getByRole('region', { name: '多连发' });
+    await count.getByRole('button', { name: '10发' }).waitFor();
+    await count.getByRole('button', { name: /^确定/ }).click();
+
+    const sheet = page.getByRole('region', { name: '确认订单' });
+    await sheet.getByRole('switch', { name: '使用钱包支付' }).click();
+    await sheet.getByRole('radio', { name: '支付宝' }).click();
+    await sheet.getByRole('checkbox', { name: /我已满18周岁/ }).click();
+    const submit = sheet.getByRole('button', { name: /提交订单$/ });
+
+    await submit.click();
+    const alipay = page.getByRole('dialog', { name: '模拟支付宝' });
+    await alipay.getByRole('button', { name: '取消 6001' }).click();
+    await alipay.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+
+    await page.waitForTimeout(350);
+    await submit.click();
+    await alipay.getByRole('button', { name: '支付成功 9000' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: '恭喜获得' }) });
+    await dialog.waitFor({ timeout: 8_000 });
+    expect(await dialog.locator('[data-level]').count()).toBe(10);
+    // the dice toast comes first; the dragon-scale one follows it
+    await page.getByText('龙鳞币+10').waitFor();
+    expect(await page.locator('[data-route="/lottery"]').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import closePic from '@/assets/images/icon_close.svg';
+import bg from '@/assets/images/luck/hide_task_dialog_bg.svg';
+import { GradientButton } from '@/components/CMButton';
+import { closeThen } from '@/components/dialog/frame';
+import { Routes } from '@/routers/routes';
+import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import './hide_task.css';
+
+const MESSAGES: Record<1 | 2, { text: string; button: string }> = {
+  1: { text: 'Vorpa盒奖池内抽中特定隐藏任务款，可触发隐藏任务，于活动页面可兑换奖品', button: '进入活动' },
+  2: { text: '您的任务所需隐藏任务款已全部抽到，可前往任务页面兑换奖品', button: '立即兑换' },
+};
+
+/** The notice after a draw that started (1) or completed (2) a hidden task. */
+export const HideTaskDialog = {
+  show(n: 1 | 2): OverlayHandle {
+    const { text, button } = MESSAGES[n];
+    return openOverlay('HideTaskDialog', (h) => (
+      <div className="cm-dialog-layer hide-task-layer" role="dialog" aria-modal="true" aria-label="隐藏任务">
+        <div className="hide-task-dialog" style={{ backgroundImage: `url(${bg})` }}>
+          <button
+            type="button"
+            className="hide-task-dialog__close"
+            aria-label="关闭"
+            onClick={() => h.close()}
+          >
+            <img src={closePic} alt="" width={32} height={32} />
+          </button>
+          <p className="hide-task-dialog__msg">{text}</p>
+          <div className="hide-task-dialog__btns">
+            <GradientButton
+              colors={[0xffd070ff, 0xff8b3dff]}
+              width={103}
+              height={32}
+              radius={16}
+              onTap={() => h.close()}
+            >
+              <span className="hide-task-dialog__btn-text">我知道了</span>
+            </GradientButton>
+            <GradientButton
+              colors={[0xffd070ff, 0xff8b3dff]}
+              width={103}
+              height={32}
+              radius={16}
+              onTap={() => closeThen(h, () => void Routes.push('/hide_task'))}
+            >
+              <span className="hide-task-dialog__btn-text">{button}</span>
+            </GradientButton>
+          </div>
+        </div>
+      </div>
+    ));
+  },
+};

@@ -1,0 +1,239 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, lazy, Suspense } from 'react';
+import timePic from '@/assets/images/custom/time.svg';
+import btn1 from '@/assets/images/luck/btn_1.svg';
+import btn2 from '@/assets/images/luck/btn_2.svg';
+import btn3 from '@/assets/images/luck/btn_3.svg';
+import ckPic from '@/assets/images/luck/ck.svg';
+import swPic from '@/assets/images/luck/sw.svg';
+import { CMImage } from '@/components/CMImage';
+import { CMPage } from '@/components/CMPage';
+import type { Luck } from '@/pages/luck/model/luck';
+import { useController } from '@/routers/entryContext';
+import { Routes } from '@/routers/routes';
+import { cdnUrl } from '@/utils/common';
+import { showDetail } from '@/utils/poolKind';
+import { LuckDetailController } from './controller';
+import { buyBarKind, manyPriceText, onePriceText, pad2, tipText, zeroPriceText } from './logic';
+import { LuckGoodsAWidget, LuckGoodsBWidget } from './view/goods';
+import { LuckDetailTopWidget } from './view/top';
+import './luck_detail.css';
+
+// The barrage overlay lands in its own folder; until then the slot stays empty.
+const barrageModules = import.meta.glob<{ Danmu?: ComponentType<{ targetId: number }> }>(
+  '../../components/barrage/index.tsx',
+);
+const barrageLoader = Object.values(barrageModules)[0];
+const Danmu = barrageLoader
+  ? lazy(async (): Promise<{ default: ComponentType<{ targetId: number }> }> => {
+      const m = await barrageLoader();
+      return { default: m.Danmu ?? (() => null) };
+    })
+  : undefined;
+
+/** The barrage over a pool page when the pool id is at least 1. */
+export function BarrageSlot({ poolId }: { poolId: number }) {
+  if (poolId < 1 || !Danmu) return null;
+  return (
+    <div className="pool-page__barrage">
+      <Suspense fallback={null}>
+        <Danmu targetId={poolId} />
+      </Suspense>
+    </div>
+  );
+}
+
+function Recommended({ list, workId }: { list?: Luck[]; workId: number }) {
+  return (
+    <section className="recommend">
+      {list && list.length > 0 ? (
+        <>
+          <div className="recommend__head">
+            <span className="recommend__title">商品推荐</span>
+            <button
+              type="button"
+              className="recommend__more"
+              onClick={() => void Routes.push('/pageSecondIp', { param: { workId } })}
+            >
+              查看更多
+            </button>
+          </div>
+          <div className="recommend__row">
+            {list.map((l) => (
+              <button
+                key={l.id}
+                type="button"
+                className="recommend__card"
+                onClick={() => showDetail(l.mode, l.id)}
+              >
+                <CMImage src={l.cover} width={80} height={80} fit="cover" />
+                <span className="recommend__name">{l.name}</span>
+              </button>
+            ))}
+          </div>
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }) {
+  const detail = ctrl.detail;
+  if (!detail) return null;
+  const kind = buyBarKind(ctrl.seconds, detail);
+  return (
+    <div className="buy-bar" data-kind={kind}>
+      {kind === 'buttons' ? (
+        <div className="buy-bar__buttons">
+          <button
+            type="button"
+            className="buy-bar__btn"
+            aria-label={`一发 ${onePriceText(detail.price, detail.specialPrice)}`}
+            onClick={() => void ctrl.preview(1)}
+          >
+            <img src={btn1} alt="" />
+            <span className="buy-bar__price">{onePriceText(detail.price, detail.specialPrice)}</span>
+          </button>
+          <button
+            type="button"
+            className="buy-bar__btn"
+            aria-label={`五连发 ${manyPriceText(detail.price, 5, detail.specialPriceFive)}`}
+            onClick={() => void ctrl.preview(5)}
+          >
+            <img src={btn2} alt="" />
+            <span className="buy-bar__price">{manyPriceText(detail.price, 5, detail.specialPriceFive)}</span>
+          </button>
+          <button
+            type="button"
+            className="buy-bar__btn"
+            aria-label="N连发"
+            onClick={() => ctrl.showFreedom()}
+          >
+            <img src={btn3} alt="" />
+          </button>
+        </div>
+      ) : kind === 'zero' ? (
+        <div className="buy-bar__zero">
+          <button
+            type="button"
+            className="zero-btn"
+            style={{ left: 16, width: 71, backgroundImage: `url(${cdnUrl('/resource/newPage/yq1.png')})` }}
+            onClick={() => void ctrl.shareBoost()}
+          >
+            <b>助力</b>
+            <small>({detail.boostNumber}/1)</small>
+          </button>
+          <button
+            type="button"
+            className="zero-btn"
+            style={{ left: 81, width: 116, backgroundImage: `url(${cdnUrl('/resource/newPage/yq2.png')})` }}
+            onClick={() => void ctrl.share()}
+          >
+            <b>邀请新用户</b>
+            <small>({detail.newUser}/3)</small>
+          </button>
+          <button
+            type="button"
+            className="zero-btn zero-btn--one"
+            style={{ right: 16, width: 168, backgroundImage: `url(${cdnUrl('/resource/newPage/yq3.png')})` }}
+            onClick={() => void ctrl.preview(1)}
+          >
+            <span className="zero-btn__text">{zeroPriceText(detail.zeroPrice)}</span>
+            {detail.zeroQuantity === 0 ? <span className="zero-btn__dim" /> : null}
+          </button>
+        </div>
+      ) : (
+        <div className="countdown" role="timer" aria-label="距开售">
+          <span className="countdown__label">距开售</span>
+          {(
+            [
+              [String(ctrl.d), '天'],
+              [pad2(ctrl.h), '时'],
+              [pad2(ctrl.m), '分'],
+              [pad2(ctrl.s), '秒'],
+            ] as const
+          ).map(([n, unit]) => (
+            <span key={unit} className="countdown__tile" style={{ backgroundImage: `url(${timePic})` }}>
+              <b>{n}</b>
+              <small>{unit}</small>
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** "/luck_detail": the standard pool page. */
+const LuckDetailPage = observer(function LuckDetailPage() {
+  const ctrl = useController(LuckDetailController);
+  const detail = ctrl.detail;
+  return (
+    <CMPage titleWidget={<span className="pool-page__title">{detail?.name ?? ''}</span>}>
+      <div className="pool-page" data-pool={ctrl.poolId}>
+        {detail ? (
+          <div className="pool-page__body">
+            <div className="pool-page__scroll">
+              <p className="luck-tip">{tipText(detail)}</p>
+              <LuckDetailTopWidget detail={detail} records={ctrl.horseList} ruleTypes={[1]} />
+              <LuckGoodsAWidget poolId={detail.id} goods={detail.luckGoodsList} />
+              <Recommended list={ctrl.recommendList} workId={ctrl.workId} />
+              <LuckGoodsBWidget goods={detail.luckGoodsList} />
+              <div style={{ height: 10 }} />
+            </div>
+            <BuyBar ctrl={ctrl} />
+          </div>
+        ) : null}
+        <button
+          type="button"
+          className="luck-fab"
+          style={{ right: 10, bottom: 301 }}
+          aria-label="仓库"
+          onClick={() => Routes.pushCheck('/inventory')}
+        >
+          <img src={ckPic} alt="" width={40} height={45} />
+        </button>
+        <button
+          type="button"
+          className="luck-fab"
+          style={{ left: 10, bottom: 198 }}
+          aria-label="排行榜"
+          onClick={() => Routes.pushCheck('/pageRank', { workId: ctrl.workId })}
+        >
+          <img src={cdnUrl('/resource/vorpa/award/topPic.png')} alt="" width={40} height={45} />
+        </button>
+        <button
+          type="button"
+          className="luck-fab"
+          style={{ left: 10, bottom: 301 }}
+          aria-label={detail?.isCollect === 1 ? '取消收藏' : '收藏'}
+          aria-pressed={detail?.isCollect === 1}
+          onClick={() => void ctrl.toggleCollect()}
+        >
+          <img
+            src={cdnUrl(
+              detail?.isCollect === 1 ? '/resource/newPage/hascolled.png' : '/resource/newPage/colled.png',
+            )}
+            alt=""
+            width={40}
+            height={45}
+          />
+        </button>
+        {detail?.demoFlag === 1 ? (
+          <button
+            type="button"
+            className="luck-fab"
+            style={{ right: 10, bottom: 240 }}
+            aria-label="试玩"
+            onClick={() => void ctrl.demo()}
+          >
+            <img src={swPic} alt="" width={40} height={45} />
+          </button>
+        ) : null}
+        <BarrageSlot poolId={ctrl.poolId} />
+      </div>
+    </CMPage>
+  );
+});
+
+export default LuckDetailPage;

@@ -1,0 +1,107 @@
+import { InfiniteScroll, Popup, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import closePic from '@/assets/images/icon_x.svg';
+import titlePic from '@/assets/images/luck/buy_record_title.svg';
+import { CMAvatar } from '@/components/CMAvatar';
+import { CMEmpty } from '@/components/CMEmpty';
+import { CMImage } from '@/components/CMImage';
+import { cssColor } from '@/components/style';
+import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
+import { Routes } from '@/routers/routes';
+import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { Get } from '@/utils/controller';
+import { Resource } from '@/utils/resource';
+import { isLoggedIn } from './controller';
+import { LuckDetailRecordController } from './record_controller';
+import './luck_detail.css';
+
+export function RecordRow({ record }: { record: LuckBuyRecord }) {
+  const level = Resource.LEVEL_MAP[record.level ?? ''];
+  return (
+    <div className="record-row" data-record={record.id}>
+      <span className="record-row__avatar">
+        <CMAvatar url={record.avatar} width={20} height={20} />
+        {record.avatarFrame ? <img className="record-row__frame" src={record.avatarFrame} alt="" /> : null}
+      </span>
+      <span className="record-row__nick">{record.nickname}</span>
+      <span className="record-row__grow" />
+      {record.showLevel ? (
+        <span className="record-row__level" style={{ color: cssColor(level?.color ?? 0xffffffff) }}>
+          {record.showLevel}
+        </span>
+      ) : level ? (
+        <img src={level.text} alt={level.title} width={39} height={12} />
+      ) : null}
+      <span className="record-row__prize">{record.skuParam || record.name}</span>
+      <CMImage src={record.skuCover || record.cover} width={42} height={42} radius={4} />
+    </div>
+  );
+}
+
+export const LuckDetailRecordView = observer(function LuckDetailRecordView({
+  poolId,
+  onClose,
+}: {
+  poolId: number;
+  onClose: () => void;
+}) {
+  const [ctrl] = useState(() => {
+    Get.delete(LuckDetailRecordController);
+    return Get.put(new LuckDetailRecordController(poolId));
+  });
+  useEffect(() => {
+    const t = setTimeout(() => ctrl.onReady(), 0);
+    return () => {
+      clearTimeout(t);
+      Get.delete(ctrl);
+    };
+  }, [ctrl]);
+  return (
+    <section className="record-sheet" aria-label="购买记录">
+      <header className="record-sheet__head">
+        <img src={titlePic} alt="购买记录" width={86} height={14} />
+        <button type="button" className="record-sheet__close" aria-label="关闭" onClick={onClose}>
+          <img src={closePic} alt="" width={17} height={17} />
+        </button>
+      </header>
+      <div className="record-sheet__list">
+        <PullToRefresh onRefresh={() => ctrl.refresh()}>
+          {ctrl.empty ? (
+            <CMEmpty offset={372} />
+          ) : (
+            ctrl.list.map((r) => <RecordRow key={r.id ?? r.nickname} record={r} />)
+          )}
+          {ctrl.list.length > 0 ? (
+            <InfiniteScroll
+              loadMore={async () => void (await ctrl.loadMore())}
+              hasMore={ctrl.footer === 'more'}
+            >
+              {() => null}
+            </InfiniteScroll>
+          ) : null}
+        </PullToRefresh>
+      </div>
+    </section>
+  );
+});
+
+/** The pool's draw records; a user who is not logged in goes to the login page. */
+export const LuckDetailRecordDialog = {
+  show(poolId: number): OverlayHandle | undefined {
+    if (!isLoggedIn()) {
+      Routes.login();
+      return undefined;
+    }
+    return openOverlay('LuckDetailRecordDialog', (h) => (
+      <Popup
+        visible
+        getContainer={null}
+        onMaskClick={() => h.close()}
+        bodyStyle={{ background: 'transparent' }}
+      >
+        <LuckDetailRecordView poolId={poolId} onClose={() => h.close()} />
+      </Popup>
+    ));
+  },
+};
