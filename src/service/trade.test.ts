@@ -22,13 +22,22 @@ describe('TradeService requests', () => {
   it.each([
     [() => TradeService.cancel(7), '/api/tradeGoods/cancel', '?goodsId=7'],
     [() => TradeService.change(7, '12.5'), '/api/tradeGoods/changePrice', '?goodsId=7&price=12.5'],
-    [() => TradeService.change(7, '1&2'), '/api/tradeGoods/changePrice', '?goodsId=7&price=1%262'],
+    [() => TradeService.change(7, ' 12 '), '/api/tradeGoods/changePrice', '?goodsId=7&price=12'],
   ] as const)('%#: posts to %s%s without a body', async (call, path, search) => {
     const seen = capture('post', path, null);
     expect(await call()).toBe(true);
     expect(seen.url?.search).toBe(search);
     expect(['', 'null']).toContain(seen.body);
   });
+
+  it.each(['1&2', '12#3', 'a=1', '', '.', '1.2.3'])(
+    'a price %j that is no number is not sent',
+    async (price) => {
+      const seen = capture('post', '/api/tradeGoods/changePrice', null);
+      expect(await TradeService.change(7, price)).toBe(false);
+      expect(seen.url).toBeUndefined();
+    },
+  );
 
   it.each([
     [() => TradeService.bid(7, '12.50'), '/api/tradeBid/submit', { tradeGoodsId: 7, price: '12.50' }],

@@ -2,8 +2,9 @@ import { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
 import { BidGoods } from '@/pages/trade_record/model/bid_goods';
 import { TradeOrder } from '@/pages/trade_record/model/trade_order';
 import type { AmountLike } from '@/utils/amount';
+import { readNumber } from '@/utils/decimalText';
 import { endpoints, gatewayTable } from './api';
-import { HttpUtil } from './http';
+import { HttpUtil, serializeParams } from './http';
 import { flag, type Json, listOf, raw, required } from './result';
 
 // trade_goods has no caller but stays listed.
@@ -51,9 +52,10 @@ export class TradeService {
     return flag(await HttpUtil.postL(TradeApi.publish.url, { param: { inventorys } }));
   }
 
-  /** Re-prices a listing; both values travel in the URL. */
+  /** Re-prices a listing; both values travel in the URL, encoded. A price that is no number is not sent. */
   static async change(goodsId: number, price: string): Promise<boolean> {
-    const url = `${TradeApi.change.url}?goodsId=${goodsId}&price=${encodeURIComponent(price)}`;
+    if (readNumber(price) === undefined) return false;
+    const url = `${TradeApi.change.url}?${serializeParams({ goodsId, price: price.trim() })}`;
     return flag(await HttpUtil.postL(url));
   }
 

@@ -21,3 +21,11 @@ export function twoDecimals(value: AmountLike | Decimal): string {
   const d = value instanceof Amount || typeof value === 'number' ? toDecimal(value) : value;
   return d.toFixed(2);
 }
+
+/** The number a typed text reads as ("12", "-1", "0.5", "3."); none for "", ".", "-", "1.2.3" or words. */
+export function readNumber(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
