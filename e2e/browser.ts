@@ -12,14 +12,21 @@ export interface Phone {
 
 /** A phone-sized browser page on the stand-in build. Preferences can be seeded before the app starts. */
 export async function openPhone(
-  opts: { width?: number; height?: number; prefs?: Record<string, unknown>; path?: string } = {},
+  opts: {
+    width?: number;
+    height?: number;
+    prefs?: Record<string, unknown>;
+    path?: string;
+    /** A desktop browser driven by a mouse instead of a phone; `touch` says whether it has touch events too. */
+    desktop?: { touch: boolean };
+  } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: inject('chromium'), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: !opts.desktop,
+    hasTouch: opts.desktop ? opts.desktop.touch : true,
     locale: 'zh-CN',
   });
   if (opts.prefs) {

@@ -1,10 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import btnInfoApp from '@/assets/images/btn_info_app.svg';
 import welcome1 from '@/assets/images/welcome_1.svg';
 import welcome2 from '@/assets/images/welcome_2.svg';
 import welcome3 from '@/assets/images/welcome_3.svg';
 import welcome4 from '@/assets/images/welcome_4.svg';
+import { Carousel } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
 import { cw } from '@/utils/design';
 
@@ -29,18 +29,21 @@ export default function WelcomePage() {
 
   return (
     <main className="welcome">
-      <Swiper
+      <Carousel
+        autoFocus
+        label="欢迎页"
+        areaStyle={{ height: '100%' }}
         loop={false}
         indicator={() => null}
         style={{ '--height': '100%' } as React.CSSProperties}
         onIndexChange={(i) => setIsLast(i + 1 === images.length)}
       >
         {images.map((src, i) => (
-          <Swiper.Item key={src}>
-            <img className="welcome__picture" src={src} alt={`欢迎页 ${i + 1}`} />
-          </Swiper.Item>
+          <Carousel.Item key={src}>
+            <img className="welcome__picture" src={src} alt={`欢迎页 ${i + 1}`} draggable={false} />
+          </Carousel.Item>
         ))}
-      </Swiper>
+      </Carousel>
       {buildBtn()}
     </main>
   );

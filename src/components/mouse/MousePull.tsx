@@ -1,0 +1,115 @@
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { libraryIgnoresMouse } from './useMouseSwipe';
+
+const TEXTS: Record<PullStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '加载中……',
+  complete: '刷新成功',
+};
+const defaultText = (status: PullStatus): ReactNode => TEXTS[status];
+
+/** How far the header opens before a release refreshes, and how much of the drag it follows. */
+export const PULL_HEAD = 50;
+const FOLLOW = 0.5;
+const MAX_HEAD = 90;
+
+function scrollTopOf(el: HTMLElement): number {
+  for (let node: HTMLElement | null = el.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node.scrollTop;
+  }
+  return document.scrollingElement?.scrollTop ?? 0;
+}
+
+/**
+ * Pull-to-refresh for a mouse: a drag down from the top of the list opens a header and, released far
+ * enough, runs `onRefresh` with the refreshing text showing until it ends. It wraps antd-mobile's PullToRefresh,
+ * which follows touches only where the browser has touch events.
+ */
+export function MousePull({
+  onRefresh,
+  renderText = defaultText,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  /** The header's content by state, as antd-mobile's PullToRefresh takes it. */
+  renderText?: (status: PullStatus) => ReactNode;
+  children: ReactNode;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const [head, setHead] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    let start: number | undefined;
+    let open = 0;
+    const down = (e: MouseEvent) => {
+      if (e.button !== 0 || busyRef.current || !libraryIgnoresMouse() || scrollTopOf(el) > 0) return;
+      start = e.clientY;
+      open = 0;
+    };
+    const move = (e: MouseEvent) => {
+      if (start === undefined) return;
+      open = Math.min(MAX_HEAD, Math.max(0, (e.clientY - start) * FOLLOW));
+      if (open > 0) e.preventDefault();
+      setHead(open);
+    };
+    const up = () => {
+      if (start === undefined) return;
+      start = undefined;
+      if (open < PULL_HEAD) {
+        setHead(0);
+        return;
+      }
+      busyRef.current = true;
+      setBusy(true);
+      setHead(PULL_HEAD);
+      void Promise.resolve()
+        .then(() => refresh.current())
+        .catch((e: unknown) => console.warn('refresh failed', e))
+        .finally(() => {
+          busyRef.current = false;
+          setBusy(false);
+          setHead(0);
+        });
+    };
+    const noPictureDrag = (e: DragEvent) => e.preventDefault();
+    el.addEventListener('mousedown', down);
+    el.addEventListener('dragstart', noPictureDrag);
+    window.addEventListener('mousemove', move);
+    window.addEventListener('mouseup', up);
+    return () => {
+      el.removeEventListener('mousedown', down);
+      el.removeEventListener('dragstart', noPictureDrag);
+      window.removeEventListener('mousemove', move);
+      window.removeEventListener('mouseup', up);
+    };
+  }, []);
+
+  return (
+    <div ref={area} className="mouse-pull">
+      <div
+        className="mouse-pull__head"
+        style={{
+          height: head,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        aria-hidden={head === 0}
+      >
+        {head === 0 ? null : renderText(busy ? 'refreshing' : head >= PULL_HEAD ? 'canRelease' : 'pulling')}
+      </div>
+      {children}
+    </div>
+  );
+}
