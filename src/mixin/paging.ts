@@ -81,6 +81,8 @@ export class PagedBy10<T, Q> implements PagedSource {
   refreshFailed = false;
   loaded = false;
   readonly refreshController = new RefreshHandle();
+  /** The query the shown list belongs to; none while nothing is shown. */
+  shown?: Q = undefined;
   private generation = 0;
   private frozen: Q;
 
@@ -98,6 +100,7 @@ export class PagedBy10<T, Q> implements PagedSource {
       loading: observable,
       refreshFailed: observable,
       loaded: observable,
+      shown: observable.ref,
       apply: action,
     });
   }
@@ -124,6 +127,7 @@ export class PagedBy10<T, Q> implements PagedSource {
     if (gen !== this.generation) return;
     this.apply(() => {
       this.list = result ? result.slice() : [];
+      this.shown = this.frozen;
       this.refreshFailed = result === undefined;
       this.loaded = true;
       this.loading = false;
@@ -166,6 +170,7 @@ export class PagedBy10<T, Q> implements PagedSource {
     this.generation += 1;
     this.apply(() => {
       this.list = [];
+      this.shown = undefined;
       this.loaded = false;
       this.loading = false;
     });

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { CMImage } from '../CMImage';
+
+export interface RowEntry {
+  id: number;
+  name?: string;
+  cover?: string;
+}
+
+/** A sideways row of round entries (IPs or characters); the selected one's name is white. */
+export const CharacterRow = observer(function CharacterRow({
+  entries,
+  selected,
+  onTap,
+}: {
+  entries: readonly RowEntry[];
+  selected: number;
+  onTap: (id: number) => void;
+}) {
+  return (
+    <div className="char-row h-scroll">
+      {entries.map((e) => (
+        <button
+          key={e.id}
+          type="button"
+          className="char-row__item"
+          aria-pressed={e.id === selected}
+          onClick={() => onTap(e.id)}
+        >
+          <CMImage src={e.cover} />
+          <span>{e.name ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+});

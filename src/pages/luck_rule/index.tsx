@@ -1,0 +1,33 @@
+import { CMEmpty } from '@/components/CMEmpty';
+import { CMImage } from '@/components/CMImage';
+import { CMPage } from '@/components/CMPage';
+import { useEntry } from '@/routers/entryContext';
+import { cdnUrl } from '@/utils/common';
+import { intArg } from '@/utils/routeArgs';
+import { RULES, rulePictures } from './rules';
+import './rules.css';
+
+/** "/luck_rule": one of the five rule picture sets; an unknown type shows the empty view. */
+export default function LuckRulePage() {
+  const type = intArg(useEntry()?.args, 'type');
+  const set = type === undefined ? undefined : RULES[type];
+  return (
+    <CMPage title={set?.name ?? ''} light bgColor={0xffffffff} titleColor={0xff000000}>
+      <div className="rule-page">
+        {set ? (
+          rulePictures(set).map((path, i) => (
+            <CMImage
+              // biome-ignore lint/suspicious/noArrayIndexKey: a picture may come twice
+              key={i}
+              src={cdnUrl(path)}
+              placeholder={false}
+              className={i === 1 ? 'rule-page__title' : 'rule-page__pic'}
+            />
+          ))
+        ) : (
+          <CMEmpty offset={0} />
+        )}
+      </div>
+    </CMPage>
+  );
+}

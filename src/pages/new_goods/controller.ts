@@ -1,0 +1,22 @@
+import { PagedBy10 } from '@/mixin/paging';
+import { LuckService } from '@/service/luck';
+import { Controller } from '@/utils/controller';
+import { showDetail } from '@/utils/poolKind';
+import type { NewGoods } from './model/new_goods';
+
+/** "/new_goods": the newly listed pools in date groups, all at once. */
+export class NewGoodsController extends Controller {
+  readonly pager = new PagedBy10<NewGoods, null>({
+    query: () => null,
+    fetch: () => LuckService.newGoods(),
+    whole: () => true,
+  });
+
+  override onReady(): void {
+    void this.pager.refresh();
+  }
+
+  showDetail(mode: string, poolId: number): void {
+    showDetail(mode, poolId);
+  }
+}

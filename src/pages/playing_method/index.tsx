@@ -1,0 +1,13 @@
+import { CMImage } from '@/components/CMImage';
+import { PLAY_METHOD } from '@/pages/luck_rule/rules';
+import { cdnUrl } from '@/utils/common';
+import '@/pages/luck_rule/rules.css';
+
+/** "/playing_method": one picture; left with the system's back. */
+export default function PlayingMethodPage() {
+  return (
+    <div className="play-method">
+      <CMImage src={cdnUrl(PLAY_METHOD)} eager placeholder={false} alt="玩法说明" />
+    </div>
+  );
+}

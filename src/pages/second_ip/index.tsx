@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { CMEmpty } from '@/components/CMEmpty';
+import { PagedList } from '@/components/PagedList';
+import { BannerPanelPage } from '@/components/pool/BannerPanelPage';
+import { CharacterRow } from '@/components/pool/CharacterRow';
+import { Masonry } from '@/components/pool/Masonry';
+import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
+import { useController } from '@/routers/entryContext';
+import { IP_CHIP_KINDS } from '@/utils/poolKind';
+import { SecondIpController } from './controller';
+
+/** "/pageSecondIp": the pools of one IP. */
+const SecondIpPage = observer(function SecondIpPage() {
+  const ctrl = useController(SecondIpController);
+  return (
+    <BannerPanelPage banner={ctrl.banner}>
+      {ctrl.workId === undefined ? (
+        <CMEmpty offset={200} />
+      ) : (
+        <>
+          {ctrl.characters.length > 0 ? (
+            <CharacterRow
+              entries={[ctrl.allEntry, ...ctrl.characters]}
+              selected={ctrl.characterId}
+              onTap={(id) => ctrl.change(id)}
+            />
+          ) : null}
+          <PoolFilterBar filters={ctrl.filters} chips={IP_CHIP_KINDS} />
+          <div className="banner-page__scroll">
+            <PagedList source={ctrl.pager}>
+              <Masonry
+                items={ctrl.pager.list}
+                keyOf={(l, i) => `${l.id}-${i}`}
+                render={(l) => <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />}
+              />
+            </PagedList>
+          </div>
+        </>
+      )}
+    </BannerPanelPage>
+  );
+});
+
+export default SecondIpPage;

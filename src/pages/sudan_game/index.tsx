@@ -1,0 +1,65 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { CMImage } from '@/components/CMImage';
+import { CMPage } from '@/components/CMPage';
+import { useController } from '@/routers/entryContext';
+import { cdnUrl } from '@/utils/common';
+import { SuDanController, slidePicture } from './controller';
+import './sudan.css';
+
+const pic = (name: string) => cdnUrl(`/resource/vorpa/sudan/${name}`);
+
+/** "/pageSuDan": the themed activity's pools in a carousel. */
+const SuDanPage = observer(function SuDanPage() {
+  const ctrl = useController(SuDanController);
+  const swiper = useRef<SwiperRef>(null);
+  const pools = ctrl.pools;
+  return (
+    <CMPage title="" bgColor={0xff000000} className="sudan">
+      <div className="sudan__scroll">
+        <CMImage src={pic('sudan_bg.webp')} eager placeholder={false} className="sudan__pic" />
+        <div className="sudan__goods">
+          <CMImage src={pic('sudan_goods_bg.webp')} eager placeholder={false} className="sudan__pic" />
+          {pools.length > 0 ? (
+            <Swiper ref={swiper} loop indicator={() => null} className="sudan__swiper">
+              {pools.map((p, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a pool may be listed twice
+                <Swiper.Item key={`${p.id}-${i}`}>
+                  <button
+                    type="button"
+                    className="sudan__slide"
+                    aria-label={`赏池 ${i + 1}`}
+                    onClick={() => ctrl.open(p)}
+                  >
+                    <CMImage src={slidePicture(p, i)} fit="contain" imgStyle={{ objectPosition: 'top' }} />
+                  </button>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          ) : null}
+          <button
+            type="button"
+            className="sudan__arrow sudan__arrow--left"
+            aria-label="上一个"
+            onClick={() => swiper.current?.swipePrev()}
+          >
+            <img src={pic('left.webp')} alt="" />
+          </button>
+          <button
+            type="button"
+            className="sudan__arrow sudan__arrow--right"
+            aria-label="下一个"
+            onClick={() => swiper.current?.swipeNext()}
+          >
+            <img src={pic('right.webp')} alt="" />
+          </button>
+        </div>
+        <CMImage src={pic('sudan_activity.webp')} placeholder={false} className="sudan__pic" />
+        <CMImage src={pic('sudan_rule.webp')} placeholder={false} className="sudan__pic" />
+      </div>
+    </CMPage>
+  );
+});
+
+export default SuDanPage;

@@ -1,0 +1,24 @@
+import { QueryPageMixin } from '@/mixin/paging';
+import type { Luck } from '@/pages/luck/model/luck';
+import { LuckService } from '@/service/luck';
+import { showDetail } from '@/utils/poolKind';
+
+/** "/user_collection": the user's favourite pools, ten at a time. */
+export class UserCollectionController extends QueryPageMixin<Luck, null> {
+  override onReady(): void {
+    this.size = 10;
+    void this.refresh();
+  }
+
+  query(): null {
+    return null;
+  }
+
+  fetchPage(_q: null, page: number, size: number): Promise<Luck[] | undefined> {
+    return LuckService.collectPage(page, size);
+  }
+
+  showDetail(mode: string, poolId: number): void {
+    showDetail(mode, poolId);
+  }
+}
