@@ -86,7 +86,7 @@ export const routeTable = {
   '/wish': route<undefined>(),
   '/subject': route<{ subjectId: number }>(lazy(() => import('@/pages/subject'))),
   '/sign_in': route<undefined>(lazy(() => import('@/pages/sign_in'))),
-  '/full_gift': route<{ activityId: number }>(lazy(() => import('@/pages/full_gift'))),
+  '/full_gift': route<{ activityId: number }>(),
   '/golden_eggs': route<undefined>(),
   '/ai_chart': route<undefined>(lazy(() => import('@/pages/ai_chart'))),
   '/zivez': route<undefined>(lazy(() => import('@/pages/zivez_activity'))),
