@@ -32,11 +32,17 @@ export abstract class CheckoutBase {
   readonly throttle = new Throttle();
   readonly payUtil: PayUtil;
 
+  /** The quantity each submitted order was for, so a late SDK success reports its own. */
+  private readonly quantities = new Map<string, number>();
+
   constructor(
     protected readonly close: () => void,
-    onPaid: (tradeNo: string) => void,
+    private readonly onSuccess: (tradeNo: string, quantity: number) => void,
   ) {
-    this.payUtil = new PayUtil({ onPaid, wechat: true });
+    this.payUtil = new PayUtil({
+      onPaid: (tradeNo) => onSuccess(tradeNo, this.quantities.get(tradeNo) ?? this.paidQuantity()),
+      wechat: true,
+    });
     makeObservable(this, {
       useWallet: observable,
       cash: observable.ref,
@@ -91,7 +97,6 @@ export abstract class CheckoutBase {
 
   protected abstract send(): Promise<Json | undefined>;
   protected abstract paidQuantity(): number;
-  protected abstract onSettled(tradeNo: string, quantity: number): void;
 
   async pay(): Promise<void> {
     if (!this.agreed) {
@@ -105,8 +110,9 @@ export abstract class CheckoutBase {
       return;
     }
     const quantity = this.paidQuantity();
+    this.quantities.set(String(reply.bizTradeNo ?? ''), quantity);
     const outcome = await this.payUtil.handOff(reply, this.payType);
-    if (outcome === 'paid') this.onSettled(this.payUtil.tradeNo, quantity);
+    if (outcome === 'paid') this.onSuccess(this.payUtil.tradeNo, quantity);
   }
 }
 
@@ -126,7 +132,7 @@ export class LuckCheckoutState extends CheckoutBase {
     readonly props: LuckCheckoutProps,
     close: () => void,
   ) {
-    super(close, (tradeNo) => props.onSuccess(tradeNo, this.quantity));
+    super(close, props.onSuccess);
     const p = props.previewData;
     this.paymentAmount = p.paymentAmount as AmountLike;
     this.totalAmount = (isSet(p.totalAmount) ? p.totalAmount : p.paymentAmount) as AmountLike;
@@ -239,9 +245,5 @@ export class LuckCheckoutState extends CheckoutBase {
 
   protected paidQuantity(): number {
     return this.quantity;
-  }
-
-  protected onSettled(tradeNo: string, quantity: number): void {
-    this.props.onSuccess(tradeNo, quantity);
   }
 }
