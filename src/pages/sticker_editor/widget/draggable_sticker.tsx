@@ -61,6 +61,7 @@ export function DraggableSticker({
     onTransform(sticker.id, l.position, l.scale, l.rotation);
   };
   const [failed, setFailed] = useState(false);
+  const pressed = useRef(false);
 
   // Two fingers on the body of a selected sticker.
   const fingers = useRef(new Map<number, Offset>());
@@ -195,10 +196,24 @@ export function DraggableSticker({
             type="button"
             className="sticker__handle sticker__handle--remove"
             aria-label="删除贴纸"
-            onPointerDown={(e) => e.stopPropagation()}
+            onPointerDown={(e) => {
+              e.stopPropagation();
+              pressed.current = true;
+            }}
+            // A press that ends on the handle removes at once, not waiting for a click the browser may drop.
+            onPointerUp={(e) => {
+              e.stopPropagation();
+              if (!pressed.current) return;
+              pressed.current = false;
+              onRemove(sticker.id);
+            }}
+            onPointerCancel={() => {
+              pressed.current = false;
+            }}
             onClick={(e) => {
               e.stopPropagation();
-              onRemove(sticker.id);
+              // keyboard activation
+              if (e.detail === 0) onRemove(sticker.id);
             }}
           >
             <HandleIcon d={IconPath.close} />
