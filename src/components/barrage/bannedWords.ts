@@ -1,0 +1,125 @@
+// The words a barrage message may not contain, in four groups. Matching ignores
+// case and word boundaries, so single characters block every text that holds them.
+
+const POLITICAL = [
+  '共产党',
+  '中共',
+  '共匪',
+  '国民党',
+  '法轮功',
+  '法轮大法',
+  '台独',
+  '藏独',
+  '疆独',
+  '港独',
+  '六四',
+  '天安门事件',
+  '反共',
+  '颠覆政权',
+  '分裂国家',
+  '推翻政府',
+  '独立建国',
+  '中央军委',
+  '政治局',
+  '国务院',
+  '人大常委',
+  '解放军',
+  '武警部队',
+  '国安部',
+  '公安部',
+  '统战部',
+  '民运',
+  '反华',
+  '暴政',
+];
+
+const INSULTS = [
+  '傻逼',
+  '煞笔',
+  '妈的',
+  '他妈',
+  '操你',
+  '草泥马',
+  '去死',
+  '贱人',
+  '艹',
+  '废物',
+  '肏',
+  '脑残',
+  '狗日',
+];
+
+const SEXUAL = [
+  '做爱',
+  '性交',
+  '口交',
+  '肛交',
+  '乳交',
+  '手淫',
+  '自慰',
+  '阴茎',
+  '阴道',
+  '阴蒂',
+  '阴唇',
+  '睾丸',
+  '乳头',
+  '乳房',
+  '奶子',
+  '鸡巴',
+  '屁眼',
+  '龟头',
+  '精液',
+  '射精',
+  '高潮',
+  '强奸',
+  '轮奸',
+  '迷奸',
+  '援交',
+  '约炮',
+  '一夜情',
+  '裸聊',
+  '裸照',
+  '色情',
+  '黄片',
+  '毛片',
+  '三级片',
+  '成人网',
+  '情色',
+  '嫖娼',
+  '卖淫',
+  '妓女',
+  '小姐服务',
+  '包夜',
+  '性服务',
+  '春药',
+  '催情',
+  'av',
+  'AV',
+  '淫',
+  '屄',
+];
+
+const CRIME = [
+  '杀人',
+  '自杀',
+  '毒品',
+  '吸毒',
+  '赌博',
+  '赌博',
+  '诈骗',
+  '恐怖袭击',
+  '暴力',
+  '色情网站',
+  '操',
+  '屌',
+];
+
+/** The built-in list. */
+export const BANNED_WORDS: readonly string[] = [...POLITICAL, ...INSULTS, ...SEXUAL, ...CRIME];
+
+/** True when the text holds any banned entry anywhere, whatever the case. */
+export function hasBannedWord(text: string, words: readonly string[] = BANNED_WORDS): boolean {
+  if (text === '') return false;
+  const lower = text.toLowerCase();
+  return words.some((w) => lower.includes(w.toLowerCase()));
+}

@@ -1,0 +1,250 @@
+import { observer } from 'mobx-react-lite';
+import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cdnUrl } from '@/utils/common';
+import { sp } from '@/utils/design';
+import {
+  type BarrageModel,
+  type Clock,
+  type DanmuItem,
+  type Flight,
+  BarrageModel as Model,
+  maskedName,
+} from './model';
+import './barrage.css';
+
+export type { DanmuItem } from './model';
+export { BarrageModel } from './model';
+
+const picture = (path: string) => `${cdnUrl(path)}?x-oss-process=image/format,webp`;
+const HINT = '点击输入弹幕参与互动吧～';
+
+let canvas: HTMLCanvasElement | undefined;
+/** Width of a message's text at 12 units, measured on a canvas (an estimate where there is none). */
+export function textWidth(text: string): number {
+  const size = sp(12);
+  try {
+    canvas ??= document.createElement('canvas');
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.font = `${size}px "PingFang SC", "Noto Sans CJK SC", sans-serif`;
+      return ctx.measureText(text).width;
+    }
+  } catch {
+    // no canvas (tests): fall through
+  }
+  return text.length * size;
+}
+
+function Avatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) return <span className="danmu-item__face danmu-item__face--none" aria-hidden="true" />;
+  return <img className="danmu-item__face" src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+/** One flying message: enters at the right edge and leaves at −(t + tail), with transforms only. */
+function FlyingItem({ flight, tail }: { flight: Flight; tail: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { item, durationMs } = flight;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const screen = el.parentElement?.clientWidth || window.innerWidth;
+    const end = -(textWidth(item.content) + tail);
+    if (typeof el.animate !== 'function') return;
+    const anim = el.animate(
+      [{ transform: `translateX(${screen}px)` }, { transform: `translateX(${end}px)` }],
+      {
+        duration: durationMs,
+        easing: 'linear',
+        fill: 'forwards',
+      },
+    );
+    return () => anim.cancel();
+  }, [flight.run]);
+  return (
+    <div ref={ref} className="danmu-item" data-danmu={item.content}>
+      <Avatar url={item.avatar} />
+      <span className="danmu-item__name">{maskedName(item.nickname)}</span>
+      <span className="danmu-item__text">{item.content}</span>
+    </div>
+  );
+}
+
+function Lanes({ flights, tail, own }: { flights: Flight[]; tail: number; own: boolean }) {
+  return (
+    <div className={`danmu-band${own ? ' danmu-band--own' : ''}`} data-band={own ? 'own' : 'stream'}>
+      {[0, 1, 2].map((lane) => (
+        <div key={lane} className="danmu-lane" style={{ top: `calc(var(--w) * ${lane * 33})` }}>
+          {flights
+            .filter((f) => f.item.lane === lane)
+            .map((f) => (
+              <FlyingItem key={`${f.item.id}-${f.run}`} flight={f} tail={tail} />
+            ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface DanmuProps {
+  /** The pool whose messages fly; below 1 nothing is shown. */
+  targetId: number;
+  /** Tests inject time and randomness. */
+  clock?: Clock;
+  random?: () => number;
+}
+
+/**
+ * The barrage over a pool page: three lanes of messages flying right to left,
+ * the user's own band, the input pill with the switch, and the input bar.
+ * Place it at the bottom of the page's top-level stack; it takes touches only
+ * on its own controls.
+ */
+export const Danmu = observer(function Danmu({ targetId, clock, random }: DanmuProps) {
+  const [model] = useState(() => new Model(clock, random));
+  useEffect(() => {
+    model.start(targetId);
+    return () => model.dispose();
+  }, [model]);
+  useEffect(() => {
+    model.setTarget(targetId);
+  }, [model, targetId]);
+  if (targetId < 1) return null;
+  return <BarrageView model={model} />;
+});
+
+const BarrageView = observer(function BarrageView({ model }: { model: BarrageModel }) {
+  const drag = useRef<{ y: number } | undefined>(undefined);
+  useEffect(() => {
+    const move = (e: PointerEvent) => {
+      if (!drag.current) return;
+      const delta = e.clientY - drag.current.y;
+      drag.current.y = e.clientY;
+      model.setOffset(model.offset + delta);
+    };
+    const up = () => {
+      drag.current = undefined;
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    return () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+  }, [model]);
+  const startDrag = (e: ReactPointerEvent) => {
+    drag.current = { y: e.clientY };
+  };
+  const ownFlights = model.own.flatMap((m) => {
+    const f = model.ownFlights.get(m.id);
+    return f ? [{ ...f, item: m }] : [];
+  });
+  return (
+    <div className="danmu" style={{ pointerEvents: 'none' }} data-testid="barrage" data-open={model.open}>
+      <div className="danmu__column" style={{ transform: `translateY(${model.offset}px)` }}>
+        {model.open ? <Lanes flights={[...model.flying.values()]} tail={40} own={false} /> : null}
+        {model.open && model.own.length > 0 ? (
+          <div className="danmu__touch" onPointerDown={startDrag}>
+            <Lanes flights={ownFlights} tail={80} own />
+          </div>
+        ) : null}
+        <div style={{ height: 'calc(var(--w) * 6)' }} />
+        <div className="danmu-input danmu__touch" onPointerDown={startDrag}>
+          <div className="danmu-input__fill">
+            {model.open && !model.inputOpen ? (
+              <button type="button" className="danmu-input__pill" onClick={() => model.activateInput()}>
+                {HINT}
+              </button>
+            ) : null}
+          </div>
+          <button
+            type="button"
+            className="danmu-input__switch"
+            aria-label={model.open ? '关闭弹幕' : '打开弹幕'}
+            aria-pressed={model.open}
+            onClick={() => model.toggle()}
+          >
+            <img
+              src={picture(`resource/vorpa/award/yfs_extend/${model.open ? 'dmopen' : 'dmclose'}.png`)}
+              alt=""
+            />
+          </button>
+        </div>
+        <div style={{ height: 'calc(var(--w) * 80)' }} />
+      </div>
+      {model.inputOpen ? <InputBar model={model} onPointerDown={startDrag} /> : null}
+      {model.snack ? (
+        <div className="danmu-snack" role="status">
+          {model.snack}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** Height the on-screen keyboard takes from the bottom of the window. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+const InputBar = observer(function InputBar({
+  model,
+  onPointerDown,
+}: {
+  model: BarrageModel;
+  onPointerDown: (e: ReactPointerEvent) => void;
+}) {
+  const inset = useKeyboardInset();
+  return (
+    <div className="danmu-backdrop danmu__touch" onPointerDown={onPointerDown}>
+      <button
+        type="button"
+        className="danmu-backdrop__scrim"
+        aria-label="关闭输入"
+        onClick={() => model.deactivateInput()}
+      />
+      <form
+        className="danmu-bar"
+        style={{ bottom: inset }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          model.send();
+        }}
+      >
+        <div className="danmu-bar__box">
+          <input
+            // biome-ignore lint/a11y/noAutofocus: the bar opens to be typed into
+            autoFocus
+            className="danmu-bar__field"
+            aria-label="弹幕内容"
+            placeholder={HINT}
+            maxLength={20}
+            enterKeyHint="send"
+            value={model.text}
+            onChange={(e) => model.setText(e.target.value)}
+          />
+        </div>
+        <button type="submit" className="danmu-bar__send" aria-label="发送弹幕">
+          <img src={picture('resource/vorpa/award/send.png')} alt="" />
+        </button>
+      </form>
+    </div>
+  );
+});
+
+export type { DanmuItem as BarrageMessage };
