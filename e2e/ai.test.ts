@@ -293,3 +293,69 @@ describe('agent pictures and stickers with two fingers', () => {
     expect(phone.errors).toEqual([]);
   });
 });
+
+describe('agent pages', () => {
+  it('home, shuffle, sheets, detail and chat, conversations swiped open and pinned', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    const cdp = await page.context().newCDPSession(page);
+    await settle(page);
+    await pushRoute(page, '/ai_agent');
+    const home = page.locator('[data-route="/ai_agent"]');
+    const portraits = home.locator('.agent-home__portraits');
+    await expect.poll(() => portraits.getByRole('button').count()).toBe(8);
+    const seen: string[] = [(await portraits.getAttribute('data-layout'))!];
+    for (let i = 0; i < 6; i++) {
+      await home.getByRole('button', { name: '换一批' }).click();
+      seen.push((await portraits.getAttribute('data-layout'))!);
+      expect(seen.at(-1)).not.toBe(seen.at(-2));
+    }
+    await expect.poll(() => portraits.getByRole('button').count()).toBe(8);
+
+    await home.getByRole('button', { name: '筛选' }).click();
+    const filter = page.getByRole('region', { name: '筛选' });
+    await filter.getByRole('radio', { name: '男' }).click();
+    await filter.getByRole('button', { name: '确定' }).click();
+    await filter.waitFor({ state: 'detached' });
+
+    await home.getByRole('button', { name: '创建角色' }).click();
+    await page.getByRole('region', { name: '选择创建角色性别' }).getByRole('button', { name: '女' }).click();
+    await page.locator('[data-route="/ai_agent_create"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/ai_agent_create"]').waitFor({ state: 'detached' });
+
+    await portraits.getByRole('button', { name: '智能体 agent_003' }).click();
+    const detail = page.locator('[data-route="/ai_agent_detail"]');
+    await detail.getByRole('button', { name: '前往聊天' }).click();
+    const chat = page.locator('[data-route="/ai_agent_chat"]');
+    await chat.getByText('我是名字').waitFor();
+    await chat.getByRole('textbox', { name: '输入消息' }).fill('你好');
+    await chat.getByRole('button', { name: '发送' }).click();
+    await chat.locator('[data-bubble="ai"][data-state="done"]').waitFor();
+    await chat.getByRole('button', { name: '我是名字的资料' }).click();
+    const fromChat = page.locator('[data-route="/ai_agent_detail"]').last();
+    await fromChat.getByRole('button', { name: '返回聊天' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/ai_agent_chat');
+    expect(await chat.locator('[data-bubble]').count()).toBe(2);
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/ai_agent');
+
+    await home.getByRole('button', { name: '消息列表' }).click();
+    const list = page.locator('[data-route="/ai_message"]');
+    const fifth = list.locator('.ai-message__front').nth(4);
+    await fifth.waitFor();
+    const box = (await fifth.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // a short swipe snaps back, a long one opens 148 units
+    await oneFinger(cdp, { x: 300, y }, { x: 240, y });
+    await expect.poll(() => fifth.getAttribute('data-offset')).toBe('0');
+    await oneFinger(cdp, { x: 300, y }, { x: 180, y }, 10);
+    await expect.poll(() => fifth.getAttribute('data-offset')).toBe('-148');
+    await list.getByRole('button', { name: '置顶' }).nth(4).click();
+    const first = list.locator('.ai-message__front').first();
+    await expect.poll(() => first.getAttribute('class')).toContain('ai-message__front--top');
+    await expect.poll(() => list.getByRole('button', { name: '取消置顶' }).count()).toBe(1);
+    expect(phone.errors).toEqual([]);
+  });
+});
