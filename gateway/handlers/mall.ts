@@ -14,6 +14,7 @@ import {
   works,
 } from '../fixtures/mall';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
+import { moreOrders } from '../fixtures/mallOrders';
 import { onReset, world } from '../world';
 import { grantCoupon, now, payFromCash } from './wallet';
 
@@ -129,6 +130,7 @@ onReset(() => {
       paidAmount: new Amount('179.7'),
       deliveryTradeNo: 'D202612210003',
     },
+    ...moreOrders(base),
   ];
   parcels = seedParcels();
   interest = new Map();
