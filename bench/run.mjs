@@ -1,118 +1,167 @@
-// Start-up benchmark: time to the splash's first paint and the JS transferred before it,
-// against a blank React page built by the same toolchain. Median of several runs, 4× CPU throttling.
+// Start-up benchmark, as a new user's phone would feel it: the release build served gzipped from
+// 127.0.0.1 with a local gateway double, 4× CPU throttling, cold cache, times taken inside the page.
+// Compared with a blank React page built by the same toolchain, runs interleaved, medians printed.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startupChunks } from '../scripts/check-budget.mjs';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium, jsBefore, loadOnce } from './probe.mjs';
+import { freePort, serveDir } from './serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+const TARGET = { splash: 1.3, picture: 1.8, kb: 60 };
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('No Chromium found: install one (apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
-async function serve(dir) {
-  const server = await preview({
-    root,
-    configFile: false,
-    build: { outDir: dir },
-    preview: { port: 0, host: '127.0.0.1' },
-    logLevel: 'silent',
-  });
-  const { port } = server.httpServer.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.httpServer.close(r)) };
-}
-
-async function measure(browser, url, selector, dir) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const js = new Set();
-  let painted = false;
-  page.on('response', (r) => {
-    if (!painted && r.url().endsWith('.js')) js.add(new URL(r.url()).pathname);
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(selector, { timeout: 30_000 });
-  const ms = await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
-  );
-  painted = true;
-  const bytes = [...js].reduce((sum, p) => {
-    try {
-      return sum + gzipSync(readFileSync(join(dir, p)), { level: 9 }).length;
-    } catch {
-      return sum;
-    }
-  }, 0);
-  await context.close();
-  return { ms, kb: bytes / 1024 };
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function main() {
+async function buildBoth(gatewayPort) {
   const appDir = join(root, 'dist-bench');
   const blankDir = join(root, 'dist-bench-blank');
-  process.env.VITE_GATEWAY_URL ||= 'https://gateway.bench.invalid';
+  // The release build talks to the double on the same origin as the app, as a phone's native HTTP
+  // layer would: no CORS preflight in front of the banner request.
+  process.env.VITE_GATEWAY_URL = `http://127.0.0.1:${gatewayPort}`;
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   await build({
     root: join(root, 'bench/blank'),
     configFile: false,
     plugins: [(await import('@vitejs/plugin-react')).default()],
     logLevel: 'warn',
-    build: { outDir: blankDir, emptyOutDir: true },
+    build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
-  const app = await serve(appDir);
-  const blank = await serve(blankDir);
-  const results = { app: [], blank: [] };
-  for (let i = 0; i < RUNS; i++) {
-    results.app.push(await measure(browser, app.url, '[data-route="/onLaunch"]', appDir));
-    results.blank.push(await measure(browser, blank.url, '[data-route="blank"]', blankDir));
+  return { appDir, blankDir };
+}
+
+function summarise(runs, picture) {
+  const splash = runs.map((r) => r.splash);
+  const pic = runs.map((r) => r.picture ?? Number.NaN);
+  const kb = runs.map((r) => jsBefore(r.js, r.splash).arrived / 1024);
+  const kbReq = runs.map((r) => jsBefore(r.js, r.splash).requested / 1024);
+  const kbPic = runs.map((r) =>
+    picture ? jsBefore(r.js, r.picture ?? Infinity).arrived / 1024 : Number.NaN,
+  );
+  return {
+    splash: median(splash),
+    picture: median(pic),
+    fcp: median(runs.map((r) => r.fcp ?? Number.NaN)),
+    kb: median(kb),
+    kbRequested: median(kbReq),
+    kbPicture: median(kbPic),
+    spread: Math.max(...splash) / Math.min(...splash),
+    timedOut: runs.filter((r) => r.timedOut).length,
+  };
+}
+
+async function main() {
+  const port = await freePort();
+  const { appDir, blankDir } = await buildBoth(port);
+  const app = await serveDir(appDir, { port });
+  const blank = await serveDir(blankDir, { gateway: false });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const appOpts = {
+    splash: '[data-route="/onLaunch"]',
+    picture: '[data-route="/onLaunch"] .splash__cover',
+    cpu: CPU,
+  };
+  const blankOpts = { splash: '[data-route="blank"]', cpu: CPU };
+  const runs = { app: [], blank: [] };
+  try {
+    // One warm-up of each (the browser's own first-use costs), then interleaved, alternating who goes first.
+    await loadOnce(browser, app.url, appOpts);
+    await loadOnce(browser, blank.url, blankOpts);
+    for (let i = 0; i < RUNS; i++) {
+      const pair = [
+        async () => runs.app.push(await loadOnce(browser, app.url, appOpts)),
+        async () => runs.blank.push(await loadOnce(browser, blank.url, blankOpts)),
+      ];
+      if (i % 2) pair.reverse();
+      for (const step of pair) await step();
+      process.stdout.write('.');
+    }
+  } finally {
+    await Promise.all([app.close(), blank.close(), browser.close()]);
   }
-  await Promise.all([app.close(), blank.close(), browser.close()]);
+  process.stdout.write('\n');
 
-  const row = (name, rs) => ({ name, ms: median(rs.map((r) => r.ms)), kb: median(rs.map((r) => r.kb)) });
-  const a = row('app splash', results.app);
-  const b = row('blank React page', results.blank);
-  const startup = startupChunks(appDir).reduce((s, c) => s + c.gzip, 0) / 1024;
-  console.log(`\nStart-up (median of ${RUNS}, 4× CPU throttling, 375 × 812)`);
-  console.table([
-    { page: a.name, 'first paint ms': a.ms.toFixed(0), 'JS before it (KB gzip)': a.kb.toFixed(1) },
-    { page: b.name, 'first paint ms': b.ms.toFixed(0), 'JS before it (KB gzip)': b.kb.toFixed(1) },
-    {
-      page: 'ratio',
-      'first paint ms': (a.ms / b.ms).toFixed(2),
-      'JS before it (KB gzip)': (a.kb / b.kb).toFixed(2),
+  if (process.env.BENCH_VERBOSE) {
+    // The last app load's waterfall: when each script was asked for and had arrived.
+    const last = runs.app.at(-1);
+    console.log(`splash ${last.splash.toFixed(0)} ms, picture ${last.picture?.toFixed(0)} ms`);
+    for (const m of last.marks) console.log(`${m.start.toFixed(0).padStart(6)} mark ${m.name}`);
+    for (const r of [...last.all].sort((x, y) => x.start - y.start)) {
+      console.log(
+        `${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)} ms ${(r.encoded / 1024).toFixed(1).padStart(6)} KB  ${r.name}`,
+      );
+    }
+  }
+  const a = summarise(runs.app, true);
+  const b = summarise(runs.blank, false);
+  const f = (x, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '—');
+  const ok = (x, limit) => (Number.isFinite(x) ? (x <= limit ? 'ok' : 'OVER') : '—');
+  console.log(
+    `\nStart-up: median of ${RUNS} interleaved cold loads; release build served gzipped from 127.0.0.1; ` +
+      `${CPU}× CPU throttling; 375 × 812; times from navigation start`,
+  );
+  console.table({
+    'splash painted (ms)': {
+      app: f(a.splash),
+      'blank page': f(b.splash),
+      ratio: f(a.splash / b.splash, 2),
+      target: `≤ ${TARGET.splash}× ${ok(a.splash / b.splash, TARGET.splash)}`,
     },
-  ]);
-  console.log(`start-up chunks: ${startup.toFixed(1)} KB gzip (budget 150 KB)`);
-
-  // Reply parsing: lossless parse + schema against plain JSON.parse of the same reply.
-  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], {
-    cwd: root,
-    stdio: 'inherit',
+    'banner picture painted (ms)': {
+      app: f(a.picture),
+      'blank page': '—',
+      ratio: f(a.picture / b.splash, 2),
+      target: `≤ ${TARGET.picture}× blank paint ${ok(a.picture / b.splash, TARGET.picture)}`,
+    },
+    'JS before paint (KB gzip)': {
+      app: f(a.kb, 1),
+      'blank page': f(b.kb, 1),
+      ratio: f(a.kb / b.kb, 2),
+      target: `≤ ${TARGET.kb} KB ${ok(a.kb, TARGET.kb)}`,
+    },
+    'JS requested before paint (KB gzip)': {
+      app: f(a.kbRequested, 1),
+      'blank page': f(b.kbRequested, 1),
+      ratio: f(a.kbRequested / b.kbRequested, 2),
+      target: '',
+    },
+    'JS before banner picture (KB gzip)': {
+      app: f(a.kbPicture, 1),
+      'blank page': '—',
+      ratio: '',
+      target: '',
+    },
+    'first contentful paint (ms)': {
+      app: f(a.fcp),
+      'blank page': f(b.fcp),
+      ratio: f(a.fcp / b.fcp, 2),
+      target: '',
+    },
   });
+  if (b.spread > 2) {
+    console.warn(
+      `WARNING: the machine is too noisy to trust these figures: the blank page's paint varied ` +
+        `${b.spread.toFixed(1)}× between runs (over 2×). Close other work and run again.`,
+    );
+  }
+  if (a.timedOut + b.timedOut > 0) {
+    console.warn(`WARNING: ${a.timedOut + b.timedOut} load(s) timed out before everything painted.`);
+  }
+
+  if (!process.env.BENCH_SKIP_PARSE) {
+    // Reply parsing: lossless parse + schema against plain JSON.parse of the same reply.
+    execFileSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
 }
 
 main().catch((e) => {

@@ -1,17 +1,18 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import type { Root as ReactRoot } from 'react-dom/client';
 import { ToastHost } from '@/components/ToastHost';
+import { Config } from '@/config/config';
 import { OnLaunch } from '@/pages/onLaunch';
+import type { SplashSession } from '@/pages/onLaunch/session';
 import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { LuckService } from '@/service/luck';
-import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
-import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { installDesignUnits } from '@/utils/design';
 
@@ -20,6 +21,11 @@ export const MyApp = {
   async initData(): Promise<void> {
     const store = Get.maybeFind(AppStore);
     if (!store?.token) return;
+    // The refresh's services load only when there is someone to refresh.
+    const [{ UserService }, { LuckService }] = await Promise.all([
+      import('@/service/user'),
+      import('@/service/luck'),
+    ]);
     void UserService.info();
     void UserService.hide();
     void LuckService.luckOut();
@@ -50,8 +56,8 @@ function installBackKey(): () => void {
 
 let started = false;
 
-/** Runs once per app: store, routes, the 1-second refresh. */
-function startOnce(): void {
+/** Runs once per app: store, routes, the refresh one second after the first frame. */
+function startOnce(refreshIn = 1000): void {
   if (started) return;
   started = true;
   installRoutes();
@@ -66,39 +72,42 @@ function startOnce(): void {
   }
   const store = Get.put(new AppStore());
   void store.initData();
-  setTimeout(() => void MyApp.initData(), 1000);
+  setTimeout(() => void MyApp.initData(), refreshIn);
 }
 
+/** The root view: the route stack and the toasts (the start-up splash is the stack's first entry). */
 export const Root = observer(function Root() {
   startOnce();
-  const [ready, setReady] = useState(CacheUtil.ready);
-
   useEffect(() => installDesignUnits(), []);
   useEffect(() => installBackKey(), []);
-  useEffect(() => {
-    let alive = true;
-    void CacheUtil.perInit()
-      .catch(() => undefined)
-      .then(() => {
-        if (!alive) return;
-        if (routeStack.length === 0) routeStack.push(new RouteEntry('/onLaunch', 'page', () => <OnLaunch />));
-        setReady(true);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   return (
     <div className="app-root">
-      {ready ? (
-        <RouteStackView />
-      ) : (
-        <div className="boot-spinner" role="progressbar" aria-label="加载中">
-          <span className="boot-spinner__ring" />
-        </div>
-      )}
+      <RouteStackView />
       <ToastHost />
     </div>
   );
 });
+
+/**
+ * Takes over the root that the first frame drew: the splash becomes the route stack's first
+ * entry (same session, same markup), and the app starts behind it.
+ */
+export async function startApp(opts: {
+  root: ReactRoot;
+  splash: SplashSession;
+  bootAt: number;
+  gateway: Promise<unknown>;
+}): Promise<void> {
+  void Config.init();
+  // Nothing may call the gateway before the stand-in (where there is one) has started.
+  await opts.gateway;
+  startOnce(Math.max(0, 1000 - (performance.now() - opts.bootAt)));
+  // (a login that expired during the splash may have opened "/login" already)
+  if (!routeStack.entries.some((e) => e.name === '/onLaunch')) {
+    routeStack.push(new RouteEntry('/onLaunch', 'page', () => <OnLaunch session={opts.splash} />));
+  }
+  opts.root.render(<Root />);
+  void StatusBar.setStyle({ style: Style.Dark })
+    .then(() => StatusBar.setBackgroundColor({ color: '#00000000' }))
+    .catch(() => undefined);
+}

@@ -75,7 +75,7 @@ describe('model kit', () => {
 describe('lazy observable fields', () => {
   it('redraw observers when set, without a box until first use', async () => {
     const { autorun } = await import('mobx');
-    const { lazyObservable } = await import('./kit');
+    const { lazyObservable } = await import('./observable');
     const rec = lazyObservable({ id: 1, isCollect: 0 }, 'isCollect');
     const seen: number[] = [];
     const stop = autorun(() => seen.push(rec.isCollect));

@@ -3,7 +3,6 @@
  * Three field modes: required (`str()`), defaulted (`str('')`-style via `dft`),
  * optional (`opt`). Unknown keys are ignored; a failed parse throws.
  */
-import { type IObservableValue, observable, runInAction } from 'mobx';
 import * as v from 'valibot';
 import { Amount } from '@/utils/amount';
 import { CommonUtil } from '@/utils/common';
@@ -137,29 +136,3 @@ export function model<S extends Schema>(schema: S): Model<S> {
 
 /** A record schema whose keys are checked in order; unknown keys are dropped. */
 export const record = v.object;
-
-/**
- * Makes a few fields of a parsed record observable, lazily: the box is made on
- * first access, so parsing a long list stays cheap (makeObservable per record is not).
- */
-export function lazyObservable<T extends object>(obj: T, ...keys: (keyof T & string)[]): T {
-  for (const key of keys) {
-    let value = obj[key];
-    let box: IObservableValue<T[typeof key]> | undefined;
-    Object.defineProperty(obj, key, {
-      enumerable: true,
-      configurable: true,
-      get() {
-        box ??= observable.box(value, { deep: false });
-        return box.get();
-      },
-      set(next: T[typeof key]) {
-        if (!box) {
-          value = next;
-          box = observable.box(value, { deep: false });
-        } else runInAction(() => box!.set(next));
-      },
-    });
-  }
-  return obj;
-}

@@ -1,27 +1,14 @@
 import { model, opt, record, str } from '@/model/kit';
 import { AppVersion } from '@/model/version';
-import { Banners } from '@/pages/luck/model/banner';
+import type { Banners } from '@/pages/luck/model/banner';
 import { Luck } from '@/pages/luck/model/luck';
 import { Subject } from '@/pages/luck/model/subject';
 import { Message } from '@/pages/message/model/message';
-import { endpoints, gatewayTable } from './api';
+import { BaseApi, pageBanners } from './baseApi';
 import { type BaseRes, HttpUtil } from './http';
 import { type Json, listOf, one, raw } from './result';
 
-// banner and page_config are one endpoint; the page id tells them apart.
-export const base_apis = gatewayTable({
-  version: '/api/app/version/getLatest',
-  upload: '/api/oss/file/upload',
-  message: '/api/app/message',
-  banner: '/api/app/page/getByPageId',
-  track: '/api/track',
-  index_hall: '/api/app/index/appVorpaConference',
-  index_new_goods: '/api/luckPool/recentlyOutdoor',
-  index_subject: '/api/luckPoolSubject/list',
-  app_click: '/api/appClick/save',
-  page_config: '/api/app/page/getByPageId',
-});
-export const BaseApi = endpoints('BaseApi', base_apis);
+export { BaseApi, base_apis } from './baseApi';
 
 // The upload's reply: the stored picture's URL.
 const UploadReply = model(record({ url: opt(str()) }));
@@ -55,14 +42,8 @@ export class BaseService {
   }
 
   /** Banners of a server-configured page's first component; none when there are none. */
-  static async banner(pageId: string): Promise<Banners[] | undefined> {
-    const res = await HttpUtil.get<Json>(BaseApi.banner.url, { param: { pageId }, type: 'map' });
-    if (!res.success || !res.data) return undefined;
-    const components = res.data.components;
-    if (!Array.isArray(components) || components.length === 0) return undefined;
-    const elements = (components[0] as Json | null)?.elements;
-    if (!Array.isArray(elements) || elements.length === 0) return undefined;
-    return Banners.listFrom(elements);
+  static banner(pageId: string): Promise<Banners[] | undefined> {
+    return pageBanners(pageId);
   }
 
   static async indexSubject(): Promise<Subject[] | undefined> {

@@ -2,11 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { Config } from '@/config/config';
 import { Settings } from '@/config/settings';
-import { Routes } from '@/routers/routes';
-import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { currentLoginStore } from '@/store/loginState';
+import { CacheUtil, PrefKey } from '@/utils/cache';
 import { isPlainObject, parseJson, stringifyJson } from '@/utils/json';
-import { MessageUtil } from '@/utils/message';
+
+// The toasts, the route stack and the login store's class load with the first request that
+// needs them (an overlay, a toast, a login expiry), so a plain request such as the splash's
+// banner needs neither MobX nor the pages' code.
+const appSide = () =>
+  Promise.all([import('@/utils/message'), import('@/routers/routes'), import('@/store/appStore')]).then(
+    ([m, r, s]) => ({ MessageUtil: m.MessageUtil, Routes: r.Routes, AppStore: s.AppStore }),
+  );
 
 export const DEFAULT_MSG = '请稍候重试~';
 
@@ -81,7 +87,7 @@ export function serializeParams(params: Params | undefined): string {
 }
 
 export function trackHeader(): string {
-  const store = Get.maybeFind(AppStore);
+  const store = currentLoginStore();
   return JSON.stringify({
     os: 1,
     version: Config.app.version ?? null,
@@ -98,7 +104,8 @@ export function buildHeaders(): Record<string, string> {
     track: trackHeader(),
     'content-type': 'application/json',
   };
-  const token = Get.maybeFind(AppStore)?.token;
+  // Before the login store has loaded (the splash's banner request), the stored token is the login state.
+  const token = currentLoginStore()?.token || CacheUtil.getString(PrefKey.token);
   if (token) headers.Authentication = token;
   return headers;
 }
@@ -180,7 +187,7 @@ export class HttpUtil {
     opts: { isUpload?: boolean; type?: DataType } = {},
   ): Promise<BaseRes<T>> {
     const type = opts.type ?? 'any';
-    const overlay = loading ? MessageUtil.loading() : undefined;
+    const overlay = loading ? (await appSide()).MessageUtil.loading() : undefined;
     let res: BaseRes<T>;
     try {
       const headers = buildHeaders();
@@ -215,7 +222,7 @@ export class HttpUtil {
       overlay?.close();
       throw error;
     }
-    HttpUtil.handelRes(res, loading, overlay);
+    await HttpUtil.handelRes(res, loading, overlay);
     return res;
   }
 
@@ -226,13 +233,20 @@ export class HttpUtil {
     return BaseRes.failure<T>();
   }
 
-  static handelRes(res: BaseRes<unknown>, loading: boolean, overlay?: { close(): void }): void {
+  static async handelRes(
+    res: BaseRes<unknown>,
+    loading: boolean,
+    overlay?: { close(): void },
+  ): Promise<void> {
     if (loading) overlay?.close();
     if (res.isInvalid) {
-      Get.maybeFind(AppStore)?.logout();
-      Routes.login();
+      const side = await appSide();
+      const store = currentLoginStore();
+      if (store) store.logout();
+      else side.AppStore.forgetStored();
+      side.Routes.login();
       return;
     }
-    if (!res.success && loading) MessageUtil.error(res.msg);
+    if (!res.success && loading) (await appSide()).MessageUtil.error(res.msg);
   }
 }

@@ -1,9 +1,9 @@
-import { md5 } from 'js-md5';
 import { action, makeObservable, observable } from 'mobx';
 import { User } from '@/model/user';
 import { Oaid } from '@/plugins/oaid';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
+import { announceLoginStore } from './loginState';
 
 const NO_OAID = '00000000-0000-0000-0000-000000000000';
 
@@ -72,6 +72,11 @@ export class AppStore extends Controller {
   logout(): void {
     this.token = undefined;
     this.user = undefined;
+    AppStore.forgetStored();
+  }
+
+  /** The stored half of a logout; alone when a login expires before the store exists. */
+  static forgetStored(): void {
     CacheUtil.remove(PrefKey.token);
     CacheUtil.remove(PrefKey.user);
     CacheUtil.setBool(PrefKey.hide, false);
@@ -88,6 +93,8 @@ export class AppStore extends Controller {
         oaid = '';
       }
       if (!oaid || oaid === NO_OAID) return;
+      // the hash is needed once per install: it loads only then
+      const { md5 } = await import('js-md5');
       const id = md5(oaid).toUpperCase();
       action(() => {
         this.deviceId = id;
@@ -98,3 +105,5 @@ export class AppStore extends Controller {
     }
   }
 }
+
+announceLoginStore(AppStore);

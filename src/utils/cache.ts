@@ -33,6 +33,10 @@ interface Backend {
 const capacitorBackend: Backend = {
   async load() {
     const values = new Map<string, Stored>();
+    // The secrets are read while the plain preferences are.
+    const secrets = Promise.all(
+      [...SECRET_KEYS].map(async (key) => [key, await SecureStorage.getItem(key).catch(() => null)] as const),
+    );
     const { keys } = await Preferences.keys();
     await Promise.all(
       keys.map(async (key) => {
@@ -45,10 +49,7 @@ const capacitorBackend: Backend = {
         }
       }),
     );
-    for (const key of SECRET_KEYS) {
-      const secret = await SecureStorage.getItem(key).catch(() => null);
-      if (secret !== null) values.set(key, secret);
-    }
+    for (const [key, secret] of await secrets) if (secret !== null) values.set(key, secret);
     return values;
   },
   write(key, value) {

@@ -1,41 +1,54 @@
-import { useEffect, useState } from 'react';
-import type { Banners } from '@/pages/luck/model/banner';
-import { Routes } from '@/routers/routes';
-import { BaseService } from '@/service/base';
-import { CacheUtil, PrefKey } from '@/utils/cache';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { SplashSession } from './session';
 
-/** Splash: the start banner, then "/tabs" (or "/welcome" on a first run) 3 s after it answered. */
-export function OnLaunch() {
-  const [banners, setBanners] = useState<Banners[] | undefined>();
-
+/**
+ * Splash: the start banner, then "/tabs" (or "/welcome" on a first run) 3 s after it answered.
+ * The start-up splash is handed its session (it outlives the hand-over from the first frame to the
+ * app); a splash opened by name runs one of its own.
+ */
+export function OnLaunch({ session }: { session?: SplashSession }) {
+  const [own] = useState(() => (session ? undefined : new SplashSession()));
+  const current = session ?? own!;
   useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = async () => {
-      let list: Banners[] | undefined;
-      try {
-        list = await BaseService.banner('start_page');
-      } catch (error) {
-        // a malformed banner must not keep the user on the splash
-        console.warn('start banner unreadable', error);
-      }
-      if (!alive) return;
-      setBanners(list);
-      const lanuch = CacheUtil.getBool(PrefKey.lanuch);
-      CacheUtil.setInt(PrefKey.noticeClickCount, 0);
-      timer = setTimeout(() => Routes.offAll(lanuch ? '/tabs' : '/welcome'), 3000);
-    };
-    void load();
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    if (!own) return;
+    void own.start();
+    return () => own.cancel();
+  }, [own]);
+  const banners = useSyncExternalStore(current.subscribe, current.getBanners);
 
   const cover = banners?.[0]?.cover;
   return (
     <main className="splash">
-      <div className="splash__box">{cover ? <img className="splash__cover" src={cover} alt="" /> : null}</div>
+      <div className="splash__box">
+        {cover ? (
+          <img
+            className="splash__cover"
+            src={cover}
+            alt=""
+            onLoad={(e) => {
+              // settled once the picture is decoded, so what loads next does not hold up its paint
+              void e.currentTarget.decode().then(current.coverSettled, current.coverSettled);
+            }}
+            onError={current.coverSettled}
+          />
+        ) : null}
+      </div>
     </main>
+  );
+}
+
+/**
+ * The first frame, before anything but React has loaded: the splash exactly as the route stack
+ * and the toast host will draw it, so the app can take over the root without a visible change.
+ */
+export function FirstFrame({ session, onCommit }: { session: SplashSession; onCommit?: () => void }) {
+  useLayoutEffect(() => onCommit?.(), [onCommit]);
+  return (
+    <div className="app-root">
+      <div className="route-entry route-entry--page" data-route="/onLaunch">
+        <OnLaunch session={session} />
+      </div>
+      <div className="toast-host" role="status" aria-live="polite" />
+    </div>
   );
 }

@@ -4,7 +4,6 @@ import {
   cdnDft,
   dft,
   int,
-  lazyObservable,
   list,
   type ModelOf,
   map,
@@ -15,6 +14,7 @@ import {
   str,
   v,
 } from '@/model/kit';
+import { lazyObservable } from '@/model/observable';
 import { realAmount } from '@/model/pieces';
 import { Amount } from '@/utils/amount';
 

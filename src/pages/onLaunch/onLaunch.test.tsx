@@ -1,0 +1,172 @@
+import { standIn } from '@gateway/node';
+import { act, render } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { Settings } from '@/config/settings';
+import { registerRoutes } from '@/routers/routes';
+import { routeStack } from '@/routers/stack';
+import { base_apis } from '@/service/baseApi';
+import { AppStore } from '@/store/appStore';
+import { CacheUtil, PrefKey } from '@/utils/cache';
+import { Get } from '@/utils/controller';
+import { FirstFrame, OnLaunch } from '.';
+import { SPLASH_MS, SplashSession } from './session';
+
+const BANNER = `${Settings.gatewayUrl}${base_apis.paths.banner}`;
+const COVER = 'https://cdn.example/start.webp';
+
+/** Stores preferences as a previous run left them, then forgets them (a cold start). */
+async function previousRun(prefs: { token?: string; lanuch?: boolean }): Promise<void> {
+  await CacheUtil.perInit();
+  if (prefs.token) CacheUtil.setString(PrefKey.token, prefs.token);
+  if (prefs.lanuch !== undefined) CacheUtil.setBool(PrefKey.lanuch, prefs.lanuch);
+  CacheUtil.setInt(PrefKey.noticeClickCount, 7);
+  await new Promise((r) => setTimeout(r, 10));
+  CacheUtil.resetForTests();
+}
+
+/** Answers the start banner (after `gate`, when given) and records each request. */
+function bannerAnswer(opts: { cover?: string | null; gate?: Promise<void>; status?: number } = {}) {
+  const seen: Request[] = [];
+  standIn.use(
+    http.get(BANNER, async ({ request }) => {
+      seen.push(request.clone());
+      await opts.gate;
+      if (opts.status) return new HttpResponse(null, { status: opts.status });
+      const elements = opts.cover === null ? [] : [{ cover: opts.cover ?? COVER, path: {} }];
+      return HttpResponse.json({ code: '0', msg: '', data: { components: [{ elements }] } });
+    }),
+  );
+  return seen;
+}
+
+function routesForTheMove() {
+  registerRoutes([
+    { name: '/tabs', page: () => null },
+    { name: '/welcome', page: () => null },
+  ]);
+}
+
+describe('splash banner request', () => {
+  it.each([
+    ['no login store yet', false],
+    ['a login store that has not loaded yet', true],
+  ])('carries the stored token with %s', async (_label, withStore) => {
+    await previousRun({ token: 'stored-token' });
+    // the app registers its store while the splash loads; it has read nothing yet
+    if (withStore) Get.put(new AppStore());
+    const seen = bannerAnswer();
+    await new SplashSession().start();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.headers.get('Authentication')).toBe('stored-token');
+    expect(new URL(seen[0]!.url).searchParams.get('pageId')).toBe('start_page');
+  });
+
+  it('goes without a token when none is stored', async () => {
+    await previousRun({});
+    const seen = bannerAnswer();
+    await new SplashSession().start();
+    expect(seen[0]!.headers.get('Authentication')).toBeNull();
+  });
+
+  it('a login that expired before the login store exists is forgotten', async () => {
+    await previousRun({ token: 'stale-token' });
+    registerRoutes([{ name: '/login', page: () => null }]);
+    bannerAnswer({ status: 401 });
+    await new SplashSession().start();
+    expect(CacheUtil.getString(PrefKey.token)).toBe('');
+    expect(routeStack.top?.name).toBe('/login');
+    // the store the app creates next starts logged out
+    const store = Get.put(new AppStore());
+    await store.initData();
+    expect(store.isLogin).toBe(false);
+  });
+
+  it('waits for the gateway to be ready', async () => {
+    const seen = bannerAnswer();
+    let ready!: () => void;
+    const session = new SplashSession(new Promise<void>((r) => (ready = r)));
+    const started = session.start();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toHaveLength(0);
+    ready();
+    await started;
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('splash', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws before the preferences have loaded', () => {
+    const { container } = render(<FirstFrame session={new SplashSession()} />);
+    expect(CacheUtil.ready).toBe(false);
+    expect(container.querySelector('[data-route="/onLaunch"] .splash .splash__box')).not.toBeNull();
+  });
+
+  it.each([
+    [true, '/tabs'],
+    [false, '/welcome'],
+  ])('lanuch %s: moves to %s 3 s after the banner answered, nothing beneath', async (lanuch, target) => {
+    await previousRun({ lanuch });
+    routesForTheMove();
+    let answer!: () => void;
+    bannerAnswer({ gate: new Promise<void>((r) => (answer = r)) });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const session = new SplashSession();
+    const started = session.start();
+    // a slow answer lengthens the splash
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(routeStack.length).toBe(0);
+    answer();
+    await started;
+    expect(CacheUtil.getInt(PrefKey.noticeClickCount)).toBe(0);
+    await vi.advanceTimersByTimeAsync(SPLASH_MS - 200);
+    expect(routeStack.length).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(routeStack.entries.map((e) => e.name)).toEqual([target]));
+  });
+
+  it.each([
+    ['a failed answer', { status: 500 }],
+    ['an empty list', { cover: null }],
+  ])('%s leaves the box empty and moves on all the same', async (_label, answer) => {
+    routesForTheMove();
+    bannerAnswer(answer);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const session = new SplashSession();
+    const { container } = render(<OnLaunch session={session} />);
+    await act(() => session.start());
+    await session.shown;
+    expect(container.querySelector('img')).toBeNull();
+    await vi.advanceTimersByTimeAsync(SPLASH_MS);
+    await vi.waitFor(() => expect(routeStack.top?.name).toBe('/welcome'));
+  });
+
+  it('keeps its banner when the app takes over the view', async () => {
+    bannerAnswer();
+    const session = new SplashSession();
+    const first = render(<FirstFrame session={session} />);
+    await act(() => session.start());
+    expect(first.container.querySelector('img.splash__cover')?.getAttribute('src')).toBe(COVER);
+    first.unmount();
+    // the app's stack entry shows the same session: the picture is there at once, no second request
+    const taken = render(<OnLaunch session={session} />);
+    expect(taken.container.querySelector('img.splash__cover')?.getAttribute('src')).toBe(COVER);
+    session.cancel();
+  });
+
+  it('opened by name, runs its own splash and stops it when closed', async () => {
+    routesForTheMove();
+    const seen = bannerAnswer();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const view = render(<OnLaunch />);
+    await act(async () => {
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(view.container.querySelector('img.splash__cover')).not.toBeNull();
+    view.unmount();
+    await vi.advanceTimersByTimeAsync(SPLASH_MS + 100);
+    expect(routeStack.length).toBe(0);
+  });
+});

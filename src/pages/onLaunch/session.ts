@@ -1,0 +1,88 @@
+import type { Banners } from '@/pages/luck/model/banner';
+
+/** How long the splash stays after the banner request has answered. */
+export const SPLASH_MS = 3000;
+
+/**
+ * One showing of the splash: the start banner, then the move to "/tabs" (or "/welcome" on a first run)
+ * 3 s after the banner request answered. Kept outside the view, so the first frame's splash and the
+ * full app's splash are one splash, whichever view shows it. Imports only what React needs; the
+ * gateway, the preferences and the route stack load when the splash asks for them.
+ */
+export class SplashSession {
+  banners?: Banners[];
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+  private cancelled = false;
+  private timer?: ReturnType<typeof setTimeout>;
+  private markShown!: () => void;
+  /** Settles once the splash shows what it will show: the banner picture loaded, or no picture. */
+  readonly shown = new Promise<void>((done) => {
+    this.markShown = done;
+  });
+
+  /** `gatewayReady`: the banner request waits for it (the stand-in gateway starting). */
+  constructor(private readonly gatewayReady: Promise<unknown> = Promise.resolve()) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getBanners = (): Banners[] | undefined => this.banners;
+
+  /** Starts the splash once; later calls do nothing. Resolves once the move is scheduled. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.loadData().catch((error) => {
+      // Not the banner's failure (that is answered as none): the splash's own code failed to load.
+      console.warn('splash could not start', error);
+      this.markShown();
+    });
+  }
+
+  /** The view reports that the banner picture has loaded (or failed to). */
+  readonly coverSettled = (): void => {
+    this.markShown();
+  };
+
+  cancel(): void {
+    this.cancelled = true;
+    clearTimeout(this.timer);
+  }
+
+  private async loadData(): Promise<void> {
+    // The banner path loads while the preferences do; the request waits for both, so it carries the
+    // stored login state.
+    const [{ pageBanners }, { CacheUtil, PrefKey }] = await Promise.all([
+      import('@/service/baseApi'),
+      import('@/utils/cache').then(async (m) => {
+        await m.CacheUtil.perInit();
+        return m;
+      }),
+      this.gatewayReady.catch(() => undefined),
+    ]);
+    if (this.cancelled) return;
+    let list: Banners[] | undefined;
+    try {
+      // BaseService.banner, without the base service's other models
+      list = await pageBanners('start_page');
+    } catch (error) {
+      // a malformed banner must not keep the user on the splash
+      console.warn('start banner unreadable', error);
+    }
+    if (this.cancelled) return;
+    this.banners = list;
+    if (!list?.[0]?.cover) this.markShown();
+    for (const listener of this.listeners) listener();
+    const lanuch = CacheUtil.getBool(PrefKey.lanuch);
+    CacheUtil.setInt(PrefKey.noticeClickCount, 0);
+    this.timer = setTimeout(() => {
+      // loaded by then: the app has taken over during these seconds
+      void import('@/routers/routes').then(({ Routes }) => {
+        if (!this.cancelled) Routes.offAll(lanuch ? '/tabs' : '/welcome');
+      });
+    }, SPLASH_MS);
+  }
+}
