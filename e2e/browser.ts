@@ -1,6 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { CHROMIUM_ARGS } from './chromium';
 
 export interface Phone {
   browser: Browser;
@@ -21,7 +20,7 @@ export async function openPhone(
     desktop?: { touch: boolean };
   } = {},
 ): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: inject('chromium'), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: inject('chromium'), args: inject('chromiumArgs') });
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
     deviceScaleFactor: 2,

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium';
+import { HOW_TO_GET_CHROMIUM, resolveChromium } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -10,8 +10,10 @@ const root = resolve(import.meta.dirname, '..');
 export default async function setup(project: TestProject) {
   // E2E_OUT_DIR lets parallel runs on one checkout build apart.
   const outDir = process.env.E2E_OUT_DIR ?? 'dist-standin';
-  const chromium = findChromium();
+  const chromium = await resolveChromium();
   if (!chromium) throw new Error(HOW_TO_GET_CHROMIUM);
+  if (chromium.source === 'packaged')
+    console.info(`browser tests use the packaged Chromium at ${chromium.path}`);
   if (!process.env.E2E_SKIP_BUILD) {
     execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--emptyOutDir'], {
       cwd: root,
@@ -28,7 +30,8 @@ export default async function setup(project: TestProject) {
   const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 4173;
   project.provide('baseURL', `http://127.0.0.1:${port}`);
-  project.provide('chromium', chromium);
+  project.provide('chromium', chromium.path);
+  project.provide('chromiumArgs', chromium.args);
   return async () => {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   };
@@ -38,5 +41,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
     chromium: string;
+    chromiumArgs: string[];
   }
 }
