@@ -1,0 +1,107 @@
+import dayjs from 'dayjs';
+import {
+  HOME_TOP_AT,
+  LuckController,
+  newUserSeconds,
+  pad2,
+  splitSeconds,
+  titleOpacityAt,
+} from './controller';
+
+describe('scroll of the first tab', () => {
+  it.each([
+    [0, 0],
+    [40, 0],
+    [50, 0],
+    [75, 0.5],
+    [100, 1],
+    [400, 1],
+  ])('offset %i: title band opacity %s', (offset, opacity) => {
+    expect(titleOpacityAt(offset)).toBe(opacity);
+  });
+
+  it.each([
+    [339, false],
+    [340, true],
+  ])('offset %i: go-to-top %s', (offset, shown) => {
+    const c = new LuckController();
+    c.onScroll(offset);
+    expect(c.showTop).toBe(shown);
+    expect(HOME_TOP_AT).toBe(340);
+  });
+});
+
+describe('new-user countdown', () => {
+  it.each([
+    [604800, '167:59:59'],
+    [90061, '25:01:00'],
+    [10, '00:00:09'],
+  ])('%i seconds: the first tick shows %s', (seconds, shown) => {
+    vi.useFakeTimers();
+    const c = new LuckController();
+    c.seconds = seconds;
+    c._startTimer2();
+    vi.advanceTimersByTime(1000);
+    expect([c.h, c.m, c.s].map(pad2).join(':')).toBe(shown);
+    c.close();
+    vi.useRealTimers();
+  });
+
+  it('at one second the first tick reaches 0 and the next stops the timer', () => {
+    vi.useFakeTimers();
+    const c = new LuckController();
+    c.seconds = 1;
+    c._startTimer2();
+    vi.advanceTimersByTime(1000);
+    expect(c.seconds).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(c.seconds).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['created now', () => dayjs().format('YYYY-MM-DD HH:mm:ss'), (s: number) => s > 604700 && s <= 604800],
+    [
+      'created 8 days ago',
+      () => dayjs().subtract(8, 'day').format('YYYY-MM-DD HH:mm:ss'),
+      (s: number) => s < 0,
+    ],
+    ['no creation time', () => '', (s: number) => s === 0],
+    ['an unreadable one', () => 'yesterday-ish', (s: number) => s === 0],
+  ])('%s', (_, created, expected) => {
+    expect(expected(newUserSeconds(created()))).toBe(true);
+  });
+
+  it('splits without capping the hours', () => {
+    expect(splitSeconds(604799)).toEqual({ h: 167, m: 59, s: 59 });
+  });
+});
+
+describe('hall rotation', () => {
+  it.each([
+    [3, [1, 2, 0, 1]],
+    [1, [0, 0, 0, 0]],
+    [0, [0, 0, 0, 0]],
+  ])('%i groups: the index goes %j', (groups, seen) => {
+    const c = new LuckController();
+    c.hallList = groups === 0 ? undefined : Array.from({ length: groups }, () => []);
+    const got: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      c.tick();
+      got.push(c.hallIndex);
+    }
+    expect(got).toEqual(seen);
+  });
+
+  it('an index left past a shortened hall wraps instead of reading past the end', () => {
+    const c = new LuckController();
+    c.hallList = [[], [], []];
+    c.hallIndex = 2;
+    c.hallList = [[{ name: 'x' }]];
+    expect(c.hallGroup).toEqual([]);
+    c.tick();
+    expect(c.hallIndex).toBe(0);
+    expect(c.hallGroup).toEqual([{ name: 'x' }]);
+  });
+});
