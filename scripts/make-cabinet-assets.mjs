@@ -94,9 +94,10 @@ const wide = (label, w, h, a, b) =>
     `<defs>${grad('g', a, b)}</defs><rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="url(#g)"/>${text(w / 2, h / 2, label, 18)}`,
   );
 files['btn_safe_out.svg'] = wide('移出保险柜', 220, 64, '#44E5E3', '#3A7BFF');
-files['convert_submit.svg'] = wide('确认兑换', 300, 54, '#D070FF', '#8B3DFF');
+// the page writes its counter on these two
+files['convert_submit.svg'] = wide('', 300, 54, '#D070FF', '#8B3DFF');
 files['btn_convert_confirm.svg'] = wide('确定兑换', 178, 64, '#D070FF', '#8B3DFF');
-files['store_choose_btn.svg'] = wide('确认选择', 300, 64, '#D070FF', '#8B3DFF');
+files['store_choose_btn.svg'] = wide('', 300, 64, '#D070FF', '#8B3DFF');
 files['ckxz.svg'] = wide('保存图片', 147, 44, '#D070FF', '#8B3DFF');
 files['cxqx.svg'] = wide('取消', 147, 44, '#555', '#333');
 
