@@ -120,3 +120,18 @@ describe('filter sheets', () => {
     expect(console.info).toHaveBeenCalledWith('筛选结果: 性别=男, 关键词=[标签一]');
   });
 });
+
+describe('shell registration', () => {
+  it('the tab shell registers one agents-home controller that the page then uses', async () => {
+    const { registerShellControllers } = await import('@/pages/Tabs/controller');
+    const shell = routeStack.push(new RouteEntry('/tabs', 'page', () => null));
+    registerShellControllers(shell);
+    await vi.waitFor(() => expect(Get.maybeFind(AiAgentController)).toBeDefined());
+    const registered = Get.find(AiAgentController);
+    registered.changeLayout();
+    registerShellControllers(shell);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(Get.find(AiAgentController)).toBe(registered);
+    expect(registered.entry).toBe(shell);
+  });
+});

@@ -10,7 +10,7 @@ import { AiAgentSettingController, IDENTITY_MAX } from './controller';
 
 /** "/ai_agent_setting": "对话设定". */
 const AiAgentSettingPage = observer(function AiAgentSettingPage() {
-  const ctrl = useController(AiAgentSettingController, { keepExisting: true });
+  const ctrl = useController(AiAgentSettingController);
   return (
     <CMPage title="对话设定" bgColor={0xff000000} className="agent-form">
       <div className="agent-form__scroll">

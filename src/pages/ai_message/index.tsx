@@ -111,7 +111,7 @@ const MessageRow = observer(function MessageRow({
 
 /** "/ai_message": the conversations with agents. */
 const AiMessagePage = observer(function AiMessagePage() {
-  const ctrl = useController(AiMessageController, { keepExisting: true });
+  const ctrl = useController(AiMessageController);
   return (
     <CMPage title="消息列表" bgColor={0xff111018}>
       <ul className="ai-message__list">

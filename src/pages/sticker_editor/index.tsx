@@ -61,7 +61,7 @@ const Canvas = observer(function Canvas({ ctrl }: { ctrl: StickerEditorControlle
 
 /** "/sticker_editor": place, move, pinch, turn and remove stickers, then print the arrangement. */
 const StickerEditorPage = observer(function StickerEditorPage() {
-  const ctrl = useController(StickerEditorController, { keepExisting: true });
+  const ctrl = useController(StickerEditorController);
   const [bar, setBar] = useState<Bar & { id: number }>();
   const timer = useRef<ReturnType<typeof setTimeout>>();
   useEffect(() => () => clearTimeout(timer.current), []);
