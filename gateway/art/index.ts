@@ -1,3 +1,4 @@
 // Every feature's placeholder art registers itself here.
+import './ai.ts';
 import './campaign.ts';
 import './catalogue.ts';
