@@ -869,7 +869,7 @@ export const handlers = [
     ok({
       vorpaQuantity: 960,
       periodKingList: [
-        { userId: '20001', nickname: '欧皇附体', avatar: picture('avatar'), luckQuantity: 42 },
+        { userId: '20001', nickname: '欧皇附体', avatar: picture('avatar'), vorpaQuantity: 960 },
       ],
     }),
   ),
@@ -881,10 +881,10 @@ export const handlers = [
         userId: String(20000 + i),
         nickname,
         avatar: picture('avatar'),
-        luckQuantity: 30 - i * 7,
+        quantity: 30 - i * 7,
       })),
       myPeriodKing: userId
-        ? { userId, nickname: world.user.nickname, avatar: world.user.avatar, luckQuantity: 3 }
+        ? { userId, nickname: world.user.nickname, avatar: world.user.avatar, quantity: 3 }
         : null,
     });
   }),

@@ -1,0 +1,218 @@
+import { standIn, world } from '@gateway/node';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteEntry, routeStack } from '@/routers/stack';
+import { LuckService } from '@/service/luck';
+import type { Json } from '@/service/result';
+import { Amount } from '@/utils/amount';
+import { loadingLayer, toasts } from '@/utils/message';
+import { PENDING_TEXT } from '@/utils/payUtil';
+import { bootStore } from '../../../../tests/helpers';
+import type { LuckDetail } from '../../luck/model/luck_detail';
+import { openLuckCheckout } from './open';
+import { LuckCheckoutState } from './state';
+
+/** Bodies the stand-in received, by path. */
+function requestLog() {
+  const log: Array<{ path: string; body: Json | undefined; query: string }> = [];
+  standIn.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    const text = request.method === 'POST' ? await request.clone().text() : '';
+    log.push({ path: url.pathname, body: text ? (JSON.parse(text) as Json) : undefined, query: url.search });
+  });
+  return {
+    bodies: (path: string) => log.filter((l) => l.path === path).map((l) => l.body),
+    queries: (path: string) => log.filter((l) => l.path === path).map((l) => l.query),
+  };
+}
+
+let detail: LuckDetail;
+beforeEach(async () => {
+  await bootStore('standin-token');
+  detail = (await LuckService.detail(3003))!;
+  toasts.hide();
+});
+afterEach(() => standIn.events.removeAllListeners());
+
+const preview = (extra: Json = {}): Json => ({
+  quantity: 1,
+  price: new Amount('9.9'),
+  paymentAmount: new Amount('9.90'),
+  totalAmount: new Amount('9.90'),
+  vorpaAmount: new Amount('0.00'),
+  cash: { balance: new Amount('888.80') },
+  ...extra,
+});
+
+function sheet(previewData: Json, onSuccess = vi.fn(), close = vi.fn()) {
+  const state = new LuckCheckoutState({ previewData, detail, onSuccess }, close);
+  return { state, onSuccess, close };
+}
+
+describe('opening', () => {
+  it.each([
+    ['9.90', false],
+    ['9.91', true],
+    ['0', false],
+  ])('a cash balance of %s against 9.90 shows the wallet row: %s', (balance, shown) => {
+    const { state } = sheet(preview({ cash: { balance: new Amount(balance) } }));
+    expect(state.cash !== undefined).toBe(shown);
+    expect(state.useWallet).toBe(shown);
+    expect(state.paymentType).toBe(shown ? 'WALLET' : 'ALIPAY_APP');
+  });
+
+  it('counts usable coupons against "paymentAmount" when there is no "totalAmount", then loads the crystals', async () => {
+    const log = requestLog();
+    const { state } = sheet(preview({ totalAmount: undefined, paymentAmount: new Amount('19.80') }));
+    expect(state.isVorpa).toBe(0);
+    await state.initData();
+    expect(log.queries('/api/coupon/listPoolValidCoupon')[0]).toContain('amount=19.80');
+    expect(log.queries('/api/wallet/getByType')).toEqual(['?type=VORPA']);
+    expect(state.availableCouponsCount).toBeGreaterThan(0);
+    expect(state.isVorpa).toBe(1);
+  });
+
+  it('with no crystals held, previews send "isVorpa" 0 although crystals are on', async () => {
+    world.wallet.crystal = new Amount('0.0');
+    const log = requestLog();
+    const { state } = sheet(preview());
+    await state.initData();
+    expect(state.hasCrystals).toBe(false);
+    await state._previewPrice();
+    expect(log.bodies('/api/luckOrder/preSubmit')[0]).toMatchObject({
+      isVorpa: 0,
+      isCoupon: 0,
+      buyWay: null,
+    });
+  });
+
+  it('turning crystals off and on sends two previews, 0 then 1, with no coupon id', async () => {
+    const log = requestLog();
+    const { state } = sheet(preview());
+    await state.initData();
+    state.toggleVorpa();
+    await waitFor(() => expect(log.bodies('/api/luckOrder/preSubmit')).toHaveLength(1));
+    state.toggleVorpa();
+    await waitFor(() => expect(log.bodies('/api/luckOrder/preSubmit')).toHaveLength(2));
+    const [off, on] = log.bodies('/api/luckOrder/preSubmit');
+    expect([off!.isVorpa, on!.isVorpa]).toEqual([0, 1]);
+    expect(on).not.toHaveProperty('couponId');
+    expect(on).not.toHaveProperty('boxNumber');
+    expect(on).not.toHaveProperty('seatNumbers');
+  });
+
+  it('a preview after which the wallet no longer covers removes the row and turns it off', async () => {
+    const { state } = sheet(preview());
+    world.wallet.balance = new Amount('9.90');
+    await state._previewPrice();
+    expect([state.cash, state.useWallet]).toEqual([undefined, false]);
+    world.wallet.balance = new Amount('100.00');
+    await state._previewPrice();
+    expect(state.cash).toBeDefined();
+    expect(state.useWallet).toBe(false);
+  });
+});
+
+describe('submitting', () => {
+  it('without the agreement shows the dialog and sends nothing', async () => {
+    const log = requestLog();
+    const { state } = sheet(preview());
+    await state.pay();
+    expect(state.showAgreement).toBe(true);
+    expect(log.bodies('/api/luckOrder/submit')).toHaveLength(0);
+    state.agreeToTerms();
+    expect([state.agreed, state.showAgreement]).toEqual([true, false]);
+  });
+
+  it('a wallet payment settled at once calls back with the trade number and quantity, without the overlay', async () => {
+    const log = requestLog();
+    const { state, onSuccess } = sheet(preview({ quantity: 5 }));
+    state.agreeToTerms();
+    state.setPayType('WXPAY_APP');
+    await state.pay();
+    expect(log.bodies('/api/luckOrder/submit')[0]).toMatchObject({
+      paymentType: 'WALLET',
+      quantity: 5,
+      buyWay: null,
+    });
+    expect(onSuccess).toHaveBeenCalledWith(expect.stringMatching(/^L/), 5);
+    expect(loadingLayer.isShowing).toBe(false);
+  });
+
+  it('a failed submit closes the sheet', async () => {
+    world.wallet.balance = new Amount('1.00');
+    const { state, close, onSuccess } = sheet(preview({ cash: { balance: new Amount('999') } }));
+    state.agreeToTerms();
+    await state.pay();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('while an Alipay payment is pending a second submit is refused with a toast', async () => {
+    const log = requestLog();
+    const { state } = sheet(preview({ cash: undefined }));
+    state.payUtil.listen();
+    state.agreeToTerms();
+    await state.pay();
+    await waitFor(() => expect(routeStack.top?.name).toBe('Simulator'));
+    expect(state.payUtil.pending?.tradeNo).toBe(state.bizTradeNo);
+    await state.pay();
+    expect(toasts.current?.text).toBe(PENDING_TEXT);
+    expect(log.bodies('/api/luckOrder/submit')).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('the box, seats and buying way of a box pool go with the order; an empty seat list does not', async () => {
+    const log = requestLog();
+    const onSuccess = vi.fn();
+    const state = new LuckCheckoutState(
+      {
+        previewData: preview(),
+        detail,
+        onSuccess,
+        box: { number: 2 },
+        seatNumbers: [],
+        buyWay: 'THREE_WRAP',
+      },
+      vi.fn(),
+    );
+    await state._previewPrice();
+    const body = log.bodies('/api/luckOrder/preSubmit')[0]!;
+    expect(body).toMatchObject({ boxNumber: 2, buyWay: 'THREE_WRAP' });
+    expect(body).not.toHaveProperty('seatNumbers');
+  });
+});
+
+describe('the sheet', () => {
+  it('shows the preview as sent; two taps within 300 ms submit once; paid → closed and reported', async () => {
+    routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>));
+    render(<RouteStackView />);
+    const log = requestLog();
+    const onSuccess = vi.fn();
+    openLuckCheckout({
+      previewData: preview({ price: new Amount('10.0'), paymentAmount: 10 }),
+      detail,
+      onSuccess,
+    });
+    expect(await screen.findByText('¥10.0 x 1')).toBeInTheDocument();
+    const submit = screen.getByRole('button', { name: '¥10 提交订单' });
+    fireEvent.click(screen.getByRole('checkbox', { name: /我已满18周岁/ }));
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(log.bodies('/api/luckOrder/submit')).toHaveLength(1);
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/luck_detail']);
+  });
+
+  it.each([
+    ['120.0', /已有Vorpa晶120.0，可抵扣¥0.00/],
+    ['0.0', /暂无Vorpa晶可用/],
+  ])('the crystal row with %s crystals', async (held, text) => {
+    world.wallet.crystal = new Amount(held);
+    routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>));
+    render(<RouteStackView />);
+    openLuckCheckout({ previewData: preview(), detail, onSuccess: vi.fn() });
+    await screen.findByText(/张可用/);
+    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+  });
+});
