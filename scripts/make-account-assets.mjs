@@ -100,6 +100,43 @@ files['coin/coin.svg'] = svg(
   `<circle cx="14" cy="14" r="13" fill="#F5B83D"/><circle cx="14" cy="14" r="10" fill="none" stroke="#fff" stroke-width="1" opacity=".7"/>${text(14, 19, '币', 13)}`,
 );
 
+// the king contest strip and its rank sheet
+const pill = (w, h, label, from, to, color = '#fff') =>
+  svg(
+    w,
+    h,
+    `<defs><linearGradient id="k" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#k)"/>${text(w / 2, h * 0.72, label, h * 0.6, color)}`,
+  );
+files['king/bg.svg'] = svg(
+  347,
+  114,
+  '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1B2A6B"/><stop offset="1" stop-color="#0A0A19"/></linearGradient></defs><rect width="347" height="114" fill="url(#b)"/><path d="M20 86l14-40 16 22 16-30 16 30 16-22 14 40z" fill="#F5C542" opacity=".9"/>',
+);
+files['king/ing.svg'] = pill(52, 16, '进行中', '#2BEBE8', '#3BA1FF', '#000');
+files['king/wait.svg'] = pill(52, 16, '待开始', '#9A9AA5', '#5B5C74');
+files['king/fun_1.svg'] = pill(44, 20, '规则', '#5B9CFF', '#3BA1FF');
+files['king/fun_2.svg'] = pill(54, 20, '排行榜', '#D070FF', '#8B3DFF');
+files['king/vorpa_current.svg'] = svg(64, 16, text(32, 13, '当前奖池', 12, '#19F4FF'));
+for (const [name, label, on] of [
+  ['this_title', '本期榜单', false],
+  ['this_title_active', '本期榜单', true],
+  ['last_title', '上期瓜分', false],
+  ['last_title_active', '上期瓜分', true],
+]) {
+  files[`king/${name}.svg`] = svg(88, 14, text(44, 12, label, 13, on ? '#19F4FF' : '#999'));
+}
+for (const [i, color] of [
+  [1, '#F5C542'],
+  [2, '#C0C6D0'],
+  [3, '#D08A4E'],
+]) {
+  files[`king/rank_${i}.svg`] = svg(
+    21,
+    20,
+    `<circle cx="10.5" cy="10" r="9" fill="${color}"/>${text(10.5, 14, String(i), 11)}`,
+  );
+}
+
 for (const [path, body] of Object.entries(files)) {
   const file = join(ROOT, path);
   mkdirSync(dirname(file), { recursive: true });
