@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Draws the campaign pages' packaged pictures as small labelled SVGs under src/assets/images/.
-// Existing files are kept. Run: node scripts/make-campaign-assets.mjs
+// Draws the campaign and welfare pages' packaged pictures as small labelled SVGs under
+// src/assets/images/. Existing files are kept. Run: node scripts/make-page-assets.mjs
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,6 +70,48 @@ const files = {
   'collection/button_bg.svg': art(116, 32, '', PINK, { round: true }),
 };
 
+// The claw: a hook hanging from its rope; the handle pictures hold a ball of a colour each.
+const claw = (ball) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="110" viewBox="0 0 72 110"><rect x="26" y="0" width="20" height="26" rx="4" fill="#B9C3D6" stroke="#333"/><path d="M36 26 L12 62 L20 96" fill="none" stroke="#8A94A8" stroke-width="7" stroke-linecap="round"/><path d="M36 26 L60 62 L52 96" fill="none" stroke="#8A94A8" stroke-width="7" stroke-linecap="round"/>${ball ? `<circle cx="36" cy="84" r="18" fill="${ball}" stroke="#fff" stroke-width="3"/>` : ''}</svg>\n`;
+const BALLS = ['#FF78E0', '#FFBD00', '#00D9DC', '#559FFF', '#A76EF4', '#FF5C5C', '#7BE495', '#FFFFFF'];
+Object.assign(files, {
+  'weal/title.svg': art(60, 15, '福利中心', GOLD),
+  'weal/weal_room.svg': art(64, 18, '福利房', GREY, { round: true }),
+  'weal/weal_room_active.svg': art(64, 18, '福利房', PINK, { round: true }),
+  'weal/doll_icon.svg': art(64, 18, '抓娃娃', GREY, { round: true }),
+  'weal/doll_icon_active.svg': art(64, 18, '抓娃娃', PINK, { round: true }),
+  'search.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><circle cx="7" cy="7" r="5" fill="none" stroke="#999" stroke-width="1.8"/><path d="M11 11l3.5 3.5" stroke="#999" stroke-width="1.8" stroke-linecap="round"/></svg>\n`,
+  'weal/room_fun_1.svg': art(18, 18, '创', VIOLET, { round: true }),
+  'weal/room_fun_2.svg': art(18, 18, '参', VIOLET, { round: true }),
+  'weal/room_fun_3.svg': art(18, 18, '?', VIOLET, { round: true }),
+  'weal/claw/doll_bg.svg': art(375, 647, '', ['#6B4BD8', '#2B1C6E', '#fff']),
+  'weal/claw/doll_allWin.svg': art(70, 30, '全部奖品', GOLD, { round: true }),
+  'weal/claw/center_bg.svg': art(274, 281, '', ['#BFE8FF', '#7FC8F8', '#fff'], { opacity: 0.6 }),
+  'weal/claw/zhuashou.svg': claw(null),
+  'weal/claw/vorpabi.svg': art(25, 25, '币', GOLD, { round: true }),
+  'weal/claw/doll_add.svg': art(12, 12, '+', PINK, { round: true }),
+  'weal/claw/doll_ballGroup.svg': art(243, 120, '', ['#FFB3EC', '#FF78E0', '#fff']),
+  'weal/claw/doll_one.svg': art(73, 65, '抓一次', PINK),
+  'weal/claw/doll_five.svg': art(73, 65, '抓五次', GOLD),
+  'weal/claw/vorpab_dialog.svg': art(283, 150, 'Vorpa币不足', PALE),
+  'weal/claw/vorpab_vorpahe.svg': art(173, 44, '去赚Vorpa币', PINK, { round: true }),
+  'weal/claw/doll_close.svg': art(32, 32, '×', GREY, { round: true }),
+  'weal/claw/doll_prize_dialog.svg': art(291, 353, '', PALE),
+  'weal/claw/doll_know.svg': art(126, 44, '我知道了', PINK, { round: true }),
+  'weal/claw/doll_all_prize.svg': art(343, 348, '', NIGHT),
+  'weal/claw/doll_rule.svg': art(320, 360, '抓娃娃规则', PALE),
+  'weal/claw/doll_rule_close.svg': art(32, 32, '×', GREY, { round: true }),
+  'weal/wish/wishBg233.svg': art(233, 290, '', NIGHT),
+  'weal/wish/wishBg50.svg': art(50, 50, '', NIGHT),
+  'weal/wish/rule.svg': art(320, 360, '心愿池规则', PALE),
+  'weal/wish/collect.svg': art(288, 44, '去收集', PINK, { round: true }),
+  'weal/wish/submit.svg': art(288, 44, '点亮心愿', GOLD, { round: true }),
+  'luck/sell_out.svg': art(40, 40, '售罄', GREY, { round: true }),
+});
+BALLS.forEach((b, i) => {
+  files[`weal/claw/doll_handle${i + 1}.svg`] = claw(b);
+});
+
 let made = 0;
 for (const [path, content] of Object.entries(files)) {
   const full = join(ROOT, path);
@@ -78,4 +120,4 @@ for (const [path, content] of Object.entries(files)) {
   writeFileSync(full, content);
   made++;
 }
-console.log(`campaign assets: ${made} written`);
+console.log(`page assets: ${made} written`);
