@@ -96,7 +96,9 @@ const MessageRow = observer(function MessageRow({
           if (e.key === 'Enter') click();
         }}
       >
-        <CMImage className="ai-message__avatar" src={item.avatar} width="100%" height="100%" radius={6} />
+        <span className="ai-message__avatar">
+          <CMImage src={item.avatar} width="100%" height="100%" radius={6} />
+        </span>
         <div className="ai-message__main">
           <div className="ai-message__line">
             <span className="ai-message__name">{item.name}</span>
