@@ -23,9 +23,6 @@ export const TAB_ITEMS: readonly ShellTab[] = [
   { label: '我的', icon: center, activeIcon: centerActive },
 ];
 
-const placeholder = (name: 'WealTab' | 'CenterTab') =>
-  lazy(() => import('./view/placeholders').then((m) => ({ default: m[name] })));
-
 /**
  * The page of each tab, by index. Each loads when its tab is first selected;
  * a feature's page takes its slot here, e.g. `lazy(() => import('@/pages/luck'))`.
@@ -33,7 +30,7 @@ const placeholder = (name: 'WealTab' | 'CenterTab') =>
 export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
   lazy(() => import('@/pages/home')),
   lazy(() => import('@/pages/pool')),
-  placeholder('WealTab'),
+  lazy(() => import('@/pages/weal')),
   lazy(() => import('@/pages/center')),
 ];
 
@@ -48,5 +45,6 @@ export type ShellControllerSource = ControllerClass | { load: () => Promise<Cont
  * of the same class stays in place.
  */
 export const shellControllers: readonly ShellControllerSource[] = [
+  { load: () => import('@/pages/weal/controller').then((m) => m.WealController) },
   { load: () => import('@/pages/ai_agent/controller').then((m) => m.AiAgentController) },
 ];

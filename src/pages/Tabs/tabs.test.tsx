@@ -14,22 +14,25 @@ import { bootStore, flush } from '../../../tests/helpers';
 import { registerShellControllers, TabsController, UPDATE_DELAY_MS } from './controller';
 import { BrowseBadge } from './view/BrowseBadge';
 
-// The shell's own behaviour, with the first two tabs as titled pages that ask for consent as theirs do.
+// The shell's own behaviour, with the four tabs as titled pages; the first two ask for consent as theirs do.
 vi.mock('./tabPages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./tabPages')>();
   const { createElement, lazy, useEffect } = await import('react');
   const { EmptyTab } = await import('./view/placeholders');
   const { showConsentIfNeeded } = await import('./consent');
-  const titled = (title: string) =>
+  const titled = (title: string, consent = true) =>
     lazy(async () => ({
       default: function TitledTab() {
         useEffect(() => {
-          void showConsentIfNeeded();
+          if (consent) void showConsentIfNeeded();
         }, []);
         return createElement(EmptyTab, { title });
       },
     }));
-  return { ...actual, tabPages: [titled('首页'), titled('买周边'), actual.tabPages[2], actual.tabPages[3]] };
+  return {
+    ...actual,
+    tabPages: [titled('首页'), titled('买周边'), titled('探索', false), titled('我的', false)],
+  };
 });
 
 const names = () => routeStack.entries.map((e) => e.name);
