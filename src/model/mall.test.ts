@@ -40,6 +40,16 @@ describe('MallDetail', () => {
     expect(() => MallDetail.fromMap(goods(over))).toThrow();
   });
 
+  it.each([
+    ['id', 'P1'],
+    ['marketPrice', '很贵'],
+    ['spuSellVo', []],
+    ['worksId', 'x'],
+    ['name', 7],
+  ])('a product key it never reads (%s) does not fail the parse', (key, value) => {
+    expect(MallDetail.fromMap(goods({}, { [key]: value })).pic).toEqual(['a.png', 'b.png']);
+  });
+
   it('reads defaults, the product keys and the CDN cover', () => {
     const d = MallDetail.fromMap(goods({}, { brandName: '月见工作室', worksName: '月影少女' }));
     expect(d).toMatchObject({

@@ -1,6 +1,6 @@
 import { Amount } from '@/utils/amount';
 import { amount, cdn, dft, int, list, type ModelOf, map, model, opt, record, str, v } from './kit';
-import { Spu } from './spu';
+import { parameterRows } from './spu';
 
 const ZERO = new Amount('0.0');
 
@@ -14,11 +14,13 @@ export const MallDetail = model(
       price: opt(amount()),
       deposit: opt(amount()),
       sellType: dft(int(), 0),
-      // The product is read by the product's own rules, and must carry its pictures.
-      spu: v.pipe(
-        Spu.schema,
-        v.check((spu) => spu.pic !== undefined, 'a goods without pictures'),
-      ),
+      // Only the product keys the goods page reads are checked; it must carry its pictures.
+      spu: record({
+        pic: str(),
+        parameter: parameterRows(),
+        brandName: dft(str(), ''),
+        worksName: dft(str(), ''),
+      }),
       recommendedMallGoods: dft(list(map()), []),
       sellTime: dft(str(), ''),
       depositEndTime: dft(str(), ''),
@@ -31,7 +33,7 @@ export const MallDetail = model(
     v.transform(({ spu, ...goods }) => ({
       ...goods,
       // Empty pieces stay: "a,b," is three pictures, the last one empty.
-      pic: (spu.pic ?? '').split(','),
+      pic: spu.pic.split(','),
       parameter: spu.parameter,
       brandName: spu.brandName,
       worksName: spu.worksName,

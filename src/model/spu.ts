@@ -18,7 +18,7 @@ import {
 import { orEmpty } from './pieces';
 
 /** The product's parameter rows: JSON text of a list of text-valued objects; empty text is none. */
-const parameterRows = () =>
+export const parameterRows = () =>
   v.pipe(
     v.nullish(v.unknown(), null),
     v.transform((x) => (x === '' || x === undefined ? null : x)),

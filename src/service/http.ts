@@ -17,7 +17,7 @@ const appSide = () =>
 export const DEFAULT_MSG = '请稍候重试~';
 
 /** The payload type a service method declares for `data`. */
-export type DataType = 'map' | 'stringMap' | 'list' | 'int' | 'any';
+export type DataType = 'map' | 'stringMap' | 'list' | 'int' | 'bool' | 'any';
 
 function isOfType(data: unknown, type: DataType): boolean {
   switch (type) {
@@ -28,6 +28,8 @@ function isOfType(data: unknown, type: DataType): boolean {
       return Array.isArray(data);
     case 'int':
       return typeof data === 'number' && Number.isInteger(data);
+    case 'bool':
+      return typeof data === 'boolean';
     default:
       return true;
   }

@@ -21,7 +21,7 @@ describe('MallService against the stand-in', () => {
     expect(presale.depositEndTime).not.toBe('');
 
     expect(await MallService.interested(1, 202)).toBe(true);
-    const marked = (await MallService.mallDetail(202, { loading: true }))!;
+    const marked = (await MallService.mallDetail(202, true))!;
     expect([marked.interested, marked.interestedNum]).toEqual([1, presale.interestedNum + 1]);
   });
 

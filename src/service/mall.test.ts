@@ -1,4 +1,5 @@
 import { fail } from '@gateway/respond';
+import { toasts } from '@/utils/message';
 import { capture } from '../../tests/capture';
 import { bootStore } from '../../tests/helpers';
 import { MallService } from './mall';
@@ -165,5 +166,43 @@ describe('MallService results', () => {
   it('a map where a list is declared gives the failure value', async () => {
     capture('post', '/api/mallOrder/pageMy', { records: [] });
     expect(await MallService.mallOrderList(1, 'all')).toBeUndefined();
+  });
+});
+
+describe('MallService arguments and flags', () => {
+  it.each([
+    ['mallDetail', (loading: boolean) => MallService.mallDetail(1, loading), 'get', '/api/mallGoods/detail'],
+    [
+      'mallOrderList',
+      (loading: boolean) => MallService.mallOrderList(1, 'all', loading),
+      'post',
+      '/api/mallOrder/pageMy',
+    ],
+    [
+      'mallOrderDetail',
+      (loading: boolean) => MallService.mallOrderDetail('M1', loading),
+      'get',
+      '/api/mallOrder/detail',
+    ],
+  ] as const)('%s takes the overlay flag as a plain argument', async (_label, call, method, path) => {
+    const shown = vi.spyOn(toasts, 'show');
+    capture(method, path, null, () => fail('系统繁忙'));
+    await call(false);
+    expect(shown).not.toHaveBeenCalled();
+    // only the overlay form turns a failed envelope into the error toast
+    await call(true);
+    expect(shown).toHaveBeenCalledWith('系统繁忙', 'top', expect.any(String));
+  });
+
+  it.each([
+    ['true', true, true],
+    ['false', false, true],
+    ['null', null, true],
+    ['a number', 1, false],
+    ['a text', 'true', false],
+    ['a map', {}, false],
+  ])('interested with data %s gives %s', async (_label, data, expected) => {
+    capture('post', '/api/userMallGoodsInterested/interested', data);
+    expect(await MallService.interested(1, 201)).toBe(expected);
   });
 });

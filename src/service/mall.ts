@@ -35,8 +35,6 @@ export const mall_apis = gatewayTable({
 });
 export const MallApi = endpoints('MallApi', mall_apis);
 
-type Loading = { loading?: boolean };
-
 /** Submits an order ("restNotifyMobile" goes out as null for full-price goods); the pay reply only on success. */
 async function submitOrder(
   url: string,
@@ -64,10 +62,7 @@ export class MallService {
     );
   }
 
-  static async mallDetail(
-    goodsId: number,
-    { loading = false }: Loading = {},
-  ): Promise<MallDetail | undefined> {
+  static async mallDetail(goodsId: number, loading = false): Promise<MallDetail | undefined> {
     const res = await HttpUtil.get<Json>(MallApi.mall_detail.url, {
       param: { goodsId },
       loading,
@@ -94,7 +89,7 @@ export class MallService {
     return submitOrder(MallApi.pay.url, goodsId, quantity, paymentType, addressBookId, restNotifyMobile);
   }
 
-  static async mallOrderList(current: number, tab: string, { loading = false }: Loading = {}) {
+  static async mallOrderList(current: number, tab: string, loading = false) {
     const param = { current, size: 20, tab };
     return listOf(
       await HttpUtil.post<unknown[]>(MallApi.pageMay.url, { param, loading, type: 'list' }),
@@ -102,7 +97,7 @@ export class MallService {
     );
   }
 
-  static async mallOrderDetail(tradeNo: string, { loading = false }: Loading = {}) {
+  static async mallOrderDetail(tradeNo: string, loading = false) {
     const res = await HttpUtil.get<Json>(MallApi.mall_order_detail.url, {
       param: { tradeNo },
       loading,
@@ -147,8 +142,8 @@ export class MallService {
 
   /** Sets (1) or clears (0) the user's interest mark on a goods. */
   static async interested(interested: number, mallGoodsId: number): Promise<boolean> {
-    // The reply's data is a flag; the transport has no such declared type, and only the code counts.
-    return flag(await HttpUtil.post(MallApi.interested.url, { param: { interested, mallGoodsId } }));
+    const param = { interested, mallGoodsId };
+    return flag(await HttpUtil.post(MallApi.interested.url, { param, type: 'bool' }));
   }
 
   /** The anniversary goods activity: "payAmount", "couponVos", "goodsVos". */

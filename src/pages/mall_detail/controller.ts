@@ -68,7 +68,7 @@ export class MallDetailController extends Controller {
   }
 
   async getData({ loading = true }: { loading?: boolean } = {}): Promise<void> {
-    const detail = await MallService.mallDetail(this.mallId, { loading });
+    const detail = await MallService.mallDetail(this.mallId, loading);
     if (!detail || this.closed) return;
     runInAction(() => {
       this.detail = detail;

@@ -43,7 +43,7 @@ describe('deposit countdown', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     // the first load plus the silent ones at zero
     expect(load).toHaveBeenCalledTimes(1 + reloads);
-    for (const call of load.mock.calls.slice(1)) expect(call[1]).toEqual({ loading: false });
+    for (const call of load.mock.calls.slice(1)) expect(call[1]).toBe(false);
     // the reload reads the end anew: it has passed, so nothing counts down any more
     expect(ctrl.seconds).toBeLessThanOrEqual(runs ? 0 : left);
   });

@@ -62,7 +62,7 @@ export class MallOrderController extends QueryPageMixin<MallOrder, string> {
   }
 
   fetchPage(tab: string, page: number, _size: number, { loading = false }: { loading?: boolean }) {
-    return MallService.mallOrderList(page, tab, { loading });
+    return MallService.mallOrderList(page, tab, loading);
   }
 
   /** A tab tap: that tab's first page replaces the list, whatever was loading. */

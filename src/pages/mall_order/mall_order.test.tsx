@@ -47,7 +47,7 @@ describe('the order list', () => {
     const list = vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([]);
     const coins = vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(undefined);
     await open({ initial: 4 });
-    await waitFor(() => expect(list).toHaveBeenCalledWith(1, 'to_receive', { loading: true }));
+    await waitFor(() => expect(list).toHaveBeenCalledWith(1, 'to_receive', true));
     expect(coins).toHaveBeenCalledWith('');
     expect(screen.getByRole('button', { name: '待收货' })).toHaveAttribute('aria-pressed', 'true');
     expect(toasts.current).toBeUndefined();
@@ -106,7 +106,7 @@ describe('the order list', () => {
     await open({ initial: 1 });
     fireEvent.click(await screen.findByRole('button', { name: '付款' }));
     await waitFor(() => expect(coins).toHaveBeenCalledWith('M1X'));
-    await waitFor(() => expect(list).toHaveBeenLastCalledWith(1, 'to_pay', { loading: false }));
+    await waitFor(() => expect(list).toHaveBeenLastCalledWith(1, 'to_pay', false));
   });
 
   it('a changed address is sent; leaving the address book sends nothing', async () => {

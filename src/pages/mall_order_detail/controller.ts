@@ -36,7 +36,7 @@ export class MallOrderDetailController extends Controller {
   }
 
   async getData({ loading = false }: { loading?: boolean } = {}): Promise<void> {
-    const order = await MallService.mallOrderDetail(this.tradeNo, { loading });
+    const order = await MallService.mallOrderDetail(this.tradeNo, loading);
     if (order && !this.closed) runInAction(() => (this.order = order));
   }
 

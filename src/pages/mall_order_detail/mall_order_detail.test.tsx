@@ -76,7 +76,7 @@ describe('the order page', () => {
     vi.spyOn(MallService, 'orderPay').mockResolvedValue({ bizTradeNo: 'M2', paySuccess: true });
     await open();
     fireEvent.click(await screen.findByRole('button', { name: '确认并支付' }));
-    await waitFor(() => expect(load).toHaveBeenLastCalledWith('M2', { loading: false }));
+    await waitFor(() => expect(load).toHaveBeenLastCalledWith('M2', false));
   });
 
   it('the phone dialog: empty OK does nothing, a number is sent and reloads', async () => {
