@@ -806,6 +806,9 @@ export const handlers = [
 
   // ---- detail, favourites, presence
   http.get(gw(luckPath.luck_detail), ({ request }) => {
+    // Anyone may look; a token the gateway does not know is refused (the favourite flag is per user).
+    const a = request.headers.get('Authentication') ? auth(request) : undefined;
+    if (a && 'response' in a) return a.response;
     const pool = findPool(query(request).poolId);
     return pool ? ok(detailView(pool, userIdOf(request))) : fail('奖池不存在或已下架');
   }),
