@@ -90,6 +90,7 @@ describe('address book', () => {
     expect(toasts.current?.text).toBe('请选择省市区');
     fireEvent.click(form.getByRole('button', { name: /所在区域/ }));
     fireEvent.click(await screen.findByText('确定', undefined, { timeout: 4000 }));
+    await form.findByText('北京市北京市东城区', undefined, { timeout: 4000 });
     fireEvent.click(form.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2), { timeout: 4000 });
     expect(world.addresses[0]!.province).toBe('北京市');

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PageMixin } from '@/mixin/pageMixin';
+import { QueryPageMixin } from '@/mixin/paging';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { Spu } from '@/model/spu';
 import { SpuAndSku } from '@/model/spu_and_sku';
@@ -70,7 +70,7 @@ export function initialLevels(rows: readonly OneKeyRow[]): string[] {
 }
 
 /** "/convert": cabinet items into crystals, by hand or by grade. */
-export class ConvertsController extends PageMixin<CabinetInventory> {
+export class ConvertsController extends QueryPageMixin<CabinetInventory, null> {
   readonly selection = observable.map<number, CabinetInventory>([], { deep: false });
   private readonly throttle = new Throttle();
 
@@ -87,8 +87,12 @@ export class ConvertsController extends PageMixin<CabinetInventory> {
     this.own(() => b.cancel());
   }
 
-  override getData({ loading = false }: { loading?: boolean } = {}) {
-    return InventoryService.canExchangeInventory(this.page, loading);
+  override query() {
+    return null;
+  }
+
+  override fetchPage(_q: null, page: number, _size: number, { loading = false }) {
+    return InventoryService.canExchangeInventory(page, loading);
   }
 
   hasCheck(id: number): boolean {

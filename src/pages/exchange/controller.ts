@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PageMixin } from '@/mixin/pageMixin';
+import { QueryPageMixin } from '@/mixin/paging';
 import type { RoomAndExchange } from '@/model/room';
 import { SwapMini } from '@/pages/inventory/swap';
 import { WealService } from '@/service/weal';
@@ -15,7 +15,10 @@ export const CATEGORIES: readonly { label: string; value: ExchangeCategory }[] =
 export const spuCategory = (c: ExchangeCategory) => (c === 'GU_ZI' ? 1 : 0);
 
 /** "/exchange": open swap orders of the swapping platform. */
-export class ExchangeController extends PageMixin<RoomAndExchange> {
+export class ExchangeController extends QueryPageMixin<
+  RoomAndExchange,
+  { category: ExchangeCategory; keyword: string }
+> {
   exchangeActive: ExchangeCategory = 'GU_ZI';
   keyword = '';
 
@@ -33,8 +36,12 @@ export class ExchangeController extends PageMixin<RoomAndExchange> {
     void this.refresh();
   }
 
-  override getData() {
-    return WealService.exchangeList(this.page, spuCategory(this.exchangeActive), this.keyword);
+  override query() {
+    return { category: this.exchangeActive, keyword: this.keyword };
+  }
+
+  override fetchPage(q: { category: ExchangeCategory; keyword: string }, page: number) {
+    return WealService.exchangeList(page, spuCategory(q.category), q.keyword);
   }
 
   /** A category tap loads its page 1, superseding a load still running. */

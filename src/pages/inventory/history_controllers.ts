@@ -1,37 +1,49 @@
-import { PageMixin } from '@/mixin/pageMixin';
+import { QueryPageMixin } from '@/mixin/paging';
 import { InventoryService } from '@/service/inventory';
 import type { Convert } from './model/convert';
 import type { PickUp } from './model/pickup';
 
 /** "已提货": every pickup order. */
-export class PickupController extends PageMixin<PickUp> {
+export class PickupController extends QueryPageMixin<PickUp, null> {
+  override query() {
+    return null;
+  }
+
   override onReady(): void {
     void this.refresh({ loading: true });
   }
 
-  override getData({ loading = false }: { loading?: boolean } = {}) {
-    return InventoryService.pickupList(this.page, '', loading);
+  override fetchPage(_q: null, page: number, _size: number, { loading = false }) {
+    return InventoryService.pickupList(page, '', loading);
   }
 }
 
 /** "已兑换": conversions into crystals. */
-export class ConvertController extends PageMixin<Convert> {
+export class ConvertController extends QueryPageMixin<Convert, null> {
+  override query() {
+    return null;
+  }
+
   override onReady(): void {
     void this.refresh({ loading: true });
   }
 
-  override getData({ loading = false }: { loading?: boolean } = {}) {
-    return InventoryService.convertList(this.page, loading);
+  override fetchPage(_q: null, page: number, _size: number, { loading = false }) {
+    return InventoryService.convertList(page, loading);
   }
 }
 
 /** "已移交": transfers to the swapping platform. */
-export class UnloadingController extends PageMixin<Convert> {
+export class UnloadingController extends QueryPageMixin<Convert, null> {
+  override query() {
+    return null;
+  }
+
   override onReady(): void {
     void this.refresh({ loading: true });
   }
 
-  override getData({ loading = false }: { loading?: boolean } = {}) {
-    return InventoryService.UnloadingList(this.page, loading);
+  override fetchPage(_q: null, page: number, _size: number, { loading = false }) {
+    return InventoryService.UnloadingList(page, loading);
   }
 }

@@ -127,4 +127,24 @@ describe('moves', () => {
     expect(toasts.current?.text).toBe('运费计算失败');
     expect(routeStack.entries.some((e) => e.name === 'PickUpCheckout')).toBe(false);
   });
+
+  it('a filter chip tapped during a load supersedes it: the list shows the new filter', async () => {
+    let release: () => void = () => undefined;
+    standIn.use(
+      http.post(gw('/api/luckInventory/pageMyNewV2'), async ({ request }) => {
+        const b = (await request.clone().json()) as { spuSell: number };
+        if (b.spuSell === 0) await new Promise<void>((r) => (release = r));
+        return undefined;
+      }),
+    );
+    const c = new NoUseController();
+    const first = c.refresh();
+    await flush();
+    c.onChange(2);
+    await waitFor(() => expect(c.list.length).toBeGreaterThan(0));
+    release();
+    await first;
+    await flush();
+    expect(c.list.every((g) => g.spu?.spuSellVo.spuSell === 2)).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PageMixin } from '@/mixin/pageMixin';
+import { QueryPageMixin } from '@/mixin/paging';
 import { type CabinetInventory, CabinetSelection } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
 import { Routes } from '@/routers/routes';
@@ -21,7 +21,7 @@ export const SALE_FILTERS = [
 ] as const;
 
 /** The "未使用" tab: the groups, the filter, the search text and the selection the moves send. */
-export class NoUseController extends PageMixin<InventoryVOS> {
+export class NoUseController extends QueryPageMixin<InventoryVOS, { keyword: string; spuSell: number }> {
   spuSell = 0;
   keyword = '';
   readonly selection = new CabinetSelection({
@@ -49,11 +49,17 @@ export class NoUseController extends PageMixin<InventoryVOS> {
     this.own(() => b.cancel());
   }
 
-  override async getData({ loading = false }: { loading?: boolean } = {}) {
-    // the keyword is read at every request, an unsubmitted edit included
-    const groups = await InventoryService.inventoryNew(this.page, this.keyword, loading, '', {
-      spuSell: this.spuSell,
-    });
+  override query() {
+    return { keyword: this.keyword, spuSell: this.spuSell };
+  }
+
+  override async fetchPage(
+    q: { keyword: string; spuSell: number },
+    page: number,
+    _size: number,
+    { loading = false },
+  ) {
+    const groups = await InventoryService.inventoryNew(page, q.keyword, loading, '', { spuSell: q.spuSell });
     if (groups) this.selection.rebind(groups.flatMap((g) => g.inventoryList));
     return groups;
   }

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PageMixin } from '@/mixin/pageMixin';
+import { QueryPageMixin } from '@/mixin/paging';
 import { type CabinetInventory, CabinetSelection } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
 import { InventoryService, spuQuantity } from '@/service/inventory';
 import { MessageUtil } from '@/utils/message';
 
 /** The "保险柜" tab: what lies in the safe, and moving it back out. */
-export class SafeController extends PageMixin<InventoryVOS> {
+export class SafeController extends QueryPageMixin<InventoryVOS, string> {
   keyword = '';
   /** Locked items can be chosen here; counts run 1 to the units in the safe. */
   readonly selection = new CabinetSelection({
@@ -24,8 +24,12 @@ export class SafeController extends PageMixin<InventoryVOS> {
     void this.refresh({ loading: true });
   }
 
-  override async getData({ loading = false }: { loading?: boolean } = {}) {
-    const groups = await InventoryService.inventoryNew(this.page, this.keyword, loading, '', { safeFlag: 1 });
+  override query() {
+    return this.keyword;
+  }
+
+  override async fetchPage(keyword: string, page: number, _size: number, { loading = false }) {
+    const groups = await InventoryService.inventoryNew(page, keyword, loading, '', { safeFlag: 1 });
     if (groups) this.selection.rebind(groups.flatMap((g) => g.inventoryList));
     return groups;
   }

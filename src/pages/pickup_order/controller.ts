@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PageMixin } from '@/mixin/pageMixin';
+import { QueryPageMixin } from '@/mixin/paging';
 import type { PickUp } from '@/pages/inventory/model/pickup';
 import type { RouteArgs } from '@/routers/types';
 import { InventoryService } from '@/service/inventory';
@@ -24,7 +24,7 @@ export function initialTab(initial: unknown): number {
 }
 
 /** "/pickup_order": pickup orders by state. */
-export class PickupOrderController extends PageMixin<PickUp> {
+export class PickupOrderController extends QueryPageMixin<PickUp, string> {
   activeIndex = 0;
 
   constructor() {
@@ -42,8 +42,12 @@ export class PickupOrderController extends PageMixin<PickUp> {
     this.own(() => sub.cancel());
   }
 
-  override getData({ loading = false }: { loading?: boolean } = {}) {
-    return InventoryService.pickupList(this.page, PICKUP_TABS[this.activeIndex]!.value, loading);
+  override query(): string {
+    return PICKUP_TABS[this.activeIndex]!.value;
+  }
+
+  override fetchPage(tab: string, page: number, _size: number, { loading = false }) {
+    return InventoryService.pickupList(page, tab, loading);
   }
 
   /** A tab tap (also on the selected one) loads it, superseding a load still running. */

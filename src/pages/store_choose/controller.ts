@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PageMixin } from '@/mixin/pageMixin';
+import { QueryPageMixin } from '@/mixin/paging';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
@@ -23,7 +23,10 @@ export const shortLevel = (s: string) => ([...s].length > 4 ? `${[...s].slice(0,
  * confirming hands back the picked items in pick order (the passed ones first, as the
  * caller's own objects); leaving by the back key hands back nothing.
  */
-export class StoreChooseController extends PageMixin<CabinetInventory> {
+export class StoreChooseController extends QueryPageMixin<
+  CabinetInventory,
+  { tab: string; keyword: string }
+> {
   activeIndex = 0;
   type = '';
   keyword = '';
@@ -47,8 +50,12 @@ export class StoreChooseController extends PageMixin<CabinetInventory> {
     void this.refresh();
   }
 
-  override getData() {
-    return InventoryService.inventory(this.page, this.keyword, GRADE_TABS[this.activeIndex]!.value);
+  override query() {
+    return { tab: GRADE_TABS[this.activeIndex]!.value as string, keyword: this.keyword };
+  }
+
+  override fetchPage(q: { tab: string; keyword: string }, page: number) {
+    return InventoryService.inventory(page, q.keyword, q.tab);
   }
 
   /** With "wish", items that cannot be offered are marked and refuse the tick. */

@@ -1,8 +1,6 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { CMEmpty } from '@/components';
-import type { PageMixin } from '@/mixin/pageMixin';
+import { PagedList } from '@/components/PagedList';
+import type { PagedSource } from '@/mixin/paging';
 import { useEntry } from '@/routers/entryContext';
 import { type Controller, Get } from '@/utils/controller';
 
@@ -29,39 +27,21 @@ export function useViewController<C extends Controller>(type: new () => C): C {
   return ctrl;
 }
 
-/** Pull to refresh, load more at the end, and the empty view in place of the rows. */
-export const PagedRows = observer(function PagedRows({
+/** The cabinet's lists: the app's one list view, with the empty picture at the page's offset. */
+export function PagedRows({
   ctrl,
   emptyOffset,
   children,
-  className,
 }: {
-  ctrl: PageMixin<unknown>;
+  ctrl: PagedSource;
   emptyOffset: number;
   children: ReactNode;
-  className?: string;
 }) {
-  const scroll = ctrl.scrollProps;
   return (
-    <div className={`cab-list${className ? ` ${className}` : ''}`}>
-      <PullToRefresh onRefresh={ctrl.pullProps.onRefresh} disabled={ctrl.pullProps.disabled}>
-        {ctrl.empty ? <CMEmpty offset={emptyOffset} /> : children}
-        {ctrl.list.length > 0 ? (
-          <InfiniteScroll loadMore={scroll.loadMore} hasMore={scroll.hasMore}>
-            {(hasMore, failed, retry) =>
-              failed ? (
-                <button type="button" onClick={() => void retry()}>
-                  加载失败，点击重试
-                </button>
-              ) : hasMore ? (
-                '加载中…'
-              ) : (
-                '没有更多了'
-              )
-            }
-          </InfiniteScroll>
-        ) : null}
-      </PullToRefresh>
+    <div className="cab-list">
+      <PagedList source={ctrl} emptyOffset={emptyOffset} noMoreText="没有更多了">
+        {children}
+      </PagedList>
     </div>
   );
-});
+}
