@@ -1,6 +1,7 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { Settings } from '@/config/settings';
 import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -62,5 +63,25 @@ describe('assistant chat page', () => {
     expect(within(log).getByText('你好')).toBe(userRow);
     await vi.waitFor(() => expect(input).toBeEnabled());
     expect(input).toHaveAttribute('placeholder', '输入消息...');
+  });
+
+  it('without a configured AI service says so and offers no input', async () => {
+    const url = Settings.aiBaseUrl;
+    Settings.aiBaseUrl = '';
+    try {
+      await bootStore('standin-token');
+      const fetch = vi.spyOn(globalThis, 'fetch');
+      installRoutes();
+      routeStack.push(new RouteEntry('/root', 'page', () => <p>root</p>));
+      render(<RouteStackView />);
+      act(() => void Routes.push('/ai_chart'));
+      expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('AI 服务暂不可用');
+      const input = screen.getByRole('textbox', { name: '输入消息' });
+      expect(input).toBeDisabled();
+      expect(screen.getByRole('button', { name: '发送' })).toBeDisabled();
+      expect(fetch).not.toHaveBeenCalled();
+    } finally {
+      Settings.aiBaseUrl = url;
+    }
   });
 });
