@@ -95,7 +95,7 @@ describe('pool page controller', () => {
       expect(loadingLayer.isShowing).toBe(true);
     } else {
       expect(routeStack.top?.name).toBe('/lottery');
-      expect((routeStack.top?.args as { num: number }).num).toBe(quantity);
+      expect((routeStack.top!.args as { num: number }).num).toBe(quantity);
     }
   });
 
