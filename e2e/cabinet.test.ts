@@ -126,10 +126,10 @@ describe('cabinet road', () => {
     await track.getByText('顺丰速运', { exact: true }).waitFor();
     await track.getByText(/上海徐汇营业部/).waitFor();
     await settled(page);
-    await page.goBack();
+    await track.getByRole('button', { name: '返回' }).click();
     await track.waitFor({ state: 'detached' });
     await settled(page);
-    await page.goBack();
+    await parcels.getByRole('button', { name: '返回' }).click();
     await parcels.waitFor({ state: 'detached' });
 
     // conversion by hand, then one key by grade
@@ -152,7 +152,7 @@ describe('cabinet road', () => {
     await oneKey.waitFor({ state: 'detached' });
     await toast(page, '兑换成功');
     await settled(page);
-    await page.goBack();
+    await convert.getByRole('button', { name: '返回' }).click();
     await convert.waitFor({ state: 'detached' });
 
     // transfer to the swapping platform; the mini program opens in the simulator

@@ -1,4 +1,5 @@
 // Every feature's placeholder art registers itself here.
 import './ai.ts';
+import './cabinet.ts';
 import './campaign.ts';
 import './catalogue.ts';

@@ -1,0 +1,40 @@
+import { defineArt } from '../cdnArt';
+
+const VIOLET = { from: '#D070FF', to: '#8B3DFF' };
+const GREY = { from: '#666666', to: '#3A3A3A' };
+
+// The prize cabinet's CDN pictures, keyed by their paths without extension.
+defineArt({
+  'resource/newPage/ckfx': { w: 60, h: 60, label: '分享', from: '#FFB347', to: '#FF5F9E', round: true },
+  'resource/newPage/cknoshare': { w: 60, h: 60, label: '分享', ...GREY, round: true },
+  'resource/newPage/ckxz': { w: 147, h: 44, label: '保存图片', ...VIOLET, round: true },
+  'resource/newPage/cxqx': { w: 147, h: 44, label: '取消', ...GREY, round: true },
+  'resource/newPage/ckshare': { w: 295, h: 96, label: '', from: '#F4ECFF', to: '#D9C6FF' },
+  'resource/newPage/quom': { w: 64, h: 64, label: 'Q', ...VIOLET },
+  'resource/newPage/sy': {
+    w: 110,
+    h: 20,
+    label: 'Quendrale',
+    from: '#FFFFFF',
+    to: '#FFFFFF',
+    ink: '#A76EF4',
+  },
+  'resource/newPage/specialZone_search': { w: 24, h: 24, label: '⌕', ...VIOLET, round: true },
+  'resource/vorpa/store/warnning': { w: 16, h: 16, label: '!', from: '#FFB020', to: '#FF7A00', round: true },
+  'resource/vorpa/store/unconvert': {
+    w: 62,
+    h: 62,
+    label: '不可选',
+    from: '#FF8FB8',
+    to: '#FF4785',
+    round: true,
+  },
+  'resource/vorpa/store/pick_rule': {
+    w: 345,
+    h: 520,
+    label: '提货规则：满5件包邮，预售商品到货后可提',
+    from: '#FFFFFF',
+    to: '#F3ECFF',
+    ink: '#785AFD',
+  },
+});
