@@ -164,9 +164,14 @@ describe('WalletService results', () => {
     expect(await call()).toEqual(expected);
   });
 
-  it('a coupon without "fullAmount" fails the whole list', async () => {
-    capture('post', '/api/coupon/pageMyValidCoupon', [coupon(1), { ...coupon(2), fullAmount: undefined }]);
-    await expect(WalletService.coupons()).rejects.toThrow();
+  it('a coupon without "fullAmount" is left out; the others stay', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    capture('post', '/api/coupon/pageMyValidCoupon', [
+      coupon(1),
+      { ...coupon(2), fullAmount: undefined },
+      coupon(3),
+    ]);
+    expect((await WalletService.coupons())?.map((c) => c.id)).toEqual([1, 3]);
   });
 
   it('getPoolValidCoupons hands back the envelope, whatever its code', async () => {

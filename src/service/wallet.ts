@@ -6,7 +6,7 @@ import type { AmountLike } from '@/utils/amount';
 import { isPlainObject } from '@/utils/json';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
-import { flag, type Json, listOf, params, raw } from './result';
+import { flag, type Json, listOf, params, raw, replyDoesNotFit, safely } from './result';
 
 // coupon_target, coupon_receive_all and pull_new_user_link have no caller but stay listed.
 export const wallet_apis = gatewayTable({
@@ -57,12 +57,18 @@ export class WalletService {
     return listOf(await HttpUtil.post<unknown[]>(WalletApi.bill.url, { param, type: 'list' }), Bill);
   }
 
-  /** The first 30 valid coupons; there is no second page. */
+  /** The first 30 valid coupons; there is no second page. An unreadable coupon is left out. */
   static async coupons(): Promise<Coupon[] | undefined> {
-    return listOf(
-      await HttpUtil.post<unknown[]>(WalletApi.coupon.url, { param: { size: 30 }, type: 'list' }),
-      Coupon,
-    );
+    const res = await HttpUtil.post<unknown[]>(WalletApi.coupon.url, { param: { size: 30 }, type: 'list' });
+    if (!res.success || res.data === undefined) return undefined;
+    return res.data.flatMap((item) => {
+      try {
+        return [Coupon.fromMap(item)];
+      } catch {
+        console.warn('coupon unreadable, left out');
+        return [];
+      }
+    });
   }
 
   /** How many free-shipping coupons the user holds. */
@@ -72,7 +78,10 @@ export class WalletService {
       type: 'list',
     });
     if (!res.success) return 0;
-    if (!Array.isArray(res.data)) throw new Error('free coupons: a success reply without a list');
+    if (!Array.isArray(res.data)) {
+      replyDoesNotFit('free coupons: a success reply without a list');
+      return 0;
+    }
     return res.data.length;
   }
 
@@ -82,8 +91,12 @@ export class WalletService {
     const res = await HttpUtil.post<Json>(WalletApi.coupon_target_v1.url, { param, type: 'map' });
     if (!res.success) return {};
     const data = res.data;
-    const common = Coupon.listFrom(data?.commonCouponVos ?? []);
-    const newUser = Coupon.listFrom(data?.newUserCouponVos ?? []);
+    const lists = safely(
+      () => [Coupon.listFrom(data?.commonCouponVos ?? []), Coupon.listFrom(data?.newUserCouponVos ?? [])],
+      undefined,
+    );
+    if (!lists) return {};
+    const [common = [], newUser = []] = lists;
     return {
       allCoupons: [...common, ...newUser],
       common: data ? common.length : null,
@@ -140,6 +153,7 @@ export class WalletService {
       type: 'map',
     });
     if (!res.success || !isPlainObject(res.data)) return undefined;
-    return v.parse(records, res.data.records);
+    const data = res.data;
+    return safely(() => v.parse(records, data.records), undefined);
   }
 }

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import iconAlert from '@/assets/images/icon_alert.svg';
+import { CMPage } from '@/components/CMPage';
+import { PagedList } from '@/components/PagedList';
+import { useController } from '@/routers/entryContext';
+import { MessageController } from './controller';
+import type { Message } from './model/message';
+import './message.css';
+
+function MessageCard({ message }: { message: Message }) {
+  return (
+    <article className="message-card">
+      <div className="message-card__head">
+        <img src={iconAlert} alt="" width={24} height={24} />
+        <h2 className="message-card__title">{message.title}</h2>
+        <span className="message-card__fill" />
+        <time className="message-card__time">{message.createTime}</time>
+      </div>
+      {/* server text, shown as text */}
+      <p className="message-card__content">{message.content}</p>
+    </article>
+  );
+}
+
+/** "/message": the user's system messages, read-only cards in the server's order. */
+const MessagePage = observer(function MessagePage() {
+  const ctrl = useController(MessageController);
+  return (
+    <CMPage title="消息" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
+      <div className="message-list">
+        <PagedList source={ctrl} emptyOffset={172}>
+          {ctrl.list.map((m, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id
+            <MessageCard key={i} message={m} />
+          ))}
+        </PagedList>
+      </div>
+    </CMPage>
+  );
+});
+
+export default MessagePage;
