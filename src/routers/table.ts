@@ -87,7 +87,7 @@ export const routeTable = {
   '/subject': route<{ subjectId: number }>(lazy(() => import('@/pages/subject'))),
   '/sign_in': route<undefined>(lazy(() => import('@/pages/sign_in'))),
   '/full_gift': route<{ activityId: number }>(lazy(() => import('@/pages/full_gift'))),
-  '/golden_eggs': route<undefined>(),
+  '/golden_eggs': route<undefined>(lazy(() => import('@/pages/golden_eggs'))),
   '/ai_chart': route<undefined>(lazy(() => import('@/pages/ai_chart'))),
   '/zivez': route<undefined>(lazy(() => import('@/pages/zivez_activity'))),
   '/pageZiVezSZ': route<{ id: number }>(lazy(() => import('@/pages/zivez_sz'))),

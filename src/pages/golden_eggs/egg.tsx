@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import noneGif from '@/assets/images/goldenEgg/none.svg';
+import resetGif from '@/assets/images/goldenEgg/reset.svg';
+import { useController } from '@/routers/entryContext';
+import { cw } from '@/utils/design';
+import { type Egg, EggController } from './egg_controller';
+import { eggArt } from './egg_receive';
+import { EggRecordDialog } from './egg_record';
+
+/** What an egg shows: whole (tappable), the empty-egg animation just after its knock, or half. */
+export function eggLook(egg: Egg, nothingFound: boolean, lastNum: number): 'whole' | 'none' | 'half' {
+  if (egg.status === 0) return 'whole';
+  if (nothingFound && egg.num === lastNum) return 'none';
+  return 'half';
+}
+
+/** Tab 1: the eggs and the knocks left. */
+export const EggWidget = observer(function EggWidget() {
+  const ctrl = useController(EggController);
+  return (
+    <div className="egg-tab" style={{ height: cw(512), backgroundImage: `url("${eggArt('tab1_bg.webp')}")` }}>
+      <span className="egg-tab__count" style={{ left: cw(51), top: cw(84) }}>
+        剩余次数：{ctrl.count}
+      </span>
+      <button
+        type="button"
+        className="egg-area"
+        aria-label="积分记录"
+        style={{ top: cw(80), right: cw(44), width: cw(72), height: cw(24) }}
+        onClick={() => EggRecordDialog.show()}
+      />
+      {ctrl.resetting ? (
+        <img
+          className="egg-tab__reset"
+          src={resetGif}
+          alt="金蛋重置中"
+          style={{ top: cw(124), left: cw(24), width: cw(327), height: cw(294) }}
+        />
+      ) : (
+        <div
+          className="egg-tab__eggs"
+          style={{ top: cw(124), left: cw(34), width: cw(327), columnGap: cw(18), rowGap: cw(12) }}
+        >
+          {ctrl.eggs.map((egg) => {
+            const look = eggLook(egg, ctrl.nothingFound, ctrl.lastNum);
+            const size = { width: cw(90), height: cw(90) };
+            if (look === 'whole')
+              return (
+                <button
+                  type="button"
+                  key={egg.num}
+                  className="egg"
+                  aria-label={`金蛋${egg.num}`}
+                  style={size}
+                  onClick={() => void ctrl.knock(egg.num)}
+                >
+                  <img src={eggArt('egg.webp')} alt="" />
+                </button>
+              );
+            if (look === 'none')
+              return <img key={`none-${egg.num}`} className="egg" src={noneGif} alt="空蛋" style={size} />;
+            return (
+              <img key={egg.num} className="egg" src={eggArt('egg_half.webp')} alt="已砸开" style={size} />
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,110 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import knockGif from '@/assets/images/goldenEgg/knock.svg';
+import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
+import { useController } from '@/routers/entryContext';
+import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { artUrl } from '@/utils/art';
+import { Controller } from '@/utils/controller';
+import { cw } from '@/utils/design';
+
+export const KNOCK_MS = 4920;
+export const eggArt = (name: string) => artUrl(`resource/vorpa/goldenEggs/${name}`, { webp: false });
+
+/** The receive dialog's state: the knock animation runs first. */
+export class EggReceiveController extends Controller {
+  knocking = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { knocking: observable });
+  }
+
+  override onReady(): void {
+    runInAction(() => (this.knocking = true));
+    this.later(KNOCK_MS, () => runInAction(() => (this.knocking = false)));
+  }
+}
+
+const Receive = observer(function Receive({ onClose }: { onClose: () => void }) {
+  const ctrl = useController(EggReceiveController);
+  return (
+    <div className="cm-dialog-layer egg-receive" role="dialog" aria-modal="true" aria-label="恭喜获得积分">
+      <div className="egg-receive__space" data-testid="receive-above" onClick={onClose} />
+      {ctrl.knocking ? (
+        <img
+          className="egg-receive__knock"
+          src={knockGif}
+          alt="砸蛋中"
+          style={{ width: cw(375), height: cw(500) }}
+          onClick={onClose}
+        />
+      ) : (
+        <div
+          className="egg-receive__box"
+          style={{ width: cw(247), height: cw(186), backgroundImage: `url("${eggArt('receive.webp')}")` }}
+        >
+          <button
+            type="button"
+            className="egg-area"
+            aria-label="收下"
+            style={{ left: cw(30), bottom: cw(22), width: cw(186), height: cw(40) }}
+            onClick={onClose}
+          />
+        </div>
+      )}
+      <div className="egg-receive__space" onClick={onClose} />
+    </div>
+  );
+});
+
+/** A winning knock: every tap runs the close action, which closes the dialog through its handle. */
+export const EggReceiveDialog = {
+  show(onClosed: () => void): OverlayHandle {
+    const handle = openOverlay('EggReceiveDialog', (h) => (
+      <Receive
+        onClose={() => {
+          if (!h.isOpen) return;
+          h.close();
+          onClosed();
+        }}
+      />
+    ));
+    return handle;
+  },
+};
+
+/** No chances left: the way to the tasks tab. */
+export const EggNoChanceDialog = {
+  show(toTasks: () => void): OverlayHandle {
+    const h = CMSimpleDialog.show(
+      (handle) => (
+        <div
+          className="egg-receive__box"
+          aria-label="砸蛋次数不足"
+          role="img"
+          style={{
+            width: cw(247),
+            height: cw(186),
+            margin: '0 auto',
+            backgroundImage: `url("${eggArt('not_once.webp')}")`,
+          }}
+        >
+          <button
+            type="button"
+            className="egg-area"
+            aria-label="去做任务"
+            style={{ left: cw(30), bottom: cw(22), width: cw(186), height: cw(40) }}
+            onClick={() => {
+              if (!handle.isOpen) return;
+              handle.close();
+              toTasks();
+            }}
+          />
+        </div>
+      ),
+      { barrierDismissible: true },
+    );
+    return h;
+  },
+};

@@ -1,0 +1,16 @@
+import { WealService } from '@/service/weal';
+import { RecordPaging } from './record_paging';
+
+/** The points record. */
+export class EggRecordController extends RecordPaging {
+  source(page: number) {
+    return WealService.eggRecord(page);
+  }
+}
+
+/** The points-shop exchanges. */
+export class ExchangeRecordController extends RecordPaging {
+  source(page: number) {
+    return WealService.exchangeRecord(page);
+  }
+}
