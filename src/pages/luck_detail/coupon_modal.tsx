@@ -62,7 +62,8 @@ export class CouponModalState {
       console.log(`优惠券接口响应: success=${res.success}`);
       if (res.success && res.data !== undefined && res.data !== null && !this.closed) {
         if (!Array.isArray(res.data)) throw new Error('coupon data is not a list');
-        const all = Coupon.listFrom(res.data);
+        // observable so that a card redraws when its rules unfold
+        const all = Coupon.listFrom(res.data).map((c) => observable(c));
         const { usable, unusable } = splitCoupons(all);
         console.log(`处理后的优惠券: 总数=${all.length}, 可用=${usable.length}, 不可用=${unusable.length}`);
         runInAction(() => Object.assign(this, { all, usable, unusable }));
