@@ -3,6 +3,7 @@ import Decimal from 'decimal.js-light';
 import { http } from 'msw';
 import { weal_apis } from '@/service/weal';
 import { Amount } from '@/utils/amount';
+import { MORE_ROOMS } from '../fixtures/rooms';
 import { ago, CATALOG, type Goods, goods, JOINS, PEOPLE, ROOMS } from '../fixtures/weal';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { type CabinetItem, onReset, picture, world } from '../world';
@@ -155,7 +156,7 @@ const HOUR = 3_600_000;
 function seedRooms() {
   roomSeq = 9005;
   const at = (hours: number) => Date.now() + hours * HOUR;
-  rooms = ROOMS.map(({ ownerId, drawInHours, gifts, drawn, ...r }) => ({
+  rooms = [...ROOMS, ...MORE_ROOMS].map(({ ownerId, drawInHours, gifts, drawn, ...r }) => ({
     ...r,
     ownerId: ownerId ?? world.user.userId,
     drawAt: at(drawInHours),
