@@ -13,6 +13,7 @@ export { CMSimpleDialog } from './dialog/CMSimpleDialog';
 export { dollConfirm } from './dialog/dollConfirm';
 export type { DialogContent } from './dialog/frame';
 export { useInk } from './Ink';
+export { RoomCard, type RoomCardProps, type RoomCardRoom, RoomThumbs } from './room/RoomCard';
 export { type Color, cssColor, type Insets } from './style';
 export { CMTabbar } from './tabbar/CMTabbar';
 export { CMTabbar2 } from './tabbar/CMTabbar2';
