@@ -95,7 +95,7 @@ export const OneLoginNative = registerPlugin<OneLoginPlugin>('OneLogin', { web: 
 /** Handlers of the SDK page's buttons. */
 export type OneLoginCallbacks = Partial<Record<OneLoginEvent, () => void>>;
 
-let listening: Promise<PluginListenerHandle> | undefined;
+let listening = false;
 let callbacks: OneLoginCallbacks = {};
 
 /**
@@ -104,7 +104,9 @@ let callbacks: OneLoginCallbacks = {};
  */
 export function registerOneLoginCallbacks(set: OneLoginCallbacks): void {
   callbacks = set;
-  listening ??= OneLoginNative.addListener('pageEvent', (event) => {
+  if (listening) return;
+  listening = true;
+  void OneLoginNative.addListener('pageEvent', (event) => {
     // Only the event's kind goes to the log: never a number or a token.
     console.log(`one-click login page event: ${event.type}`);
     callbacks[event.type]?.();
