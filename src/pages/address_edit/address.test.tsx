@@ -89,7 +89,10 @@ describe('address book', () => {
     fireEvent.click(form.getByRole('button', { name: '保存' }));
     expect(toasts.current?.text).toBe('请选择省市区');
     fireEvent.click(form.getByRole('button', { name: /所在区域/ }));
-    fireEvent.click(await screen.findByText('确定', undefined, { timeout: 4000 }));
+    // the picker slides in before its confirm takes the shown columns
+    const ok = await screen.findByText('确定', undefined, { timeout: 4000 });
+    await new Promise((r) => setTimeout(r, 500));
+    fireEvent.click(ok);
     await form.findByText('北京市北京市东城区', undefined, { timeout: 4000 });
     fireEvent.click(form.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2), { timeout: 4000 });
