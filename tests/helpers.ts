@@ -13,3 +13,22 @@ export async function bootStore(token = ''): Promise<AppStore> {
 
 /** Lets queued microtasks and the event bus run. */
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** What a service answers for nothing: none, false or an empty list. */
+export const isNone = (result: unknown): boolean =>
+  result === undefined ||
+  result === null ||
+  result === false ||
+  (Array.isArray(result) && result.length === 0);
+
+/** A call whose reply breaks its model: it answers none instead of throwing, and logs the failure once. */
+export async function answersNone(pending: Promise<unknown>): Promise<void> {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    const result = await pending;
+    expect(isNone(result), `answered ${JSON.stringify(result)}`).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+  } finally {
+    warn.mockRestore();
+  }
+}

@@ -1,5 +1,5 @@
 import { capture } from '../../tests/capture';
-import { bootStore } from '../../tests/helpers';
+import { answersNone, bootStore } from '../../tests/helpers';
 import { AddressService } from './address';
 
 describe('AddressService', () => {
@@ -39,6 +39,6 @@ describe('AddressService', () => {
     capture('get', '/api/addressBook', null);
     expect(await AddressService.list()).toBeUndefined();
     capture('get', '/api/addressBook', [{ id: 1, defaultFlag: 1 }, { id: 2 }]);
-    await expect(AddressService.list()).rejects.toThrow();
+    await answersNone(AddressService.list());
   });
 });

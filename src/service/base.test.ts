@@ -1,5 +1,5 @@
 import { capture } from '../../tests/capture';
-import { bootStore } from '../../tests/helpers';
+import { answersNone, bootStore } from '../../tests/helpers';
 import { BaseService } from './base';
 
 describe('BaseService requests', () => {
@@ -106,6 +106,6 @@ describe('BaseService results', () => {
 
   it('a message without a required key fails the whole list', async () => {
     capture('get', '/api/app/message', [{ title: 't', content: 'c', createTime: 'x' }, { title: 't' }]);
-    await expect(BaseService.messages(1)).rejects.toThrow();
+    await answersNone(BaseService.messages(1));
   });
 });

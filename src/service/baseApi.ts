@@ -1,7 +1,7 @@
 import { Banners } from '@/pages/luck/model/banner';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import type { Json } from './result';
+import { type Json, safely } from './result';
 
 // The base service's endpoint table, and the one call the splash makes before the rest of the
 // app (and the base service's other models) have loaded. `BaseService` re-exports both.
@@ -29,5 +29,5 @@ export async function pageBanners(pageId: string): Promise<Banners[] | undefined
   if (!Array.isArray(components) || components.length === 0) return undefined;
   const elements = (components[0] as Json | null)?.elements;
   if (!Array.isArray(elements) || elements.length === 0) return undefined;
-  return Banners.listFrom(elements);
+  return safely(() => Banners.listFrom(elements), undefined);
 }

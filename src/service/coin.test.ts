@@ -1,6 +1,6 @@
 import { fail } from '@gateway/respond';
 import { capture } from '../../tests/capture';
-import { bootStore } from '../../tests/helpers';
+import { answersNone, bootStore } from '../../tests/helpers';
 import { CoinService } from './coin';
 
 beforeEach(() => bootStore('standin-token'));
@@ -46,6 +46,6 @@ describe('CoinService', () => {
 
   it('one broken shop item fails the page', async () => {
     capture('post', '/api/vorpaCoinGoods/list', { records: [{ name: 'a' }, { price: 'x' }] });
-    await expect(CoinService.goodsList(1)).rejects.toThrow();
+    await answersNone(CoinService.goodsList(1));
   });
 });

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { loadingLayer, toasts } from '@/utils/message';
 import { capture } from '../../tests/capture';
+import { answersNone } from '../../tests/helpers';
 import { CollectionService } from './collection';
 
 const reply = (code: string, data: unknown) => () => HttpResponse.json({ code, msg: '图鉴不存在', data });
@@ -32,7 +33,7 @@ describe('CollectionService', () => {
     ['prize', () => CollectionService.prize(1), '/api/illustrate/reward'],
   ] as const)('%s requires data on code "0"', async (_label, call, path) => {
     capture('get', path, null);
-    await expect(call()).rejects.toThrow();
+    await answersNone(call());
   });
 
   it.each(calls)('%s fails to its failure value', async (label, call, path) => {

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { Amount } from '@/utils/amount';
 import { capture } from '../../tests/capture';
+import { answersNone } from '../../tests/helpers';
 import { CustomService } from './custom';
 
 const reply = (code: string, data: unknown) => () => HttpResponse.json({ code, msg: '概率错误', data });
@@ -42,7 +43,7 @@ describe('CustomService results', () => {
     capture('post', '/api/customLuckPoolGoods', null);
     expect(await CustomService.customGoods(1)).toBeUndefined();
     capture('post', '/api/customLuckPoolGoods', [{ cover: '', name: 'a' }, { cover: '' }]);
-    await expect(CustomService.customGoods(1)).rejects.toThrow();
+    await answersNone(CustomService.customGoods(1));
   });
 
   it.each([
@@ -61,7 +62,7 @@ describe('CustomService results', () => {
 
   it('customPrice fails on data that is not a map', async () => {
     capture('post', '/api/luckPool/countPrice', [1]);
-    await expect(CustomService.customPrice({})).rejects.toThrow();
+    await answersNone(CustomService.customPrice({}));
   });
 
   it.each([

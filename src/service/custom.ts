@@ -2,7 +2,7 @@ import { Custom } from '@/model/custom';
 import { isPlainObject } from '@/utils/json';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, type Json, listOf, params, raw } from './result';
+import { flag, type Json, listOf, params, raw, replyDoesNotFit } from './result';
 
 export const custom_apis = gatewayTable({
   custom_create: '/api/luckPool/customLuckPool',
@@ -25,7 +25,8 @@ export class CustomService {
   static async customPrice(param: Json): Promise<Json | undefined> {
     const data = raw(await HttpUtil.postL(CustomApi.custom_price.url, { param }));
     if (data === undefined || isPlainObject(data)) return data;
-    throw new Error('the price reply is not a map');
+    replyDoesNotFit('the price reply is not a map');
+    return undefined;
   }
 
   /** Creates the pool: {"poolName", "customGoods", "demoFlag": 0, "openFlag": 1 | 0}. */

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { capture } from '../../tests/capture';
+import { answersNone } from '../../tests/helpers';
 import { DragonService } from './dragon';
 
 const reply = (code: string, data: unknown) => () => HttpResponse.json({ code, msg: '失败', data });
@@ -40,7 +41,7 @@ describe('DragonService requests', () => {
 describe('DragonService results', () => {
   it('dragonList without data fails, and gives none on failure', async () => {
     capture('get', '/api/dragonScaleRecord/list', null);
-    await expect(DragonService.dragonList()).rejects.toThrow();
+    await answersNone(DragonService.dragonList());
     capture(
       'get',
       '/api/dragonScaleRecord/list',
@@ -71,6 +72,6 @@ describe('DragonService results', () => {
 
   it('dragonCoin fails on a number that is not an integer', async () => {
     capture('get', '/api/dragonScaleRecord/getDragonByTradeNoAndType', null, reply('0', '12'));
-    await expect(DragonService.dragonCoin('M1')).rejects.toThrow();
+    await answersNone(DragonService.dragonCoin('M1'));
   });
 });

@@ -1,7 +1,7 @@
 import { Dragon } from '@/model/dragon';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, params, raw, required } from './result';
+import { flag, params, raw, replyDoesNotFit, required } from './result';
 
 export const dragon_apis = gatewayTable({
   dragon_forward: '/api/dragonScaleRecord/forward',
@@ -34,6 +34,7 @@ export class DragonService {
     });
     const data = raw(res);
     if (data === undefined || (typeof data === 'number' && Number.isInteger(data))) return data;
-    throw new Error(`dragon coins are not an integer: ${String(data)}`);
+    replyDoesNotFit('dragon coins are not an integer');
+    return undefined;
   }
 }

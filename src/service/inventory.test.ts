@@ -1,7 +1,7 @@
 import { fail } from '@gateway/respond';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { capture } from '../../tests/capture';
-import { bootStore } from '../../tests/helpers';
+import { answersNone, bootStore } from '../../tests/helpers';
 import { InventoryService, spuQuantity } from './inventory';
 
 const line = { skuId: 7, quantity: 1, spuId: 3, name: '手办 蓝色款' };
@@ -208,7 +208,7 @@ describe('InventoryService results', () => {
     ['a list', [1]],
   ])('convertPreview: a success with %s fails', async (_label, data) => {
     capture('post', '/api/luckExchangeOrder/preSubmit', data);
-    await expect(InventoryService.convertPreview([1])).rejects.toThrow();
+    await answersNone(InventoryService.convertPreview([1]));
   });
 
   it.each([
@@ -222,6 +222,6 @@ describe('InventoryService results', () => {
 
   it('a bad entry fails the whole list', async () => {
     capture('post', '/api/luckInventory', [{ name: 'a', cover: '' }, { cover: '' }]);
-    await expect(InventoryService.inventory(1, '')).rejects.toThrow();
+    await answersNone(InventoryService.inventory(1, ''));
   });
 });

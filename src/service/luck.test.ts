@@ -1,5 +1,5 @@
 import { capture } from '../../tests/capture';
-import { bootStore, flush } from '../../tests/helpers';
+import { answersNone, bootStore, flush } from '../../tests/helpers';
 import { LuckService } from './luck';
 
 const keys = (body?: string) => Object.keys(JSON.parse(body ?? '{}'));
@@ -236,7 +236,7 @@ describe('LuckService results', () => {
     ['subjectDetail', '/api/luckPoolSubject/detail', () => LuckService.subjectDetail(1)],
   ] as const)('%s: code "0" with null data fails', async (_l, path, call) => {
     capture('get', path, null);
-    await expect(call()).rejects.toThrow();
+    await answersNone(call());
   });
 
   it('result: another code gives none, a result map a LuckResult', async () => {

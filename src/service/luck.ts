@@ -11,7 +11,7 @@ import { Box } from '@/pages/luck_detail_yfs/model/box';
 import { NewGoods } from '@/pages/new_goods/model/new_goods';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
-import { flag, idPath, type Json, listOf, one, params, raw, required } from './result';
+import { flag, idPath, type Json, listOf, one, params, raw, required, safely } from './result';
 
 // index_banner, index_data, luck_list, horse and pool_mode have no caller but stay listed.
 // threeyear_luckpool_head_get is the coin shop's order submit (CoinApi.submit).
@@ -291,7 +291,8 @@ export class LuckService {
   /** A trial draw: one item whose product is read from the same flat reply. */
   static async demo(poolId: number): Promise<DrawInventory | undefined> {
     const res = await HttpUtil.postL(LuckApi.demo.url, { param: { poolId, quantity: 1 }, type: 'map' });
-    return res.success && res.data !== undefined ? DrawInventory.fromDemo(res.data) : undefined;
+    if (!res.success || res.data === undefined) return undefined;
+    return safely(() => DrawInventory.fromDemo(res.data), undefined);
   }
 
   /** The user's draw orders; `tab` "complete" or "uncomplete". */

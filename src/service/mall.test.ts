@@ -1,7 +1,7 @@
 import { fail } from '@gateway/respond';
 import { toasts } from '@/utils/message';
 import { capture } from '../../tests/capture';
-import { bootStore } from '../../tests/helpers';
+import { answersNone, bootStore } from '../../tests/helpers';
 import { MallService } from './mall';
 
 beforeEach(() => bootStore('standin-token'));
@@ -155,7 +155,7 @@ describe('MallService results', () => {
     ['worksById', () => MallService.worksById(1), '/api/spu/basic/worksById'],
   ] as const)('code "0" with null data fails %s', async (_label, call, path) => {
     capture('get', path, null);
-    await expect(call()).rejects.toThrow();
+    await answersNone(call());
   });
 
   it('characterList2 parses characters, not works', async () => {

@@ -1,8 +1,45 @@
-import type { Model, ModelOf } from '@/model/kit';
+import { type Model, type ModelOf, v } from '@/model/kit';
 import { isPlainObject } from '@/utils/json';
 import type { BaseRes } from './http';
 
 type AnyModel = Model<any>;
+
+/** Where a parse failed and what the model expected there; never the reply's values (they may be personal). */
+export function describeFailure(error: unknown): string {
+  try {
+    if (v.isValiError(error)) {
+      return error.issues
+        .slice(0, 3)
+        .map((issue) => {
+          const path = (issue.path ?? [])
+            .map((p: { key: unknown }) =>
+              typeof p.key === 'string' || typeof p.key === 'number' ? String(p.key) : '?',
+            )
+            .join('.');
+          return `${path || '(data)'}: expected ${issue.expected ?? issue.type}`;
+        })
+        .join('; ');
+    }
+    return error instanceof Error ? error.name : typeof error;
+  } catch {
+    return 'unreadable failure';
+  }
+}
+
+/** Logs, once, that a reply breaks what the method expects (where, never its values). */
+export function replyDoesNotFit(what: string): void {
+  console.warn(`[service] a reply does not fit its model: ${what}`);
+}
+
+/** A reply that breaks its model is logged once and read as none, like a failed request. */
+export function safely<T>(read: () => T, none: T): T {
+  try {
+    return read();
+  } catch (error) {
+    replyDoesNotFit(describeFailure(error));
+    return none;
+  }
+}
 
 /** Success flag. */
 export const flag = (res: BaseRes<unknown>): boolean => res.success;
@@ -11,24 +48,24 @@ export const flag = (res: BaseRes<unknown>): boolean => res.success;
 export function one<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M> | undefined {
   if (!res.success || res.data === undefined) return undefined;
   if (isPlainObject(res.data) && Object.keys(res.data).length === 0) return undefined;
-  return model.fromMap(res.data);
+  return safely(() => model.fromMap(res.data), undefined);
 }
 
 /** One model from `data`, which must be there on success (the parse fails otherwise). */
 export function required<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M> | undefined {
   if (!res.success) return undefined;
-  return model.fromMap(res.data);
+  return safely(() => model.fromMap(res.data), undefined);
 }
 
 /** A list of models from `data`; none on failure or when `data` is none. */
 export function listOf<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M>[] | undefined {
   if (!res.success || res.data === undefined) return undefined;
-  return model.listFrom(res.data);
+  return safely(() => model.listFrom(res.data), undefined);
 }
 
 /** A list of models that is never none: empty on failure; on success `data` must be a list. */
 export function listAlways<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M>[] {
-  return res.success ? model.listFrom(res.data) : [];
+  return res.success ? safely(() => model.listFrom(res.data), []) : [];
 }
 
 /** A page of records: the list under `data.records`; none when absent. */
@@ -36,7 +73,7 @@ export function pageOf<M extends AnyModel>(res: BaseRes<unknown>, model: M): Mod
   if (!res.success || !isPlainObject(res.data)) return undefined;
   const records = res.data.records;
   if (records === undefined || records === null) return undefined;
-  return model.listFrom(records);
+  return safely(() => model.listFrom(records), undefined);
 }
 
 /** Raw `data`, only for a successful reply. */

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { capture } from '../../tests/capture';
-import { bootStore } from '../../tests/helpers';
+import { answersNone, bootStore } from '../../tests/helpers';
 import { TradeService } from './trade';
 
 const refused = () => HttpResponse.json({ code: '1', msg: '不行', data: { paySuccess: true } });
@@ -86,7 +86,7 @@ describe('TradeService results', () => {
     ['a list', []],
   ])('detail fails on a success whose data is %s', async (_label, data) => {
     capture('get', '/api/tradeGoods/detail', data);
-    await expect(TradeService.detail(7)).rejects.toThrow();
+    await answersNone(TradeService.detail(7));
   });
 
   it('raw data only for code "0"', async () => {

@@ -5,7 +5,7 @@ import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, pageOf, params } from './result';
+import { flag, pageOf, params, replyDoesNotFit, safely } from './result';
 
 export const user_apis = gatewayTable({
   user_info: '/api/myProfile/get',
@@ -39,7 +39,9 @@ export class UserService {
   static async info(): Promise<User | undefined> {
     const res = await HttpUtil.get<Record<string, unknown>>(UserApi.user_info.url, { type: 'stringMap' });
     if (!res.success || !res.data) return undefined;
-    const user = User.fromMap(res.data);
+    const data = res.data;
+    const user = safely(() => User.fromMap(data), undefined);
+    if (!user) return undefined;
     Get.find(AppStore).updateUser(user);
     return user;
   }
@@ -50,7 +52,8 @@ export class UserService {
     if (!res.success) return undefined;
     const data = res.data;
     if (data !== undefined && !(typeof data === 'number' && Number.isInteger(data))) {
-      throw new Error(`hide switch is not an integer: ${String(data)}`);
+      replyDoesNotFit('the hide switch is not an integer');
+      return undefined;
     }
     Get.find(AppStore).updateHide(data);
     return data;

@@ -144,7 +144,7 @@ describe('WalletService results', () => {
     expect(await WalletService.promotionDetail()).toBeUndefined();
   });
 
-  it('freeCoupons counts the list and fails on a success without one', async () => {
+  it('freeCoupons counts the list and gives 0 for a success without one', async () => {
     capture(
       'post',
       '/api/coupon/pageMyValidFreeCoupon',
@@ -152,7 +152,9 @@ describe('WalletService results', () => {
     );
     expect(await WalletService.freeCoupons()).toBe(7);
     capture('post', '/api/coupon/pageMyValidFreeCoupon', null);
-    await expect(WalletService.freeCoupons()).rejects.toThrow();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await WalletService.freeCoupons()).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it.each([

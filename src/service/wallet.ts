@@ -61,14 +61,17 @@ export class WalletService {
   static async coupons(): Promise<Coupon[] | undefined> {
     const res = await HttpUtil.post<unknown[]>(WalletApi.coupon.url, { param: { size: 30 }, type: 'list' });
     if (!res.success || res.data === undefined) return undefined;
-    return res.data.flatMap((item) => {
+    let unreadable = 0;
+    const coupons = res.data.flatMap((item) => {
       try {
         return [Coupon.fromMap(item)];
       } catch {
-        console.warn('coupon unreadable, left out');
+        unreadable += 1;
         return [];
       }
     });
+    if (unreadable > 0) console.warn(`${unreadable} coupon(s) unreadable, left out`);
+    return coupons;
   }
 
   /** How many free-shipping coupons the user holds. */

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { capture } from '../../tests/capture';
-import { bootStore } from '../../tests/helpers';
+import { answersNone, bootStore } from '../../tests/helpers';
 import { WealService } from './weal';
 
 const refused = (data: unknown) => () => HttpResponse.json({ code: '1', msg: '不行', data });
@@ -95,11 +95,13 @@ describe('WealService results', () => {
     expect(await WealService.preSubmit([1], 7)).toBe(percent);
   });
 
-  it('preSubmit gives 0 on failure and fails on a success without progress', async () => {
+  it('preSubmit gives 0 on failure and gives 0 on a success without progress', async () => {
     capture('post', '/api/substituteOrder/preSubmit', null, refused({ progress: 1 }));
     expect(await WealService.preSubmit([1], 7)).toBe(0);
     capture('post', '/api/substituteOrder/preSubmit', {});
-    await expect(WealService.preSubmit([1], 7)).rejects.toThrow();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await WealService.preSubmit([1], 7)).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -133,7 +135,7 @@ describe('WealService results', () => {
     ['rich', 'get', '/api/activity/richman/detail', () => WealService.rich()],
   ] as const)('%s fails on a success without data', async (_name, method, path, call) => {
     capture(method, path, null);
-    await expect(call()).rejects.toThrow();
+    await answersNone(call());
   });
 
   it.each([
@@ -149,7 +151,7 @@ describe('WealService results', () => {
 
   it('a list with one bad element fails whole', async () => {
     capture('post', '/api/luckRoom', [{ status: 1 }, { id: 2 }]);
-    await expect(WealService.rooms(1, '')).rejects.toThrow();
+    await answersNone(WealService.rooms(1, ''));
   });
 
   it('success flags, true-or-none and the envelope', async () => {

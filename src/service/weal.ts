@@ -10,7 +10,7 @@ import { toDecimal } from '@/utils/amount';
 import { isPlainObject } from '@/utils/json';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
-import { flag, type Json, listOf, params, raw, required } from './result';
+import { flag, type Json, listOf, params, raw, required, safely } from './result';
 
 export const weal_apis = gatewayTable({
   activity_new: '/api/activity/newbieGiftBag/info',
@@ -160,8 +160,10 @@ export class WealService {
     const param = { inventoryIds, substituteGoodsId };
     const res = await HttpUtil.postL(WealApi.wish_preSubmit.url, { param, type: 'map' });
     if (!res.success) return 0;
-    const { progress } = Progress.fromMap(res.data);
-    return toDecimal(progress).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+    return safely(() => {
+      const { progress } = Progress.fromMap(res.data);
+      return toDecimal(progress).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+    }, 0);
   }
 
   static async submit(inventoryIds: number[], substituteGoodsId: number): Promise<boolean> {
