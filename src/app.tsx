@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { Root as ReactRoot } from 'react-dom/client';
 import { ToastHost } from '@/components/ToastHost';
-import { Config } from '@/config/config';
 import { OnLaunch } from '@/pages/onLaunch';
 import type { SplashSession } from '@/pages/onLaunch/session';
 import { installRoutes } from '@/routers';
@@ -98,7 +97,6 @@ export async function startApp(opts: {
   bootAt: number;
   gateway: Promise<unknown>;
 }): Promise<void> {
-  void Config.init();
   // Nothing may call the gateway before the stand-in (where there is one) has started.
   await opts.gateway;
   startOnce(Math.max(0, 1000 - (performance.now() - opts.bootAt)));

@@ -16,35 +16,44 @@ const gateway = new Promise<void>((done) => {
 const splash = new SplashSession(gateway);
 document.documentElement.lang = 'zh-CH';
 
-function afterFirstFrame(): void {
+/**
+ * Runs `run` once the next frame has been drawn: rAF runs just before the frame, and the task it
+ * queues runs after it. A page that is not drawn (hidden at start) gets no frames: the timer runs
+ * it all the same.
+ */
+function afterNextFrame(run: () => void, atLatestMs = 500): void {
   let done = false;
-  const run = () => {
+  const once = () => {
     if (done) return;
     done = true;
-    startTheRest();
+    run();
   };
-  // Called once the splash is in the DOM: rAF runs just before the frame that draws it, and the
-  // task it queues runs after that frame. A page that is not drawn (hidden at start) gets no
-  // frames: the timer starts the app all the same.
-  requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, 500);
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, atLatestMs);
 }
 
+let restStarted = false;
+
 function startTheRest(): void {
+  if (restStarted) return;
+  restStarted = true;
   if (__STANDIN__) {
     // The stand-in gateway answers every request in development and browser tests.
     void import('@gateway/browser').then((m) => m.startStandIn()).then(gatewayReady, gatewayReady);
   } else {
     gatewayReady();
   }
+  // The app's name and version, read while the splash loads (the banner request sends null until then).
+  void import('@/config/config').then((m) => m.Config.init());
   void splash.start();
   // The splash has the main thread to itself until its picture is on screen (or there is none);
   // the rest of the app loads during the seconds the splash stays.
   const deadline = new Promise((done) => setTimeout(done, APP_AT_LATEST_MS));
   void Promise.race([splash.shown, deadline])
-    .then(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    .then(() => new Promise<void>((done) => afterNextFrame(done)))
     .then(() => import('./app'))
     .then((m) => m.startApp({ root, splash, bootAt, gateway }));
 }
 
-root.render(<FirstFrame session={splash} onCommit={afterFirstFrame} />);
+// Once the splash is in the DOM, the frame that draws it comes next.
+root.render(<FirstFrame session={splash} onCommit={() => afterNextFrame(startTheRest)} />);
