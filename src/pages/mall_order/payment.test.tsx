@@ -21,7 +21,11 @@ function alipay() {
   });
   vi.spyOn(AlipayBridge, 'isInstalled').mockResolvedValue(true);
   const pay = vi.spyOn(AlipayBridge, 'pay').mockResolvedValue(true);
-  return { pay, send: (resultStatus: number) => act(() => listeners.forEach((fn) => fn({ resultStatus }))) };
+  const send = (resultStatus: number) =>
+    act(() => {
+      for (const fn of [...listeners]) fn({ resultStatus });
+    });
+  return { pay, send };
 }
 
 const reply = { bizTradeNo: 'M1', paySuccess: false, payInfo: 'order-string', miniProgramOrgId: '' };
