@@ -111,6 +111,34 @@ Object.assign(files, {
 BALLS.forEach((b, i) => {
   files[`weal/claw/doll_handle${i + 1}.svg`] = claw(b);
 });
+Object.assign(files, {
+  'weal/rich/bg.svg': art(375, 812, '', ['#4B3BD6', '#21155E', '#fff']),
+  'weal/rich/dice.svg': art(168, 54, '掷骰子', PINK, { round: true }),
+  'weal/rich/num.svg': art(40, 18, '', VIOLET, { round: true }),
+  'weal/rich/prize_entrance.svg': art(168, 54, '奖品', GOLD, { round: true }),
+  'weal/rich/popularize_btn_2.svg': art(168, 54, '实时榜单', VIOLET, { round: true }),
+  'dragon/dragon_bottom_bg.svg': art(794.5, 317.5, '', ['#3A8D5B', '#1D4D35', '#fff']),
+  'dragon/dragon_top_bg.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="794.5" height="317.5" viewBox="0 0 794.5 317.5"><path d="M0 260 Q200 200 400 250 T794.5 240" fill="none" stroke="#FFD36E" stroke-width="4" stroke-dasharray="10 8" opacity="0.6"/></svg>\n`,
+  'dragon/close_box.svg': art(39, 39, '宝箱', GOLD),
+  'dragon/open_box.svg': art(39, 39, '已开', GREY),
+  'dragon/left.svg': art(36, 36, '‹', PALE, { round: true }),
+  'dragon/right.svg': art(36, 36, '›', PALE, { round: true }),
+  'dragon/time.svg': art(375, 40, '活动时间 以页面公示为准', NIGHT),
+  'dragon/dragon_get.svg': art(375, 300, '', NIGHT),
+  'dragon/dragon_rule.svg': art(375, 400, '活动规则', PALE),
+  'dragon/coin_bg.svg': art(94, 35, '', GOLD, { round: true }),
+  'dragon/coin.svg': art(22, 22, '鳞', PINK, { round: true }),
+  'dragon/dialog_bg.svg': art(375, 550, '', NIGHT),
+  'dragon/first.svg': art(200, 40, '第一重好礼', GOLD),
+  'dragon/second.svg': art(200, 40, '第二重好礼', GOLD),
+  'dragon/third.svg': art(200, 40, '第三重好礼', GOLD),
+  'dragon/fourth.svg': art(200, 40, '第四重好礼', GOLD),
+  'dragon/final.svg': art(200, 40, '终极好礼', GOLD),
+  'dragon/goods_bg.svg': art(89, 89, '', PALE),
+  'dragon/receive.svg': art(135, 44, '立即领取', PINK, { round: true }),
+  'dragon/received.svg': art(135, 44, '已领取', GREY, { round: true }),
+  'dragon/dragon_share.svg': art(500, 400, '添龙鳞 筑龙运', GOLD),
+});
 
 let made = 0;
 for (const [path, content] of Object.entries(files)) {

@@ -143,6 +143,27 @@ defineArt({
     rule: { w: 375, h: 512, label: '活动规则', ...PALE },
     share_bg: { w: 500, h: 400, label: '砸金蛋', ...GOLD },
   }),
+  ...folder('resource/vorpa/rich', {
+    people: { w: 28, h: 36, label: '', ...PINK, round: true },
+    star: { w: 29, h: 29, label: '★', ...GOLD, round: true },
+    vorpa: { w: 24, h: 24, label: '币', ...GOLD, round: true },
+    coupon: { w: 24, h: 24, label: '券', ...PALE, round: true },
+    dice_small: { w: 24, h: 24, label: '骰', ...PALE, round: true },
+    rule: { w: 320, h: 420, label: '大富翁规则', ...PALE },
+  }),
+  ...Object.fromEntries(
+    Array.from({ length: 10 }, (_, i) => [
+      `resource/vorpa/rank_${i + 1}`,
+      { w: 30, h: 13, label: `第${i + 1}`, ...GOLD, round: true },
+    ]),
+  ),
+  'resource/vorpa/rank_normal': { w: 30, h: 13, label: '入围', ...GREY, round: true },
+  ...Object.fromEntries(
+    [1, 2, 3].map((n) => [
+      `resource/vorpa/prince/rank_${n}`,
+      { w: 22, h: 22, label: String(n), ...GOLD, round: true },
+    ]),
+  ),
   'resource/vorpa/pull_new_user_rule': { w: 293, h: 430, label: '', ...PALE },
   'resource/vorpa/collection/collection_rule': { w: 291, h: 400, label: '图鉴规则', ...PALE },
 });
