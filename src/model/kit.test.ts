@@ -7,6 +7,7 @@ import {
   int,
   jsonText,
   jsonTextLenient,
+  list,
   map,
   model,
   opt,
@@ -69,6 +70,28 @@ describe('model kit', () => {
   it('a list fails whole on one bad element', () => {
     expect(() => Sample.listFrom([base, { ...base, id: null }])).toThrow();
     expect(Sample.listFrom([base, base])).toHaveLength(2);
+  });
+});
+
+describe('defaults', () => {
+  const Holder = model(
+    record({
+      tags: dft(list(str()), []),
+      meta: dft(map(), {}),
+      conf: jsonTextLenient(map(), {}),
+      rows: jsonTextLenient(list(map()), []),
+    }),
+  );
+
+  it.each(['tags', 'meta', 'conf', 'rows'] as const)('each record gets its own default %s', (key) => {
+    const first = Holder.fromMap({});
+    const second = Holder.fromMap({ conf: 'not json', rows: '' });
+    expect(first[key]).not.toBe(second[key]);
+    const value = first[key] as unknown;
+    if (Array.isArray(value)) value.push('changed');
+    else (value as Record<string, unknown>).changed = true;
+    expect(second[key]).toEqual(key === 'tags' || key === 'rows' ? [] : {});
+    expect(Holder.fromMap({})[key]).toEqual(key === 'tags' || key === 'rows' ? [] : {});
   });
 });
 

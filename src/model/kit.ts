@@ -46,14 +46,20 @@ export const cdn = () =>
 
 // ---- field modes --------------------------------------------------------
 
+/** A default as each record gets it: a list or map is a new copy every time, so records never share one. */
+function freshDefault<T>(fallback: T): T | (() => T) {
+  if (Array.isArray(fallback)) return () => [...fallback] as T;
+  if (isPlainObject(fallback)) return () => ({ ...fallback }) as T;
+  return fallback;
+}
+const valueOf = <T>(fresh: T | (() => T)): T => (typeof fresh === 'function' ? (fresh as () => T)() : fresh);
+
 /** Defaulted: a missing or null value takes `fallback` (lists and maps are fresh per record). */
 export function dft<S extends Schema>(schema: S, fallback: v.InferOutput<S>) {
-  const fresh = Array.isArray(fallback)
-    ? () => [...fallback]
-    : isPlainObject(fallback)
-      ? () => ({ ...fallback })
-      : fallback;
-  return v.nullish(schema, fresh as never) as unknown as v.GenericSchema<unknown, v.InferOutput<S>>;
+  return v.nullish(schema, freshDefault(fallback) as never) as unknown as v.GenericSchema<
+    unknown,
+    v.InferOutput<S>
+  >;
 }
 
 /** Defaulted text that then passes through the CDN (the default is "" unless given). */
@@ -99,15 +105,16 @@ export function jsonText<S extends Schema>(schema: S) {
 
 /** JSON text inside JSON, parsed leniently: unreadable or absent text gives `fallback`. */
 export function jsonTextLenient<S extends Schema>(schema: S, fallback: v.InferOutput<S>) {
+  const fresh = freshDefault(fallback);
   return v.pipe(
     v.nullish(v.unknown(), null),
     v.transform((x): v.InferOutput<S> => {
-      if (typeof x !== 'string' || x === '') return fallback;
+      if (typeof x !== 'string' || x === '') return valueOf(fresh);
       try {
         const parsed = v.safeParse(schema, parseJson(x));
-        return parsed.success ? parsed.output : fallback;
+        return parsed.success ? parsed.output : valueOf(fresh);
       } catch {
-        return fallback;
+        return valueOf(fresh);
       }
     }),
   );
