@@ -67,13 +67,13 @@ const CellView = observer(function CellView({
   switch (look.kind) {
     case 'start':
       return (
-        <span className="rich-cell rich-cell--start" style={style} aria-label={label}>
+        <span role="img" className="rich-cell rich-cell--start" style={style} aria-label={label}>
           起
         </span>
       );
     case 'end':
       return (
-        <span className="rich-cell rich-cell--end" style={style} aria-label={label}>
+        <span role="img" className="rich-cell rich-cell--end" style={style} aria-label={label}>
           终
         </span>
       );
@@ -83,6 +83,7 @@ const CellView = observer(function CellView({
     case 'plain':
       return (
         <span
+          role="img"
           className={`rich-cell rich-cell--${look.kind}`}
           style={style}
           aria-label={label}
@@ -93,7 +94,7 @@ const CellView = observer(function CellView({
       );
     default:
       return (
-        <span className="rich-cell rich-cell--event" style={style} aria-label={label}>
+        <span role="img" className="rich-cell rich-cell--event" style={style} aria-label={label}>
           {look.picture ? <img src={richArt(look.picture)} alt="" /> : <small>{look.text}</small>}
         </span>
       );

@@ -18,6 +18,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 function Row({ row, place, mine }: { row: Json; place: number; mine?: boolean }) {
   return (
     <div
+      role="group"
       className={`rich-rank${mine ? ' rich-rank--mine' : ''}`}
       aria-label={`第${place}名 ${text(row.nickname)}`}
     >
