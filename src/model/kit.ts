@@ -52,7 +52,8 @@ function freshDefault<T>(fallback: T): T | (() => T) {
   if (isPlainObject(fallback)) return () => ({ ...fallback }) as T;
   return fallback;
 }
-const valueOf = <T>(fresh: T | (() => T)): T => (typeof fresh === 'function' ? (fresh as () => T)() : fresh);
+const takeDefault = <T>(fresh: T | (() => T)): T =>
+  typeof fresh === 'function' ? (fresh as () => T)() : fresh;
 
 /** Defaulted: a missing or null value takes `fallback` (lists and maps are fresh per record). */
 export function dft<S extends Schema>(schema: S, fallback: v.InferOutput<S>) {
@@ -109,12 +110,12 @@ export function jsonTextLenient<S extends Schema>(schema: S, fallback: v.InferOu
   return v.pipe(
     v.nullish(v.unknown(), null),
     v.transform((x): v.InferOutput<S> => {
-      if (typeof x !== 'string' || x === '') return valueOf(fresh);
+      if (typeof x !== 'string' || x === '') return takeDefault(fresh);
       try {
         const parsed = v.safeParse(schema, parseJson(x));
-        return parsed.success ? parsed.output : valueOf(fresh);
+        return parsed.success ? parsed.output : takeDefault(fresh);
       } catch {
-        return valueOf(fresh);
+        return takeDefault(fresh);
       }
     }),
   );
