@@ -273,3 +273,19 @@ describe('LuckService results', () => {
     expect(got).toEqual(data);
   });
 });
+
+describe('an empty map is "no data" for the king contest and the boxes', () => {
+  beforeEach(() => bootStore('standin-token'));
+
+  it.each([
+    ['king', '/api/luckKing/getTheLatestLuckKingRecord', () => LuckService.king(3)],
+    ['box', '/api/luckBox/detail', () => LuckService.box(3, 1)],
+    ['nextBox', '/api/luckBox/getTheNext', () => LuckService.nextBox(3, 1)],
+    ['preBox', '/api/luckBox/getThePrev', () => LuckService.preBox(3, 1)],
+  ])('%s answers none for {} without a parse failure', async (_label, path, call) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    capture('get', path, {});
+    expect(await call()).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
