@@ -13,13 +13,21 @@ afterEach(async () => {
 
 const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token' };
 
-/** Past the splash, with the home tab's start-up pop-ups closed. */
+/** Past the splash, with the home tab's start-up pop-ups (which open a moment later) closed. */
 async function home(page: Page): Promise<void> {
   await pastSplash(page);
-  await page.waitForTimeout(2_500);
-  for (let i = 0; i < 5 && (await topRoute(page)) !== '/tabs'; i++) {
+  await page
+    .locator('[data-route="CMSimpleDialog"]')
+    .first()
+    .waitFor({ timeout: 6_000 })
+    .catch(() => undefined);
+  for (let i = 0; i < 12; i++) {
+    if ((await topRoute(page)) === '/tabs') {
+      await page.waitForTimeout(400);
+      if ((await topRoute(page)) === '/tabs') return;
+    }
     await page.goBack();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(250);
   }
 }
 
@@ -55,13 +63,20 @@ describe('the draw road', () => {
     await lottery.waitFor();
     const strip = lottery.locator('[data-strip="0"]');
     const active = Number(await strip.getAttribute('data-active'));
-    await lottery.locator('[data-landed="true"]').waitFor({ timeout: 9_000 });
-    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: '恭喜获得' }) });
+    await lottery.locator('[data-landed="true"]').first().waitFor({ timeout: 9_000 });
+    const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
     await dialog.waitFor({ timeout: 9_000 });
     // the strip rests on the drawn prize, which the dialog shows
     const landed = await strip.locator(`[data-slot="${active}"]`).getAttribute('data-level');
-    expect(await dialog.locator('[data-level]').first().getAttribute('data-level')).toBe(landed);
-    await page.getByRole('switch', { name: '抽奖动画' }).waitFor();
+    expect(await dialog.locator('.prize-card').first().getAttribute('data-level')).toBe(landed);
+    await dialog.getByText('抽奖动画').waitFor();
+
+    // the drawn goods started the pool's hidden task
+    const notice = page.getByRole('dialog', { name: '隐藏任务' });
+    await notice.getByRole('button', { name: '进入活动' }).click();
+    await page.locator('[data-route="/hide_task"]').getByText('机甲集结').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => !document.querySelector('[data-route="/hide_task"]'));
 
     await dialog.getByRole('button', { name: /前往仓库查看/ }).click();
     await page.waitForFunction(() => !document.querySelector('[data-route="/lottery"]'));
@@ -96,9 +111,13 @@ describe('the draw road', () => {
     await submit.click();
     await alipay.getByRole('button', { name: '支付成功 9000' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
-    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: '恭喜获得' }) });
+    const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
     await dialog.waitFor({ timeout: 8_000 });
-    expect(await dialog.locator('[data-level]').count()).toBe(10);
+    expect(await dialog.locator('.prize-card').count()).toBe(10);
+    await page.getByRole('dialog', { name: '隐藏任务' }).getByRole('button', { name: '我知道了' }).click();
+    await dialog.getByRole('button', { name: '收下奖品' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/luck_detail');
     // the dice toast comes first; the dragon-scale one follows it
     await page.getByText('龙鳞币+10').waitFor();
     expect(await page.locator('[data-route="/lottery"]').count()).toBe(0);
