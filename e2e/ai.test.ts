@@ -11,14 +11,20 @@ afterEach(async () => {
   phone = undefined;
 });
 
-/** Start-up pop-ups of the home tab come in turn; close them so the pushed page stays on top. */
+/** Start-up pop-ups of the home tab come in turn; close them until the shell stays on top a while. */
 async function settle(page: Page): Promise<void> {
   await pastSplash(page);
-  await page.waitForTimeout(2500);
-  for (let i = 0; i < 10 && (await topRoute(page)) !== '/tabs'; i++) {
+  let quiet = 0;
+  for (let i = 0; i < 40 && quiet < 6; i++) {
+    await page.waitForTimeout(500);
+    if ((await topRoute(page)) === '/tabs') {
+      quiet++;
+      continue;
+    }
+    quiet = 0;
     await page.evaluate(() => (globalThis as unknown as { __routes: { back(): void } }).__routes.back());
-    await page.waitForTimeout(400);
   }
+  await page.locator('.tabs').waitFor();
 }
 
 /** A real PNG picture of w × h in two colours (a gallery photo stand-in). */
@@ -356,6 +362,66 @@ describe('agent pages', () => {
     const first = list.locator('.ai-message__front').first();
     await expect.poll(() => first.getAttribute('class')).toContain('ai-message__front--top');
     await expect.poll(() => list.getByRole('button', { name: '取消置顶' }).count()).toBe(1);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('simulated saves', () => {
+  it('settings save after half a second, the create form checks and saves, picture creation waits', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await settle(page);
+    await pushRoute(page, '/ai_agent_chat');
+    const chat = page.locator('[data-route="/ai_agent_chat"]');
+    await chat.getByRole('button', { name: '对话设定' }).click();
+    const settings = page.locator('[data-route="/ai_agent_setting"]');
+    await settings.getByRole('button', { name: '保存' }).click();
+    await page.getByText('请输入称呼').waitFor();
+    await settings.getByRole('textbox', { name: '称呼' }).fill('主人');
+    await settings.getByRole('textbox', { name: '我是谁' }).fill('一位手办收藏家😀');
+    await expect.poll(() => settings.getByLabel('我是谁字数').textContent()).toBe('9/500');
+    await settings.getByRole('radio', { name: '男' }).click();
+    const t0 = Date.now();
+    await settings.getByRole('button', { name: '保存' }).click();
+    await settings
+      .getByRole('button', { name: '保存' })
+      .click({ timeout: 200 })
+      .catch(() => undefined);
+    await settings.waitFor({ state: 'detached' });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(450);
+    await page.getByText('保存成功').waitFor();
+    expect(await topRoute(page)).toBe('/ai_agent_chat');
+
+    await pushRoute(page, '/ai_agent_create', { selectedGender: '男', genderType: 'male' });
+    const form = page.locator('[data-route="/ai_agent_create"]');
+    await form.getByRole('textbox', { name: 'TA的姓名' }).fill('星野');
+    await form.getByRole('textbox', { name: '简介' }).fill('一'.repeat(40));
+    expect(await form.getByRole('textbox', { name: '简介' }).inputValue()).toHaveLength(30);
+    for (const k of ['标签一', '标签二', '标签三', '标签四', '标签五', '标签六']) {
+      await form.getByRole('button', { name: k }).click();
+    }
+    await page.getByText('最多只能选择5个关键词').waitFor();
+    await expect.poll(() => form.getByLabel('已选关键词').textContent()).toBe('(5/5)');
+    await form.getByRole('textbox', { name: '完整设定' }).fill('设定');
+    await form.getByRole('button', { name: '完成创建' }).click();
+    await page.getByText('请先同意用户协议和隐私政策').waitFor();
+    await form.getByText('《隐私政策》').click();
+    await expect.poll(() => form.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+
+    // picture creation from the picture source sheet waits two seconds, then closes
+    await form.getByRole('button', { name: '+创建形象' }).click();
+    await page.getByRole('button', { name: 'AI生成形象' }).click();
+    const create = page.locator('[data-route="/ai_create_image"]');
+    await create.getByRole('button', { name: '生成', exact: true }).click();
+    await create.getByRole('button', { name: '生成中' }).waitFor();
+    await create.waitFor({ state: 'detached', timeout: 4000 });
+    await page.getByText('图像生成成功').waitFor();
+    await form.getByRole('button', { name: '+创建形象' }).waitFor();
+
+    await form.getByRole('button', { name: '完成创建' }).click();
+    await form.getByRole('button', { name: '创建中' }).waitFor();
+    await form.waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByText('角色创建成功').waitFor();
     expect(phone.errors).toEqual([]);
   });
 });
