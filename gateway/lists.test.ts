@@ -1,6 +1,10 @@
 import { LuckService } from '@/service/luck';
 import { bootStore } from '../tests/helpers';
-import { POOLS, type PoolSeed } from './fixtures/luck';
+import { CATALOGUE_POOLS } from './fixtures/catalogue';
+import { POOLS as DRAW_POOLS, type PoolSeed } from './fixtures/luck';
+
+// Every seeded pool: the draw road's and the catalogue's.
+const POOLS: readonly PoolSeed[] = [...DRAW_POOLS, ...CATALOGUE_POOLS];
 
 const ids = (list: { id: number }[] | undefined) => (list ?? []).map((p) => p.id).sort();
 const seeded = (keep: (p: PoolSeed) => boolean) =>
@@ -25,7 +29,7 @@ describe('stand-in lists honour the filters pages send', () => {
     const expected = seeded(keep);
     expect(expected.length).toBeGreaterThan(0);
     expect(expected.length).toBeLessThan(POOLS.length);
-    expect(ids(await LuckService.lucksNew(1, 50, filter))).toEqual(expected);
+    expect(ids(await LuckService.lucksNew(1, 500, filter))).toEqual(expected);
   });
 
   it('recommendations (same-IP pools) differ from pool to pool', async () => {
@@ -37,7 +41,7 @@ describe('stand-in lists honour the filters pages send', () => {
   });
 
   it.each([501, 502])('subject %i lists its own pools', async (subjectId) => {
-    expect(ids(await LuckService.subjectContents(subjectId, 1, 20))).toEqual(
+    expect(ids(await LuckService.subjectContents(subjectId, 1, 500))).toEqual(
       seeded((p) => p.subjectIds.includes(subjectId)),
     );
   });

@@ -764,10 +764,10 @@ export const handlers = [
   http.post(gw(luckPath.luck_new_list), async ({ request }) => {
     const b = await body(request);
     const list = listPools(b, userIdOf(request));
-    if (num(b.orderNumType) === 2)
-      list.sort((x, y) => toDecimal(x.price as Amount).comparedTo(toDecimal(y.price as Amount)));
-    if (num(b.orderNumType) === 3)
-      list.sort((x, y) => toDecimal(y.price as Amount).comparedTo(toDecimal(x.price as Amount)));
+    // By the price a card shows: the special price where there is one.
+    const shown = (p: Json) => toDecimal((p.specialPrice ?? p.price) as Amount);
+    if (num(b.orderNumType) === 2) list.sort((x, y) => shown(x).comparedTo(shown(y)));
+    if (num(b.orderNumType) === 3) list.sort((x, y) => shown(y).comparedTo(shown(x)));
     if (num(b.orderNumType) === 4)
       list.sort((x, y) => (catalogueFacts(num(y.id))?.heat ?? 0) - (catalogueFacts(num(x.id))?.heat ?? 0));
     return ok(page(list, num(b.current, 1), num(b.size, 20)).records);

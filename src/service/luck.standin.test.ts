@@ -41,7 +41,10 @@ describe('LuckService against the stand-in', () => {
     const spuIds = result!.inventoryList.map((i) => i.spu!.id);
     expect(typeof (await LuckService.hideTaskStart(spuIds))).toBe('number');
     expect((await LuckService.orders(1, 'complete'))?.[0]?.tradeNo).toBe(paid.bizTradeNo);
-    expect(await LuckService.orders(1, 'uncomplete')).toEqual([]);
+    // the seeded user's own open orders are listed there, not the paid one
+    expect((await LuckService.orders(1, 'uncomplete'))?.some((o) => o.tradeNo === paid.bizTradeNo)).toBe(
+      false,
+    );
   });
 
   it('the same seed gives the same draws after a reset', async () => {
@@ -112,7 +115,8 @@ describe('LuckService against the stand-in', () => {
     );
     expect((await LuckService.lucksNew(1, 20, { mode: 'CARD_DRAW' }))?.[0]?.oneBoxNum).toBe(10);
     expect((await LuckService.subjectContents(502, 1, 10, { isHalf: 1 }))?.length).toBeGreaterThan(0);
-    expect((await LuckService.newGoods())?.flatMap((g) => g.lucks).length).toBe(list.length);
+    const every = (await LuckService.lucksNew(1, 500))!;
+    expect((await LuckService.newGoods())?.flatMap((g) => g.lucks).length).toBe(every.length);
 
     const detail = (await LuckService.detail(UNLIMITED, true))!;
     const odds = detail.luckGoodsList.reduce((s, g) => s.plus(toDecimal(g.probability!)), toDecimal(0));
@@ -125,9 +129,13 @@ describe('LuckService against the stand-in', () => {
     expect(detail.participatingList?.length).toBe(7);
 
     expect(await LuckService.collect(UNLIMITED)).toBe(true);
-    expect((await LuckService.collectPage(1, 20))?.map((l) => [l.id, l.isCollect])).toEqual([[UNLIMITED, 1]]);
+    // next to the seeded favourites
+    expect((await LuckService.collectPage(1, 20))?.map((l) => [l.id, l.isCollect])).toContainEqual([
+      UNLIMITED,
+      1,
+    ]);
     expect(await LuckService.cancelCollect(UNLIMITED)).toBe(true);
-    expect(await LuckService.collectPage(1, 20)).toEqual([]);
+    expect((await LuckService.collectPage(1, 20))?.map((l) => l.id)).not.toContain(UNLIMITED);
     LuckService.luckIn(UNLIMITED);
     LuckService.luckOut({ poolId: UNLIMITED });
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 export interface MasonryProps<T> {
@@ -12,7 +13,7 @@ export interface MasonryProps<T> {
  * scroll. Item i goes to column i mod n, so the first item stays first and the
  * reading order is the list's.
  */
-export function Masonry<T>({ items, keyOf, render, columns = 2 }: MasonryProps<T>) {
+function MasonryView<T>({ items, keyOf, render, columns = 2 }: MasonryProps<T>) {
   const cols: ReactNode[][] = Array.from({ length: columns }, () => []);
   items.forEach((item, i) => {
     cols[i % columns]!.push(<div key={keyOf(item, i)}>{render(item, i)}</div>);
@@ -28,3 +29,6 @@ export function Masonry<T>({ items, keyOf, render, columns = 2 }: MasonryProps<T
     </div>
   );
 }
+
+/** Follows an observable list as it grows. */
+export const Masonry = observer(MasonryView) as typeof MasonryView;

@@ -75,3 +75,16 @@ describe('PoolCard', () => {
     expect(screen.queryByTestId('discount-corner')).toBeNull();
   });
 });
+
+describe('Masonry', () => {
+  it('follows an observable list as pages are appended, first item first', async () => {
+    const { observable, runInAction } = await import('mobx');
+    const { Masonry } = await import('./Masonry');
+    const list = observable.array([1, 2, 3], { deep: false });
+    render(<Masonry items={list} keyOf={(n) => n} render={(n) => <span>item {n}</span>} />);
+    runInAction(() => list.push(4, 5));
+    expect(await screen.findByText('item 5')).toBeInTheDocument();
+    const cols = document.querySelectorAll('.masonry__col');
+    expect(cols[0]!.textContent).toBe('item 1item 3item 5');
+  });
+});

@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pastSplash, topRoute } from './browser';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const routes = (p: Phone) =>
+  p.page.locator('[data-route]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route));
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(p: Phone) {
+  const cdp = await p.context.newCDPSession(p.page);
+  const { width, height } = p.page.viewportSize()!;
+  const y = height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 30, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = width - 30 - ((width - 60) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await p.page.waitForTimeout(600);
+  await cdp.detach();
+}
+
+const ignorable = (e: string) => e.includes('ERR_') || e.includes('favicon');
+
+describe('first run and the pool home tab', () => {
+  it('consent, coupons, new-user picture and pop-up once each; then the home tab opens a pool by its kind', async () => {
+    phone = await openPhone({ prefs: { token: 'standin-token' } });
+    const { page } = phone;
+    await page.locator('[data-route="/welcome"]').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    const start = page.getByRole('button', { name: '立即体验' });
+    for (let i = 0; i < 6 && (await start.count()) === 0; i++) await swipeLeft(phone);
+    await start.click();
+    await page.locator('[data-route="AndroidPermissionDialog"]').waitFor();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+
+    // The coupon dialog, the new-user picture above it, the pop-up banner a second later.
+    await page.locator('[data-route="PopupDialog"]').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    const chain = (await routes(phone)).filter((r) => r !== '/tabs');
+    expect(chain.sort()).toEqual(['CMDialog', 'CMSimpleDialog', 'PopupDialog']);
+    await page.getByRole('button', { name: '活动弹窗' }).waitFor();
+    await page
+      .locator('[data-route="PopupDialog"] .popup-dialog__space')
+      .first()
+      .click({ position: { x: 5, y: 5 } });
+    await page.getByRole('button', { name: '新人活动' }).click();
+    await page.locator('[data-route="CMDialog"]').getByRole('button', { name: '关闭' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+    expect(await topRoute(page)).toBe('/tabs');
+
+    // The home tab: named kind tiles, the hall turning every three seconds, pool cards with their prices.
+    for (const tile of ['Vorpa方赏', '盲抽', '一番赏', '福赏', '抽卡机', '单领'])
+      await page.getByRole('navigation', { name: '赏池分类' }).getByRole('button', { name: tile }).waitFor();
+    const hall = page.getByRole('region', { name: '大会堂' });
+    const before = await hall.getByRole('button').first().getAttribute('aria-label');
+    await page.waitForTimeout(3200);
+    expect(await hall.getByRole('button').first().getAttribute('aria-label')).not.toBe(before);
+    const cards = page.locator('.pool-card');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(20);
+    expect(await cards.first().getAttribute('aria-label')).toMatch(/¥\d/);
+
+    // Scrolling fades the title band in and brings the go-to-top button; the end loads page 2.
+    const scroller = page.getByTestId('luck-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 75));
+    await page.waitForTimeout(300);
+    expect(Number(await page.locator('.luck-page__band').evaluate((el) => el.style.opacity))).toBeCloseTo(
+      0.5,
+      1,
+    );
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('button', { name: '回到顶部' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.pool-card').length === 40, undefined, {
+      timeout: 10_000,
+    });
+    await page.getByRole('button', { name: '回到顶部' }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="luck-scroll"]')!.scrollTop === 0,
+      undefined,
+      { timeout: 3000 },
+    );
+
+    // A card opens the page of its kind (or says the page is still to come).
+    const label = (await cards.nth(1).getAttribute('aria-label')) ?? '';
+    await cards.nth(1).click();
+    await page.waitForTimeout(800);
+    const top = await topRoute(page);
+    const soon = await page.getByText('敬请期待').count();
+    expect(top?.startsWith('/luck_detail') || soon > 0).toBe(true);
+    expect(label).not.toBe('');
+    expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
+  });
+});
+
+describe('the pool list tab and search', () => {
+  it('filters narrow the grid, search stores its word and the tab shows it', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, new_activity: true } });
+    const { page } = phone;
+    await pastSplash(page);
+    // The first tab's pop-up banner comes once per run; it goes with a tap beside it.
+    await page.locator('[data-route="PopupDialog"]').waitFor({ timeout: 10_000 });
+    await page
+      .locator('[data-route="PopupDialog"] .popup-dialog__space')
+      .first()
+      .click({ position: { x: 5, y: 5 } });
+    await page.getByRole('navigation').last().getByRole('button', { name: '买周边' }).click();
+    await page.getByRole('region', { name: '每日推荐' }).waitFor();
+    const cards = page.locator('[data-route="/tabs"] .pool-card');
+    await cards.first().waitFor();
+
+    // A kind chip: every card carries that kind; again clears it.
+    await page.getByRole('button', { name: '盲抽', exact: true }).click();
+    await page.waitForFunction(() => {
+      const all = [...document.querySelectorAll('.pool-card')].map((c) => c.getAttribute('aria-label') ?? '');
+      return all.length > 0 && all.every((l) => l.includes('盲抽'));
+    });
+    expect(await page.getByRole('button', { name: '盲抽', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+
+    // Sort by lowest price.
+    await page.getByRole('button', { name: '综合排序' }).click();
+    await page.getByRole('option', { name: '低价优先' }).click();
+    await page.getByRole('button', { name: '低价优先' }).waitFor();
+    await page.waitForTimeout(500);
+    // The masonry deals the list out to two columns: each column keeps the list's order.
+    const columns = await page
+      .locator('[data-route="/tabs"] .masonry__col')
+      .evaluateAll((cols) =>
+        cols.map((c) =>
+          [...c.querySelectorAll('.pool-card')].map((e) =>
+            Number((e.getAttribute('aria-label') ?? '').split('¥').at(-1)),
+          ),
+        ),
+      );
+    expect(columns.flat().length).toBeGreaterThan(1);
+    for (const col of columns) expect(col).toEqual([...col].sort((a, b) => a - b));
+
+    // Stock: pre-sale only; 全部 brings back "商品状态".
+    await page.getByRole('button', { name: '商品状态' }).click();
+    await page.getByRole('option', { name: '预售' }).click();
+    await page.getByRole('button', { name: '预售', exact: true }).waitFor();
+    await page.getByRole('button', { name: '预售', exact: true }).click();
+    await page.getByRole('option', { name: '全部' }).click();
+    await page.getByRole('button', { name: '商品状态' }).waitFor();
+
+    // Search from the title block; the word goes into the history pills.
+    await page.getByRole('button', { name: '搜索', exact: true }).first().click();
+    await page.locator('[data-route="/search"]').waitFor();
+    const field = page.getByRole('searchbox', { name: '搜索IP、角色名' });
+    await field.fill('月影');
+    await field.press('Enter');
+    await page.locator('[data-route="/search"] .pool-card').first().waitFor();
+    expect(await page.locator('[data-route="/search"] .pool-card').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: '清除' }).click();
+    await page.getByRole('region', { name: '搜索历史' }).getByRole('button', { name: '月影' }).waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-route="/search"]') === null);
+    await page.locator('.pool-title__pill', { hasText: '月影' }).waitFor();
+    expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
+  });
+});
