@@ -73,7 +73,7 @@ export const routeTable = {
   '/rich': route<undefined>(lazy(() => import('@/pages/rich'))),
   '/rich_prize': route<undefined>(lazy(() => import('@/pages/rich_prize'))),
   '/vorpa_coin': route<undefined>(lazy(() => import('@/pages/vorpa_coin'))),
-  '/dragon': route<undefined>(),
+  '/dragon': route<undefined>(lazy(() => import('@/pages/dragon'))),
   '/new_goods': route<undefined>(lazy(() => import('@/pages/new_goods'))),
   '/collection': route<{ poolId: number }>(lazy(() => import('@/pages/collection'))),
   '/search': route<undefined>(lazy(() => import('@/pages/search'))),
