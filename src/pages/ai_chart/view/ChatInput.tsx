@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
 import { type ChatController, UNAVAILABLE_TEXT } from '../chat';
 
 export interface ChatInputProps {
@@ -12,14 +12,16 @@ export interface ChatInputProps {
 /** The one-line input with its send button; both wait while an answer streams. */
 export const ChatInput = observer(function ChatInput({ ctrl, look, send }: ChatInputProps) {
   const hint = !ctrl.available ? UNAVAILABLE_TEXT : ctrl.isLoading ? 'Mimbo正在解答~' : '输入消息...';
+  // The keyboard's action key submits the form; while an IME composes it only confirms the composition.
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    // Enter while an IME composes confirms the composition, it does not send.
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    if (e.key === 'Enter' && e.nativeEvent.isComposing) e.preventDefault();
+  };
+  const onSubmit = (e: FormEvent) => {
     e.preventDefault();
     void ctrl.sendMessage();
   };
   return (
-    <div className={`${look}__bar`}>
+    <form className={`${look}__bar`} onSubmit={onSubmit} action="">
       <div className={`${look}__box`}>
         <input
           ref={(el) => {
@@ -45,6 +47,6 @@ export const ChatInput = observer(function ChatInput({ ctrl, look, send }: ChatI
       >
         {send}
       </button>
-    </div>
+    </form>
   );
 });
