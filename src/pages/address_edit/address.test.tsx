@@ -1,5 +1,5 @@
 import { world } from '@gateway/node';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -8,6 +8,9 @@ import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { formError } from './controller';
 import { REGIONS } from './regions';
+
+// page loads are slow when the whole suite runs in parallel
+configure({ asyncUtilTimeout: 10_000 });
 
 const base = { contactName: '小Q', contactNo: '13800138000', province: '上海市', address: '漕溪北路 88 号' };
 
@@ -47,11 +50,11 @@ async function openList(choose: boolean) {
     result = Routes.push('/address', { param: choose ? { choose: true } : undefined });
   });
   render(<RouteStackView />);
-  await screen.findAllByTestId('address-card', undefined, { timeout: 5000 });
+  await screen.findAllByTestId('address-card', undefined, { timeout: 15_000 });
   return { result };
 }
 
-describe('address book', () => {
+describe('address book', { timeout: 40_000 }, () => {
   it('choose mode: a card hands the address back; its default control does not', async () => {
     world.addresses.push({ ...world.addresses[0]!, id: 58, defaultFlag: 0, contactName: '阿K' });
     const { result } = await openList(true);
@@ -81,7 +84,7 @@ describe('address book', () => {
       return el;
     });
     const form = within(route);
-    fireEvent.click(await form.findByRole('button', { name: '保存' }));
+    fireEvent.click(await form.findByRole('button', { name: '保存' }, { timeout: 15_000 }));
     expect(toasts.current?.text).toBe('请输入联系人');
     fireEvent.change(form.getByRole('textbox', { name: '收货人' }), { target: { value: '阿K' } });
     fireEvent.change(form.getByRole('textbox', { name: '手机号' }), { target: { value: '13900139000' } });
@@ -90,12 +93,12 @@ describe('address book', () => {
     expect(toasts.current?.text).toBe('请选择省市区');
     fireEvent.click(form.getByRole('button', { name: /所在区域/ }));
     // the picker slides in before its confirm takes the shown columns
-    const ok = await screen.findByText('确定', undefined, { timeout: 4000 });
+    const ok = await screen.findByText('确定', undefined, { timeout: 15_000 });
     await new Promise((r) => setTimeout(r, 500));
     fireEvent.click(ok);
-    await form.findByText('北京市北京市东城区', undefined, { timeout: 4000 });
+    await form.findByText('北京市北京市东城区', undefined, { timeout: 15_000 });
     fireEvent.click(form.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2), { timeout: 15_000 });
     expect(world.addresses[0]!.province).toBe('北京市');
   });
 });

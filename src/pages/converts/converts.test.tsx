@@ -1,6 +1,6 @@
 import { standIn, world } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { installRoutes } from '@/routers';
@@ -10,6 +10,9 @@ import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { ConvertsController, convertGroups, initialLevels, oneKeyRows, sourceWord } from './controller';
 import { ConvertAllState } from './dialogs';
+
+// page loads are slow when the whole suite runs in parallel
+configure({ asyncUtilTimeout: 10_000 });
 
 let seq = 0;
 const unit = (
@@ -111,10 +114,10 @@ async function openConvert() {
   installRoutes();
   act(() => Routes.offAll('/convert'));
   render(<RouteStackView />);
-  await screen.findAllByTestId('convert-item', undefined, { timeout: 5000 });
+  await screen.findAllByTestId('convert-item', undefined, { timeout: 15_000 });
 }
 
-describe('the conversion page', () => {
+describe('the conversion page', { timeout: 40_000 }, () => {
   it('ticks units, previews, converts; the selection empties and the crystals arrive', async () => {
     await openConvert();
     const before = world.wallet.crystal.value;

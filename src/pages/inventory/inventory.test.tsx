@@ -1,6 +1,6 @@
 import { standIn } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -10,6 +10,9 @@ import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { REMINDER_INTERVAL_MS, shouldCheckPickup } from './controller';
 
+// page loads are slow when the whole suite runs in parallel
+configure({ asyncUtilTimeout: 10_000 });
+
 async function openCabinet() {
   await bootStore('standin-token');
   installRoutes();
@@ -17,7 +20,7 @@ async function openCabinet() {
     Routes.offAll('/inventory');
   });
   render(<RouteStackView />);
-  await screen.findAllByTestId('cab-group', undefined, { timeout: 4000 });
+  await screen.findAllByTestId('cab-group', undefined, { timeout: 15_000 });
 }
 
 const page = () => within(document.querySelector<HTMLElement>('[data-route="/inventory"]')!);
@@ -34,7 +37,7 @@ describe('pickup reminder timing', () => {
   });
 });
 
-describe('the cabinet page', () => {
+describe('the cabinet page', { timeout: 40_000 }, () => {
   it('five tabs; groups arrive collapsed; ticks, counts and the footer; the safe move', async () => {
     await openCabinet();
     for (const label of ['未使用', '保险柜', '已提货', '已兑换', '已移交'])

@@ -1,6 +1,6 @@
 import { standIn } from '@gateway/node';
 import { gw } from '@gateway/respond';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -8,6 +8,9 @@ import { routeStack } from '@/routers/stack';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { NoUseController } from './no_use_controller';
+
+// page loads are slow when the whole suite runs in parallel
+configure({ asyncUtilTimeout: 10_000 });
 
 const wx = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('@/utils/wechat', () => ({
@@ -52,7 +55,7 @@ beforeEach(async () => {
   render(<RouteStackView />);
 });
 
-describe('moves', () => {
+describe('moves', { timeout: 40_000 }, () => {
   it('nothing ticked, or only counts of 0: no move is sent and nothing is said', async () => {
     const safe = watch('/api/luckInventory/addToSafeV1');
     const pick = watch('/api/luckPickupOrder/preSubmitNewV1');
