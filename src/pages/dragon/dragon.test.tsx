@@ -60,9 +60,9 @@ describe('chests', () => {
   });
 
   it.each([
-    [1, '已领取', false],
-    [2, null, false],
-  ])('a chest with receive %i shows %s and no claim', async (receive, pic) => {
+    [1, '已领取'],
+    [2, null],
+  ])('a chest with receive %i shows %s and no claim', async (receive: number, pic: string | null) => {
     const ctrl = await withCoins(100, [chest(30, receive)]);
     act(() => ctrl.receiveDialog(chest(30, receive), 0));
     expect(screen.queryByRole('button', { name: '立即领取' })).toBeNull();

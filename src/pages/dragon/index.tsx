@@ -62,7 +62,9 @@ const DragonPage = observer(function DragonPage() {
                     className="dragon__chest"
                     aria-label={`宝箱${i + 1}${chest ? ` ${chest.dragonScaleCoin}龙鳞币` : ''}`}
                     style={{ left: cw(left), top: cw(210), width: cw(39) }}
-                    onClick={() => chest && ctrl.receiveDialog(chest, i)}
+                    onClick={() => {
+                      if (chest) ctrl.receiveDialog(chest, i);
+                    }}
                   >
                     <img src={open ? openBox : closeBox} alt="" />
                   </button>
