@@ -54,7 +54,7 @@ const DragonPage = observer(function DragonPage() {
               <img className="dragon__layer" src={topBg} alt="" />
               {CHEST_LEFT.map((left, i) => {
                 const chest = chests[i];
-                const open = !chest || chest.receive !== 0;
+                const open = chest?.receive !== 0;
                 return (
                   <button
                     type="button"
