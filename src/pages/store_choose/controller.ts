@@ -42,11 +42,14 @@ export class StoreChooseController extends QueryPageMixin<
     });
   }
 
-  override onReady(): void {
+  override onInit(): void {
     const args = this.args as RouteArgs['/store_choose'];
     // a copy, so a caller's own map is left as it was when the user backs out
     if (args?.map) this.selection.replace(new Map(args.map));
     if (args?.type !== undefined) this.type = args.type;
+  }
+
+  override onReady(): void {
     void this.refresh();
   }
 

@@ -23,6 +23,7 @@ function open(args: unknown) {
   routeStack.push(entry);
   const c = new StoreChooseController();
   c.entry = entry;
+  c.onInit();
   c.onReady();
   return { c, result: entry.closed };
 }
