@@ -1,8 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { PagedSource } from '@/mixin/paging';
 import { CMEmpty } from './CMEmpty';
+import { PullToRefresh } from './mouse';
 import './PagedList.css';
 
 export interface PagedListProps {

@@ -1,10 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import logo from '@/assets/images/home/logo.svg';
 import goTop from '@/assets/images/luck/goTop.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { Carousel } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
 import { Masonry } from '@/components/pool/Masonry';
 import { PoolCard } from '@/components/pool/PoolCard';
@@ -106,10 +106,16 @@ export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
   return (
     <section className="daily-card" aria-label="每日推荐">
       {ctrl.daily.length > 0 ? (
-        <Swiper autoplay loop autoplayInterval={3000} className="daily-card__swiper">
+        <Carousel
+          autoplay
+          loop
+          autoplayInterval={3000}
+          className="daily-card__swiper"
+          areaStyle={{ height: '100%' }}
+        >
           {ctrl.daily.map((d, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same pool may be recommended twice
-            <Swiper.Item key={i}>
+            <Carousel.Item key={i}>
               <button
                 type="button"
                 className="daily-card__slide"
@@ -118,9 +124,9 @@ export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
               >
                 <CMImage src={d.cover} fit="fill" />
               </button>
-            </Swiper.Item>
+            </Carousel.Item>
           ))}
-        </Swiper>
+        </Carousel>
       ) : null}
     </section>
   );

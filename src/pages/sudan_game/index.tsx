@@ -1,8 +1,9 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { Carousel } from '@/components/mouse';
 import { useController } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
 import { SuDanController, slidePicture } from './controller';
@@ -22,21 +23,31 @@ const SuDanPage = observer(function SuDanPage() {
         <div className="sudan__goods">
           <CMImage src={pic('sudan_goods_bg.webp')} eager placeholder={false} className="sudan__pic" />
           {pools.length > 0 ? (
-            <Swiper ref={swiper} loop indicator={() => null} className="sudan__swiper">
-              {pools.map((p, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a pool may be listed twice
-                <Swiper.Item key={`${p.id}-${i}`}>
-                  <button
-                    type="button"
-                    className="sudan__slide"
-                    aria-label={`赏池 ${i + 1}`}
-                    onClick={() => ctrl.open(p)}
-                  >
-                    <CMImage src={slidePicture(p, i)} fit="contain" imgStyle={{ objectPosition: 'top' }} />
-                  </button>
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            <div className="sudan__frame">
+              <Carousel
+                ref={swiper}
+                loop
+                indicator={() => null}
+                className="sudan__swiper"
+                autoFocus
+                label="活动赏池"
+                areaStyle={{ height: '100%' }}
+              >
+                {pools.map((p, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a pool may be listed twice
+                  <Carousel.Item key={`${p.id}-${i}`}>
+                    <button
+                      type="button"
+                      className="sudan__slide"
+                      aria-label={`赏池 ${i + 1}`}
+                      onClick={() => ctrl.open(p)}
+                    >
+                      <CMImage src={slidePicture(p, i)} fit="contain" imgStyle={{ objectPosition: 'top' }} />
+                    </button>
+                  </Carousel.Item>
+                ))}
+              </Carousel>
+            </div>
           ) : null}
           <button
             type="button"

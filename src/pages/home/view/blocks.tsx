@@ -1,9 +1,9 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import hallBg from '@/assets/images/home/hall-bg.svg';
 import hallItemBg from '@/assets/images/home/hall-item-bg.svg';
 import today from '@/assets/images/home/today.svg';
 import { CMImage } from '@/components/CMImage';
+import { Carousel } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
 import type { HallItem, LuckController } from '../controller';
 import { CataloguePictures } from '../pictures';
@@ -16,16 +16,17 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
   return (
     <section className="luck-banner">
       {banners.length > 0 ? (
-        <Swiper
+        <Carousel
           autoplay
           loop
           autoplayInterval={4000}
           className="luck-banner__swiper"
+          label="横幅"
           indicatorProps={{ className: 'luck-banner__dots' }}
         >
           {banners.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own
-            <Swiper.Item key={i}>
+            <Carousel.Item key={i}>
               <button
                 type="button"
                 className="luck-banner__slide"
@@ -34,9 +35,9 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
               >
                 <CMImage src={b.cover} eager={i === 0} imgStyle={{ objectPosition: 'top' }} />
               </button>
-            </Swiper.Item>
+            </Carousel.Item>
           ))}
-        </Swiper>
+        </Carousel>
       ) : (
         <div className="luck-banner__none" />
       )}
