@@ -27,7 +27,9 @@ export function OnLaunch({ session }: { session?: SplashSession }) {
             alt=""
             onLoad={(e) => {
               // settled once the picture is decoded, so what loads next does not hold up its paint
-              void e.currentTarget.decode().then(current.coverSettled, current.coverSettled);
+              const img = e.currentTarget;
+              const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
+              void decoded.then(current.coverSettled, current.coverSettled);
             }}
             onError={current.coverSettled}
           />
