@@ -1,0 +1,109 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { clearPopups } from './popups';
+
+const SHOTS = resolve(import.meta.dirname, 'artifacts');
+mkdirSync(SHOTS, { recursive: true });
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token' };
+
+async function start(): Promise<Page> {
+  phone = await openPhone({ prefs: PREFS });
+  await pastSplash(phone.page);
+  await clearPopups(phone.page);
+  return phone.page;
+}
+
+/** The button a finger at its centre hits is the button itself. */
+async function hits(page: Page, name: string): Promise<void> {
+  const target = page.getByRole('button', { name }).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label') ?? null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit, name).toBe(name);
+}
+
+describe('welfare games', () => {
+  it('plays the claw machine once and rolls the dice', async () => {
+    const page = await start();
+    // The dragon page's claw entry opens the claw machine whatever the tab strip offers.
+    await pushRoute(page, '/dragon');
+    await page.getByRole('button', { name: '娃娃机' }).click();
+    const play = page.getByRole('button', { name: '抓一次' });
+    await play.waitFor();
+    await page.getByRole('status', { name: /^Vorpa币\d+$/ }).waitFor();
+    await hits(page, '抓一次');
+    await page.screenshot({ path: `${SHOTS}/welfare-claw.png` });
+    await play.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog', { name: '恭喜获得' }).waitFor({ timeout: 6_000 });
+    await page.getByRole('button', { name: '我知道了' }).click();
+
+    await pushRoute(page, '/rich');
+    const dice = page.getByRole('button', { name: '掷骰子' });
+    await dice.waitFor();
+    const before = Number(await page.locator('.rich-marker').getAttribute('data-cell'));
+    await page.screenshot({ path: `${SHOTS}/welfare-rich.png` });
+    await dice.click();
+    await page.waitForFunction(
+      (b) => Number(document.querySelector('.rich-marker')?.getAttribute('data-cell')) > b,
+      before,
+      { timeout: 8_000 },
+    );
+    expect(phone!.errors).toEqual([]);
+  });
+
+  it('knocks a golden egg and exchanges points', async () => {
+    const page = await start();
+    await pushRoute(page, '/golden_eggs');
+    const egg = page.getByRole('button', { name: /^金蛋\d+$/ }).first();
+    await egg.waitFor();
+    await page.screenshot({ path: `${SHOTS}/welfare-eggs.png` });
+    await egg.click();
+    await page.getByRole('dialog', { name: '恭喜获得积分' }).waitFor();
+    await page.getByRole('img', { name: '砸蛋中' }).click();
+    await page.getByRole('tab', { name: '积分兑换' }).click();
+    await page.getByText(/当前积分：\d+/).waitFor();
+    await hits(page, '兑换记录');
+    await page.screenshot({ path: `${SHOTS}/welfare-eggs-shop.png` });
+    await page
+      .getByRole('button', { name: /^兑换 / })
+      .first()
+      .click();
+    await page.getByRole('button', { name: '确认兑换' }).click();
+    await page
+      .getByText(/兑换成功|积分不足/)
+      .first()
+      .waitFor();
+    await page.getByRole('tab', { name: '做任务' }).click();
+    await page.getByRole('button', { name: '每日签到 去完成' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/welfare-eggs-tasks.png` });
+    expect(phone!.errors).toEqual([]);
+  });
+
+  it('game scenes: the wish pool and the dragon chests line up with their art', async () => {
+    const page = await start();
+    await pushRoute(page, '/wish');
+    await page.getByRole('button', { name: '添加商品' }).waitFor();
+    await hits(page, '添加商品');
+    await page.screenshot({ path: `${SHOTS}/welfare-wish.png` });
+    await page.goBack();
+    await pushRoute(page, '/dragon');
+    await page.getByRole('button', { name: /宝箱1/ }).waitFor();
+    await hits(page, '分享好友');
+    await page.screenshot({ path: `${SHOTS}/welfare-dragon.png` });
+    expect(phone!.errors).toEqual([]);
+  });
+});
