@@ -3,14 +3,15 @@ import { gw, ok } from '@gateway/respond';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { ExchangeController, spuCategory } from '@/pages/exchange/controller';
+import { ExpressDetailController } from '@/pages/express_detail/controller';
 import { PickupController } from '@/pages/inventory/history_controllers';
 import { Convert } from '@/pages/inventory/model/convert';
 import { PickUp } from '@/pages/inventory/model/pickup';
 import { SwapMini } from '@/pages/inventory/swap';
 import { ConvertCard, PickupCard, UnloadingCard } from '@/pages/inventory/view/order_cards';
-import { isMall } from '@/pages/pickup_package/controller';
+import { isMall, PickupPackageController } from '@/pages/pickup_package/controller';
 import { Routes } from '@/routers/routes';
-import { routeStack } from '@/routers/stack';
+import { RouteEntry, routeStack } from '@/routers/stack';
 import { bootStore, flush } from '../../../tests/helpers';
 import { initialTab, PICKUP_TABS, PickupOrderController } from './controller';
 
@@ -212,5 +213,33 @@ describe('parcels and swap listing', () => {
     expect(asked).toEqual([1, 0]);
     expect(c.list.map((o) => o.tradeNo)).toEqual(['H1']);
     expect(routeStack.length).toBe(0);
+  });
+
+  it.each([
+    [1, '/api/deliveryOrder/expressInfo', '/api/deliveryOrder/expressDetail'],
+    [undefined, '/api/luckPickupOrder/expressInfo', '/api/luckPickupOrder/expressDetail'],
+  ])('type %s reads parcels and tracking from %s', async (type, parcels, tracking) => {
+    await bootStore('standin-token');
+    const asked: string[] = [];
+    for (const path of [parcels, tracking])
+      standIn.use(
+        http.get(gw(path), ({ request }) => {
+          const u = new URL(request.url);
+          asked.push(
+            `${u.pathname} ${u.searchParams.get('tradeNo')} ${u.searchParams.get('packageId') ?? ''}`.trim(),
+          );
+          return ok(path === parcels ? [] : { expName: '顺丰速运', number: 'SF1', list: [] });
+        }),
+      );
+    const p = new PickupPackageController();
+    p.entry = new RouteEntry('/pickup_package', 'page', () => null, { tradeNo: 'T 1', type });
+    p.onReady();
+    const d = new ExpressDetailController();
+    d.entry = new RouteEntry('/express_detail', 'page', () => null, { tradeNo: 'T 1', packageId: 9, type });
+    d.onReady();
+    await vi.waitFor(() => expect(d.number).toBe('SF1'));
+    await vi.waitFor(() => expect(p.empty).toBe(true));
+    expect(asked.sort()).toEqual([`${parcels} T 1`, `${tracking} T 1 9`].sort());
+    expect(d.entries).toEqual([]);
   });
 });
