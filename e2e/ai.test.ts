@@ -268,6 +268,13 @@ describe('agent pictures and stickers with two fingers', () => {
     await oneFinger(cdp, m, { x: m.x - 50, y: m.y - 60 });
     await expect.poll(() => num('data-x')).toBeCloseTo(x0 - 50, 0);
 
+    // the green handle pulled further from the centre scales up, keeping the turn
+    const mid = await centre(page, '.sticker__box');
+    const g = await centre(page, '.sticker__handle--rotate');
+    await oneFinger(cdp, g, { x: mid.x + (g.x - mid.x) * 1.25, y: mid.y + (g.y - mid.y) * 1.25 });
+    await expect.poll(() => num('data-scale')).toBeCloseTo(2.5, 1);
+    expect(await num('data-rotation')).toBeCloseTo(Math.PI / 2, 1);
+
     // a second sticker, then the first is selected again and removed by its red handle
     await editor.getByRole('button', { name: '添加贴纸' }).nth(1).click();
     await expect.poll(() => editor.locator('.sticker').count()).toBe(2);
@@ -280,7 +287,7 @@ describe('agent pictures and stickers with two fingers', () => {
     expect(Object.keys(doc)).toEqual(['backgroundImage', 'canvasSize', 'stickers']);
     expect(doc.stickers).toHaveLength(2);
     expect(doc.stickers[0]).toMatchObject({
-      scale: expect.closeTo(2, 1),
+      scale: expect.closeTo(2.5, 1),
       rotation: expect.closeTo(Math.PI / 2, 1),
     });
 

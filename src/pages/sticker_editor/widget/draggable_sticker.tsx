@@ -33,6 +33,16 @@ function HandleIcon({ d }: { d: string }) {
   );
 }
 
+/** The click that follows a removing press would land on whatever lay under the handle. */
+function swallowNextClick(): void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  document.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => document.removeEventListener('click', swallow, { capture: true }), 500);
+}
+
 /**
  * One sticker. Gestures change only what is on show and report to the editor when they end.
  * The page keys it by id, so a sticker handed in again with the same id keeps its live values.
@@ -205,6 +215,7 @@ export function DraggableSticker({
               e.stopPropagation();
               if (!pressed.current) return;
               pressed.current = false;
+              swallowNextClick();
               onRemove(sticker.id);
             }}
             onPointerCancel={() => {
