@@ -114,6 +114,54 @@ describe('mall, rooms and market', () => {
     expect(phone!.errors).toEqual([]);
   });
 
+  it('rooms: audit of my room, then a room created with gifts from the cabinet picker', async () => {
+    const page = await start();
+    await pushRoute(page, '/room_create_list');
+    const mine = page.locator('[data-route="/room_create_list"]');
+    const card = mine.getByRole('button', { name: '小Q的感恩回馈房' });
+    await card.getByText('进行中').waitFor();
+    await card.getByRole('button', { name: '去审核' }).click();
+
+    const audit = page.locator('[data-route="/room_audit"]');
+    const first = audit.getByRole('group').nth(0);
+    const second = audit.getByRole('group').nth(1);
+    await first.getByRole('button', { name: '通过' }).click();
+    await first.getByText('通过').waitFor();
+    await second.getByRole('button', { name: '拒绝' }).click();
+    await second.getByText('拒绝').waitFor();
+    expect(await audit.getByRole('button', { name: '通过', exact: true }).count()).toBe(0);
+    await audit.getByRole('button', { name: '审核通过' }).click();
+    await audit.getByRole('group').nth(1).waitFor();
+    await page.goBack();
+
+    await mine.getByRole('button', { name: '创建房间' }).click();
+    const form = page.locator('[data-route="/room_create"]');
+    await form.getByLabel('房间名').fill('周五夜福利');
+    await form.getByLabel('活动介绍').fill('来就送');
+    await form.getByLabel('进房口令').fill('6666');
+    await form.getByText('审核后参加').waitFor();
+    await form.getByRole('button', { name: '开奖时间' }).click();
+    // a year on: tap the row under the selected year
+    await page
+      .locator('.adm-picker-view-column')
+      .first()
+      .getByRole('button', { name: /^选择下一项/ })
+      .dispatchEvent('click');
+    await page.waitForTimeout(400);
+    await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+    await form.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor();
+    await form.getByRole('button', { name: '选择赠品' }).click();
+    const picker = page.locator('[data-route="/store_choose"]');
+    await picker.getByTestId('choose-item').first().click();
+    await picker.getByText('已选1件').click();
+    await form.getByRole('button', { name: '移除赠品' }).waitFor();
+    await form.getByRole('button', { name: '创建房间' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await page.waitForFunction(() => !document.querySelector('[data-route="/room_create"]'));
+    await mine.getByRole('button', { name: '周五夜福利' }).waitFor();
+    expect(phone!.errors).toEqual([]);
+  });
+
   it('market: cabinet items published at a unit price, then a listing bought', async () => {
     const page = await start();
     const cabinet = (await call(page, '/api/luckInventory', {
