@@ -1,4 +1,4 @@
-import { defineArt } from '../cdnArt';
+import { defineArt } from '../cdnArt.ts';
 
 const VIOLET = { from: '#D070FF', to: '#8B3DFF' };
 const GREY = { from: '#666666', to: '#3A3A3A' };
