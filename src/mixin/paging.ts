@@ -132,7 +132,8 @@ export class PagedBy10<T, Q> implements PagedSource {
       this.loaded = true;
       this.loading = false;
     });
-    handle.finishRefresh(!this.isWhole());
+    // A short first page has nothing after it: the footer says so at once.
+    handle.finishRefresh(!this.isWhole() && this.list.length % PagedBy10.SIZE === 0);
   }
 
   async loadMore(): Promise<LoadOutcome> {
