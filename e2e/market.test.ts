@@ -190,6 +190,23 @@ describe('mall, rooms and market', () => {
     await records.getByText('售价：¥66.0').first().waitFor();
     expect(await page.locator('[data-route="/trade_publish"]').count()).toBe(0);
 
+    // my older listing: its bids, re-priced to one of them; a new one taken down
+    const older = records.getByRole('article', { name: '山海小兽·白泽' });
+    await older.getByRole('button', { name: '查看出价' }).click();
+    const bids = page.getByRole('dialog', { name: '出价记录' });
+    await bids.getByText('出价 68.0').waitFor();
+    await bids.getByRole('button', { name: '改价' }).click();
+    await bids.waitFor({ state: 'detached' });
+    await older.getByText('售价：¥68').waitFor();
+    const rows = records.getByRole('article');
+    const before = await rows.count();
+    await rows.first().getByRole('button', { name: '下架' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-route="/trade_record"] article').length === n - 1,
+      before,
+    );
+
     await pushRoute(page, '/trade_detail', { tradeGoodsId: 8101 });
     const detail = page.locator('[data-route="/trade_detail"]');
     await detail.getByText('出价记录').waitFor();

@@ -108,6 +108,24 @@ describe('records page', () => {
     expect(screen.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('an inner tab chosen while a load runs supersedes it', async () => {
+    let answerFirst!: (v: TradeGoods[]) => void;
+    vi.mocked(TradeService.listMy).mockImplementation((_p, status) =>
+      status === 1
+        ? new Promise((r) => {
+            answerFirst = r;
+          })
+        : Promise.resolve([offer(10, { status: 10 })]),
+    );
+    await open(0);
+    await waitFor(() => expect(answerFirst).toBeDefined());
+    fireEvent.click(screen.getByRole('button', { name: '已下架' }));
+    await screen.findByRole('article', { name: 'offer10' });
+    answerFirst([offer(1)]);
+    await flush();
+    expect(screen.queryByRole('article', { name: 'offer1' })).toBeNull();
+  });
+
   it('taking down the last offer empties the list and tells the cabinet', async () => {
     vi.mocked(TradeService.listMy).mockResolvedValue([offer(5)]);
     const cancel = vi.spyOn(TradeService, 'cancel').mockResolvedValue(true);
