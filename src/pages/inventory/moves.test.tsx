@@ -5,6 +5,7 @@ import { http } from 'msw';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { routeStack } from '@/routers/stack';
+import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { NoUseController } from './no_use_controller';
@@ -149,5 +150,20 @@ describe('moves', { timeout: 40_000 }, () => {
     await first;
     await flush();
     expect(c.list.every((g) => g.spu?.spuSellVo.spuSell === 2)).toBe(true);
+  });
+
+  it('cabinet changes elsewhere and a login reload the list; a closed tab no longer listens', async () => {
+    const asked = watch('/api/luckInventory/pageMyNewV2');
+    const c = new NoUseController();
+    c.onReady();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    eventBus.fire(new InventoryRefreshEvent());
+    await waitFor(() => expect(asked).toHaveLength(2));
+    eventBus.fire(new LoginEvent());
+    await waitFor(() => expect(asked).toHaveLength(3));
+    c.close();
+    eventBus.fire(new InventoryRefreshEvent());
+    await flush();
+    expect(asked).toHaveLength(3);
   });
 });
