@@ -1,7 +1,8 @@
-import { LuckService } from '@/service/luck';
+import { LuckService, luck_apis } from '@/service/luck';
 import { bootStore } from '../tests/helpers';
 import { CATALOGUE_POOLS } from './fixtures/catalogue';
 import { POOLS as DRAW_POOLS, type PoolSeed } from './fixtures/luck';
+import { gw } from './respond';
 
 // Every seeded pool: the draw road's and the catalogue's.
 const POOLS: readonly PoolSeed[] = [...DRAW_POOLS, ...CATALOGUE_POOLS];
@@ -44,6 +45,19 @@ describe('stand-in lists honour the filters pages send', () => {
     expect(ids(await LuckService.subjectContents(subjectId, 1, 500))).toEqual(
       seeded((p) => p.subjectIds.includes(subjectId)),
     );
+  });
+
+  it('the anniversary pools by category', async () => {
+    const of = async (id: number) => {
+      const res = await fetch(gw(`${luck_apis.paths.threeyear_luckpool}?operatecategoryId=${id}`), {
+        headers: { Authentication: 'standin-token' },
+      });
+      return ids(((await res.json()) as { data: { id: number }[] }).data);
+    };
+    const box = (p: PoolSeed) => p.mode === 'YFS_PRO';
+    expect(await of(1)).toEqual(seeded((p) => box(p) && p.operateCategoryId === 1));
+    expect(await of(2)).toEqual(seeded((p) => box(p) && p.operateCategoryId === 2));
+    expect(ids((await LuckService.threeYearLuckPool()) as { id: number }[])).toEqual(seeded(box));
   });
 
   it('the zero-price pools by category', async () => {
