@@ -175,7 +175,7 @@ describe('draw page', () => {
     const confirm = routeStack.top!;
     expect(confirm.name).toBe('CMConfirm');
     const { render, screen, fireEvent } = await import('@testing-library/react');
-    render(<>{confirm.render()}</>);
+    render(confirm.render());
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(entry.removed).toBe(true);
     expect(routeStack.topPage?.name).toBe(top);
@@ -200,7 +200,7 @@ describe('convert all from the draw page', () => {
     await vi.advanceTimersByTimeAsync(SHOW_AT_MS + 10);
     const dialog = routeStack.entries.find((e) => e.name === 'CMDialog')!;
     const { render, screen, fireEvent } = await import('@testing-library/react');
-    render(<>{dialog.render()}</>);
+    render(dialog.render());
     const button = screen.getByRole('button', { name: '共兑换Vorpa晶 20' });
     fireEvent.click(button);
     fireEvent.click(button);

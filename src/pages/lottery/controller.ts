@@ -3,7 +3,7 @@ import sound from '@/assets/images/lottery/lottery.mp3';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { LuckResult } from '@/model/luck_result';
 import { drawnSpuIds, hideTaskCheck } from '@/pages/hide_task/check';
-import { getResultData, ResultPoll } from '@/pages/luck_detail/result';
+import { getResultData, ResultPoll, resultToasts } from '@/pages/luck_detail/result';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';
@@ -31,12 +31,6 @@ export const SHOW_AT_MS = 7400;
 /** A result later than this is not put on the strips. */
 export const LATE_MS = 4000;
 const SOUND_AGAIN_MS = 15_000_000;
-
-/** Pushes the toasts a result brings. */
-export function resultToasts(result: LuckResult): void {
-  if (result.changeTicket !== 0) MessageUtil.success(`骰子+${result.changeTicket}`);
-  if (result.dragonScaleCoin !== 0) MessageUtil.success(`龙鳞币+${result.dragonScaleCoin}`);
-}
 
 export class LotteryController extends Controller {
   tradeNo = '';

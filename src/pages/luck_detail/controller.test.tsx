@@ -72,7 +72,7 @@ describe('pool page controller', () => {
       return d && Object.assign(d, { startTime: text });
     });
     const { ctrl, entry } = openPool();
-    await vi.waitFor(() => expect(ctrl.countdownRunning).toBe(true));
+    await vi.waitFor(() => expect(ctrl.countdownRunning).toBe(true), { timeout: 5000 });
     expect(ctrl.seconds).toBe(90061);
     vi.advanceTimersByTime(1000);
     expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 0]);

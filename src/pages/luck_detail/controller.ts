@@ -3,9 +3,6 @@ import sharePic from '@/assets/images/room_share.svg';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import type { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
-import { drawnSpuIds, hideTaskCheck } from '@/pages/hide_task/check';
-import { resultToasts } from '@/pages/lottery/controller';
-import { LuckResultDialog } from '@/pages/lottery/result_dialog';
 import type { Luck } from '@/pages/luck/model/luck';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
@@ -22,7 +19,7 @@ import { WeChatBridge } from '@/utils/wechat';
 import { openLuckCheckout } from './checkout/open';
 import { FreeDialog, openFreedom } from './freedom';
 import { handOverRoute, secondsUntil, sharePath, splitSeconds } from './logic';
-import { ResultPoll } from './result';
+import { ResultPoll, showPaidResult } from './result';
 
 export const isLoggedIn = () => !!Get.maybeFind(AppStore)?.isLogin;
 
@@ -264,10 +261,8 @@ export class LuckDetailController extends Controller {
     return poll.start();
   }
 
-  async showResult(result: LuckResult): Promise<void> {
-    LuckResultDialog.show(result);
-    resultToasts(result);
-    await hideTaskCheck(drawnSpuIds(result.inventoryList));
+  showResult(result: LuckResult): Promise<unknown> {
+    return showPaidResult(result);
   }
 
   resultTimeout(overlay: LoadingHandle): void {

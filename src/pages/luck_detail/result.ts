@@ -1,5 +1,8 @@
 import type { LuckResult } from '@/model/luck_result';
+import { drawnSpuIds, hideTaskCheck } from '@/pages/hide_task/check';
+import { LuckResultDialog, type ResultDialogOptions } from '@/pages/lottery/result_dialog';
 import { LuckService } from '@/service/luck';
+import { MessageUtil } from '@/utils/message';
 
 /** Fetches a draw's result; absent while the server has none (or the request failed). */
 export function getResultData(tradeNo: string): Promise<LuckResult | undefined> {
@@ -55,4 +58,20 @@ export class ResultPoll {
       }
     }, POLL_INTERVAL_MS);
   }
+}
+
+/** The toasts a result brings: dice for the board game, dragon-scale coins. */
+export function resultToasts(result: LuckResult): void {
+  if (result.changeTicket !== 0) MessageUtil.success(`骰子+${result.changeTicket}`);
+  if (result.dragonScaleCoin !== 0) MessageUtil.success(`龙鳞币+${result.dragonScaleCoin}`);
+}
+
+/**
+ * What a pool page does with a paid draw's result: the result dialog, the dice and
+ * dragon-scale toasts, then the hidden-task check (its notice opens over the dialog).
+ */
+export function showPaidResult(result: LuckResult, dialog: ResultDialogOptions = {}): Promise<unknown> {
+  LuckResultDialog.show(result, dialog);
+  resultToasts(result);
+  return hideTaskCheck(drawnSpuIds(result.inventoryList));
 }
