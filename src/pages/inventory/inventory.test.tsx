@@ -6,6 +6,7 @@ import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { CacheUtil, PrefKey } from '@/utils/cache';
+import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { REMINDER_INTERVAL_MS, shouldCheckPickup } from './controller';
@@ -112,5 +113,28 @@ describe('the cabinet page', { timeout: 40_000 }, () => {
     fireEvent.click(page().getByRole('button', { name: '5件包邮' }));
     expect(await screen.findByRole('button', { name: '预售商品暂不可提货' })).toBeInTheDocument();
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('a second cabinet stacked on the first leaves the first one working', async () => {
+    await openCabinet();
+    fireEvent.click(page().getByRole('button', { name: '星海物语 金属徽章' }));
+    fireEvent.click(await screen.findByTestId('cab-item'));
+    act(() => void Routes.push('/inventory'));
+    await waitFor(() =>
+      expect(
+        document.querySelectorAll('[data-route="/inventory"] [data-testid="cab-group"]').length,
+      ).toBeGreaterThan(7),
+    );
+    act(() => Routes.pop());
+    fireEvent.click(within(screen.getByTestId('cab-item')).getByRole('button', { name: '增加' }));
+    expect(summary()).toBe('已选1种商品 共2件商品');
+    // the first page's tab still listens: a cabinet change elsewhere reloads it
+    let asked = 0;
+    standIn.events.on('request:start', ({ request }) => {
+      if (request.url.includes('pageMyNewV2')) asked += 1;
+    });
+    act(() => eventBus.fire(new InventoryRefreshEvent()));
+    await waitFor(() => expect(asked).toBe(1));
+    standIn.events.removeAllListeners();
   });
 });

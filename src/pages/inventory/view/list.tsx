@@ -5,16 +5,13 @@ import { useEntry } from '@/routers/entryContext';
 import { type Controller, Get } from '@/utils/controller';
 
 /**
- * A controller that lives as long as the view that made it: building the view
- * replaces any live one of its class, and unmounting closes it. Tabs shown again
- * therefore start afresh.
+ * A controller that lives as long as the view that made it: unmounting closes it,
+ * so a tab shown again starts afresh. A second cabinet page stacked on the first
+ * gets its own and leaves the first one's alone.
  */
 export function useViewController<C extends Controller>(type: new () => C): C {
   const entry = useEntry();
-  const [ctrl] = useState(() => {
-    Get.delete(type);
-    return Get.put(new type(), { entry });
-  });
+  const [ctrl] = useState(() => Get.put(new type(), { entry }));
   useEffect(() => {
     const t = setTimeout(() => {
       if (!ctrl.closed) ctrl.onReady();
