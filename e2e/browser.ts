@@ -82,3 +82,14 @@ export async function pushRoute(page: Page, name: string, param?: unknown): Prom
     [name, param] as const,
   );
 }
+
+/**
+ * The first tab shows the stand-in's pop-up banner about a second after start (its date window is open):
+ * waits for it and closes it with a tap beside the picture, so the shell underneath takes taps again.
+ */
+export async function closeStartupPopup(page: Page, timeout = 10_000): Promise<void> {
+  const space = page.locator('[data-route="PopupDialog"] .popup-dialog__space').first();
+  await space.waitFor({ timeout });
+  await space.click({ position: { x: 5, y: 5 } });
+  await page.waitForFunction(() => document.querySelector('[data-route="PopupDialog"]') === null);
+}

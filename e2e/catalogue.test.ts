@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, topRoute } from './browser';
+import { closeStartupPopup, openPhone, type Phone, pastSplash, topRoute } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
