@@ -4,6 +4,8 @@ import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { MallService } from '@/service/mall';
 import { bootStore, flush } from '../../../tests/helpers';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 const entry = (over: Record<string, unknown>) => ({
   alreadyReceivedQuantity: 0,

@@ -10,6 +10,8 @@ import { Get } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
 import { MallDetailController } from './controller';
 import { splitSeconds } from './countdown';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 const goods = (over: Record<string, unknown> = {}) =>
   MallDetail.fromMap({ id: 7, cover: 'c.png', sellType: 2, spu: { pic: 'a.png' }, ...over });

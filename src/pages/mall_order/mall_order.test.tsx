@@ -8,6 +8,8 @@ import { MallService } from '@/service/mall';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { orderStatus } from './status';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 const order = (over: Record<string, unknown> = {}) =>
   MallOrder.fromMap({

@@ -11,6 +11,10 @@ import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
+import '@/pages/mall_order_detail';
+import '@/pages/trade_detail';
 
 /** The Alipay result stream, driven by the test. */
 function alipay() {
@@ -53,17 +57,17 @@ describe('paying through Alipay and its result', () => {
     await boot();
     act(() => void Routes.push('/mall_order', { param: { initial: 1 } }));
     fireEvent.click(await screen.findByRole('button', { name: '付款' }, { timeout: 4000 }));
-    await waitFor(() => expect(pay).toHaveBeenCalledWith('order-string'));
+    await waitFor(() => expect(pay).toHaveBeenCalledWith('order-string'), { timeout: 4000 });
     const before = list.mock.calls.length;
     send(6001);
     await new Promise((r) => setTimeout(r, 1100));
     expect(list.mock.calls.length).toBe(before);
     // a new attempt after the cancel, then paid
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
-    await waitFor(() => expect(pay).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(2), { timeout: 4000 });
     toasts.hide();
     send(9000);
-    await waitFor(() => expect(list.mock.calls.length).toBe(before + 1), { timeout: 2000 });
+    await waitFor(() => expect(list.mock.calls.length).toBe(before + 1), { timeout: 4000 });
     expect(list).toHaveBeenLastCalledWith(1, 'to_pay', false);
     expect(toasts.current).toBeUndefined();
   });
@@ -86,9 +90,9 @@ describe('paying through Alipay and its result', () => {
     await boot();
     act(() => void Routes.push('/mall_order_detail', { param: { tradeNo: 'M1' } }));
     fireEvent.click(await screen.findByRole('button', { name: '确认并支付' }, { timeout: 4000 }));
-    await waitFor(() => expect(pay).toHaveBeenCalled());
+    await waitFor(() => expect(pay).toHaveBeenCalled(), { timeout: 4000 });
     send(9000);
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 4000 });
   });
 
   it('trade checkout: a 9000 completes the purchase', async () => {
@@ -111,7 +115,7 @@ describe('paying through Alipay and its result', () => {
     await screen.findByText('白泽', {}, { timeout: 4000 });
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
     fireEvent.click(await screen.findByText('¥79.0提交订单'));
-    await waitFor(() => expect(pay).toHaveBeenCalledWith('order-string'));
+    await waitFor(() => expect(pay).toHaveBeenCalledWith('order-string'), { timeout: 4000 });
     expect(TradeService.buy).toHaveBeenCalledWith(81, 'ALIPAY_APP');
     send(9000);
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/trade_record', { initial: 3 }), {

@@ -7,6 +7,8 @@ import { MallService } from '@/service/mall';
 import { Amount } from '@/utils/amount';
 import { bootStore, flush } from '../../../tests/helpers';
 import { amountDue, detailBar } from './status';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 const detail = (over: Record<string, unknown> = {}) =>
   MallOrderDetail.fromMap({

@@ -14,6 +14,9 @@ import { eventBus, WealRoomRefreshEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { canAudit, createdStatus } from './controller';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
+import '@/pages/room_create';
 
 const room = (id: number, over: Record<string, unknown> = {}) =>
   Room.fromMap({ id, leftTime: 1000, status: 1, type: 'COMMON', name: `房间${id}`, ...over });

@@ -13,6 +13,8 @@ import { bootStore, flush } from '../../../tests/helpers';
 import { RoomDetailController } from './controller';
 import { getLeftStr, roomButton, sharePath } from './logic';
 import { RoomDetailRecordController } from './view/winnersController';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 const room = (over: Record<string, unknown> = {}) =>
   Room.fromMap({ id: 9, leftTime: 60_000, status: 1, type: 'COMMON', name: '福利房', ...over });

@@ -10,6 +10,8 @@ import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { groupItems } from './controller';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 const item = (id: number, spuId: number, level: string) =>
   CabinetInventory.fromMap({

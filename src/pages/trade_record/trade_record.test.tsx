@@ -12,6 +12,8 @@ import { bootStore, flush } from '../../../tests/helpers';
 import { BidGoods } from './model/bid_goods';
 import { TradeOrder } from './model/trade_order';
 import { offerPicture, orderPicture } from './status';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 const offer = (id: number, over: Record<string, unknown> = {}) =>
   TradeGoods.fromMap({
