@@ -127,6 +127,8 @@ function http(): AxiosInstance {
           : stringifyJson(body),
     ],
     validateStatus: (status) => status >= 200 && status < 300,
+    // The gateway's headers are exactly track, content-type and Authentication: never a cookie's XSRF token.
+    withXSRFToken: false,
     paramsSerializer: { serialize: (p) => serializeParams(p as Params) },
   });
   return client;
