@@ -20,3 +20,38 @@ describe('rule pages', () => {
     expect(RULES[2]!.title).toBe(RULES[3]!.title);
   });
 });
+
+describe('rule page', () => {
+  it.each([[{ type: 9 }], [{}], [undefined]])('opened with %j shows the empty view', async (args) => {
+    const { render, screen } = await import('@testing-library/react');
+    const { EntryContext } = await import('@/routers/entryContext');
+    const { RouteEntry } = await import('@/routers/stack');
+    const { default: LuckRulePage } = await import('.');
+    const { createElement } = await import('react');
+    render(
+      createElement(
+        EntryContext.Provider,
+        { value: new RouteEntry('/luck_rule', 'page', () => null, args) },
+        createElement(LuckRulePage),
+      ),
+    );
+    expect(screen.getByAltText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('type 1 shows its seven pictures under its title', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { EntryContext } = await import('@/routers/entryContext');
+    const { RouteEntry } = await import('@/routers/stack');
+    const { default: LuckRulePage } = await import('.');
+    const { createElement } = await import('react');
+    const view = render(
+      createElement(
+        EntryContext.Provider,
+        { value: new RouteEntry('/luck_rule', 'page', () => null, { type: 1 }) },
+        createElement(LuckRulePage),
+      ),
+    );
+    expect(screen.getByText('玩法规则')).toBeInTheDocument();
+    expect(view.container.querySelectorAll('.rule-page img')).toHaveLength(7);
+  });
+});
