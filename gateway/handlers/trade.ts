@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { trade_apis } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { type BidRec, type Listing, type OrderRec, seedListings, seedOrders } from '../fixtures/trade';
+import { moreTradeOrders } from '../fixtures/tradeOrders';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { goodsOf, now, person, skuMap, spuMap, toCabinet } from './weal';
@@ -28,7 +29,7 @@ onReset(() => {
   const me = world.user.userId;
   listings = seedListings(me);
   listings[1]!.bids.push({ id: 4, userId: me, bidPrice: new Amount('330.0') });
-  orders = seedOrders(me);
+  orders = [...moreTradeOrders(me), ...seedOrders(me)];
 });
 
 function who(request: Request): string | Response {
