@@ -3,3 +3,4 @@ import './ai.ts';
 import './cabinet.ts';
 import './campaign.ts';
 import './catalogue.ts';
+import './mall.ts';
