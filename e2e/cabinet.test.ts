@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { openPhone, type Phone, pastSplash, topRoute } from './browser';
 import { clearPopups } from './popups';
 
 let phone: Phone | undefined;
@@ -11,7 +11,7 @@ afterEach(async (ctx) => {
   phone = undefined;
 });
 
-const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token' };
+const PREFS = { lanuch: true, android_premiss: true, new_activity: true, token: 'standin-token' };
 
 const cabinet = (page: Page) => page.locator('[data-route="/inventory"]');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
@@ -42,7 +42,16 @@ describe('cabinet road', () => {
     page.on('dialog', (d) => void d.accept());
     await pastSplash(page);
     await clearPopups(page);
-    await pushRoute(page, '/inventory');
+    // the cabinet alone on the stack: the home tab's late start-up pop-ups go with it
+    await page.evaluate(() =>
+      (globalThis as unknown as { __routes: { offAll(name: string): void } }).__routes.offAll('/inventory'),
+    );
+    // start-up dialogs already on their way still open; close them with the back key
+    await page.waitForTimeout(2500);
+    for (let i = 0; i < 10 && (await topRoute(page)) !== '/inventory'; i++) {
+      await page.evaluate(() => (globalThis as unknown as { __routes: { back(): void } }).__routes.back());
+      await page.waitForTimeout(300);
+    }
     const inv = cabinet(page);
     for (const label of ['未使用', '保险柜', '已提货', '已兑换', '已移交'])
       await inv.getByRole('button', { name: label, exact: true }).waitFor();
