@@ -16,6 +16,26 @@ import { LoginBarSlot } from './view/LoginBarSlot';
 import { NewUserBlock } from './view/NewUserBlock';
 import './view/home.css';
 
+type Props = { ctrl: LuckController };
+
+// Small observers of their own: the countdown and the scroll redraw them, not the pool grid.
+const NewUserSlot = observer(({ ctrl }: Props) =>
+  ctrl.newUserList.length > 0 && ctrl.seconds >= 0 ? <NewUserBlock ctrl={ctrl} /> : null,
+);
+const HallSlot = observer(({ ctrl }: Props) =>
+  ctrl.hallList && ctrl.hallList.length > 0 ? <HallBlock ctrl={ctrl} /> : null,
+);
+const TitleBand = observer(({ ctrl }: Props) => (
+  <div className="luck-page__band" style={{ opacity: ctrl.titleOpacity }} />
+));
+const GoTop = observer(({ ctrl, onTap }: Props & { onTap: () => void }) =>
+  ctrl.showTop ? (
+    <button type="button" className="luck-page__top" aria-label="回到顶部" onClick={onTap}>
+      <img src={goTop} alt="" />
+    </button>
+  ) : null,
+);
+
 /** The first tab, "首页": the shop's front page. */
 const LuckPage = observer(function LuckPage() {
   const ctrl = useController(LuckController, { keepExisting: true });
@@ -35,8 +55,8 @@ const LuckPage = observer(function LuckPage() {
           header={
             <>
               <BannerBlock ctrl={ctrl} />
-              {ctrl.newUserList.length > 0 && ctrl.seconds >= 0 ? <NewUserBlock ctrl={ctrl} /> : null}
-              {ctrl.hallList && ctrl.hallList.length > 0 ? <HallBlock ctrl={ctrl} /> : null}
+              <NewUserSlot ctrl={ctrl} />
+              <HallSlot ctrl={ctrl} />
               <KindTiles ctrl={ctrl} />
               <NewGoodsRow ctrl={ctrl} />
               <WorksRow ctrl={ctrl} />
@@ -50,21 +70,12 @@ const LuckPage = observer(function LuckPage() {
           />
         </PagedList>
       </div>
-      <div className="luck-page__band" style={{ opacity: ctrl.titleOpacity }} />
+      <TitleBand ctrl={ctrl} />
       <button type="button" className="luck-page__search" onClick={() => void Routes.push('/search')}>
         <img src={CataloguePictures.search} alt="" width={16} height={16} />
         <span>搜索IP、角色名</span>
       </button>
-      {ctrl.showTop ? (
-        <button
-          type="button"
-          className="luck-page__top"
-          aria-label="回到顶部"
-          onClick={() => scrollToTop(scroller.current)}
-        >
-          <img src={goTop} alt="" />
-        </button>
-      ) : null}
+      <GoTop ctrl={ctrl} onTap={() => scrollToTop(scroller.current)} />
       <LoginBarSlot />
     </CMPage>
   );

@@ -132,6 +132,15 @@ export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
   );
 });
 
+// Its own observer: the scroll redraws the button, not the grid.
+const GoTop = observer(({ ctrl, onTap }: Props & { onTap: () => void }) =>
+  ctrl.showTop ? (
+    <button type="button" className="pool-page__top" aria-label="回到顶部" onClick={onTap}>
+      <img src={goTop} alt="" />
+    </button>
+  ) : null,
+);
+
 /** The second tab, "买周边". A new visit starts from scratch; a resize does not. */
 const HomePage = observer(function HomePage() {
   const ctrl = useController(HomeController);
@@ -172,16 +181,7 @@ const HomePage = observer(function HomePage() {
           </PagedList>
         </div>
       </div>
-      {ctrl.showTop ? (
-        <button
-          type="button"
-          className="pool-page__top"
-          aria-label="回到顶部"
-          onClick={() => scrollToTop(scroller.current)}
-        >
-          <img src={goTop} alt="" />
-        </button>
-      ) : null}
+      <GoTop ctrl={ctrl} onTap={() => scrollToTop(scroller.current)} />
       <LoginBarSlot />
     </CMPage>
   );
