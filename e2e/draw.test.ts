@@ -123,4 +123,24 @@ describe('the draw road', () => {
     expect(await page.locator('[data-route="/lottery"]').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
+
+  it('a result that never comes: polling under the overlay, then the notice that leads to the cabinet', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await page.evaluate(() => localStorage.setItem('standin:resultAfterPolls', 'never'));
+    await home(page);
+    await pushRoute(page, '/luck_detail', { poolId: 3003 });
+    const pool = page.locator('[data-route="/luck_detail"]');
+    await pool.getByRole('button', { name: 'N连发' }).click();
+    await page.getByRole('region', { name: '多连发' }).getByRole('button', { name: /^确定/ }).click();
+    const sheet = page.getByRole('region', { name: '确认订单' });
+    await sheet.getByRole('checkbox', { name: /我已满18周岁/ }).click();
+    await sheet.getByRole('button', { name: /提交订单$/ }).click();
+    await page.locator('[data-route="FlowerLoading"]').waitFor();
+    const notice = page.getByRole('alertdialog', { name: '提示' });
+    await notice.getByText('购买结果请至订单详情查看').waitFor({ timeout: 6_000 });
+    expect(await page.locator('[data-route="FlowerLoading"]').count()).toBe(0);
+    await notice.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/inventory');
+  });
 });
