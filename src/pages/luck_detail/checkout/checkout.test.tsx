@@ -1,5 +1,5 @@
 import { standIn, world } from '@gateway/node';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
@@ -215,4 +215,31 @@ describe('the sheet', () => {
     await screen.findByText(/张可用/);
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
   });
+
+  it.each([
+    ['WXPAY_APP', '模拟微信小程序', '支付成功'],
+    ['ALIPAY_APP', '模拟支付宝', '支付成功 9000'],
+  ] as const)(
+    '%s through its simulator: paid, then reported after the overlay second',
+    async (payType, title, option) => {
+      routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>));
+      render(<RouteStackView />);
+      const onSuccess = vi.fn();
+      openLuckCheckout({ previewData: preview({ cash: undefined, quantity: 3 }), detail, onSuccess });
+      fireEvent.click(
+        await screen.findByRole('radio', { name: payType === 'WXPAY_APP' ? '微信' : '支付宝' }),
+      );
+      fireEvent.click(screen.getByRole('checkbox', { name: /我已满18周岁/ }));
+      fireEvent.click(screen.getByRole('button', { name: /提交订单$/ }));
+      const sim = await screen.findByRole('dialog', { name: title });
+      fireEvent.click(within(sim).getByRole('button', { name: option }));
+      await waitFor(() => expect(loadingLayer.isShowing).toBe(true));
+      expect(onSuccess).not.toHaveBeenCalled();
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(expect.stringMatching(/^L/), 3), {
+        timeout: 2500,
+      });
+      expect(loadingLayer.isShowing).toBe(false);
+      expect(routeStack.entries.map((e) => e.name)).toEqual(['/luck_detail']);
+    },
+  );
 });
