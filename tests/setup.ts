@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { standIn, world } from '@gateway/node';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { routeStack } from '@/routers/stack';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';
+
+// Lazy pages take longer to arrive when every test file runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
