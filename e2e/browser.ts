@@ -18,6 +18,8 @@ export async function openPhone(
     path?: string;
     /** A desktop browser driven by a mouse instead of a phone; `touch` says whether it has touch events too. */
     desktop?: { touch: boolean };
+    /** With the first tabs' start-up dialogs (targeted coupons, new-user picture, pop-up banner); off by default. */
+    startupDialogs?: boolean;
   } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: inject('chromium'), args: inject('chromiumArgs') });
@@ -39,6 +41,13 @@ export async function openPhone(
         else localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
       }
     }, opts.prefs);
+  }
+  if (!opts.startupDialogs) {
+    // The stand-in offers no coupons and no pop-up banner; the one-time new-user check counts as done.
+    await context.addInitScript((prefs) => {
+      localStorage.setItem('standin.quietStart', '1');
+      if (!('new_activity' in prefs)) localStorage.setItem('CapacitorStorage.new_activity', 'true');
+    }, opts.prefs ?? {});
   }
   const page = await context.newPage();
   const errors: string[] = [];

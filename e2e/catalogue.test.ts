@@ -29,7 +29,7 @@ const ignorable = (e: string) => e.includes('ERR_') || e.includes('favicon');
 
 describe('first run and the pool home tab', () => {
   it('consent, coupons, new-user picture and pop-up once each; then the home tab opens a pool by its kind', async () => {
-    phone = await openPhone({ prefs: { token: 'standin-token' } });
+    phone = await openPhone({ prefs: { token: 'standin-token' }, startupDialogs: true });
     const { page } = phone;
     await page.locator('[data-route="/welcome"]').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(800);
@@ -100,7 +100,7 @@ describe('first run and the pool home tab', () => {
 
 describe('the pool list tab and search', () => {
   it('filters narrow the grid, search stores its word and the tab shows it', async () => {
-    phone = await openPhone({ prefs: { lanuch: true, new_activity: true } });
+    phone = await openPhone({ prefs: { lanuch: true, new_activity: true }, startupDialogs: true });
     const { page } = phone;
     await pastSplash(page);
     // The first tab's pop-up banner comes once per run; it goes with a tap beside it.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeStartupPopup, openPhone, type Phone, pastSplash, topRoute } from './browser';
+import { openPhone, type Phone, pastSplash, topRoute } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -11,11 +11,9 @@ const LABELS = ['首页', '买周边', '探索', '我的'];
 
 describe('four-tab shell', () => {
   it('bottom bar, tab switching, exit guard and the browse badge', async () => {
-    // A later run: the one-time new-user check is done; the pop-up banner still comes.
-    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, new_activity: true } });
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true } });
     const { page } = phone;
     await pastSplash(page);
-    await closeStartupPopup(page);
     expect(await topRoute(page)).toBe('/tabs');
     const bar = page.getByRole('navigation', { name: '主导航' });
     for (const label of LABELS) await bar.getByRole('button', { name: label }).waitFor();

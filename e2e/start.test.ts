@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeStartupPopup, openPhone, type Phone, pastSplash, topRoute } from './browser';
+import { openPhone, type Phone, pastSplash, topRoute } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -73,10 +73,9 @@ describe('start road', () => {
   });
 
   it('demo page counts taps; back closes it; back at the root does nothing', async () => {
-    phone = await openPhone({ prefs: { lanuch: true, new_activity: true } });
+    phone = await openPhone({ prefs: { lanuch: true } });
     const { page } = phone;
     await pastSplash(page);
-    await closeStartupPopup(page);
     const root = await topRoute(page);
     await page.evaluate(() => void (window as any).__quendrale.Routes.push('/a'));
     await page.getByText('sss 0').waitFor();

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { Settings } from '@/config/settings';
 import { base_apis } from '@/service/base';
 import { Amount } from '@/utils/amount';
-import { CATALOGUE_SUBJECTS, catalogueBanners, catalogueHall } from '../fixtures/catalogue';
+import { CATALOGUE_SUBJECTS, catalogueBanners, catalogueHall, quietStart } from '../fixtures/catalogue';
 import { auth, fail, gw, ok, page, query } from '../respond';
 import { onReset, picture } from '../world';
 
@@ -162,7 +162,7 @@ export const handlers = [
 
   http.get(gw(basePath.banner), ({ request }) => {
     const pageId = query(request).pageId ?? '';
-    const found = pages()[pageId];
+    const found = pageId === 'index_app_pop' && quietStart() ? undefined : pages()[pageId];
     return found ? ok(found) : ok({ pageId, components: [] });
   }),
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import { wallet_apis } from '@/service/wallet';
 import { Amount, toDecimal } from '@/utils/amount';
+import { quietStart } from '../fixtures/catalogue';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 
@@ -285,7 +286,7 @@ export const handlers = [
 
   http.post(gw(walletPath.coupon_target_v1), ({ request }) => {
     // The start-up dialogs ask without a login: nobody logged in is offered nothing.
-    if (!request.headers.get('Authentication')) return ok({});
+    if (!request.headers.get('Authentication') || quietStart()) return ok({});
     const a = auth(request);
     if ('response' in a) return a.response;
     return ok({ commonCouponVos: offered.common, newUserCouponVos: offered.newUser });
