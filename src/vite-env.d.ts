@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_SHARE_MINI_ID?: string;
   readonly VITE_WECHAT_SWAP_MINI_ID?: string;
+  readonly VITE_WECHAT_GROUP_MINI_ID?: string;
   readonly VITE_WECHAT_SHARE_WEBPAGE?: string;
   readonly VITE_ONE_LOGIN_APP_ID?: string;
   readonly VITE_KEFU_APP_KEY?: string;
