@@ -3,4 +3,5 @@ import './ai.ts';
 import './cabinet.ts';
 import './campaign.ts';
 import './catalogue.ts';
+import './draw.ts';
 import './mall.ts';
