@@ -139,6 +139,34 @@ Object.assign(files, {
   'dragon/received.svg': art(135, 44, '已领取', GREY, { round: true }),
   'dragon/dragon_share.svg': art(500, 400, '添龙鳞 筑龙运', GOLD),
 });
+Object.assign(files, {
+  'luck/box_left.svg': art(44, 28, '‹', PALE, { round: true }),
+  'luck/box_right.svg': art(44, 28, '›', PALE, { round: true }),
+  'luck/change_box.svg': art(160, 36, '', NIGHT, { round: true }),
+  'luck/box_title.svg': art(88, 16, '选择盒子', GOLD),
+  'luck/box.svg': art(40, 40, '', VIOLET),
+  'luck/box_out.svg': art(40, 40, '', GREY),
+  'luck/one.svg': art(108, 47, '一发', PINK, { round: true }),
+  'luck/three.svg': art(108, 47, '三连发', PINK, { round: true }),
+  'luck/allin.svg': art(108, 47, '全收', GOLD, { round: true }),
+  'luck/coupon_one.svg': art(108, 47, '一发 优惠', GOLD, { round: true }),
+  'luck/coupon_three.svg': art(108, 47, '三连发 优惠', GOLD, { round: true }),
+  'luck/subject_one.svg': art(108, 47, '一发 专题价', VIOLET, { round: true }),
+  'luck/subject_three.svg': art(108, 47, '三连发 专题价', VIOLET, { round: true }),
+  'luck/tj.svg': art(40, 45, '图鉴', PALE),
+  'luck/refresh.svg': art(40, 45, '刷新', PALE),
+  'luck/yfs/lock.svg': art(40, 45, '锁盒', GOLD),
+  'luck/yfs/unlock.svg': art(40, 45, '解锁', GOLD),
+  'luck/yfs/time_bg.svg': art(287, 32, '', ['#6C6FFF', '#A948FF', '#fff'], { round: true }),
+  'luck/yfs/first_flag.svg': art(72, 20, 'FIRST赏', GOLD),
+  'luck/yfs/last_flag.svg': art(72, 20, 'LAST赏', GOLD),
+  'luck/yfs/dc_flag.svg': art(72, 20, 'DC赏', PINK),
+  'luck/yfs/cd_flag.svg': art(72, 20, 'CD赏', PINK),
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`luck/yfs/m${n}.svg`, art(72, 20, `M${n}赏`, VIOLET)])),
+  'custom/time.svg': art(48, 48, '', NIGHT),
+  'close_x.svg': art(13, 13, '×', GREY, { round: true }),
+  'room_share.svg': art(500, 400, 'Quendrale', VIOLET),
+});
 
 let made = 0;
 for (const [path, content] of Object.entries(files)) {

@@ -43,7 +43,7 @@ export function BarrageSlot({ poolId }: { poolId: number }) {
   );
 }
 
-function Recommended({ list, workId }: { list?: Luck[]; workId: number }) {
+export function Recommended({ list, workId }: { list?: Luck[]; workId: number }) {
   return (
     <section className="recommend">
       {list && list.length > 0 ? (

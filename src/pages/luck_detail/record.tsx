@@ -16,7 +16,8 @@ import { isLoggedIn } from './controller';
 import { LuckDetailRecordController } from './record_controller';
 import './luck_detail.css';
 
-export function RecordRow({ record }: { record: LuckBuyRecord }) {
+/** One draw record; the blind box's rows carry no grade and give the goods more room. */
+export function RecordRow({ record, grade = true }: { record: LuckBuyRecord; grade?: boolean }) {
   const level = Resource.LEVEL_MAP[record.level ?? ''];
   return (
     <div className="record-row" data-record={record.id}>
@@ -26,14 +27,14 @@ export function RecordRow({ record }: { record: LuckBuyRecord }) {
       </span>
       <span className="record-row__nick">{record.nickname}</span>
       <span className="record-row__grow" />
-      {record.showLevel ? (
+      {!grade ? null : record.showLevel ? (
         <span className="record-row__level" style={{ color: cssColor(level?.color ?? 0xffffffff) }}>
           {record.showLevel}
         </span>
       ) : level ? (
         <img src={level.text} alt={level.title} width={39} height={12} />
       ) : null}
-      <span className="record-row__prize">{record.skuParam || record.name}</span>
+      <span className={`record-row__prize${grade ? '' : ' record-row__prize--wide'}`}>{record.skuParam || record.name}</span>
       <CMImage src={record.skuCover || record.cover} width={42} height={42} radius={4} />
     </div>
   );
@@ -42,9 +43,11 @@ export function RecordRow({ record }: { record: LuckBuyRecord }) {
 export const LuckDetailRecordView = observer(function LuckDetailRecordView({
   poolId,
   onClose,
+  grade = true,
 }: {
   poolId: number;
   onClose: () => void;
+  grade?: boolean;
 }) {
   const [ctrl] = useState(() => {
     Get.delete(LuckDetailRecordController);
@@ -70,7 +73,7 @@ export const LuckDetailRecordView = observer(function LuckDetailRecordView({
           {ctrl.empty ? (
             <CMEmpty offset={372} />
           ) : (
-            ctrl.list.map((r) => <RecordRow key={r.id ?? r.nickname} record={r} />)
+            ctrl.list.map((r) => <RecordRow key={r.id ?? r.nickname} record={r} grade={grade} />)
           )}
           {ctrl.list.length > 0 ? (
             <InfiniteScroll
@@ -88,7 +91,7 @@ export const LuckDetailRecordView = observer(function LuckDetailRecordView({
 
 /** The pool's draw records; a user who is not logged in goes to the login page. */
 export const LuckDetailRecordDialog = {
-  show(poolId: number): OverlayHandle | undefined {
+  show(poolId: number, { grade = true }: { grade?: boolean } = {}): OverlayHandle | undefined {
     if (!isLoggedIn()) {
       Routes.login();
       return undefined;
@@ -100,7 +103,7 @@ export const LuckDetailRecordDialog = {
         onMaskClick={() => h.close()}
         bodyStyle={{ background: 'transparent' }}
       >
-        <LuckDetailRecordView poolId={poolId} onClose={() => h.close()} />
+        <LuckDetailRecordView poolId={poolId} onClose={() => h.close()} grade={grade} />
       </Popup>
     ));
   },

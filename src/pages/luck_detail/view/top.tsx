@@ -98,10 +98,13 @@ export function LuckDetailTopWidget({
   detail,
   records,
   ruleTypes,
+  recordGrade = true,
 }: {
   detail: LuckDetail;
   records?: LuckBuyRecord[];
   ruleTypes: number[];
+  /** The record sheet's rows show the grade (not on the blind box). */
+  recordGrade?: boolean;
 }) {
   const openRules = () =>
     openOverlay('RuleSheet', (h) => (
@@ -154,7 +157,7 @@ export function LuckDetailTopWidget({
             width={64}
             height={24}
             radius={4}
-            onTap={() => LuckDetailRecordDialog.show(detail.id)}
+            onTap={() => LuckDetailRecordDialog.show(detail.id, { grade: recordGrade })}
           />
         </div>
       </div>

@@ -60,7 +60,13 @@ export const Box = model(
         // Drawn units per goods, by variant id, else product id; a later entry replaces an earlier one.
         const usedMap = new Map<number, BoxGoods>();
         for (const goods of usedStat) usedMap.set(goods.skuId ?? goods.spuId, goods);
-        return { ...box, usedMap, prizeList: prizeList && prizeList.length > 0 ? prizeList : undefined };
+        // The list too: a variant id and a product id may be the same number.
+        return {
+          ...box,
+          usedMap,
+          usedList: usedStat,
+          prizeList: prizeList && prizeList.length > 0 ? prizeList : undefined,
+        };
       },
     ),
   ),

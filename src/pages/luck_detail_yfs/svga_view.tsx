@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+
+/** A looping SVGA animation over its box; it never takes taps and shows nothing until loaded. */
+export function SvgaView({ src, width, height }: { src: string; width: string; height: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el || typeof el.getContext !== 'function' || !el.getContext('2d')) return;
+    let gone = false;
+    let destroy: (() => void) | undefined;
+    void (async () => {
+      try {
+        const { Parser, Player } = await import('svga');
+        const parser = new Parser({ isDisableWebWorker: true });
+        const video = await parser.load(src);
+        if (gone) return;
+        const player = new Player({ container: el, loop: 0 });
+        await player.mount(video);
+        if (gone) {
+          player.destroy();
+          return;
+        }
+        player.start();
+        destroy = () => {
+          player.destroy();
+          parser.destroy();
+        };
+      } catch (error) {
+        // The strip shows without its animation.
+        console.warn('animation unavailable', error);
+      }
+    })();
+    return () => {
+      gone = true;
+      destroy?.();
+    };
+  }, [src]);
+  return (
+    <canvas
+      ref={canvas}
+      className="svga-view"
+      data-testid="svga"
+      style={{ width, height, pointerEvents: 'none' }}
+    />
+  );
+}
