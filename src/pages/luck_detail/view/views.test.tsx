@@ -9,12 +9,13 @@ import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { WealService } from '@/service/weal';
+import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../../tests/helpers';
 import { LuckDetailController } from '../controller';
 import { LuckGoodsAWidget, LuckGoodsBWidget, stockLine } from './goods';
-import { hasGiftRules, tickerText } from './top';
+import { hasGiftRules, LuckDetailTopWidget, tickerText } from './top';
 
 const goods = (sell: number | undefined, sku = '') =>
   LuckGoods.fromMap({
@@ -74,6 +75,23 @@ describe('header and goods', () => {
       (e) => e.style.marginTop,
     );
     expect(gaps).toEqual(['0px', '0px', '10px']);
+  });
+});
+
+describe('pool header', () => {
+  it('no recent buys: no ticker, still the records button; the records sheet asks a guest to log in', async () => {
+    const detail = (await LuckService.detail(3003))!;
+    const login = vi.spyOn(Routes, 'login').mockImplementation(() => undefined);
+    const { rerender } = render(<LuckDetailTopWidget detail={detail} records={[]} ruleTypes={[1]} />);
+    expect(screen.queryByRole('marquee')).toBeNull();
+    expect(screen.getByRole('button', { name: '玩法/锁盒规则' })).toBeInTheDocument();
+    const records = LuckBuyRecord.listFrom([{ cover: '', nickname: 'a', level: 'A' }]);
+    rerender(<LuckDetailTopWidget detail={detail} records={records} ruleTypes={[1]} />);
+    expect(screen.getByRole('marquee', { name: '最近购买' })).toHaveTextContent('a购买超神款');
+    Get.find(AppStore).logout();
+    fireEvent.click(screen.getByRole('button', { name: '购买记录' }));
+    expect(login).toHaveBeenCalled();
+    expect(routeStack.top?.name).toBe('/tabs');
   });
 });
 
