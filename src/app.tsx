@@ -100,8 +100,9 @@ export async function startApp(opts: {
   // Nothing may call the gateway before the stand-in (where there is one) has started.
   await opts.gateway;
   startOnce(Math.max(0, 1000 - (performance.now() - opts.bootAt)));
-  // (a login that expired during the splash may have opened "/login" already)
-  if (!routeStack.entries.some((e) => e.name === '/onLaunch')) {
+  // (a login that expired during the splash may have opened "/login" already; a slow load may
+  // come after the splash has moved on)
+  if (!opts.splash.moved && !routeStack.entries.some((e) => e.name === '/onLaunch')) {
     routeStack.push(new RouteEntry('/onLaunch', 'page', () => <OnLaunch session={opts.splash} />));
   }
   opts.root.render(<Root />);

@@ -11,6 +11,8 @@ export const SPLASH_MS = 3000;
  */
 export class SplashSession {
   banners?: Banners[];
+  /** Set once the splash has replaced itself with the next page. */
+  moved = false;
   private readonly listeners = new Set<() => void>();
   private started = false;
   private cancelled = false;
@@ -81,7 +83,9 @@ export class SplashSession {
     this.timer = setTimeout(() => {
       // loaded by then: the app has taken over during these seconds
       void import('@/routers/routes').then(({ Routes }) => {
-        if (!this.cancelled) Routes.offAll(lanuch ? '/tabs' : '/welcome');
+        if (this.cancelled) return;
+        this.moved = true;
+        Routes.offAll(lanuch ? '/tabs' : '/welcome');
       });
     }, SPLASH_MS);
   }
