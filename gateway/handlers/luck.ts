@@ -227,8 +227,15 @@ interface HideTaskRec {
 
 let orders: Order[] = [];
 
-/** How many result polls find nothing before the draw is settled; Infinity: never. */
-export const drawStandIn = { resultAfterPolls: 2 };
+/** How many result polls find nothing before the draw is settled (Infinity: never), and pools
+ * that start only so many seconds from now. */
+export const drawStandIn = { resultAfterPolls: 2, startsIn: new Map<number, number>() };
+/** A browser test may set "standin:startsIn:<poolId>" (seconds) before the app starts. */
+function startTimeOf(poolId: number): string {
+  const set = typeof localStorage === 'undefined' ? null : localStorage.getItem(`standin:startsIn:${poolId}`);
+  const seconds = set !== null && /^\d+$/.test(set) ? Number(set) : drawStandIn.startsIn.get(poolId);
+  return seconds === undefined ? '2026-12-01 20:00:00' : dayjs().add(seconds, 'second').format(TIME);
+}
 /** A browser test may set "standin:resultAfterPolls" ("never" or a number) before the app starts. */
 function resultAfterPolls(): number {
   const set = typeof localStorage === 'undefined' ? null : localStorage.getItem('standin:resultAfterPolls');
@@ -302,6 +309,7 @@ onReset(() => {
   for (const id of SEEDED_FAVOURITES) favourites.add(id);
   orders = [];
   drawStandIn.resultAfterPolls = 2;
+  drawStandIn.startsIn.clear();
   records = [];
   recordSeq = 0;
   for (const pool of pools) {
@@ -373,7 +381,7 @@ function poolView(pool: Pool, userId?: string): Json {
     specialPrice: amountOr(catalogueFacts(pool.id)?.specialPrice) ?? null,
     specialPriceThree: pool.specialPriceThree ?? null,
     specialPriceFiftycardDrawALL: pool.specialPriceFiftycardDrawALL ?? null,
-    startTime: '2026-12-01 20:00:00',
+    startTime: startTimeOf(pool.id),
     endTime: '0',
     type: pool.type,
     labels: pool.labels,
