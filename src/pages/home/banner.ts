@@ -85,8 +85,9 @@ export function toBanner(path: unknown, tab: 'luck' | 'home'): void {
     if (then === 'skip' || !text.includes(row.word)) continue;
     if (row.word === 'mini') {
       const pieces = text.split(':');
-      void WeChatBridge.setup();
-      if (pieces.length >= 3) void WeChatBridge.openMiniProgram(pieces[1]!, pieces[2]!);
+      if (pieces.length >= 3) launchMini(pieces[1]!, pieces[2]!);
+      // Registered all the same: the next launch finds the app known to WeChat.
+      else void WeChatBridge.setup();
       return;
     }
     if (row.idKey) {
