@@ -1,3 +1,4 @@
+import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LuckResult } from '@/model/luck_result';
@@ -131,6 +132,30 @@ describe('pool page controller', () => {
 });
 
 describe('pool page', () => {
+  it('a pool that starts later shows the countdown instead of the buy buttons', async () => {
+    drawStandIn.startsIn.set(3003, 3 * 86400 + 5);
+    routeStack.push(new RouteEntry('/tabs', 'page', () => <p>tabs</p>));
+    render(<RouteStackView />);
+    const { default: Page } = await import('./index');
+    const { EntryContext } = await import('@/routers/entryContext');
+    const entry = new RouteEntry(
+      '/luck_detail',
+      'page',
+      () => (
+        <EntryContext.Provider value={entry}>
+          <Page />
+        </EntryContext.Provider>
+      ),
+      { poolId: 3003 },
+    );
+    routeStack.push(entry);
+    const timer = await screen.findByRole('timer', { name: '距开售' });
+    // all zeros until the first tick
+    expect(timer).toHaveTextContent('距开售0天00时00分00秒');
+    await waitFor(() => expect(timer).toHaveTextContent(/^距开售3天00时00分0\d秒$/), { timeout: 3000 });
+    expect(screen.queryByRole('button', { name: /^一发/ })).toBeNull();
+  });
+
   it('shows the header, goods, buy bar; the count sheet opens on 10 draws', async () => {
     routeStack.push(new RouteEntry('/tabs', 'page', () => <p>tabs</p>));
     render(<RouteStackView />);
