@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import bgCell from '@/assets/images/collection/collection_bg.svg';
 import lock from '@/assets/images/collection/collection_lock.svg';
@@ -7,6 +6,7 @@ import prizeS from '@/assets/images/collection/prizeS.svg';
 import slogan from '@/assets/images/collection/slogan.svg';
 import { CMPage } from '@/components/CMPage';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
+import { PullToRefresh } from '@/components/mouse';
 import { useController } from '@/routers/entryContext';
 import { artUrl } from '@/utils/art';
 import { cw } from '@/utils/design';

@@ -1,5 +1,6 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { Carousel } from '@/components/mouse';
 import type { Collection } from '@/model/collection';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { artUrl } from '@/utils/art';
@@ -21,8 +22,11 @@ function Preview({ list, index, handle }: { list: Collection[]; index: number; h
       aria-label="卡牌预览"
       onClick={close}
     >
-      <Swiper
+      <Carousel
         ref={swiper}
+        label="卡牌"
+        autoFocus
+        areaStyle={{ position: 'absolute', inset: 0 }}
         defaultIndex={index}
         indicator={() => null}
         onIndexChange={setCurrent}
@@ -31,7 +35,7 @@ function Preview({ list, index, handle }: { list: Collection[]; index: number; h
       >
         {list.map((c, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the album's fixed order
-          <Swiper.Item key={i}>
+          <Carousel.Item key={i}>
             <div className="album-preview__page">
               <img
                 className="album-preview__pic"
@@ -41,9 +45,9 @@ function Preview({ list, index, handle }: { list: Collection[]; index: number; h
                 onClick={(e) => e.stopPropagation()}
               />
             </div>
-          </Swiper.Item>
+          </Carousel.Item>
         ))}
-      </Swiper>
+      </Carousel>
       <button
         type="button"
         className="album-preview__arrow"

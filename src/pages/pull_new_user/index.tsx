@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import bg from '@/assets/images/bg_pull_new_user.svg';
 import boy from '@/assets/images/boy_pull_new_user.svg';
@@ -7,6 +6,7 @@ import ruleIcon from '@/assets/images/luck/pull_new_rule_icon.svg';
 import mine from '@/assets/images/my_pull_new.svg';
 import raiders from '@/assets/images/raiders_pull_new.svg';
 import { CMPage } from '@/components/CMPage';
+import { PullToRefresh } from '@/components/mouse';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cw } from '@/utils/design';

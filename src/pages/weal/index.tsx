@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import bgDefault from '@/assets/images/bg_default.svg';
 import searchPic from '@/assets/images/search.svg';
@@ -24,6 +23,7 @@ import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { LoginBar } from '@/components/LoginBar';
+import { PullToRefresh } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
 import { cssColor } from '@/components/style';
 import type { RoomAndExchange } from '@/model/room';

@@ -1,4 +1,4 @@
-import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import bgDefault from '@/assets/images/bg_default.svg';
@@ -11,6 +11,7 @@ import bg50 from '@/assets/images/weal/wish/wishBg50.svg';
 import bg233 from '@/assets/images/weal/wish/wishBg233.svg';
 import { CMPage } from '@/components/CMPage';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import { Carousel, PullToRefresh } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
 import type { Wish } from '@/pages/weal/model/wish';
 import { useController } from '@/routers/entryContext';
@@ -20,15 +21,17 @@ import './wish.css';
 
 const wishPicture = (w: Wish) => w.skuCover || w.cover;
 
-const Carousel = observer(function Carousel({ ctrl }: { ctrl: WishController }) {
+const WishCarousel = observer(function WishCarousel({ ctrl }: { ctrl: WishController }) {
   const ref = useRef<SwiperRef>(null);
   useEffect(() => {
     ctrl.moveTo = (i) => ref.current?.swipeTo(i);
   }, [ctrl]);
   return (
     <div className="wish-carousel" style={{ height: cw(375) }}>
-      <Swiper
+      <Carousel
         ref={ref}
+        label="心愿"
+        autoFocus
         loop
         defaultIndex={ctrl.active}
         slideSize={78}
@@ -38,7 +41,7 @@ const Carousel = observer(function Carousel({ ctrl }: { ctrl: WishController }) 
         onIndexChange={(i) => ctrl.onchange(i)}
       >
         {ctrl.wishList.map((w, i) => (
-          <Swiper.Item key={w.id || i}>
+          <Carousel.Item key={w.id || i}>
             <button
               type="button"
               className={`wish-card${i === ctrl.active ? '' : ' wish-card--side'}`}
@@ -52,9 +55,9 @@ const Carousel = observer(function Carousel({ ctrl }: { ctrl: WishController }) 
                 {w.leftQuantity}/{w.quantity}
               </span>
             </button>
-          </Swiper.Item>
+          </Carousel.Item>
         ))}
-      </Swiper>
+      </Carousel>
     </div>
   );
 });
@@ -125,7 +128,7 @@ const WishPage = observer(function WishPage() {
           <PullToRefresh onRefresh={() => ctrl.getData()}>
             {ctrl.wishList.length > 0 ? (
               <>
-                <Carousel ctrl={ctrl} />
+                <WishCarousel ctrl={ctrl} />
                 <div className="wish-thumbs">
                   {ctrl.wishList.map((w, i) => (
                     <button
