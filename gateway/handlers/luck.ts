@@ -243,6 +243,18 @@ function resultAfterPolls(): number {
   return set !== null && /^\d+$/.test(set) ? Number(set) : drawStandIn.resultAfterPolls;
 }
 let records: BuyRecord[] = [];
+
+/** A benchmark may set "standin:barrageCount" before the app starts: that many messages fly. */
+function barrageList(): Json[] {
+  const set = typeof localStorage === 'undefined' ? null : localStorage.getItem('standin:barrageCount');
+  if (set === null || !/^\d+$/.test(set)) return barrage;
+  return Array.from({ length: Number(set) }, (_, i) => ({
+    id: 9000 + i,
+    nickname: `玩家${i + 1}`,
+    avatar: picture('avatar'),
+    content: `第${i + 1}条弹幕，${'冲'.repeat(i % 12)}`,
+  }));
+}
 let recordSeq = 0;
 let drawnSpus = new Set<number>();
 let hideTasks: HideTaskRec[] = [];
@@ -1137,7 +1149,7 @@ export const handlers = [
   // ---- barrage
   http.post(gw(luckPath.danmu), async ({ request }) => {
     const b = await body(request);
-    return ok(page(barrage, num(b.current, 1), num(b.size, 20) || 20).records);
+    return ok(page(barrageList(), num(b.current, 1), num(b.size, 20) || 20).records);
   }),
 
   http.post(

@@ -48,7 +48,8 @@ function FlyingItem({ flight, tail }: { flight: Flight; tail: number }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const screen = el.parentElement?.clientWidth || window.innerWidth;
+    // The window's width, not a measured box: reading layout here would force it for the whole page.
+    const screen = window.innerWidth;
     const end = -(textWidth(item.content) + tail);
     if (typeof el.animate !== 'function') return;
     const anim = el.animate(
