@@ -22,8 +22,15 @@ interface PendantRec {
 let pendants: PendantRec[] = [];
 let realName: { idName: string; idNum: string } | undefined;
 
-/** Set `needInfo` to have the next logins ask for the profile to be completed (reset between tests). */
+/**
+ * Set `needInfo` to have the next logins ask for the profile to be completed (reset between tests);
+ * in a browser, localStorage "standin:needInfo" = "1" does the same.
+ */
 export const standinLogin = { needInfo: false };
+
+const needInfo = () =>
+  standinLogin.needInfo ||
+  (typeof localStorage !== 'undefined' && localStorage.getItem('standin:needInfo') === '1');
 
 // Profile edits change the shared user; each reset puts the seeded one back.
 const seededUser = structuredClone(world.user);
@@ -57,7 +64,7 @@ function loggedIn() {
   world.tokens.set(TOKEN, world.user.userId);
   return ok({
     tokenInfo: { tokenName: 'Authentication', tokenValue: TOKEN },
-    needPerfectProfile: standinLogin.needInfo,
+    needPerfectProfile: needInfo(),
   });
 }
 
