@@ -50,8 +50,8 @@ describe('stand-in catalogue', () => {
   it.each([
     [2, 1],
     [3, -1],
-  ])('sort %i orders by price', async (orderNumType, sign) => {
-    const prices = (await all({ orderNumType })).map((p) => toDecimal(p.price).toNumber());
+  ])('sort %i orders by the price a card shows', async (orderNumType, sign) => {
+    const prices = (await all({ orderNumType })).map((p) => toDecimal(p.specialPrice ?? p.price).toNumber());
     for (let i = 1; i < prices.length; i++)
       expect(Math.sign(prices[i]! - prices[i - 1]!) * sign).toBeGreaterThanOrEqual(0);
   });
