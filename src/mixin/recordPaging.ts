@@ -3,13 +3,14 @@ import { RefreshHandle } from '@/mixin/pageMixin';
 import type { Json } from '@/service/result';
 import { Controller } from '@/utils/controller';
 
-export const RECORD_PAGE = 10;
-
 /**
- * The golden eggs' record sheets, 10 a page: the page number grows before a load-more,
- * an empty first page is an empty list, and load-more also runs on an empty list.
+ * Record sheets of the games (the golden eggs' 10 a page, the claw's winners 30 a page): the page
+ * number grows before a load-more, an empty first page is an empty list, load-more also runs on an
+ * empty list, and a pull that finds a load running still ends its indicator.
  */
 export abstract class RecordPaging extends Controller {
+  /** Rows a full page holds. */
+  readonly pageSize: number = 10;
   page = 1;
   busy = false;
   list: Json[] = [];
@@ -53,12 +54,12 @@ export abstract class RecordPaging extends Controller {
     const rows = await this.getData();
     this.setList(rows ?? []);
     this.busy = false;
-    this.refreshController.finishRefresh(this.list.length % RECORD_PAGE === 0);
+    this.refreshController.finishRefresh(this.list.length % this.pageSize === 0);
   }
 
   async loadMore(): Promise<'more' | 'noMore'> {
     const h = this.refreshController;
-    if (this.busy || this.list.length % RECORD_PAGE !== 0) {
+    if (this.busy || this.list.length % this.pageSize !== 0) {
       h.finishLoad({ hasMore: false });
       return 'noMore';
     }
@@ -68,7 +69,7 @@ export abstract class RecordPaging extends Controller {
     const rows = await this.getData();
     if (rows && rows.length > 0) this.setList([...this.list, ...rows]);
     this.busy = false;
-    const more = !!rows && rows.length % RECORD_PAGE === 0;
+    const more = !!rows && rows.length % this.pageSize === 0;
     h.finishLoad({ hasMore: more });
     return more ? 'more' : 'noMore';
   }

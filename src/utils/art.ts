@@ -1,7 +1,33 @@
+import type { CSSProperties } from 'react';
 import { cdnUrl } from './common';
 
 /** A campaign picture on the CDN, by its path under the CDN base, as webp unless told otherwise. */
 export function artUrl(path: string, { webp = true }: { webp?: boolean } = {}): string {
   const url = cdnUrl(path);
   return webp ? `${url}?x-oss-process=image/format,webp` : url;
+}
+
+/** Where a tap area or picture lies over campaign art, in design units from the art's edges. */
+export interface ArtBox {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+  w?: number;
+  h?: number;
+}
+
+const unit = (n: number | undefined) => (n === undefined ? undefined : `calc(var(--w) * ${n})`);
+
+/** The absolute place of an `ArtBox`. */
+export function artBox({ left, right, top, bottom, w, h }: ArtBox): CSSProperties {
+  return {
+    position: 'absolute',
+    left: unit(left),
+    right: unit(right),
+    top: unit(top),
+    bottom: unit(bottom),
+    width: unit(w),
+    height: unit(h),
+  };
 }

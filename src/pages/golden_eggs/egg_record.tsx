@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { PagedList } from '@/components/PagedList';
+import type { RecordPaging } from '@/mixin/recordPaging';
 import { useController } from '@/routers/entryContext';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { cw } from '@/utils/design';
 import { eggArt } from './egg_receive';
 import { EggRecordController, ExchangeRecordController } from './egg_record_controller';
-import type { RecordPaging } from './record_paging';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

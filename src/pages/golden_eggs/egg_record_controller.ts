@@ -1,5 +1,5 @@
+import { RecordPaging } from '@/mixin/recordPaging';
 import { WealService } from '@/service/weal';
-import { RecordPaging } from './record_paging';
 
 /** The points record. */
 export class EggRecordController extends RecordPaging {

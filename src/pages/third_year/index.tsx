@@ -4,22 +4,12 @@ import { closeThen } from '@/components/dialog/frame';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { openOverlay } from '@/routers/stack';
-import { artUrl } from '@/utils/art';
+import { type ArtBox, artBox, artUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { ThirdYearController } from './controller';
 import './third_year.css';
 
 const art = (name: string) => artUrl(`resource/newPage/${name}`);
-
-type Box = { left?: number; right?: number; top?: number; bottom?: number; w: number; h: number };
-const place = ({ left, right, top, bottom, w, h }: Box) => ({
-  left: left === undefined ? undefined : cw(left),
-  right: right === undefined ? undefined : cw(right),
-  top: top === undefined ? undefined : cw(top),
-  bottom: bottom === undefined ? undefined : cw(bottom),
-  width: cw(w),
-  height: cw(h),
-});
 
 function ArtButton({
   name,
@@ -29,11 +19,11 @@ function ArtButton({
 }: {
   name: string;
   label: string;
-  box: Box;
+  box: ArtBox;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="third__btn" aria-label={label} style={place(box)} onClick={onTap}>
+    <button type="button" className="third__btn" aria-label={label} style={artBox(box)} onClick={onTap}>
       <img src={art(name)} alt="" />
     </button>
   );
@@ -99,10 +89,10 @@ const ThirdYearPage = observer(function ThirdYearPage() {
                 className="third__over"
                 src={ctrl.headCover}
                 alt="周年礼品"
-                style={place({ left: 87, bottom: 65, w: 180, h: 180 })}
+                style={artBox({ left: 87, bottom: 65, w: 180, h: 180 })}
               />
             ) : null}
-            <div className="third__over" style={place({ left: 56, bottom: 24, w: 242, h: 46 })}>
+            <div className="third__over" style={artBox({ left: 56, bottom: 24, w: 242, h: 46 })}>
               {ctrl.isHavIng === 0 ? (
                 <ArtButton
                   name="3activity2get.png"
@@ -125,7 +115,7 @@ const ThirdYearPage = observer(function ThirdYearPage() {
                 className="third__over"
                 src={ctrl.poolCover}
                 alt="周年赏池"
-                style={place({ left: 111, bottom: 85, w: 132, h: 132 })}
+                style={artBox({ left: 111, bottom: 85, w: 132, h: 132 })}
               />
             ) : null}
             <ArtButton

@@ -14,26 +14,22 @@ import dollIconActive from '@/assets/images/weal/doll_icon_active.svg';
 import fun1 from '@/assets/images/weal/room_fun_1.svg';
 import fun2 from '@/assets/images/weal/room_fun_2.svg';
 import fun3 from '@/assets/images/weal/room_fun_3.svg';
-import mustPic from '@/assets/images/weal/room_must_1.svg';
-import officialPic from '@/assets/images/weal/room_official.svg';
 import titlePic from '@/assets/images/weal/title.svg';
 import roomIcon from '@/assets/images/weal/weal_room.svg';
 import roomIconActive from '@/assets/images/weal/weal_room_active.svg';
-import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { LoginBar } from '@/components/LoginBar';
 import { PullToRefresh } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
-import { cssColor } from '@/components/style';
+import { RoomCard, RoomThumbs } from '@/components/room/RoomCard';
 import type { RoomAndExchange } from '@/model/room';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
-import { artUrl } from '@/utils/art';
+import { artBox, artUrl } from '@/utils/art';
 import { Get } from '@/utils/controller';
 import { cw } from '@/utils/design';
-import { Resource } from '@/utils/resource';
 import { WealController, type WealView } from './controller';
 import { prizePicture } from './dialogs';
 import { ClawDetailRecordDialog } from './record';
@@ -44,60 +40,20 @@ const TAB_PICTURES: Record<WealView, [string, string]> = {
   claw: [dollIcon, dollIconActive],
 };
 
-/** A room card of the welfare tab; the whole card opens the room. */
-export function RoomCard({ room }: { room: RoomAndExchange }) {
-  const look = Resource.ROOM[room.type ?? ''];
+/** A room card of the welfare tab: its gifts and whether I joined; the whole card opens the room. */
+export function WealRoomCard({ room }: { room: RoomAndExchange }) {
   return (
-    <button
-      type="button"
-      className="room-card"
-      aria-label={`${room.name ?? ''} ${room.myParticipatedFlag === 1 ? '已加入' : '加入房间'}`}
-      style={{
-        borderColor: look ? cssColor(look.borderColor) : 'rgba(255,255,255,0.3)',
-        boxShadow: look ? `0 0 4px 2px ${cssColor(look.shadow)}` : undefined,
-      }}
-      onClick={() => void Routes.push('/room_detail', { param: { roomId: room.id } })}
-    >
-      {look ? <img className="room-card__top" src={look.topFlag} alt="" /> : null}
-      {room.officialFlag === 1 ? (
-        <img
-          className="room-card__official"
-          src={officialPic}
-          alt="官方"
-          style={{ width: cw(30), height: cw(13) }}
-        />
-      ) : null}
-      {room.prizeMode === 1 ? (
-        <img className="room-card__must" src={mustPic} alt="必中" style={{ width: cw(43), height: cw(44) }} />
-      ) : null}
-      <CMAvatar url={room.cover ?? ''} width={32} height={32} />
-      {look ? (
-        <img
-          src={look.falg}
-          alt={look.title}
-          style={{ width: cw(46), height: cw(13), marginBottom: cw(3) }}
-        />
-      ) : null}
-      <span className="room-card__name">{room.name ?? ''}</span>
-      <span className="room-card__count">共{room.goodsQuantity ?? 0}件赠品</span>
-      <span className="room-card__gifts">
-        {(room.luckRoomGoodsList2 ?? []).map((g, i) => (
-          <img
-            // biome-ignore lint/suspicious/noArrayIndexKey: at most three fixed gifts
-            key={i}
-            src={g.sku?.cover || g.spu?.cover || ''}
-            alt=""
-            style={{ width: cw(30), height: cw(30) }}
-          />
-        ))}
-      </span>
-      <span
-        className="room-card__join"
-        style={{ width: cw(88), height: cw(34), backgroundImage: look ? `url("${look.btn}")` : undefined }}
+    <div className="weal-rooms__cell">
+      <RoomCard
+        room={room}
+        inset={10}
+        status={room.myParticipatedFlag === 1 ? '已加入' : '加入房间'}
+        onTap={() => void Routes.push('/room_detail', { param: { roomId: room.id } })}
       >
-        {room.myParticipatedFlag === 1 ? '已加入' : '加入房间'}
-      </span>
-    </button>
+        <span className="weal-rooms__count">共{room.goodsQuantity ?? 0}件赠品</span>
+        <RoomThumbs goods={room.luckRoomGoodsList2 ?? []} />
+      </RoomCard>
+    </div>
   );
 }
 
@@ -156,7 +112,7 @@ const Rooms = observer(function Rooms({ ctrl }: { ctrl: WealController }) {
         <PagedList source={ctrl} emptyOffset={330} noMoreText="">
           <div className="weal-rooms__grid">
             {ctrl.list.map((r) => (
-              <RoomCard key={r.id} room={r} />
+              <WealRoomCard key={r.id} room={r} />
             ))}
           </div>
         </PagedList>
@@ -165,27 +121,13 @@ const Rooms = observer(function Rooms({ ctrl }: { ctrl: WealController }) {
   );
 });
 
-type Place = {
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-  width?: number;
-  height?: number;
-};
-const at = (p: Place): React.CSSProperties => ({
-  position: 'absolute',
-  left: p.left === undefined ? undefined : cw(p.left),
-  right: p.right === undefined ? undefined : cw(p.right),
-  top: p.top === undefined ? undefined : cw(p.top),
-  bottom: p.bottom === undefined ? undefined : cw(p.bottom),
-  width: p.width === undefined ? undefined : cw(p.width),
-  height: p.height === undefined ? undefined : cw(p.height),
-});
-
 const Claw = observer(function Claw({ ctrl }: { ctrl: WealController }) {
   return (
-    <div className="claw-rope" style={at({ left: 150, top: 146 })} data-stretch={ctrl.clawStretch.toFixed(2)}>
+    <div
+      className="claw-rope"
+      style={artBox({ left: 150, top: 146 })}
+      data-stretch={ctrl.clawStretch.toFixed(2)}
+    >
       <i style={{ height: cw(20 * ctrl.clawStretch), width: cw(10) }} />
       <img src={ctrl.clawPicture} alt="" style={{ width: cw(72), height: cw(110), marginLeft: cw(-31) }} />
     </div>
@@ -201,8 +143,8 @@ const ClawView = observer(function ClawView({ ctrl }: { ctrl: WealController }) 
       }}
     >
       <div className="claw" style={{ marginTop: cw(15), height: cw(647) }}>
-        <img src={dollBg} alt="" style={at({ left: 0, top: 0, width: 375, height: 647 })} />
-        <div className="claw__strip" style={at({ left: 70, top: 60 })}>
+        <img src={dollBg} alt="" style={artBox({ left: 0, top: 0, w: 375, h: 647 })} />
+        <div className="claw__strip" style={artBox({ left: 70, top: 60 })}>
           {ctrl.clawGoods.slice(0, 3).map((p, i) => (
             <img
               // biome-ignore lint/suspicious/noArrayIndexKey: the first three prizes
@@ -217,14 +159,14 @@ const ClawView = observer(function ClawView({ ctrl }: { ctrl: WealController }) 
           type="button"
           className="weal-pic-btn"
           aria-label="全部奖品"
-          style={at({ right: 60, top: 84.5, width: 70, height: 30 })}
+          style={artBox({ right: 60, top: 84.5, w: 70, h: 30 })}
           onClick={() => ctrl.allWin()}
         >
           <img src={allWin} alt="" />
         </button>
-        <img src={centerBg} alt="" style={at({ left: 50, top: 130, width: 274, height: 281 })} />
+        <img src={centerBg} alt="" style={artBox({ left: 50, top: 130, w: 274, h: 281 })} />
         <Claw ctrl={ctrl} />
-        <div className="claw__coins" style={at({ right: 70, top: 150, width: 76, height: 24 })}>
+        <div className="claw__coins" style={artBox({ right: 70, top: 150, w: 76, h: 24 })}>
           <img src={coinPic} alt="" className="claw__coin" style={{ width: cw(25), height: cw(25) }} />
           <span role="status" aria-label={`Vorpa币${balance ?? ''}`}>
             {balance === undefined || balance === null ? '' : String(balance)}
@@ -233,19 +175,19 @@ const ClawView = observer(function ClawView({ ctrl }: { ctrl: WealController }) 
             type="button"
             className="weal-pic-btn"
             aria-label="获取Vorpa币"
-            style={at({ top: 6, right: 5, width: 12, height: 12 })}
+            style={artBox({ top: 6, right: 5, w: 12, h: 12 })}
             onClick={() => ctrl.toCoins()}
           >
             <img src={addPic} alt="" />
           </button>
         </div>
-        <img src={ballGroup} alt="" style={at({ left: 66, top: 277, width: 243 })} />
+        <img src={ballGroup} alt="" style={artBox({ left: 66, top: 277, w: 243 })} />
         <button
           type="button"
           className="weal-pic-btn"
           aria-label="抓一次"
           disabled={ctrl.playing}
-          style={at({ right: 130, bottom: 144, width: 73, height: 65 })}
+          style={artBox({ right: 130, bottom: 144, w: 73, h: 65 })}
           onClick={() => ctrl.clawAnimal(1)}
         >
           <img src={onePic} alt="" />
@@ -255,7 +197,7 @@ const ClawView = observer(function ClawView({ ctrl }: { ctrl: WealController }) 
           className="weal-pic-btn"
           aria-label="抓五次"
           disabled={ctrl.playing}
-          style={at({ right: 40, bottom: 144, width: 73, height: 65 })}
+          style={artBox({ right: 40, bottom: 144, w: 73, h: 65 })}
           onClick={() => ctrl.clawAnimal(5)}
         >
           <img src={fivePic} alt="" />
@@ -263,7 +205,7 @@ const ClawView = observer(function ClawView({ ctrl }: { ctrl: WealController }) 
         <button
           type="button"
           className="claw__side"
-          style={at({ right: 0, top: 40, width: 40, height: 20 })}
+          style={artBox({ right: 0, top: 40, w: 40, h: 20 })}
           onClick={() => ctrl.openRule(2)}
         >
           规则
@@ -271,7 +213,7 @@ const ClawView = observer(function ClawView({ ctrl }: { ctrl: WealController }) 
         <button
           type="button"
           className="claw__side"
-          style={at({ right: 0, top: 70, width: 60, height: 20 })}
+          style={artBox({ right: 0, top: 70, w: 60, h: 20 })}
           onClick={() => ClawDetailRecordDialog.show()}
         >
           中奖记录

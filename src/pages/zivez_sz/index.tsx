@@ -2,24 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { NavBar } from '@/components/CMPage';
 import { zivezArt } from '@/pages/zivez_activity/exchange_dialog';
 import { useController } from '@/routers/entryContext';
+import { type ArtBox, artBox } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { ZiVezSZController } from './controller';
 import { SimpleImageViewer } from './image_viewer';
 import '@/pages/zivez_activity/zivez.css';
 
-type Box = { left?: number; right?: number; top?: number; bottom?: number; w: number; h: number };
-const place = ({ left, right, top, bottom, w, h }: Box) => ({
-  left: left === undefined ? undefined : cw(left),
-  right: right === undefined ? undefined : cw(right),
-  top: top === undefined ? undefined : cw(top),
-  bottom: bottom === undefined ? undefined : cw(bottom),
-  width: cw(w),
-  height: cw(h),
-});
-
-function Area({ label, box, onTap }: { label: string; box: Box; onTap: () => void }) {
+function Area({ label, box, onTap }: { label: string; box: ArtBox; onTap: () => void }) {
   return (
-    <button type="button" className="zivez-sz__area" aria-label={label} style={place(box)} onClick={onTap} />
+    <button type="button" className="zivez-sz__area" aria-label={label} style={artBox(box)} onClick={onTap} />
   );
 }
 
@@ -93,7 +84,7 @@ const ZiVezSZPage = observer(function ZiVezSZPage() {
             className="zivez-sz__over"
             src={zivezArt('head.png')}
             alt="奖池"
-            style={place({ left: 59, top: 160, w: 257.5, h: 177.5 })}
+            style={artBox({ left: 59, top: 160, w: 257.5, h: 177.5 })}
           />
           <Area
             label="保存海报"
