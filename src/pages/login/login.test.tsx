@@ -1,4 +1,7 @@
+import { standIn } from '@gateway/node';
+import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import type { OneLoginPlugin, OneLoginTokenResult } from '@/plugins/onelogin';
 import { OneLoginSdk } from '@/plugins/onelogin';
 import { installRoutes } from '@/routers';
@@ -286,6 +289,32 @@ describe('one-click login', () => {
     ]);
     expect(plugin.dismissAuthView).toHaveBeenCalled();
     expect(Get.find(AppStore).user?.username).toBe('quen10001');
+  });
+
+  it('a tap on the tap-catcher closes it and the SDK page while the server login runs', async () => {
+    await bootStore();
+    routeStack.push(new RouteEntry('/tabs', 'page', () => <p>tabs</p>));
+    render(<RouteStackView />);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    standIn.use(
+      http.post(gw('/api/account/login'), async () => {
+        await gate;
+        return ok({ tokenInfo: { tokenValue: 'standin-token' } });
+      }),
+    );
+    const { sdk, plugin } = fakeSdk({ status: 200, token: 't', process_id: 'p' });
+    startOneLogin(sdk, 'bar');
+    const catcher = await screen.findByRole('button', { name: '关闭一键登录' });
+    expect(screen.getByTestId('tap-catcher')).toBeInTheDocument();
+    fireEvent.click(catcher);
+    expect(screen.queryByTestId('tap-catcher')).toBeNull();
+    expect(plugin.dismissAuthView).toHaveBeenCalled();
+    release();
+    await waitFor(() => expect(Get.find(AppStore).isLogin).toBe(true));
+    expect(names()).toEqual(['/tabs']);
   });
 
   it('a refused server login closes the tap-catcher and the SDK page and leaves the user where they were', async () => {
