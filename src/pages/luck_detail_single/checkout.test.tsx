@@ -1,24 +1,58 @@
 import { standIn } from '@gateway/node';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
+import { LuckDetail } from '@/pages/luck/model/luck_detail';
+import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
-import { formatAmount } from '@/utils/amount';
+import { Amount, formatAmount } from '@/utils/amount';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
-import { SingleCheckoutState } from './checkout';
+import { openSingleCheckout, SingleCheckoutState } from './checkout';
 
 let detail: LuckDetail;
 const bodies: Json[] = [];
+
+/** A single-pick pool of our own: four styles, 20 left of each; the stand-in answers previews by quantity. */
+function singlePool(): LuckDetail {
+  const goods = ['红', '蓝', '绿', '黄'].map((skuParam, i) => ({
+    level: 'A',
+    name: '国风手办',
+    skuParam,
+    spu: { id: 700 + i, cover: '' },
+    sku: { id: 800 + i, cover: '' },
+    dto: { leftInventoryQuantity: 20 },
+  }));
+  return LuckDetail.fromMap({
+    id: 3006,
+    mode: 'SINGLE',
+    name: '单抽',
+    price: new Amount('59.0'),
+    luckGoodsList: goods,
+    luckGoodsLevelProbabilityList: [],
+  });
+}
+
 beforeEach(async () => {
   await bootStore('standin-token');
-  detail = (await LuckService.detail(3006))!;
+  detail = singlePool();
   bodies.length = 0;
   toasts.hide();
-  standIn.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname === '/api/luckOrder/submit')
-      bodies.push(JSON.parse(await request.clone().text()));
-  });
+  standIn.use(
+    http.post(/\/api\/luckOrder\/preSubmit$/, async ({ request }) => {
+      const q = Number(((await request.json()) as Json).quantity);
+      const amount = `${59 * q}.00`;
+      return new HttpResponse(
+        `{"code":"0","msg":"","data":{"quantity":${q},"price":59.0,"paymentAmount":${amount},"leftQuantity":20,"cash":{"balance":888.80}}}`,
+        { headers: { 'content-type': 'application/json' } },
+      );
+    }),
+    http.post(/\/api\/luckOrder\/submit$/, async ({ request }) => {
+      bodies.push((await request.json()) as Json);
+      return HttpResponse.json({ code: '0', msg: '', data: { bizTradeNo: 'S1', paySuccess: true } });
+    }),
+  );
 });
 afterEach(() => {
   standIn.events.removeAllListeners();
@@ -100,5 +134,30 @@ describe('single-draw checkout', () => {
     await state.initData();
     expect(state.useWallet).toBe(true);
     await vi.waitFor(() => expect(state.priced).toBe(true));
+  });
+
+  it('the sheet previews 200 ms after opening; the button waits for the preview of each choice', async () => {
+    routeStack.push(new RouteEntry('/luck_detail_single', 'page', () => <p>pool</p>));
+    render(<RouteStackView />);
+    openSingleCheckout({
+      poolId: 3006,
+      detail,
+      goodsList: detail.luckGoodsList,
+      goodsIndex: 0,
+      onSuccess: vi.fn(),
+    });
+    const before = await screen.findByRole('button', { name: '¥0.0 提交订单' });
+    expect(before).toBeDisabled();
+    expect(screen.getByText('剩余：0件')).toBeInTheDocument();
+    const priced = await screen.findByRole('button', { name: '¥59.00 提交订单' });
+    expect(priced).toBeEnabled();
+    expect(screen.getByText('剩余：20件')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    expect(await screen.findByRole('button', { name: '¥118.00 提交订单' })).toBeEnabled();
+    expect(
+      screen.getByRole('button', {
+        name: detail.luckGoodsList[0]!.skuParam || detail.luckGoodsList[0]!.name!,
+      }),
+    ).toHaveAttribute('aria-pressed', 'true');
   });
 });
