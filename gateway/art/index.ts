@@ -1,6 +1,7 @@
 // Every feature's placeholder art registers itself here.
 import './ai.ts';
 import './cabinet.ts';
+import './cards.ts';
 import './campaign.ts';
 import './catalogue.ts';
 import './draw.ts';

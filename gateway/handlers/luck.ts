@@ -25,6 +25,7 @@ import {
   SUBJECTS,
   UNITS,
 } from '../fixtures/luck';
+import { cardFacts, singleLeft, singleStyle, USER_POOLS, userPoolEnd } from '../fixtures/cards';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { coinGoodsView } from './coin';
@@ -166,7 +167,9 @@ function freshBox(pool: Pool, number: number): BoxRec {
 }
 
 let pools: Pool[] = [];
-const findPool = (id: unknown) => pools.find((p) => p.id === num(id));
+/** Pools users made: reachable by id, never listed. */
+let userPools: (Pool & { endTime: string; presale: number[] })[] = [];
+const findPool = (id: unknown) => pools.find((p) => p.id === num(id)) ?? userPools.find((p) => p.id === num(id));
 let rand: () => number = () => 0;
 const favourites = new Set<number>();
 
@@ -318,6 +321,11 @@ onReset(() => {
   rand = seeded(20261220);
   favourites.clear();
   pools = [...POOLS, ...CATALOGUE_POOLS].map(makePool);
+  userPools = USER_POOLS.map((seed) => {
+    const pool = makePool(seed);
+    pool.goods.forEach((g, i) => (g.probability = new Amount(seed.odds[i] ?? '0.0')));
+    return Object.assign(pool, { endTime: userPoolEnd(seed), presale: seed.presale });
+  });
   for (const id of SEEDED_FAVOURITES) favourites.add(id);
   orders = [];
   drawStandIn.resultAfterPolls = 2;
@@ -428,8 +436,15 @@ function poolView(pool: Pool, userId?: string): Json {
             },
           ]
         : [],
+    ...(pool.mode === 'CARD_DRAW' ? cardFacts(pool.id) : {}),
+    ...userPoolFacts(pool),
   };
 }
+
+const userPoolFacts = (pool: Pool): Json => {
+  const own = userPools.find((p) => p.id === pool.id);
+  return own ? { endTime: own.endTime, isSubstitute: 0, isCoupon: 0 } : {};
+};
 
 function goodsView(pool: Pool, g: Goods): Json {
   const unitsTotal = pool.goods.reduce((s, x) => s + x.units, 0);
@@ -444,12 +459,23 @@ function goodsView(pool: Pool, g: Goods): Json {
     skuParam: g.skuParam,
     probability,
     quantity: g.units,
-    spu: spuOf(g),
-    sku: skuOf(g),
-    dto: { leftInventoryQuantity: pool.mode === 'SINGLE' ? 20 : 999, price: g.marketPrice },
+    ...singleView(pool, g),
+    dto: {
+      leftInventoryQuantity: pool.mode === 'SINGLE' ? singleLeft(pool.goods.indexOf(g)) : 999,
+      price: g.marketPrice,
+    },
     subjectPrice: pool.mode === 'SINGLE' ? g.marketPrice : null,
     showLevel: g.level === 'A' ? '隐藏' : '',
   };
+}
+
+/** A single-pick goods is a style with its own stock; a user pool's goods may be presale. */
+function singleView(pool: Pool, g: Goods): Json {
+  const i = pool.goods.indexOf(g);
+  const presale = userPools.find((p) => p.id === pool.id)?.presale.includes(i);
+  const spu = presale ? { ...spuOf(g), spuSellVo: { spuSell: 2, sellTime: '2027-03-01' } } : spuOf(g);
+  if (pool.mode !== 'SINGLE') return { spu, sku: skuOf(g) };
+  return { spu, sku: { ...skuOf(g), skuParam: singleStyle(i) }, skuParam: singleStyle(i) };
 }
 
 function detailView(pool: Pool, userId?: string): Json {
@@ -984,7 +1010,8 @@ export const handlers = [
   http.post(
     gw(luckPath.preview),
     withAuth(async (request) => {
-      const priced = await priceOf(request, await body(request));
+      const b = await body(request);
+      const priced = await priceOf(request, b);
       if (typeof priced === 'string') return fail(priced);
       return ok({
         quantity: priced.quantity,
@@ -994,7 +1021,11 @@ export const handlers = [
         vorpaAmount: money(priced.crystal),
         paymentAmount: money(priced.pay),
         cash: { balance: world.wallet.balance },
-        leftQuantity: priced.box ? boxLeft(priced.box) : 20,
+        leftQuantity: priced.box
+          ? boxLeft(priced.box)
+          : priced.pool.mode === 'SINGLE'
+            ? singleLeft(Math.max(0, priced.pool.goods.findIndex((g) => g.skuId === num(b.skuId))))
+            : 20,
         duplicateSeatNumbers: priced.duplicateSeatNumbers,
       });
     }),

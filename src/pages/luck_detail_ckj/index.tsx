@@ -1,0 +1,243 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import timePic from '@/assets/images/custom/time.svg';
+import namePic from '@/assets/images/luck/ckj_name.svg';
+import { CMPage } from '@/components/CMPage';
+import { RuleSheet } from '@/components/RuleSheet';
+import { BarrageSlot } from '@/pages/luck_detail/index';
+import { pad2 } from '@/pages/luck_detail/logic';
+import { useController } from '@/routers/entryContext';
+import { Routes } from '@/routers/routes';
+import { openOverlay } from '@/routers/stack';
+import { cdnUrl } from '@/utils/common';
+import { cw } from '@/utils/design';
+import { SlideCarousel } from './carousel';
+import { LuckDetailCKJController } from './controller';
+import { GoodsDetailSheet } from './goods_sheet';
+import { BUY_WAY, fivePackText, onePackText, wholeBoxText } from './logic';
+import { LuckDetailRecordDialog } from './record_sheet';
+import { Barrage } from './ticker';
+import './ckj.css';
+
+function openRules() {
+  openOverlay('RuleSheet', (h) => (
+    <Popup
+      visible
+      getContainer={null}
+      onMaskClick={() => h.close()}
+      bodyStyle={{ maxHeight: 'calc(var(--w) * 600)', background: 'transparent' }}
+    >
+      <RuleSheet types={[7]} />
+    </Popup>
+  ));
+}
+
+const Countdown = observer(function Countdown({ ctrl }: { ctrl: LuckDetailCKJController }) {
+  const tiles: [number | string, string][] = [
+    [ctrl.d, '天'],
+    [pad2(ctrl.h), '时'],
+    [pad2(ctrl.m), '分'],
+    [pad2(ctrl.s), '秒'],
+  ];
+  return (
+    <div
+      className="ckj-bar ckj-bar--countdown"
+      role="timer"
+      aria-label={`距开售${ctrl.d}天${pad2(ctrl.h)}时${pad2(ctrl.m)}分${pad2(ctrl.s)}秒`}
+    >
+      <span className="ckj-bar__lead">距开售</span>
+      {tiles.map(([n, unit]) => (
+        <span key={unit} className="ckj-bar__tile" style={{ backgroundImage: `url("${timePic}")` }}>
+          <b>{n}</b>
+          <small>{unit}</small>
+        </span>
+      ))}
+    </div>
+  );
+});
+
+const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailCKJController }) {
+  const d = ctrl.detail;
+  if (!d) return null;
+  if (!(ctrl.seconds <= 0 && d.isStart === 1)) return <Countdown ctrl={ctrl} />;
+  // Until the machine in front has its own detail the buttons wait.
+  const wait = !ctrl.ready;
+  const one = onePackText(d);
+  const box = wholeBoxText(d);
+  const five = fivePackText(d);
+  return (
+    <div className="ckj-bar" data-ready={!wait}>
+      <button
+        type="button"
+        className="ckj-buy"
+        aria-label={`一包 ¥${one}`}
+        aria-disabled={wait}
+        onClick={() => !wait && void ctrl.preview(1, BUY_WAY.one)}
+      >
+        <img src={cdnUrl('/resource/newPage/ckjbuy.png')} alt="" style={{ height: cw(56) }} />
+        <span className="ckj-buy__price">
+          <small>¥</small>
+          {one}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="ckj-buy"
+        aria-label={`整盒 ¥${box}`}
+        aria-disabled={wait || !ctrl.allBtn}
+        onClick={() => !wait && ctrl.allBtn && void ctrl.preview(d.oneBoxNum, BUY_WAY.box)}
+      >
+        <img src={cdnUrl('/resource/newPage/ckjbuyall.png')} alt="" style={{ height: cw(56) }} />
+        <span className="ckj-buy__price">
+          <small>¥</small>
+          {box}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="ckj-buy"
+        aria-label={`五包 ¥${five}`}
+        aria-disabled={wait || !ctrl.fiveBtn}
+        onClick={() => !wait && ctrl.fiveBtn && void ctrl.preview(5, BUY_WAY.five)}
+      >
+        <img src={cdnUrl('/resource/newPage/ckjbuy5.png')} alt="" style={{ height: cw(56) }} />
+        <span className="ckj-buy__price">
+          <small>¥</small>
+          {five}
+        </span>
+        {ctrl.fiveBtn ? null : <i className="ckj-buy__cover" style={{ width: cw(132), height: cw(52) }} />}
+      </button>
+    </div>
+  );
+});
+
+const Machines = observer(function Machines({ ctrl }: { ctrl: LuckDetailCKJController }) {
+  const list = ctrl.boxList ?? [];
+  const d = ctrl.detail;
+  return (
+    <div className="ckj-carousel" style={{ width: cw(375), height: cw(375) }}>
+      {list.length > 0 ? (
+        <SlideCarousel
+          count={list.length}
+          initial={ctrl.active}
+          label="抽卡机"
+          onChange={(i) => ctrl.onchange(i)}
+          slide={(i) => {
+            const m = list[i]!;
+            const pic = m.pic || (d?.id === m.id ? d.pic : '');
+            return pic ? (
+              <img className="ckj-carousel__pic" src={pic} alt={m.name} draggable={false} />
+            ) : null;
+          }}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+const Main = observer(function Main({ ctrl }: { ctrl: LuckDetailCKJController }) {
+  const d = ctrl.detail;
+  if (!d) return null;
+  return (
+    <div className="ckj-page__column">
+      <div className="ckj-page__scroll">
+        <div style={{ height: cw(10) }} />
+        <div style={{ height: cw(40) }} />
+        <div
+          className="ckj-name"
+          style={{ width: cw(287), height: cw(32), backgroundImage: `url("${namePic}")` }}
+        >
+          {d.name}
+        </div>
+        <div style={{ height: cw(10) }} />
+        {ctrl.horseList.length > 0 ? <Barrage key={ctrl.poolId} records={ctrl.horseList} /> : null}
+        <div style={{ height: cw(20) }} />
+        <Machines ctrl={ctrl} />
+        <div style={{ height: cw(10) }} />
+      </div>
+      <BuyBar ctrl={ctrl} />
+    </div>
+  );
+});
+
+const SidePictures = observer(function SidePictures({ ctrl }: { ctrl: LuckDetailCKJController }) {
+  const d = ctrl.detail;
+  const collected = ctrl.ready && d?.isCollect === 1;
+  const items: {
+    pic: string;
+    label: string;
+    place: React.CSSProperties;
+    size?: [number, number];
+    tap: () => void;
+  }[] = [
+    {
+      pic: '/resource/newPage/ckjwf.png',
+      label: '玩法规则',
+      place: { left: cw(12), bottom: cw(432) },
+      tap: openRules,
+    },
+    {
+      pic: '/resource/newPage/ckjsp.png',
+      label: '商品详情',
+      place: { left: cw(12), bottom: cw(504) },
+      tap: () => d && GoodsDetailSheet.show(d),
+    },
+    {
+      pic: collected ? '/resource/newPage/ckjcolled.png' : '/resource/newPage/ckjcoll.png',
+      label: collected ? '取消收藏' : '收藏',
+      place: { left: cw(12), bottom: cw(360) },
+      tap: () => void ctrl.toggleCollect(),
+    },
+    {
+      pic: '/resource/newPage/ckjjl.png',
+      label: '抽卡记录',
+      place: { right: cw(12), bottom: cw(432) },
+      tap: () => LuckDetailRecordDialog.show(ctrl.poolId),
+    },
+    {
+      pic: '/resource/newPage/ckjtj.png',
+      label: '卡册图鉴',
+      place: { right: cw(12), bottom: cw(360) },
+      tap: () => void ctrl.toCollection(),
+    },
+    {
+      pic: '/resource/vorpa/award/topPic.png',
+      label: '排行榜',
+      place: { left: cw(10), bottom: cw(240) },
+      size: [40, 45],
+      tap: () => Routes.pushCheck('/pageRank', { workId: ctrl.workId }),
+    },
+  ];
+  return (
+    <>
+      {items.map((it) => (
+        <button
+          key={it.label === '取消收藏' ? '收藏' : it.label}
+          type="button"
+          className="ckj-side"
+          aria-label={it.label}
+          style={{ ...it.place, width: cw(it.size?.[0] ?? 56), height: cw(it.size?.[1] ?? 58) }}
+          onClick={it.tap}
+        >
+          <img src={cdnUrl(it.pic)} alt="" />
+        </button>
+      ))}
+    </>
+  );
+});
+
+/** "/luck_detail_ckj": the card-draw machines in a floating carousel and the machine in front. */
+const LuckDetailCKJPage = observer(function LuckDetailCKJPage() {
+  const ctrl = useController(LuckDetailCKJController);
+  const bg = ctrl.detail?.background ?? '';
+  return (
+    <CMPage bgUrl={bg}>
+      <div className="ckj-page">
+        <Main ctrl={ctrl} />
+        <SidePictures ctrl={ctrl} />
+        <BarrageSlot poolId={ctrl.poolId} />
+      </div>
+    </CMPage>
+  );
+});
+export default LuckDetailCKJPage;

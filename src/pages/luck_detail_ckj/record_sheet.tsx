@@ -1,0 +1,57 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CMEmpty } from '@/components/CMEmpty';
+import { isLoggedIn } from '@/pages/luck_detail/controller';
+import { RecordRow } from '@/pages/luck_detail/record';
+import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
+import { Routes } from '@/routers/routes';
+import type { OverlayHandle } from '@/routers/stack';
+import { openCardSheet } from './goods_sheet';
+
+/** The machine's draw records, 30 at a time by the last record's id; a fresh list every time it opens. */
+export const CardRecordView = observer(function CardRecordView({ poolId }: { poolId: number }) {
+  const [ctrl] = useState(() => new LuckDetailRecordController(poolId));
+  useEffect(() => {
+    void ctrl.refresh();
+  }, [ctrl]);
+  return (
+    <section className="ckj-sheet ckj-sheet--records" aria-label="抽卡记录">
+      <header className="ckj-sheet__head">
+        <h3>抽卡记录</h3>
+        <i className="ckj-sheet__bar" />
+      </header>
+      <div className="ckj-sheet__list">
+        <PullToRefresh onRefresh={() => ctrl.refresh()}>
+          {ctrl.empty ? (
+            <CMEmpty offset={372} />
+          ) : (
+            ctrl.list.map((r, i) => (
+              <div key={r.id ?? `n${i}`} className="ckj-record">
+                <RecordRow record={r} />
+              </div>
+            ))
+          )}
+          {ctrl.list.length > 0 ? (
+            <InfiniteScroll
+              loadMore={async () => void (await ctrl.loadMore())}
+              hasMore={ctrl.footer === 'more'}
+            >
+              {() => null}
+            </InfiniteScroll>
+          ) : null}
+        </PullToRefresh>
+      </div>
+    </section>
+  );
+});
+
+export const LuckDetailRecordDialog = {
+  show(poolId: number): OverlayHandle | undefined {
+    if (!isLoggedIn()) {
+      Routes.login();
+      return undefined;
+    }
+    return openCardSheet('CardRecordDialog', () => <CardRecordView poolId={poolId} />);
+  },
+};

@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite';
+import btn1 from '@/assets/images/luck/btn_1.svg';
+import btn2 from '@/assets/images/luck/btn_2.svg';
+import btn3 from '@/assets/images/luck/btn_3.svg';
+import ckPic from '@/assets/images/luck/ck.svg';
+import cellBg from '@/assets/images/luck/level_bg_CUSTOM.svg';
+import swPic from '@/assets/images/luck/sw.svg';
+import wishPic from '@/assets/images/luck/wish.svg';
+import preLabel from '@/assets/images/preLabel.svg';
+import { CMAvatar } from '@/components/CMAvatar';
+import { CMButton } from '@/components/CMButton';
+import { CMImage } from '@/components/CMImage';
+import { CMPage } from '@/components/CMPage';
+import { CMWrapper } from '@/components/CMPanel';
+import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
+import type { LuckDetail, LuckGoods } from '@/pages/luck/model/luck_detail';
+import { manyPriceText, onePriceText } from '@/pages/luck_detail/logic';
+import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
+import { Barrage } from '@/pages/luck_detail/view/top';
+import { CountdownTiles } from '@/pages/luck_detail_single/tiles';
+import { useController } from '@/routers/entryContext';
+import { Routes } from '@/routers/routes';
+import { formatAmount } from '@/utils/amount';
+import { LuckDetailCustomController } from './controller';
+import './custom.css';
+
+/** Header: cover, name, who is here, the recent buys and "购买记录". */
+export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; records?: LuckBuyRecord[] }) {
+  const people = detail.participatingList ?? [];
+  return (
+    <CMWrapper margin={{ left: 14, right: 14 }} padding={{ left: 14, right: 14 }}>
+      <div className="luck-top">
+        <div className="luck-top__row">
+          <CMImage src={detail.cover} width={56} height={56} radius={10} fit="cover" />
+          <div className="luck-top__info">
+            <span className="luck-top__name">{detail.name}</span>
+            <div className="custom-people">
+              {people.map((p, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: avatars in server order
+                <span key={i} className="custom-people__one" style={{ marginLeft: i === 0 ? 0 : -8 }}>
+                  <CMAvatar url={String(p.avatar ?? '')} width={20} height={20} />
+                </span>
+              ))}
+              <span className="custom-people__count">当前{people.length}人</span>
+            </div>
+          </div>
+        </div>
+        <hr className="custom-divider" />
+        <div className="luck-top__ticker">
+          {records && records.length > 0 ? (
+            <Barrage records={records} />
+          ) : (
+            <span className="luck-top__grow" />
+          )}
+          <CMButton
+            text="购买记录"
+            size={12}
+            width={64}
+            height={24}
+            radius={4}
+            onTap={() => LuckDetailRecordDialog.show(detail.id)}
+          />
+        </div>
+      </div>
+    </CMWrapper>
+  );
+}
+
+/** The goods with each one's probability as sent. */
+export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: LuckGoods[] }) {
+  return (
+    <div className="goods-grid">
+      {goods.map((g, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the index is the goods' identity here
+          key={index}
+          type="button"
+          className="goods-grid__cell"
+          aria-label={`${g.spu.name || (g.name ?? '')} ${formatAmount(g.probability)}%`}
+          onClick={() => void Routes.push('/luck_detail_swipe', { param: { poolId, index } })}
+        >
+          <span className="goods-grid__card" style={{ backgroundImage: `url(${cellBg})` }}>
+            <span className="goods-grid__cover">
+              <CMImage src={g.spu.cover} width="100%" height="100%" fit="contain" />
+            </span>
+            <span className="custom-odds">
+              {g.probability === undefined ? '' : `${formatAmount(g.probability)}%`}
+            </span>
+          </span>
+          {(g.spu.spuSellVo as { spuSell?: unknown }).spuSell === 2 ? (
+            <img className="goods-grid__pre" src={preLabel} alt="预售" width={39} height={38} />
+          ) : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const Buttons = observer(function Buttons({
+  ctrl,
+  detail,
+}: {
+  ctrl: LuckDetailCustomController;
+  detail: LuckDetail;
+}) {
+  const one = onePriceText(detail.price, detail.specialPrice);
+  const five = manyPriceText(detail.price, 5, detail.specialPriceFive);
+  return (
+    <div className="buy-bar">
+      <div className="buy-bar__buttons">
+        <button
+          type="button"
+          className="buy-bar__btn"
+          aria-label={`一发 ${one}`}
+          onClick={() => void ctrl.preview(1)}
+        >
+          <img src={btn1} alt="" />
+          <span className="buy-bar__price">{one}</span>
+        </button>
+        <button
+          type="button"
+          className="buy-bar__btn"
+          aria-label={`五连发 ${five}`}
+          onClick={() => void ctrl.preview(5)}
+        >
+          <img src={btn2} alt="" />
+          <span className="buy-bar__price">{five}</span>
+        </button>
+        <button type="button" className="buy-bar__btn" aria-label="N连发" onClick={() => ctrl.showFreedom()}>
+          <img src={btn3} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** "/luck_detail_custom": a user-made pool. */
+const LuckDetailCustomPage = observer(function LuckDetailCustomPage() {
+  const ctrl = useController(LuckDetailCustomController);
+  const d = ctrl.detail;
+  return (
+    <CMPage titleWidget={<span className="pool-page__title">{d?.name ?? ''}</span>}>
+      <div className="pool-page" data-pool={ctrl.poolId}>
+        {d ? (
+          <div className="pool-page__body">
+            <div className="pool-page__scroll">
+              <LuckDetailTopWidget detail={d} records={ctrl.horseList} />
+              <div className="custom-countdown">
+                <CountdownTiles clock={ctrl} lead="距离自由赏结束还剩" />
+              </div>
+              <LuckGoodsAWidget poolId={d.id} goods={d.luckGoodsList} />
+              <div style={{ height: 10 }} />
+            </div>
+            <Buttons ctrl={ctrl} detail={d} />
+          </div>
+        ) : null}
+        <button
+          type="button"
+          className="luck-fab"
+          style={{ right: 10, bottom: 362 }}
+          aria-label="仓库"
+          onClick={() => Routes.pushCheck('/inventory')}
+        >
+          <img src={ckPic} alt="" width={40} height={45} />
+        </button>
+        <button
+          type="button"
+          className="luck-fab"
+          style={{ right: 10, bottom: 301 }}
+          aria-label="心愿池"
+          onClick={() => void Routes.push('/wish')}
+        >
+          <img src={wishPic} alt="" width={40} height={45} />
+        </button>
+        {d?.demoFlag === 1 ? (
+          <button
+            type="button"
+            className="luck-fab"
+            style={{ right: 10, bottom: 240 }}
+            aria-label="试玩"
+            onClick={() => void ctrl.demo()}
+          >
+            <img src={swPic} alt="" width={40} height={45} />
+          </button>
+        ) : null}
+      </div>
+    </CMPage>
+  );
+});
+export default LuckDetailCustomPage;

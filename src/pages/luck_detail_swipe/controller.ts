@@ -1,0 +1,60 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { LuckDetail } from '@/pages/luck/model/luck_detail';
+import { showPaidResult } from '@/pages/luck_detail/result';
+import { openSingleCheckout } from '@/pages/luck_detail_single/checkout';
+import { SaleCountdown } from '@/pages/luck_detail_single/controller';
+import { Routes } from '@/routers/routes';
+import type { RouteArgs } from '@/routers/types';
+import { LuckService } from '@/service/luck';
+import { AppStore } from '@/store/appStore';
+import { Get } from '@/utils/controller';
+
+/** "/luck_detail_swipe": a pool's goods one page each, each bought directly. Loads once per opening. */
+export class LuckDetailSwipeController extends SaleCountdown {
+  poolId = 0;
+  index = 0;
+  detail?: LuckDetail = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { index: observable, detail: observable.ref, setIndex: action });
+  }
+
+  override onReady(): void {
+    this._stopTimer2();
+    const args = this.args as RouteArgs['/luck_detail_swipe'] | undefined;
+    this.poolId = Number.isInteger(args?.poolId) ? (args?.poolId as number) : 0;
+    runInAction(() => (this.index = Number.isInteger(args?.index) ? Math.max(0, args?.index as number) : 0));
+    void this.getData();
+  }
+
+  setIndex(i: number): void {
+    this.index = i;
+  }
+
+  async getData(): Promise<void> {
+    const detail = await LuckService.detail(this.poolId, false);
+    if (!detail || this.closed) return;
+    runInAction(() => {
+      this.detail = detail;
+      this.index = Math.min(this.index, Math.max(0, detail.luckGoodsList.length - 1));
+    });
+    this.countTo(detail.startTime);
+  }
+
+  preview(goodsIndex: number): void {
+    if (!Get.maybeFind(AppStore)?.isLogin) {
+      Routes.login();
+      return;
+    }
+    const detail = this.detail;
+    if (!detail) return;
+    openSingleCheckout({
+      poolId: this.poolId,
+      detail,
+      goodsList: detail.luckGoodsList,
+      goodsIndex,
+      onSuccess: (tradeNo) => void this.pollResult(tradeNo, (r) => void showPaidResult(r)),
+    });
+  }
+}
