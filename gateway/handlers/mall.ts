@@ -13,8 +13,8 @@ import {
   seedParcels,
   works,
 } from '../fixtures/mall';
-import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { moreOrders } from '../fixtures/mallOrders';
+import { auth, body, fail, gw, num, ok, query } from '../respond';
 import { onReset, world } from '../world';
 import { grantCoupon, now, payFromCash } from './wallet';
 

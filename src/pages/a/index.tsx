@@ -15,12 +15,7 @@ const PageA = observer(function PageA() {
         <h1>Page A, click here back main page!</h1>
       </header>
       <p className="page-a__text">sss {ctrl.count}</p>
-      <button
-        type="button"
-        className="page-a__fab"
-        aria-label="加一"
-        onClick={() => ctrl.increment()}
-      >
+      <button type="button" className="page-a__fab" aria-label="加一" onClick={() => ctrl.increment()}>
         +
       </button>
     </main>

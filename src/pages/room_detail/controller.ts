@@ -91,7 +91,7 @@ export class RoomDetailController extends Controller {
       return;
     }
     const room = this.room;
-    if (!room || room.status !== 1 || room.myParticipatedFlag === 1) return;
+    if (room?.status !== 1 || room.myParticipatedFlag === 1) return;
     if (room.type && OPEN_KINDS.has(room.type)) {
       this.throttle.call(() => void this.realJoin());
       return;

@@ -2,7 +2,7 @@ import type { Room } from '@/model/room';
 
 /** The countdown text: at most two units, zero units left out; "" when the room is not running. */
 export function getLeftStr(room: Pick<Room, 'status'> | undefined, seconds: number): string {
-  if (!room || room.status !== 1) return '';
+  if (room?.status !== 1) return '';
   let s = Math.max(0, Math.floor(seconds));
   let text = '';
   let days = false;
@@ -38,7 +38,7 @@ export function roomButton(
     | Pick<Room, 'status' | 'type' | 'participateMode' | 'myParticipatedFlag' | 'myAuditStatus'>
     | undefined,
 ): RoomButton {
-  if (!room || room.status !== 1) return { kind: 'drawn' };
+  if (room?.status !== 1) return { kind: 'drawn' };
   if (room.myParticipatedFlag !== 1) return { kind: 'join' };
   let label: '待审核' | '审核不通过' | '等待开赏' = '等待开赏';
   if (room.participateMode === 1 && room.myAuditStatus === 0) label = '待审核';
