@@ -18,10 +18,8 @@ const PlayPage = observer(function PlayPage() {
       <form
         className="search-bar play-page__search"
         role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void ctrl.pager.refresh();
-        }}
+        // Only the button searches here; the keyboard's action key does not.
+        onSubmit={(e) => e.preventDefault()}
       >
         <img src={CataloguePictures.search} alt="" width={16} height={16} />
         <input
@@ -31,7 +29,7 @@ const PlayPage = observer(function PlayPage() {
           value={ctrl.keyword}
           onChange={(e) => ctrl.setKeyword(e.target.value)}
         />
-        <button type="submit" className="search-bar__go">
+        <button type="button" className="search-bar__go" onClick={() => void ctrl.pager.refresh()}>
           搜索
         </button>
       </form>
