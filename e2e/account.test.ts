@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, topRoute } from './browser';
 import { clearPopups } from './popups';
@@ -8,8 +9,39 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEJMDIwMDAwMAAALdgC/ciAvt0AAAAASUVORK5CYII=';
+/** A plain PNG of the given size (purple pixels). */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([167, 110, 244]))]);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 describe('account road', () => {
   it('logged out 我的 → SMS login → the user → settings → logout; one-click via the simulator', async () => {
@@ -96,7 +128,7 @@ describe('account road', () => {
     await (await chooser).setFiles({
       name: 'me.png',
       mimeType: 'image/png',
-      buffer: Buffer.from(PNG, 'base64'),
+      buffer: png(600, 40),
     });
     await page.waitForFunction(() =>
       document
@@ -104,6 +136,12 @@ describe('account road', () => {
         ?.getAttribute('data-avatar')
         ?.includes('/uploads/'),
     );
+    // the picture reached the upload scaled to 300 pixels wide
+    const width = await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-route="/user_edit"] .user-edit__face img');
+      return img?.complete && img.naturalWidth > 0 ? img.naturalWidth : 0;
+    });
+    expect(await width.jsonValue()).toBe(300);
 
     await edit.getByRole('button', { name: /昵称：/ }).click();
     const nick = page.locator('[data-route="/user_nickname_edit"]');
