@@ -65,7 +65,7 @@ export function SlideCarousel({ count, initial, slide, onChange, label }: SlideC
     pageKeys: true,
   });
 
-  const slideWidth = () => (area.current?.clientWidth ?? 375) * VIEWPORT;
+  const slideWidth = () => (area.current?.clientWidth || 375) * VIEWPORT;
   // A touch-capable browser hands mouse drags to the shared helper above; pointers do the rest.
   const own = (e: ReactPointerEvent) => !(e.pointerType === 'mouse' && libraryIgnoresMouse());
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
