@@ -166,3 +166,53 @@ describe('the pool list tab and search', () => {
     expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
   });
 });
+
+describe('browsing pages open from their links', () => {
+  it('a kind tile, an IP, the category browser and a subject with its gift rules', async () => {
+    phone = await openPhone({ prefs: { lanuch: true } });
+    const { page } = phone;
+    await pastSplash(page);
+    const tabs = page.locator('[data-route="/tabs"]');
+
+    await tabs.getByRole('navigation', { name: '赏池分类' }).getByRole('button', { name: '盲抽' }).click();
+    const kind = page.locator('[data-route="/pagePlayPage"]');
+    await kind.locator('.pool-card').first().waitFor();
+    const labels = await kind
+      .locator('.pool-card')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(labels.length).toBe(10);
+    expect(labels.every((l) => l?.includes('盲抽'))).toBe(true);
+    await page.goBack();
+
+    await tabs.getByRole('button', { name: '月影少女', exact: true }).click();
+    const ip = page.locator('[data-route="/pageSecondIp"]');
+    await ip.getByRole('button', { name: '朔夜', exact: true }).click();
+    await expect
+      .poll(() => ip.getByRole('button', { name: '朔夜', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await ip.locator('.pool-card').first().waitFor();
+    await page.goBack();
+
+    await tabs.getByRole('button', { name: '全部IP', exact: true }).click();
+    const browser = page.locator('[data-route="/pageAllIp"]');
+    await browser.getByRole('button', { name: '扫码加群' }).waitFor();
+    await browser
+      .getByRole('navigation', { name: '分类' })
+      .getByRole('button', { name: '全部IP', exact: true })
+      .click();
+    await browser.locator('.all-ip__tile').first().waitFor();
+    expect(await browser.getByRole('button', { name: '扫码加群' }).count()).toBe(0);
+    await page.goBack();
+
+    await tabs.getByRole('button', { name: '星海限定专区', exact: true }).click();
+    const subject = page.locator('[data-route="/subject"]');
+    await subject.getByText('星海限定 · 冬季特辑').waitFor();
+    await subject.getByRole('button', { name: '满赠规则' }).click();
+    const rules = page.getByRole('dialog', { name: '满赠规则' });
+    await rules.getByText('1.用户于该专区内购买，每满10发可获得以下满赠奖品(可叠加)').waitFor();
+    await rules.getByText(/^3\.用户于该专区内购买，每实付满300元/).waitFor();
+    await rules.getByRole('button', { name: '关闭' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-route="GiftRule"]') === null);
+    expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
+  });
+});
