@@ -104,11 +104,7 @@ describe('the pool list tab and search', () => {
     const { page } = phone;
     await pastSplash(page);
     // The first tab's pop-up banner comes once per run; it goes with a tap beside it.
-    await page.locator('[data-route="PopupDialog"]').waitFor({ timeout: 10_000 });
-    await page
-      .locator('[data-route="PopupDialog"] .popup-dialog__space')
-      .first()
-      .click({ position: { x: 5, y: 5 } });
+    await closeStartupPopup(page);
     await page.getByRole('navigation').last().getByRole('button', { name: '买周边' }).click();
     await page.getByRole('region', { name: '每日推荐' }).waitFor();
     const cards = page.locator('[data-route="/tabs"] .pool-card');
