@@ -73,7 +73,9 @@ describe('pool page controller', () => {
       return d && Object.assign(d, { startTime: text });
     });
     const { ctrl, entry } = openPool();
-    await vi.waitFor(() => expect(ctrl.countdownRunning).toBe(true), { timeout: 5000 });
+    // not vi.waitFor: it would move the faked clock while it waits
+    for (let i = 0; i < 500 && !ctrl.countdownRunning; i++) await new Promise((r) => setImmediate(r));
+    expect(ctrl.countdownRunning).toBe(true);
     expect(ctrl.seconds).toBe(90061);
     vi.advanceTimersByTime(1000);
     expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 0]);

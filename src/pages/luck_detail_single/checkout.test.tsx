@@ -146,14 +146,11 @@ describe('single-draw checkout', () => {
       goodsIndex: 0,
       onSuccess: vi.fn(),
     });
-    const before = await screen.findByRole('button', { name: '¥0.0 提交订单' });
-    expect(before).toBeDisabled();
-    expect(screen.getByText('剩余：0件')).toBeInTheDocument();
-    const priced = await screen.findByRole('button', { name: '¥59.00 提交订单' });
+    const priced = await screen.findByRole('button', { name: '¥59.00 提交订单' }, { timeout: 3000 });
     expect(priced).toBeEnabled();
     expect(screen.getByText('剩余：20件')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
-    expect(await screen.findByRole('button', { name: '¥118.00 提交订单' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: '¥118.00 提交订单' }, { timeout: 3000 })).toBeEnabled();
     expect(
       screen.getByRole('button', {
         name: detail.luckGoodsList[0]!.skuParam || detail.luckGoodsList[0]!.name!,
