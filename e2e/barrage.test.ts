@@ -36,6 +36,20 @@ describe('barrage on a pool page', () => {
     await barrage.locator('[data-band="own"] [data-danmu="冲冲冲！"]').waitFor();
     await barrage.locator('[data-band="own"]').getByText('q*').waitFor();
 
+    // a drag on the switch moves the overlay up, within its bounds, and does not switch it
+    const sw = barrage.getByRole('button', { name: '关闭弹幕' });
+    const box = (await sw.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++)
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 20);
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    expect(await barrage.getByTestId('barrage-column').evaluate((el) => el.style.transform)).toBe(
+      'translateY(-120px)',
+    );
+    expect(await barrage.getAttribute('data-open')).toBe('true');
+
     await barrage.getByRole('button', { name: '关闭弹幕' }).click();
     await barrage.locator('[data-band]').first().waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.DANMU_OPEN_STATUS'))).toBe(

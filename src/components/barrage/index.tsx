@@ -38,7 +38,9 @@ export function textWidth(text: string): number {
 function Avatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed) return <span className="danmu-item__face danmu-item__face--none" aria-hidden="true" />;
-  return <img className="danmu-item__face" src={url} alt="" onError={() => setFailed(true)} />;
+  return (
+    <img className="danmu-item__face" src={url} alt="" draggable={false} onError={() => setFailed(true)} />
+  );
 }
 
 /** One flying message: enters at the right edge and leaves at −(t + tail), with transforms only. */
@@ -115,12 +117,15 @@ export const Danmu = observer(function Danmu({ targetId, clock, random }: DanmuP
 });
 
 const BarrageView = observer(function BarrageView({ model }: { model: BarrageModel }) {
-  const drag = useRef<{ y: number } | undefined>(undefined);
+  const drag = useRef<{ y: number; from: number } | undefined>(undefined);
+  // A drag that moved the overlay is not also a tap on the control it started on.
+  const dragged = useRef(false);
   useEffect(() => {
     const move = (e: PointerEvent) => {
       if (!drag.current) return;
       const delta = e.clientY - drag.current.y;
       drag.current.y = e.clientY;
+      if (Math.abs(e.clientY - drag.current.from) > 4) dragged.current = true;
       model.setOffset(model.offset + delta);
     };
     const up = () => {
@@ -136,15 +141,32 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageMod
     };
   }, [model]);
   const startDrag = (e: ReactPointerEvent) => {
-    drag.current = { y: e.clientY };
+    drag.current = { y: e.clientY, from: e.clientY };
+    dragged.current = false;
+  };
+  const swallowDragClick = (e: { stopPropagation(): void; preventDefault(): void }) => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
   const ownFlights = model.own.flatMap((m) => {
     const f = model.ownFlights.get(m.id);
     return f ? [{ ...f, item: m }] : [];
   });
   return (
-    <div className="danmu" style={{ pointerEvents: 'none' }} data-testid="barrage" data-open={model.open}>
-      <div className="danmu__column" style={{ transform: `translateY(${model.offset}px)` }}>
+    <div
+      className="danmu"
+      style={{ pointerEvents: 'none' }}
+      data-testid="barrage"
+      data-open={model.open}
+      onClickCapture={swallowDragClick}
+    >
+      <div
+        className="danmu__column"
+        data-testid="barrage-column"
+        style={{ transform: `translateY(${model.offset}px)` }}
+      >
         {model.open ? <Lanes flights={[...model.flying.values()]} tail={40} own={false} /> : null}
         {model.open && model.own.length > 0 ? (
           <div className="danmu__touch" onPointerDown={startDrag}>
@@ -170,6 +192,7 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageMod
             <img
               src={picture(`resource/vorpa/award/yfs_extend/${model.open ? 'dmopen' : 'dmclose'}.png`)}
               alt=""
+              draggable={false}
             />
           </button>
         </div>
@@ -241,7 +264,7 @@ const InputBar = observer(function InputBar({
           />
         </div>
         <button type="submit" className="danmu-bar__send" aria-label="发送弹幕">
-          <img src={picture('resource/vorpa/award/send.png')} alt="" />
+          <img src={picture('resource/vorpa/award/send.png')} alt="" draggable={false} />
         </button>
       </form>
     </div>
