@@ -11,6 +11,8 @@ configure({ asyncUtilTimeout: 4000 });
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  // a test that fails before putting its fake clock back must not stop the next one's timers
+  vi.useRealTimers();
   standIn.resetHandlers();
   routeStack.reset();
   Get.reset();

@@ -8,6 +8,8 @@ import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { AIApi } from '@/service/ai';
 import { bootStore } from '../../../tests/helpers';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

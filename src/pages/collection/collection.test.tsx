@@ -11,6 +11,8 @@ import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { collectedCount, fillWidth } from './controller';
 import { prizeLabel, shownRewards } from './widget/price';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 afterEach(() => vi.restoreAllMocks());
 

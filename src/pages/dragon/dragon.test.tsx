@@ -8,6 +8,8 @@ import { DragonService } from '@/service/dragon';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { DragonController, segments } from './controller';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 afterEach(() => vi.restoreAllMocks());
 

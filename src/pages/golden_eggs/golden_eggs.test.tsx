@@ -16,6 +16,8 @@ import { EggRecordController } from './egg_record_controller';
 import { goodsCover, stockText } from './exchange_controller';
 import { exchangeName } from './exchange_submit';
 import { taskFill } from './task';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 afterEach(() => {
   vi.useRealTimers();

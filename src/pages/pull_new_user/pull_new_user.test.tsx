@@ -10,6 +10,8 @@ import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
 import { figure, PullNewUserContoller } from './controller';
 import { PeopleController } from './people_record_controller';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,6 +6,8 @@ import { routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { bootStore, flush } from '../../../tests/helpers';
 import { ThirdYearController } from './controller';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -8,6 +8,8 @@ import { WealService } from '@/service/weal';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { confirmText, progressFill, WishController } from './controller';
+// loaded up front, so the first page opened does not wait for its module
+import './index';
 
 afterEach(() => vi.restoreAllMocks());
 

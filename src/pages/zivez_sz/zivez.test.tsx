@@ -10,6 +10,9 @@ import { WeChatBridge } from '@/utils/wechat';
 import { bootStore, flush } from '../../../tests/helpers';
 import { ZiVezSZController } from './controller';
 import { answersOf, firstUnanswered, grade, type QuizQuestion, readQuestions } from './quiz';
+// loaded up front, so the first page opened does not wait for its module
+import '@/pages/zivez_activity';
+import './index';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -82,6 +85,20 @@ describe('exchange code page', () => {
     await screen.findByRole('button', { name: '我的奖励' }, { timeout: 3000 });
   });
 
+  it.each([
+    [{ status: 1, reward: '' }, 0, undefined],
+    [{ status: 1, reward: 'not json' }, 0, undefined],
+    [{ status: 1, reward: '[1]' }, 0, undefined],
+    [{ status: 1, reward: '{}' }, 1, undefined],
+    [{ reward: JSON.stringify({ spu: { cover: 'https://x/c.png' }, type: 1 }) }, 0, 'https://x/c.png'],
+  ])('award state %j: status %s, cover %s', async (reply, status, cover) => {
+    vi.spyOn(ZiVezService, 'listCovertVo').mockResolvedValue(reply);
+    const ctrl = new ZiVezController();
+    await ctrl.getData();
+    expect(ctrl.status).toBe(status);
+    expect(ctrl.cover).toBe(cover);
+  });
+
   it('an unlock reply without a kind still shows the award (portrait) and reloads', async () => {
     await bootStore('standin-token');
     vi.spyOn(ZiVezService, 'unlockCover').mockResolvedValue({ spu: { cover: 'https://x/y.png' } });
@@ -128,6 +145,36 @@ describe('campaign detail page', () => {
     expect(share.mock.calls[0]![0].path).toBe(
       '/pages/award/index?pid=u%201&path=zivez_activity/sz&zivezId=31&taskId=3102',
     );
+  });
+
+  it('a wrong answer fails the set, is marked in its own colour, and answers are frozen until the retry', async () => {
+    await bootStore('standin-token');
+    installRoutes();
+    render(<RouteStackView />);
+    act(() => void Routes.push('/a'));
+    act(() => void Routes.push('/pageZiVezSZ', { param: { id: 31 } }));
+    fireEvent.click(await screen.findByRole('button', { name: /答题闯关.*去完成/ }, { timeout: 3000 }));
+    const groups = await screen.findAllByRole('radiogroup');
+    const { QUESTIONS } = await import('@gateway/fixtures/zivez');
+    groups.forEach((g, i) => {
+      const question = QUESTIONS.find((x) => x.question === g.getAttribute('aria-label'))!;
+      const buttons = g.querySelectorAll('button');
+      // The first question answered wrongly, the others rightly.
+      const pick = i === 0 ? (question.right + 1) % buttons.length : question.right;
+      fireEvent.click(buttons[pick]!);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await screen.findByRole('button', { name: '重新答题' });
+    const first = groups[0]!.querySelectorAll('button');
+    const wrong = [...first].filter((b) => b.classList.contains('zivez-quiz__answer--wrong'));
+    expect(wrong).toHaveLength(1);
+    expect(wrong[0]!.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getAllByRole('img', { name: '错误' })).toHaveLength(1);
+    // After grading a tap changes nothing.
+    const other = [...first].find((b) => b.getAttribute('aria-checked') === 'false')!;
+    fireEvent.click(other);
+    expect(other.getAttribute('aria-checked')).toBe('false');
+    await flush();
   });
 
   it('passes the quiz, commits it and marks the task done', async () => {
