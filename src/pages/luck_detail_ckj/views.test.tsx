@@ -108,7 +108,7 @@ describe('win ticker', () => {
 
   it('three records stand still; four start a loop after a second that stops on unmount', () => {
     vi.useFakeTimers();
-    const animate = vi.fn(() => ({ cancel: vi.fn() }));
+    const animate = vi.fn((_frames: unknown, _opts: unknown) => ({ cancel: vi.fn() }));
     Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
     Object.defineProperty(HTMLElement.prototype, 'scrollWidth', { configurable: true, get: () => 605 });
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 375 });

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { installRoutes } from '@/routers';
+import { RouteStackView } from '@/routers/RouteStackView';
+import { Routes } from '@/routers/routes';
+import { RouteEntry, routeStack } from '@/routers/stack';
+import { LuckService } from '@/service/luck';
+import { Get } from '@/utils/controller';
+import { toasts } from '@/utils/message';
+import { bootStore } from '../../../tests/helpers';
+import { LuckDetailCustomController } from './controller';
+
+function openPool(poolId = 9001) {
+  const entry = routeStack.push(new RouteEntry('/luck_detail_custom', 'page', () => null, { poolId }));
+  const ctrl = Get.put(new LuckDetailCustomController(), { entry, as: LuckDetailCustomController });
+  ctrl.onReady();
+  return { ctrl, entry };
+}
+
+beforeAll(() => installRoutes());
+beforeEach(async () => {
+  await bootStore('standin-token');
+  toasts.hide();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+});
+
+describe('user-made pool controller', () => {
+  it('counts down to the end; at zero it fetches once and stops unless the end moved', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { ctrl } = openPool();
+    await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(49 * 3600), { timeout: 5000 });
+    ctrl.seconds = 90062;
+    vi.advanceTimersByTime(1000);
+    expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 1]);
+    const detail = vi
+      .spyOn(LuckService, 'detail')
+      .mockResolvedValue(Object.assign(Object.create(ctrl.detail!), { endTime: '2020-01-01 00:00:00' }));
+    ctrl.seconds = 0;
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(ctrl.seconds).toBeLessThan(0));
+    vi.advanceTimersByTime(3000);
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('user-made pool page', () => {
+  it('shows the goods with their probabilities, the count sheet prices and the presale label', async () => {
+    render(<RouteStackView />);
+    void Routes.push('/luck_detail_custom', { param: { poolId: 9001 } });
+    expect(await screen.findByText('12.5%', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText(/^当前\d+人$/)).toBeInTheDocument();
+    expect(screen.getByText('距离自由赏结束还剩')).toBeInTheDocument();
+    expect(screen.getAllByAltText('预售')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '五连发 ¥149.5' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'N连发' }));
+    await waitFor(() => expect(routeStack.top?.name).toBe('LuckFreedom'));
+    expect(within(document.body).getByText('¥299.0')).toBeInTheDocument();
+  });
+});
