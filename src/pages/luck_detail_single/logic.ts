@@ -14,7 +14,10 @@ export const stockTotal = (goods: readonly Pick<LuckGoods, 'dto'>[]) =>
 
 /** The goods the checkout starts on: the first with units left, else the first. */
 export function startGoods(goods: readonly Pick<LuckGoods, 'dto'>[]): number {
-  return Math.max(0, goods.findIndex((g) => leftOf(g) !== 0));
+  return Math.max(
+    0,
+    goods.findIndex((g) => leftOf(g) !== 0),
+  );
 }
 
 /** The buy button's words. */
