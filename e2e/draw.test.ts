@@ -143,4 +143,26 @@ describe('the draw road', () => {
     await notice.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => topRoute(page)).toBe('/inventory');
   });
+
+  it('trial draw: the draw page, skip, only the trial button, no hidden-task check', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    const hidden: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('hideTaskStart1')) hidden.push(r.url());
+    });
+    await home(page);
+    await pushRoute(page, '/luck_detail', { poolId: 3003 });
+    await page.locator('[data-route="/luck_detail"]').getByRole('button', { name: '试玩' }).click();
+    const lottery = page.locator('[data-route="/lottery"]');
+    await lottery.locator('[data-strip="0"]').waitFor();
+    expect(await lottery.locator('[data-strip]').count()).toBe(1);
+    await lottery.getByRole('button', { name: '跳过' }).click();
+    const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
+    await dialog.getByRole('button', { name: '试玩结束' }).waitFor();
+    expect(await dialog.getByRole('button', { name: /前往仓库查看|收下奖品/ }).count()).toBe(0);
+    await dialog.getByRole('button', { name: '试玩结束' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/luck_detail');
+    expect(hidden).toEqual([]);
+  });
 });
