@@ -50,9 +50,10 @@ export class ZiVezController extends Controller {
     } catch {
       reward = undefined;
     }
+    // A reward that does not decode leaves the page as it was, status included.
+    if (!reward) return;
     runInAction(() => {
       this.status = optInt(data.status) ?? 0;
-      if (!reward) return;
       this.cover = optStr(asMap(reward.spu).cover);
       this.type = optInt(reward.type);
     });

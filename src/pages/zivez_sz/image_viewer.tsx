@@ -5,11 +5,21 @@ import { Routes } from '@/routers/routes';
 import { openOverlay } from '@/routers/stack';
 import { cw } from '@/utils/design';
 
-const MAX_SCALE = 2;
+/**
+ * The largest zoom, relative to the whole picture fitted in the page (1): twice the scale at
+ * which the picture covers the page.
+ */
+export function maxZoom(imgW: number, imgH: number, boxW: number, boxH: number): number {
+  if (!(imgW > 0 && imgH > 0 && boxW > 0 && boxH > 0)) return 2;
+  const sx = boxW / imgW;
+  const sy = boxH / imgH;
+  return (2 * Math.max(sx, sy)) / Math.min(sx, sy);
+}
 
 /** A full-screen picture that zooms with two fingers; a tap closes it. */
 function Viewer({ url, close }: { url: string; close: () => void }) {
   const [scale, setScale] = useState(1);
+  const [maxScale, setMaxScale] = useState(2);
   const pinch = useRef<{ d: number; s: number } | null>(null);
   const moved = useRef(false);
   const dist = (t: React.TouchList) =>
@@ -27,7 +37,7 @@ function Viewer({ url, close }: { url: string; close: () => void }) {
           if (e.touches.length !== 2 || !pinch.current) return;
           moved.current = true;
           const next = (pinch.current.s * dist(e.touches)) / Math.max(1, pinch.current.d);
-          setScale(Math.min(MAX_SCALE, Math.max(1, next)));
+          setScale(Math.min(maxScale, Math.max(1, next)));
         }}
         onTouchEnd={() => {
           pinch.current = null;
@@ -37,6 +47,12 @@ function Viewer({ url, close }: { url: string; close: () => void }) {
           src={url}
           alt="图片"
           style={{ transform: `scale(${scale})` }}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            const box = img.parentElement;
+            if (box)
+              setMaxScale(maxZoom(img.naturalWidth, img.naturalHeight, box.clientWidth, box.clientHeight));
+          }}
           onClick={() => {
             if (!moved.current) close();
           }}

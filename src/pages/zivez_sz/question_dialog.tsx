@@ -79,7 +79,7 @@ const Quiz = observer(function Quiz({
                       role="radio"
                       aria-checked={q.choose !== undefined && a.index === q.choose}
                       key={String(a.index ?? ai)}
-                      className="zivez-quiz__answer"
+                      className={`zivez-quiz__answer${pic === 'miss.png' ? ' zivez-quiz__answer--wrong' : ''}`}
                       onClick={() => {
                         if (!answering) return;
                         q.choose = a.index;

@@ -9,6 +9,7 @@ import { toasts } from '@/utils/message';
 import { WeChatBridge } from '@/utils/wechat';
 import { bootStore, flush } from '../../../tests/helpers';
 import { ZiVezSZController } from './controller';
+import { maxZoom } from './image_viewer';
 import { answersOf, firstUnanswered, grade, type QuizQuestion, readQuestions } from './quiz';
 // loaded up front, so the first page opened does not wait for its module
 import '@/pages/zivez_activity';
@@ -46,6 +47,19 @@ describe('quiz grading', () => {
       { id: 1, question: '', answerList: [] },
       { id: 2, question: '', answerList: [{ index: 0, answer: '', isAnswer: 0 }] },
     ]);
+  });
+});
+
+describe('picture viewer zoom', () => {
+  it.each([
+    // A square picture on a tall page: covering takes 812/375 of fitting.
+    [116, 116, 375, 812, (2 * 812) / 375],
+    // A picture of the page's own shape: covering equals fitting.
+    [375, 812, 375, 812, 2],
+    // Unknown sizes fall back to twice the fitted scale.
+    [0, 0, 375, 812, 2],
+  ])('%i×%i in %i×%i zooms up to %f', (iw, ih, bw, bh, max) => {
+    expect(maxZoom(iw, ih, bw, bh)).toBeCloseTo(max, 6);
   });
 });
 
