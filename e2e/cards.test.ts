@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  if (phone?.errors.length) console.log(phone.errors);
+  await phone?.close();
+  phone = undefined;
+});
+
+const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token', animal: false };
+
+describe('card-draw machines and user-made pools', () => {
+  it('swipes through the machines and buys one pack through the wallet', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await pushRoute(page, '/luck_detail_ckj', { poolId: 3007 });
+    const machine = page.locator('[data-route="/luck_detail_ckj"]');
+    await machine.getByRole('button', { name: '一包 ¥9.9' }).waitFor();
+    await machine.getByRole('button', { name: '整盒 ¥118.8' }).waitFor();
+    expect(await machine.getByRole('button', { name: /^五包/ }).getAttribute('aria-disabled')).toBe('false');
+    await machine.getByRole('marquee', { name: '最近获得' }).waitFor();
+
+    // A drag to the left brings the next machine, which sells the whole box only.
+    const carousel = machine.getByRole('region', { name: '抽卡机' });
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(() => machine.getByRole('button', { name: /^五包/ }).getAttribute('aria-disabled'))
+      .toBe('true');
+    expect(await carousel.getAttribute('data-index')).toBe('1');
+    // And the arrow key brings the first one back.
+    await page.keyboard.press('ArrowLeft');
+    await machine.getByRole('button', { name: '五包 ¥45.0' }).waitFor();
+    await expect
+      .poll(() => machine.getByRole('button', { name: /^一包/ }).getAttribute('aria-disabled'))
+      .toBe('false');
+
+    // The side sheets: goods, records, album.
+    await machine.getByRole('button', { name: '商品详情' }).click();
+    await page.getByRole('region', { name: '商品详情' }).getByText('详细参数：').waitFor();
+    await page.keyboard.press('Escape').catch(() => undefined);
+    await page.goBack();
+    await machine.getByRole('button', { name: '抽卡记录' }).click();
+    await page.getByRole('region', { name: '抽卡记录' }).waitFor();
+    await page.goBack();
+    await machine.getByRole('button', { name: '卡册图鉴' }).click();
+    await page.getByText(/收集进度：/).waitFor();
+    await page.goBack();
+
+    await machine.getByRole('button', { name: '一包 ¥9.9' }).click();
+    const sheet = page.locator('[data-sheet="card-checkout"]');
+    await sheet.waitFor();
+    const submit = sheet.getByRole('button', { name: /提交订单$/ });
+    await submit.click();
+    const agree = page
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '已阅读并同意' });
+    if (await agree.isVisible().catch(() => false)) {
+      await agree.click();
+      await page.waitForTimeout(350);
+      await submit.click();
+    }
+    const result = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
+    await result.waitFor({ timeout: 10_000 });
+    await result.locator('.ckj-card').first().waitFor();
+    expect(await page.locator('[data-route="/luck_detail_ckj"]').count()).toBe(1);
+  });
+
+  it('creates a user-made pool from goods chosen on the chooser', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await pushRoute(page, '/custom_create');
+    const form = page.locator('[data-route="/custom_create"]');
+    await form.getByPlaceholder('输入自由赏名称，最多15个汉字').fill('我的星月自由赏');
+    await form.getByRole('button', { name: '添加商品' }).click();
+    const chooser = page.locator('[data-route="/custom_choose"]');
+    await chooser.getByRole('checkbox', { name: /月光精灵/ }).click();
+    await chooser.getByRole('checkbox', { name: /橘猫抱枕/ }).click();
+    await chooser.getByRole('button', { name: '确认选择' }).click();
+    await chooser.waitFor({ state: 'detached' });
+
+    const fields = form.getByRole('textbox', { name: '概率' });
+    await expect.poll(() => fields.count()).toBe(2);
+    await form.getByRole('status', { name: '总概率' }).getByText('2.0%').waitFor();
+    await fields.nth(0).fill('50');
+    await fields.nth(1).fill('50');
+    await form.getByRole('status', { name: '总概率' }).getByText('100.0%').waitFor();
+    await expect
+      .poll(() => form.getByRole('status', { name: '当前单价' }).textContent())
+      .not.toContain('¥0.0');
+
+    await form.getByRole('button', { name: '创建自由赏' }).click();
+    await page.getByText('确定要创建自由赏吗？').waitFor();
+    await page.locator('[data-route="CMConfirm"]').getByRole('button', { name: '确定' }).click();
+    await form.waitFor({ state: 'detached' });
+  });
+});
