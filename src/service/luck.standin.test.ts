@@ -113,7 +113,8 @@ describe('LuckService against the stand-in', () => {
     expect(new Set(list.map((l) => l.mode))).toEqual(
       new Set(['UNLIMITED', 'YFS_PRO', 'BLIND', 'SINGLE', 'CARD_DRAW', 'NEW_YFS_PRO', 'FORTUNE']),
     );
-    expect((await LuckService.lucksNew(1, 20, { mode: 'CARD_DRAW' }))?.[0]?.oneBoxNum).toBe(10);
+    // the first card machine is seeded with 12 packs a box
+    expect((await LuckService.lucksNew(1, 20, { mode: 'CARD_DRAW' }))?.[0]?.oneBoxNum).toBe(12);
     expect((await LuckService.subjectContents(502, 1, 10, { isHalf: 1 }))?.length).toBeGreaterThan(0);
     const every = (await LuckService.lucksNew(1, 500))!;
     expect((await LuckService.newGoods())?.flatMap((g) => g.lucks).length).toBe(every.length);
