@@ -74,7 +74,7 @@ describe('pool page controller', () => {
     });
     const { ctrl, entry } = openPool();
     // not vi.waitFor: it would move the faked clock while it waits
-    for (let i = 0; i < 500 && !ctrl.countdownRunning; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 500 && !ctrl.countdownRunning; i++) await new Promise((r) => setTimeout(r, 0));
     expect(ctrl.countdownRunning).toBe(true);
     expect(ctrl.seconds).toBe(90061);
     vi.advanceTimersByTime(1000);
