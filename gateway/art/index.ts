@@ -1,4 +1,5 @@
 // Every feature's placeholder art registers itself here.
+import './account.ts';
 import './ai.ts';
 import './cabinet.ts';
 import './cards.ts';

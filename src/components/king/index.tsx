@@ -100,7 +100,7 @@ export const KingWidget = observer(function KingWidget({ poolId }: KingWidgetPro
   if (!king) return <div style={{ height: 10 }} />;
   const running = king.status === 1;
   return (
-    <section className="king-strip" aria-label="欧皇争霸" style={{ backgroundImage: `url(${bg})` }}>
+    <section className="king-strip" aria-label="欧皇争霸" style={{ backgroundImage: `url("${bg}")` }}>
       <div style={{ width: 100, flex: 'none' }} />
       <div className="king-strip__content">
         <img src={running ? ing : wait} alt={running ? '进行中' : '待开始'} width={52} height={16} />

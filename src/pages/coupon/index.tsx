@@ -24,7 +24,7 @@ const FreeBlock = observer(function FreeBlock({ count }: { count: number }) {
       <div className="coupon-free__strip">
         {Array.from({ length: count }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the stamps are all alike
-          <div key={i} className="coupon-free__stamp" style={{ backgroundImage: `url(${stamp()})` }}>
+          <div key={i} className="coupon-free__stamp" style={{ backgroundImage: `url("${stamp()}")` }}>
             <span>可免一次邮费</span>
           </div>
         ))}
@@ -39,7 +39,7 @@ function CouponCard({ coupon, onSpread }: { coupon: Coupon; onSpread: () => void
       <div
         className="coupon-card"
         data-status={coupon.status}
-        style={{ backgroundImage: `url(${coupon.status === 1 ? bgCoupon : bgInvalid})` }}
+        style={{ backgroundImage: `url("${coupon.status === 1 ? bgCoupon : bgInvalid}")` }}
       >
         <div className="coupon-card__amount">
           <span>

@@ -21,7 +21,7 @@ const VorpaPage = observer(function VorpaPage() {
     <CMPage title="Vorpa晶" className="vorpa-page">
       <div
         className="vorpa-card"
-        style={{ backgroundImage: `url(${bg}), linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{ backgroundImage: `url("${bg}"), linear-gradient(135deg, #d070ff, #8b3dff)` }}
       >
         <div className="vorpa-card__col">
           <span className="vorpa-card__amount" data-testid="available">

@@ -22,7 +22,7 @@ const WalletPage = observer(function WalletPage() {
     <CMPage title="钱包" titleColor={0xff333333} light bgColor={0xfff1f1f1} className="wallet-page">
       <div
         className="wallet-card"
-        style={{ backgroundImage: `url(${bg}), linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{ backgroundImage: `url("${bg}"), linear-gradient(135deg, #d070ff, #8b3dff)` }}
       >
         <span className="wallet-card__amount" data-testid="balance">
           {balanceText(ctrl.wallet.balance)}
