@@ -21,6 +21,7 @@ describe('card-draw machines and user-made pools', () => {
     await machine.getByRole('button', { name: '整盒 ¥118.8' }).waitFor();
     expect(await machine.getByRole('button', { name: /^五包/ }).getAttribute('aria-disabled')).toBe('false');
     await machine.getByRole('marquee', { name: '最近获得' }).waitFor();
+    await page.screenshot({ path: '/tmp/shots/ckj-machine.png' }).catch(() => undefined);
 
     // A drag to the left brings the next machine, which sells the whole box only.
     const carousel = machine.getByRole('region', { name: '抽卡机' });
@@ -95,6 +96,7 @@ describe('card-draw machines and user-made pools', () => {
       .poll(() => form.getByRole('status', { name: '当前单价' }).textContent())
       .not.toContain('¥0.0');
 
+    await page.screenshot({ path: '/tmp/shots/ckj-create.png' }).catch(() => undefined);
     await form.getByRole('button', { name: '创建自由赏' }).click();
     await page.getByText('确定要创建自由赏吗？').waitFor();
     await page.locator('[data-route="CMConfirm"]').getByRole('button', { name: '确定' }).click();
