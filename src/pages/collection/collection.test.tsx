@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Collection } from '@/model/collection';
 import { CollectSheet } from '@/pages/luck_detail_ckj/collect_sheet';
+import { ImagePreviewDialog } from '@/pages/luck_detail_ckj/image_preview';
 import { levelColor } from '@/pages/luck_detail_ckj/level_color';
 import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -110,6 +111,21 @@ describe('card album sheet', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '隐藏款 未收集' }));
     await waitFor(() => expect(routeStack.top?.name).toBe('ImagePreviewDialog'));
+  });
+
+  it('the preview shows a grey square while a picture loads and an error mark when it fails', async () => {
+    render(<RouteStackView />);
+    const list = [entry(1, { skuParam: '甲' }), entry(1, { skuParam: '乙' })];
+    act(() => void ImagePreviewDialog.show(list, 0));
+    await screen.findByRole('img', { name: '甲 加载中' });
+    const [first] = screen.getAllByAltText('甲');
+    fireEvent.load(first!);
+    expect(screen.queryByRole('img', { name: '甲 加载中' })).toBeNull();
+    fireEvent.error(screen.getAllByAltText('乙')[0]!);
+    expect(screen.getByRole('img', { name: '乙 加载失败' })).toBeInTheDocument();
+    // A tap on the error square is a tap on the picture: the preview stays.
+    fireEvent.click(screen.getByRole('img', { name: '乙 加载失败' }));
+    expect(routeStack.top?.name).toBe('ImagePreviewDialog');
   });
 
   it('an empty album draws an empty bar, not NaN', () => {

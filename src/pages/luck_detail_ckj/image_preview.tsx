@@ -1,5 +1,7 @@
-import type { SwiperRef } from 'antd-mobile';
+import { SpinLoading, type SwiperRef } from 'antd-mobile';
+import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import timeBg from '@/assets/images/luck/yfs/time_bg.svg';
 import { Carousel } from '@/components/mouse';
 import type { Collection } from '@/model/collection';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
@@ -7,6 +9,42 @@ import { artUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { entryPicture, levelColor } from './level_color';
 import './collect_sheet.css';
+
+/** A card picture; a grey square with a spinner while it loads, with an error mark when it fails. */
+function PreviewPicture({ src, alt }: { src: string; alt: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
+  return (
+    <>
+      {state === 'shown' ? null : (
+        <span
+          className="album-preview__placeholder"
+          role="img"
+          aria-label={state === 'failed' ? `${alt} 加载失败` : `${alt} 加载中`}
+          style={{ width: cw(200), height: cw(200) }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          {state === 'failed' ? (
+            <CloseCircleOutline color="#fff" fontSize={32} />
+          ) : (
+            <SpinLoading color="white" />
+          )}
+        </span>
+      )}
+      {src ? (
+        <img
+          className="album-preview__pic"
+          src={src}
+          alt={alt}
+          hidden={state !== 'shown'}
+          style={{ width: cw(211), maxWidth: cw(300), maxHeight: cw(400) }}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          onClick={(e) => e.stopPropagation()}
+        />
+      ) : null}
+    </>
+  );
+}
 
 function Preview({ list, index, handle }: { list: Collection[]; index: number; handle: OverlayHandle }) {
   const [current, setCurrent] = useState(index);
@@ -37,13 +75,7 @@ function Preview({ list, index, handle }: { list: Collection[]; index: number; h
           // biome-ignore lint/suspicious/noArrayIndexKey: the album's fixed order
           <Carousel.Item key={i}>
             <div className="album-preview__page">
-              <img
-                className="album-preview__pic"
-                src={entryPicture(c)}
-                alt={c.skuParam || c.name}
-                style={{ width: cw(211), maxWidth: cw(300), maxHeight: cw(400) }}
-                onClick={(e) => e.stopPropagation()}
-              />
+              <PreviewPicture src={entryPicture(c)} alt={c.skuParam || c.name} />
             </div>
           </Carousel.Item>
         ))}
@@ -77,7 +109,15 @@ function Preview({ list, index, handle }: { list: Collection[]; index: number; h
           <span className="album-preview__level" style={{ bottom: cw(187), color: levelColor(entry.level) }}>
             {entry.showLevel}
           </span>
-          <span className="album-preview__tag" style={{ bottom: cw(145), width: cw(287), height: cw(32) }}>
+          <span
+            className="album-preview__tag"
+            style={{
+              bottom: cw(145),
+              width: cw(287),
+              height: cw(32),
+              backgroundImage: `url("${timeBg}")`,
+            }}
+          >
             {entry.skuParam || entry.name}
           </span>
         </>
