@@ -363,3 +363,22 @@ describe('banned words', () => {
     expect(hasBannedWord(text)).toBe(banned);
   });
 });
+
+describe('restarts', () => {
+  it('a reply to an earlier start or pool is dropped: no page is applied twice', async () => {
+    const { model, asked } = setup([[msg('A')], [msg('B')]]);
+    await bootStore();
+    model.start(1);
+    model.dispose();
+    model.start(1);
+    await tick();
+    expect(asked.map((b) => b.current)).toEqual([1, 1]);
+    expect(model.stream.map((m) => m.content)).toEqual(['A']);
+    expect(model.page).toBe(2);
+    model.setTarget(2);
+    await tick();
+    expect(model.stream.map((m) => m.content)).toEqual(['A']);
+    expect(asked.at(-1)).toMatchObject({ current: 1, targetId: 2 });
+    model.dispose();
+  });
+});

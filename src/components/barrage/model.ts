@@ -121,6 +121,8 @@ export class BarrageModel {
   private readonly flightTimers = new Map<string, unknown>();
   private shown = false;
   private runSeq = 0;
+  /** Bumped by each start, pool change and disposal: a reply of an older one is dropped. */
+  private generation = 0;
 
   constructor(
     readonly clock: Clock = realClock,
@@ -155,6 +157,7 @@ export class BarrageModel {
   // ---- life
 
   start(targetId: number): void {
+    this.generation += 1;
     this.shown = true;
     this.targetId = targetId;
     this.loadPreferences();
@@ -167,6 +170,7 @@ export class BarrageModel {
     if (targetId === this.targetId || targetId <= 0) return;
     this.targetId = targetId;
     this.page = 1;
+    this.generation += 1;
     runInAction(() => {
       this.ended = false;
       this.stream = [];
@@ -176,6 +180,7 @@ export class BarrageModel {
 
   dispose(): void {
     this.shown = false;
+    this.generation += 1;
     this.clock.clearTimeout(this.schedulerTimer);
     this.clock.clearTimeout(this.fetchTimer);
     this.clock.clearTimeout(this.snackTimer);
@@ -211,15 +216,16 @@ export class BarrageModel {
       console.log('没有更多弹幕数据');
       return;
     }
-    const target = this.targetId;
+    const gen = this.generation;
+    const page = this.page;
     try {
       const list = await this.api.danmu({
-        current: this.page,
+        current: page,
         size: null,
-        targetId: target,
+        targetId: this.targetId,
         targetType: 'LUCK_POOL',
       });
-      if (!this.shown || target !== this.targetId) return;
+      if (!this.shown || gen !== this.generation) return;
       if (!list || list.length === 0) {
         runInAction(() => {
           this.ended = true;
@@ -229,9 +235,9 @@ export class BarrageModel {
       const now = this.clock.now();
       const items = list.map((m) => parseDanmu(m, now, this.random));
       runInAction(() => {
-        this.stream = this.page === 1 ? items : [...this.stream, ...items];
+        this.stream = page === 1 ? items : [...this.stream, ...items];
       });
-      this.page += 1;
+      this.page = page + 1;
       if (this.shown && !this.ended) {
         this.fetchTimer = this.clock.setTimeout(() => {
           if (this.shown && !this.ended) void this.getDanmu();
