@@ -98,6 +98,9 @@ describe('welfare games', () => {
     await pushRoute(page, '/wish');
     await page.getByRole('button', { name: '添加商品' }).waitFor();
     await hits(page, '添加商品');
+    // The wish shown stands in the middle of the screen.
+    const card = (await page.locator('.wish-card:not(.wish-card--side)').first().boundingBox())!;
+    expect(Math.abs(card.x + card.width / 2 - 375 / 2)).toBeLessThan(2);
     await page.screenshot({ path: `${SHOTS}/welfare-wish.png` });
     await page.goBack();
     await pushRoute(page, '/dragon');
