@@ -25,7 +25,7 @@ import {
   SUBJECTS,
   UNITS,
 } from '../fixtures/luck';
-import { cardFacts, singleLeft, singleStyle, USER_POOLS, userPoolEnd } from '../fixtures/cards';
+import { benchMachines, cardFacts, singleLeft, singleStyle, USER_POOLS, userPoolEnd } from '../fixtures/cards';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { coinGoodsView } from './coin';
@@ -320,7 +320,7 @@ onReset(() => {
   spuSeq = 0;
   rand = seeded(20261220);
   favourites.clear();
-  pools = [...POOLS, ...CATALOGUE_POOLS].map(makePool);
+  pools = [...POOLS, ...CATALOGUE_POOLS, ...benchMachines()].map(makePool);
   userPools = USER_POOLS.map((seed) => {
     const pool = makePool(seed);
     pool.goods.forEach((g, i) => (g.probability = new Amount(seed.odds[i] ?? '0.0')));

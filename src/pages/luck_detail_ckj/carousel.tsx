@@ -99,6 +99,7 @@ export function SlideCarousel({ count, initial, slide, onChange, label }: SlideC
       aria-roledescription="carousel"
       aria-label={label}
       data-index={index}
+      data-count={count}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

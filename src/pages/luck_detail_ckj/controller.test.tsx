@@ -121,9 +121,12 @@ describe('card-draw machine controller', () => {
     await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
   });
 
-  it('counts the album entries held', async () => {
+  it('loads the album when it is opened and counts the entries held', async () => {
     const { ctrl } = openMachine(3007);
-    await waitFor(() => expect(ctrl.collectList).toBeDefined());
+    await waitFor(() => expect(ctrl.ready).toBe(true));
+    expect(ctrl.collectList).toBeUndefined();
+    await ctrl.toCollection();
+    expect(routeStack.top?.name).toBe('CollectSheet');
     expect(ctrl.collectCount).toBe(ctrl.collectList!.filter((c) => c.total !== 0).length);
     expect(ctrl.collectCount).toBeGreaterThan(0);
   });

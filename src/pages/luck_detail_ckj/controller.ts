@@ -109,11 +109,14 @@ export class LuckDetailCKJController extends Controller {
     this._stopTimer2();
   }
 
+  /**
+   * The album is not part of it: nothing on the page shows it, and its request always blocks the screen,
+   * so it loads when the album is opened instead of on every swipe or login.
+   */
   refreshAll(loading = false): void {
     this.poolIn();
     void this.getHorse();
     void this.getData(loading);
-    void this.getCollection();
   }
 
   poolIn(): void {
