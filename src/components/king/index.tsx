@@ -90,7 +90,12 @@ export interface KingWidgetProps {
  * the rules and ranking buttons. The box-series pool pages place it between the
  * pool header and the box section.
  */
-export const KingWidget = observer(function KingWidget({ poolId }: KingWidgetProps) {
+export function KingWidget({ poolId }: KingWidgetProps) {
+  // Another pool starts a strip of its own.
+  return <KingStrip key={poolId} poolId={poolId} />;
+}
+
+const KingStrip = observer(function KingStrip({ poolId }: KingWidgetProps) {
   const [state] = useState(() => new KingStripState(poolId));
   useEffect(() => {
     void state.getData();

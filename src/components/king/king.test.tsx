@@ -78,6 +78,19 @@ describe('the strip', () => {
     expect(screen.getByAltText('待开始')).toBeInTheDocument();
   });
 
+  it('another pool starts its own strip', async () => {
+    await bootStore('standin-token');
+    const sent = capture('get', '/api/luckKing/getTheLatestLuckKingRecord', {
+      leftTime: 5000,
+      status: 1,
+      luckKing: {},
+    });
+    const { rerender } = render(<KingWidget poolId={1} />);
+    await waitFor(() => expect(sent.url?.searchParams.get('poolId')).toBe('1'));
+    rerender(<KingWidget poolId={2} />);
+    await waitFor(() => expect(sent.url?.searchParams.get('poolId')).toBe('2'));
+  });
+
   it('no record: an empty box', async () => {
     await mount(null);
     await new Promise((r) => setTimeout(r, 50));
