@@ -16,13 +16,15 @@ const PALE = ['#FFFFFF', '#F3ECFF', '#785AFD'];
 const NIGHT = ['#3A2D6B', '#1E1D33', '#FFD36E'];
 const GREY = ['#E6E6E6', '#C8C8C8', '#888888'];
 
-function art(w, h, label, [from, to, ink], { round = false, opacity = 1 } = {}) {
+function art(w, h, label, [from, to, ink], { round = false, opacity = 1, stretch = false } = {}) {
   const r = round ? Math.min(w, h) / 2 : Math.min(14, Math.min(w, h) / 6);
   const size = Math.max(8, Math.min(h * 0.32, (w * 0.8) / Math.max(1, [...label].length)));
   const text = label
     ? `<text x="${w / 2}" y="${h / 2}" dominant-baseline="middle" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${size.toFixed(1)}" fill="${ink}">${esc(label)}</text>`
     : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${r}" fill="url(#g)" opacity="${opacity}"/>${text}</svg>\n`;
+  // A panel behind content of its own height is stretched over its box instead of fitted inside it.
+  const fit = stretch ? ' preserveAspectRatio="none"' : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg"${fit} width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${r}" fill="url(#g)" opacity="${opacity}"/>${text}</svg>\n`;
 }
 
 const lock = `<svg xmlns="http://www.w3.org/2000/svg" width="77" height="100" viewBox="0 0 77 100"><rect width="77" height="100" rx="6" fill="#000" opacity="0.55"/><rect x="26" y="44" width="25" height="20" rx="3" fill="#fff"/><path d="M31 44v-6a7.5 7.5 0 0 1 15 0v6" fill="none" stroke="#fff" stroke-width="4"/></svg>\n`;
@@ -47,8 +49,8 @@ const files = {
   'wxpay.svg': art(24, 24, '微', ['#5EDB7A', '#07C160', '#FFFFFF'], { round: true }),
   'icon_check2.svg': check(true),
   'icon_un_check2.svg': check(false),
-  'secondYear/box1.svg': art(349, 300, '', NIGHT),
-  'secondYear/box2.svg': art(349, 250, '', NIGHT),
+  'secondYear/box1.svg': art(349, 300, '', NIGHT, { stretch: true }),
+  'secondYear/box2.svg': art(349, 250, '', NIGHT, { stretch: true }),
   'secondYear/coupon_active.svg': art(234, 63, '', GOLD),
   'secondYear/coupon.svg': art(194, 63, '', GREY),
   'secondYear/coupon_bg.svg': art(320, 90, '', PALE),
