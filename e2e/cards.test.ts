@@ -72,6 +72,35 @@ describe('card-draw machines and user-made pools', () => {
     expect(await page.locator('[data-route="/luck_detail_ckj"]').count()).toBe(1);
   });
 
+  it('a single-pick pool: sold-out veils, swipe pages one goods at a time, the checkout with styles', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await pushRoute(page, '/luck_detail_single', { poolId: 3006 });
+    const pool = page.locator('[data-route="/luck_detail_single"]');
+    await pool.getByRole('button', { name: '霓裳款 已售罄' }).waitFor();
+    await page.screenshot({ path: '/tmp/shots/ckj-single.png' }).catch(() => undefined);
+    await pool.getByRole('button', { name: '墨竹款', exact: true }).click();
+    const swipe = page.locator('[data-route="/luck_detail_swipe"]');
+    await swipe.getByText('3/4').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await swipe.locator('.pool-page__title', { hasText: '团扇款' }).waitFor();
+    await page.goBack();
+    await swipe.waitFor({ state: 'detached' });
+    await pool.getByRole('button', { name: /^购买 ¥59\.0起/ }).click();
+    const sheet = page.locator('[data-sheet="single-checkout"]');
+    await sheet.waitFor();
+    expect(await sheet.getByRole('button', { name: '墨竹款' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await sheet.getByRole('button', { name: '霓裳款' }).isDisabled()).toBe(true);
+    await sheet.getByText('剩余：4件').waitFor();
+    await sheet.getByRole('button', { name: '增加' }).click();
+    await expect
+      .poll(() =>
+        sheet.getByRole('status', { name: '购买数量' }).or(sheet.locator('output')).first().textContent(),
+      )
+      .toBe('2');
+  });
+
   it('creates a user-made pool from goods chosen on the chooser', async () => {
     phone = await openPhone({ prefs: PREFS });
     const { page } = phone;
