@@ -67,6 +67,9 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       restoreMocks: true,
       testTimeout: 15000,
+      // Each worker is a jsdom with the stand-in gateway: half the cores keeps the lazy pages' timing
+      // steady on an 8-core CI machine instead of trading it for a few seconds.
+      maxWorkers: '50%',
     },
   };
 });
