@@ -77,7 +77,25 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     const idle = await page.evaluate(swipeFrames, { turn: false, frames: FRAMES, every: 30 });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const loaded = await page.evaluate(swipeFrames, { turn: true, frames: FRAMES, every: 30 });
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const dt = profile.timeDeltas;
+      profile.samples.forEach((id, i) => {
+        const n = byId.get(id);
+        const f = n.callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+      });
+      for (const [k, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(`  ${ms.toFixed(0)} ms  ${k}`);
+    }
     const reached = await carousel.getAttribute('data-index');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(() => void globalThis.__routes.push('/a'));
@@ -92,6 +110,9 @@ async function main() {
       `card-draw carousel: ${machines ?? MACHINES} machines, ${slides} slides drawn, ${CPU}× CPU, ${loaded.length} frames, reached machine ${reached}`,
     );
     console.log(`  frame time p95  still ${p95(idle).toFixed(1)} ms`);
+    console.log(
+      `  frames over 50 ms while swiping: ${loaded.filter((t) => t > 50).length} (${Math.round(loaded.length / 30)} turns)`,
+    );
     console.log(
       `  frame time p95  swiping ${a.toFixed(1)} ms   empty page ${b.toFixed(1)} ms   target ≤ ${TARGET_MS} ms`,
     );

@@ -38,6 +38,19 @@ afterEach(() => {
 });
 
 describe('card-draw machine controller', () => {
+  it('a quick run through several machines loads only the last, once the slide settles', async () => {
+    const { ctrl } = openMachine(3007);
+    await waitFor(() => expect(ctrl.ready).toBe(true));
+    await waitFor(() => expect(ctrl.boxList).toBeDefined());
+    const detail = vi.spyOn(LuckService, 'detail');
+    ctrl.onchange(1);
+    ctrl.onchange(2);
+    ctrl.onchange(3);
+    expect(detail).not.toHaveBeenCalled();
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
+    expect(detail).toHaveBeenCalledWith(ctrl.boxList![3]!.id, false);
+  });
+
   it('lists the machines and starts on the one opened', async () => {
     const { ctrl } = openMachine(4012);
     await waitFor(() => expect(ctrl.boxList?.length).toBeGreaterThan(3));
@@ -82,6 +95,7 @@ describe('card-draw machine controller', () => {
     });
     const preview = vi.spyOn(LuckService, 'preview');
     ctrl.onchange(ctrl.boxList!.findIndex((m) => m.id === 4012));
+    await waitFor(() => expect(LuckService.detail).toHaveBeenCalledWith(4012, false));
     ctrl.onchange(ctrl.boxList!.findIndex((m) => m.id === 4005));
     await waitFor(() => expect(ctrl.detail?.id).toBe(4005));
     slow.resolve();

@@ -26,6 +26,8 @@ import { cardFlags } from './logic';
 
 /** The animation plays this long before the first result request. */
 export const ANIMATION_DELAY_MS = 2800;
+/** The carousel's slide takes 300 ms; a machine's loads wait until it has settled. */
+export const SWITCH_SETTLE_MS = 320;
 
 /** What the carousel needs of a machine. */
 export interface CardMachine {
@@ -64,6 +66,7 @@ export class LuckDetailCKJController extends Controller {
   fiveBtn = false;
   allBtn = false;
   private stopTimer2?: () => void;
+  private switchTimer?: ReturnType<typeof setTimeout>;
   /** Replaceable in tests. */
   now: () => number = () => Date.now();
 
@@ -105,6 +108,7 @@ export class LuckDetailCKJController extends Controller {
   }
 
   override onClose(): void {
+    clearTimeout(this.switchTimer);
     this.poolOut();
     this._stopTimer2();
   }
@@ -183,13 +187,19 @@ export class LuckDetailCKJController extends Controller {
     });
   }
 
-  /** The carousel brought machine `index` to the front. */
+  /**
+   * The carousel brought machine `index` to the front. Its loads start once the slide has settled, so a
+   * quick run through several machines loads only the last and the slide animation has the frames.
+   */
   onchange(index: number): void {
     const machine = this.boxList?.[index];
     if (!machine || (machine.id === this.poolId && index === this.active)) return;
     this.poolId = machine.id;
     this.active = index;
-    this.refreshAll();
+    clearTimeout(this.switchTimer);
+    this.switchTimer = setTimeout(() => {
+      if (!this.closed) this.refreshAll();
+    }, SWITCH_SETTLE_MS);
   }
 
   async toCollection(): Promise<void> {

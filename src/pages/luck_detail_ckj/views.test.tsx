@@ -186,11 +186,13 @@ describe('card-draw page', () => {
     expect(screen.getByRole('button', { name: '五包 ¥45.0' })).toHaveAttribute('aria-disabled', 'false');
     const region = await screen.findByRole('region', { name: '抽卡机' });
     fireEvent.keyDown(region, { key: 'ArrowRight' });
-    // The second machine offers the whole box only.
+    // Until its detail is in, nothing can be bought; then the second machine offers the whole box only.
+    expect(screen.getByRole('button', { name: /^一包/ })).toHaveAttribute('aria-disabled', 'true');
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: /^五包/ })).toHaveAttribute('aria-disabled', 'true'),
+      expect(screen.getByRole('button', { name: /^一包/ })).toHaveAttribute('aria-disabled', 'false'),
     );
     expect(screen.getByRole('button', { name: /^整盒/ })).toHaveAttribute('aria-disabled', 'false');
+    expect(screen.getByRole('button', { name: /^五包/ })).toHaveAttribute('aria-disabled', 'true');
     expect(document.querySelector('.ckj-buy__cover')).not.toBeNull();
   });
 });
