@@ -18,6 +18,8 @@ export interface StandInGoods {
   safeFlag?: number;
   /** false: the catalogue has no product record for it. */
   withSpu?: boolean;
+  /** Sold ahead of its arrival on this date. */
+  presaleUntil?: string;
 }
 
 /** A product as the gateway sends it under "spu" / "spuVO". */
@@ -35,7 +37,7 @@ export function spuOf(g: StandInGoods): Record<string, unknown> {
     ]),
     marketPrice: g.marketPrice,
     pic: `${g.cover},${picture('goods')}`,
-    spuSellVo: { spuSell: 1, sellTime: '' },
+    spuSellVo: g.presaleUntil ? { spuSell: 2, sellTime: g.presaleUntil } : { spuSell: 1, sellTime: '' },
     worksId: 7,
   };
 }
@@ -58,7 +60,7 @@ export const CUSTOM_GOODS: readonly StandInGoods[] = [
   goods(604, '喵町日常 · 招财猫摆件', '59.0', { worksName: '喵町日常' }),
   goods(605, '机甲纪元 · 赤焰合金机甲', '1299.0', { brandName: '钢铁工坊', worksName: '机甲纪元' }),
   goods(606, '机甲纪元 · 迷你机甲钥匙扣', '19.9', { brandName: '钢铁工坊', worksName: '机甲纪元' }),
-  goods(607, '森林物语 · 小鹿夜灯', '89.0', { worksName: '森林物语' }),
+  goods(607, '森林物语 · 小鹿夜灯', '89.0', { worksName: '森林物语', presaleUntil: '2027-02-01' }),
   goods(608, '森林物语 · 蘑菇屋盲盒', '49.0', { worksName: '森林物语', safeFlag: 1 }),
   goods(609, '限定亚克力立牌（随机款）', '25.0', { withSpu: false }),
   goods(610, '星月幻境 · 流光徽章套组', '45.5'),

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Custom } from '@/model/custom';
 import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -39,6 +39,8 @@ describe('goods chooser', () => {
       'true',
     );
     const byName = (t: string) => rows.find((r) => r.getAttribute('aria-label')?.includes(t))!;
+    expect(within(byName('小鹿夜灯')).getByText('预售')).toBeInTheDocument();
+    expect(within(byName('橘猫抱枕')).getByText('现货')).toBeInTheDocument();
     fireEvent.click(byName('小鹿夜灯'));
     fireEvent.click(byName('橘猫抱枕'));
     fireEvent.click(byName('小鹿夜灯'));
