@@ -64,6 +64,21 @@ describe('campaigns', () => {
     expect(phone!.errors).toEqual([]);
   });
 
+  it('the new-user pool list: two cards to a row that do not overlap', async () => {
+    const page = await start();
+    await pushRoute(page, '/pageNewUser', { subjectId: 502 });
+    await page.locator('.newuser__card').nth(1).waitFor();
+    // The first card of each column.
+    const [a, b] = await page.evaluate(() =>
+      [...document.querySelectorAll('.newuser__panel .masonry__col')].map(
+        (col) => col.querySelector('.newuser__card')!.getBoundingClientRect().toJSON() as DOMRect,
+      ),
+    );
+    expect(Math.round(a!.top)).toBe(Math.round(b!.top));
+    expect(a!.right).toBeLessThanOrEqual(b!.left);
+    expect(phone!.errors).toEqual([]);
+  });
+
   it('campaign art pages: tap areas lie over their art', async () => {
     const page = await start();
     const pages: [string, unknown, string][] = [

@@ -93,6 +93,21 @@ describe('welfare games', () => {
     expect(phone!.errors).toEqual([]);
   });
 
+  it('the rooms view lays three room cards to a row, inside the screen', async () => {
+    const page = await start();
+    await page.getByText('探索').last().click();
+    await page.locator('.weal-rooms__cell').nth(2).waitFor();
+    const boxes = await page
+      .locator('.weal-rooms__cell')
+      .evaluateAll((cells) => cells.slice(0, 3).map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
+    expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
+    for (const b of boxes) {
+      expect(b.left).toBeGreaterThanOrEqual(0);
+      expect(b.right).toBeLessThanOrEqual(375);
+    }
+    expect(phone!.errors).toEqual([]);
+  });
+
   it('game scenes: the wish pool and the dragon chests line up with their art', async () => {
     const page = await start();
     await pushRoute(page, '/wish');
