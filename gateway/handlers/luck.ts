@@ -4,6 +4,14 @@ import { http } from 'msw';
 import { luck_apis } from '@/service/luck';
 import { Amount, toDecimal } from '@/utils/amount';
 import {
+  benchMachines,
+  cardFacts,
+  singleLeft,
+  singleStyle,
+  USER_POOLS,
+  userPoolEnd,
+} from '../fixtures/cards';
+import {
   CATALOGUE_POOLS,
   CATALOGUE_SUBJECTS,
   catalogueDaily,
@@ -25,7 +33,6 @@ import {
   SUBJECTS,
   UNITS,
 } from '../fixtures/luck';
-import { benchMachines, cardFacts, singleLeft, singleStyle, USER_POOLS, userPoolEnd } from '../fixtures/cards';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 import { coinGoodsView } from './coin';
@@ -169,7 +176,8 @@ function freshBox(pool: Pool, number: number): BoxRec {
 let pools: Pool[] = [];
 /** Pools users made: reachable by id, never listed. */
 let userPools: (Pool & { endTime: string; presale: number[] })[] = [];
-const findPool = (id: unknown) => pools.find((p) => p.id === num(id)) ?? userPools.find((p) => p.id === num(id));
+const findPool = (id: unknown) =>
+  pools.find((p) => p.id === num(id)) ?? userPools.find((p) => p.id === num(id));
 let rand: () => number = () => 0;
 const favourites = new Set<number>();
 
@@ -323,7 +331,7 @@ onReset(() => {
   pools = [...POOLS, ...CATALOGUE_POOLS, ...benchMachines()].map(makePool);
   userPools = USER_POOLS.map((seed) => {
     const pool = makePool(seed);
-    pool.goods.forEach((g, i) => (g.probability = new Amount(seed.odds[i] ?? '0.0')));
+    for (const [i, g] of pool.goods.entries()) g.probability = new Amount(seed.odds[i] ?? '0.0');
     return Object.assign(pool, { endTime: userPoolEnd(seed), presale: seed.presale });
   });
   for (const id of SEEDED_FAVOURITES) favourites.add(id);
@@ -1024,7 +1032,12 @@ export const handlers = [
         leftQuantity: priced.box
           ? boxLeft(priced.box)
           : priced.pool.mode === 'SINGLE'
-            ? singleLeft(Math.max(0, priced.pool.goods.findIndex((g) => g.skuId === num(b.skuId))))
+            ? singleLeft(
+                Math.max(
+                  0,
+                  priced.pool.goods.findIndex((g) => g.skuId === num(b.skuId)),
+                ),
+              )
             : 20,
         duplicateSeatNumbers: priced.duplicateSeatNumbers,
       });
