@@ -53,6 +53,8 @@ export class LuckDetailCKJController extends Controller {
   poolId = 0;
   detail?: LuckDetail = undefined;
   horseList: LuckBuyRecord[] = [];
+  /** How many lists of wins have arrived: a new list starts a ticker of its own. */
+  horseSeq = 0;
   collectList?: Collection[] = undefined;
   collectCount = 0;
   workId = 0;
@@ -158,7 +160,11 @@ export class LuckDetailCKJController extends Controller {
   async getHorse(): Promise<void> {
     const id = this.poolId;
     const list = await LuckService.horseByLuck(id);
-    if (list && this.current(id)) runInAction(() => (this.horseList = list));
+    if (!list || !this.current(id)) return;
+    runInAction(() => {
+      this.horseList = list;
+      this.horseSeq += 1;
+    });
   }
 
   async getBoxList(): Promise<void> {
