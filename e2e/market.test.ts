@@ -125,9 +125,12 @@ describe('mall, rooms and market', () => {
     const audit = page.locator('[data-route="/room_audit"]');
     const first = audit.getByRole('group').nth(0);
     const second = audit.getByRole('group').nth(1);
+    // the buttons carry the same words as the outcome: wait for them to give way to it
     await first.getByRole('button', { name: '通过' }).click();
+    await first.getByRole('button', { name: '通过' }).waitFor({ state: 'detached' });
     await first.getByText('通过').waitFor();
     await second.getByRole('button', { name: '拒绝' }).click();
+    await second.getByRole('button', { name: '拒绝' }).waitFor({ state: 'detached' });
     await second.getByText('拒绝').waitFor();
     expect(await audit.getByRole('button', { name: '通过', exact: true }).count()).toBe(0);
     await audit.getByRole('button', { name: '审核通过' }).click();
