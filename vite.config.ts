@@ -5,6 +5,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { standInCdn } from './gateway/cdnPages.ts';
 
+const BOOT_MODULES =
+  /\/src\/(service\/(baseTable|quickGet)|utils\/cache|config\/config)\.ts$|\/node_modules\/(@aparajita\/capacitor-secure-storage|@capacitor\/preferences)\/dist\/esm\/(web|base|native)\.js$/;
+
 // Modes: "development" (dev server), "standin" (a production bundle served by the
 // built-in stand-in gateway; the browser tests use it) and "production" (release).
 export default defineConfig(({ mode, command }) => {
@@ -57,6 +60,19 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 400,
       reportCompressedSize: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // The splash's banner path (its request, the token, the preferences and the plugins'
+            // web parts) arrives as one file: a cold start waits on one round of requests.
+            groups: [
+              // (the loader every chunk shares stays out of it, or the entry would wait for it)
+              { name: 'preload', test: /vite\/preload-helper/, priority: 2 },
+              { name: 'boot', test: BOOT_MODULES, priority: 1 },
+            ],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

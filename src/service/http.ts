@@ -1,10 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
-import { Config } from '@/config/config';
-import { Settings } from '@/config/settings';
 import { currentLoginStore } from '@/store/loginState';
-import { CacheUtil, PrefKey } from '@/utils/cache';
-import { isPlainObject, parseJson, stringifyJson } from '@/utils/json';
+import { stringifyJson } from '@/utils/json';
+import { BaseRes, type DataType, Method, readBody } from './envelope';
+import { buildHeaders, type Params, serializeParams } from './headers';
 
 // The toasts, the route stack and the login store's class load with the first request that
 // needs them (an overlay, a toast, a login expiry), so a plain request such as the splash's
@@ -14,103 +13,8 @@ const appSide = () =>
     ([m, r, s]) => ({ MessageUtil: m.MessageUtil, Routes: r.Routes, AppStore: s.AppStore }),
   );
 
-export const DEFAULT_MSG = '请稍候重试~';
-
-/** The payload type a service method declares for `data`. */
-export type DataType = 'map' | 'stringMap' | 'list' | 'int' | 'bool' | 'any';
-
-function isOfType(data: unknown, type: DataType): boolean {
-  switch (type) {
-    case 'map':
-    case 'stringMap':
-      return isPlainObject(data);
-    case 'list':
-      return Array.isArray(data);
-    case 'int':
-      return typeof data === 'number' && Number.isInteger(data);
-    case 'bool':
-      return typeof data === 'boolean';
-    default:
-      return true;
-  }
-}
-
-/** The envelope of every gateway reply. */
-export class BaseRes<T = unknown> {
-  constructor(
-    readonly code: string,
-    readonly msg: string,
-    readonly data?: T,
-  ) {}
-
-  get success(): boolean {
-    return this.code === '0';
-  }
-
-  get isInvalid(): boolean {
-    return this.code === '401';
-  }
-
-  static failure<T>(): BaseRes<T> {
-    return new BaseRes<T>('-1', DEFAULT_MSG);
-  }
-
-  /** Never throws: anything unreadable is the default failure envelope. */
-  static fromJson<T>(map: unknown, type: DataType = 'any'): BaseRes<T> {
-    if (!isPlainObject(map) || Object.keys(map).length === 0) return BaseRes.failure();
-    const code = map.code ?? '-1';
-    const msg = map.msg ?? DEFAULT_MSG;
-    const data = map.data;
-    if (typeof code !== 'string' || typeof msg !== 'string') return BaseRes.failure();
-    if (data !== undefined && data !== null && !isOfType(data, type)) return BaseRes.failure();
-    return new BaseRes<T>(code, msg, (data ?? undefined) as T | undefined);
-  }
-}
-
-export enum Method {
-  GET = 'GET',
-  POST = 'POST',
-}
-
-export type Params = Record<string, unknown>;
-
-/** GET query in the map's order; a null value goes out as its bare name. */
-export function serializeParams(params: Params | undefined): string {
-  if (!params) return '';
-  const parts: string[] = [];
-  const enc = encodeURIComponent;
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue;
-    if (value === null) parts.push(enc(key));
-    else if (Array.isArray(value)) for (const item of value) parts.push(`${enc(key)}=${enc(String(item))}`);
-    else parts.push(`${enc(key)}=${enc(String(value))}`);
-  }
-  return parts.join('&');
-}
-
-export function trackHeader(): string {
-  const store = currentLoginStore();
-  return JSON.stringify({
-    os: 1,
-    version: Config.app.version ?? null,
-    deviceCode: '',
-    bundleId: Settings.bundleId,
-    channel: 'quendrale',
-    clientId: 'vorpa.app',
-    xhsClickId: store?.deviceId || '',
-  });
-}
-
-export function buildHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {
-    track: trackHeader(),
-    'content-type': 'application/json',
-  };
-  // Before the login store has loaded (the splash's banner request), the stored token is the login state.
-  const token = currentLoginStore()?.token || CacheUtil.getString(PrefKey.token);
-  if (token) headers.Authentication = token;
-  return headers;
-}
+export { BaseRes, type DataType, DEFAULT_MSG, Method } from './envelope';
+export { buildHeaders, type Params, serializeParams, trackHeader } from './headers';
 
 let client: AxiosInstance | undefined;
 
@@ -132,16 +36,6 @@ function http(): AxiosInstance {
     paramsSerializer: { serialize: (p) => serializeParams(p as Params) },
   });
   return client;
-}
-
-function readBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  if (body.trim() === '') return undefined;
-  try {
-    return parseJson(body);
-  } catch {
-    return undefined;
-  }
 }
 
 async function readUpload(path: unknown): Promise<{ blob: Blob; name: string }> {

@@ -55,4 +55,17 @@ describe('preferences', () => {
     expect(CacheUtil.getString(PrefKey.deviceId)).toBe('D');
     expect(CacheUtil.getBool(PrefKey.lanuch)).toBe(true);
   });
+
+  it('reads the token on its own before the rest has loaded, and from memory after', async () => {
+    expect(await CacheUtil.secret(PrefKey.token)).toBe('');
+    await CacheUtil.perInit();
+    CacheUtil.setString(PrefKey.token, 'secret-token');
+    await new Promise((r) => setTimeout(r, 10));
+    CacheUtil.resetForTests();
+    expect(await CacheUtil.secret(PrefKey.token)).toBe('secret-token');
+    expect(CacheUtil.ready).toBe(false);
+    await CacheUtil.perInit();
+    CacheUtil.remove(PrefKey.token);
+    expect(await CacheUtil.secret(PrefKey.token)).toBe('');
+  });
 });

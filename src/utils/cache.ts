@@ -26,17 +26,19 @@ type Stored = string | number | boolean | string[];
 
 interface Backend {
   load(): Promise<Map<string, Stored>>;
+  /** One secret on its own, before (or while) everything loads. */
+  readSecret?(key: string): Promise<string | null>;
   write(key: string, value: Stored): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+const readSecret = (key: string): Promise<string | null> => SecureStorage.getItem(key).catch(() => null);
 
 const capacitorBackend: Backend = {
   async load() {
     const values = new Map<string, Stored>();
     // The secrets are read while the plain preferences are.
-    const secrets = Promise.all(
-      [...SECRET_KEYS].map(async (key) => [key, await SecureStorage.getItem(key).catch(() => null)] as const),
-    );
+    const secrets = Promise.all([...SECRET_KEYS].map(async (key) => [key, await readSecret(key)] as const));
     const { keys } = await Preferences.keys();
     await Promise.all(
       keys.map(async (key) => {
@@ -52,6 +54,7 @@ const capacitorBackend: Backend = {
     for (const [key, secret] of await secrets) if (secret !== null) values.set(key, secret);
     return values;
   },
+  readSecret,
   write(key, value) {
     if (SECRET_KEYS.has(key)) return SecureStorage.setItem(key, String(value));
     return Preferences.set({ key, value: JSON.stringify(value) });
@@ -87,6 +90,18 @@ export class CacheUtil {
         return CacheUtil.instance;
       });
     return CacheUtil.pending;
+  }
+
+  /**
+   * A secret (the login token) as stored, without waiting for the other preferences: the splash's
+   * banner request needs nothing else. Empty when none is stored.
+   */
+  static async secret(key: string): Promise<string> {
+    if (CacheUtil.instance || !SECRET_KEYS.has(key) || !CacheUtil.backend.readSecret) {
+      await CacheUtil.perInit();
+      return CacheUtil.getString(key);
+    }
+    return (await CacheUtil.backend.readSecret(key)) ?? '';
   }
 
   static get ready(): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SplashSession } from './session';
 
 /**
@@ -15,12 +15,18 @@ export function OnLaunch({ session }: { session?: SplashSession }) {
     return () => own.cancel();
   }, [own]);
   const banners = useSyncExternalStore(current.subscribe, current.getBanners);
+  const box = useRef<HTMLDivElement>(null);
+  // the session's decoded picture goes in as it is (it leaves with the box when the view goes)
+  const picture = banners ? current.picture : undefined;
+  useLayoutEffect(() => {
+    if (picture) box.current?.appendChild(picture);
+  }, [picture]);
 
   const cover = banners?.[0]?.cover;
   return (
     <main className="splash">
-      <div className="splash__box">
-        {cover ? (
+      <div className="splash__box" ref={box}>
+        {cover && !picture ? (
           <img
             className="splash__cover"
             src={cover}

@@ -155,6 +155,36 @@ describe('splash', () => {
     session.cancel();
   });
 
+  it('places the picture it decodes ahead as it is, through the hand-over; shown once decoded', async () => {
+    let decoded!: () => void;
+    const decode = vi.fn(() => new Promise<void>((r) => (decoded = r)));
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    try {
+      bannerAnswer();
+      const session = new SplashSession();
+      let shown = false;
+      void session.shown.then(() => (shown = true));
+      const first = render(<FirstFrame session={session} />);
+      await act(() => session.start());
+      const pictures = first.container.querySelectorAll('img.splash__cover');
+      expect(pictures).toHaveLength(1);
+      expect(pictures[0]).toBe(session.picture);
+      expect(pictures[0]!.getAttribute('src')).toBe(COVER);
+      expect(decode).toHaveBeenCalledTimes(1);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(shown).toBe(false);
+      decoded();
+      await vi.waitFor(() => expect(shown).toBe(true));
+      first.unmount();
+      const taken = render(<OnLaunch session={session} />);
+      expect(taken.container.querySelectorAll('img.splash__cover')).toHaveLength(1);
+      expect(taken.container.querySelector('img.splash__cover')).toBe(session.picture);
+      session.cancel();
+    } finally {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
+  });
+
   it('opened by name, runs its own splash and stops it when closed', async () => {
     routesForTheMove();
     const seen = bannerAnswer();

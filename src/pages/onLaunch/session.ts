@@ -11,6 +11,8 @@ export const SPLASH_MS = 3000;
  */
 export class SplashSession {
   banners?: Banners[];
+  /** The banner picture's element, loading since the answer came, for the view to place as it is. */
+  picture?: HTMLImageElement;
   /** Set once the splash has replaced itself with the next page. */
   moved = false;
   private readonly listeners = new Set<() => void>();
@@ -55,29 +57,39 @@ export class SplashSession {
   }
 
   private async loadData(): Promise<void> {
-    // The banner path loads while the preferences do; the request waits for both, so it carries the
-    // stored login state.
-    const [{ pageBanners }, { CacheUtil, PrefKey }] = await Promise.all([
-      import('@/service/baseApi'),
-      import('@/utils/cache').then(async (m) => {
-        await m.CacheUtil.perInit();
-        return m;
-      }),
+    // The request goes out as soon as its own code and the stored token (the login state, read on
+    // its own) are in; the reply's parsing and the other preferences load meanwhile.
+    const prefs = import('@/utils/cache').then(async (m) => {
+      await m.CacheUtil.perInit();
+      return m;
+    });
+    prefs.catch(() => undefined);
+    const [{ sendGet }, { BaseApi }, token] = await Promise.all([
+      import('@/service/quickGet'),
+      import('@/service/baseTable'),
+      import('@/utils/cache').then((m) => m.CacheUtil.secret(m.PrefKey.token)),
       this.gatewayReady.catch(() => undefined),
     ]);
+    const reading = import('@/service/baseApi');
     if (this.cancelled) return;
+    // BaseService.banner, without the HTTP client and the base service's other models
+    const sent = sendGet(BaseApi.banner.url, { param: { pageId: 'start_page' }, storedToken: token });
+    sent.catch(() => undefined);
+    const { startBanners } = await reading;
     let list: Banners[] | undefined;
     try {
-      // BaseService.banner, without the base service's other models
-      list = await pageBanners('start_page');
+      list = await startBanners(sent);
     } catch (error) {
       // a malformed banner must not keep the user on the splash
       console.warn('start banner unreadable', error);
     }
     if (this.cancelled) return;
-    this.banners = list;
-    if (!list?.[0]?.cover) this.markShown();
-    for (const listener of this.listeners) listener();
+    const cover = list?.[0]?.cover;
+    // The picture starts loading and decoding the moment the answer is in, in the element the view
+    // then places (a fresh one would load and decode it again before it could paint).
+    const picture = cover ? decodeAhead(cover) : undefined;
+    const { CacheUtil, PrefKey } = await prefs;
+    if (this.cancelled) return;
     const lanuch = CacheUtil.getBool(PrefKey.lanuch);
     CacheUtil.setInt(PrefKey.noticeClickCount, 0);
     this.timer = setTimeout(() => {
@@ -88,5 +100,25 @@ export class SplashSession {
         Routes.offAll(lanuch ? '/tabs' : '/welcome');
       });
     }, SPLASH_MS);
+    this.picture = picture?.img;
+    this.banners = list;
+    if (picture) void picture.settled.then(this.markShown);
+    else if (!cover) this.markShown();
+    for (const listener of this.listeners) listener();
   }
+}
+
+/**
+ * `src` in an element of its own, loading and decoding; none where pictures cannot be decoded
+ * ahead (the view then loads its own). `settled`: decoded, or failed.
+ */
+function decodeAhead(src: string): { img: HTMLImageElement; settled: Promise<void> } | undefined {
+  if (typeof Image === 'undefined' || typeof HTMLImageElement.prototype.decode !== 'function') {
+    return undefined;
+  }
+  const img = new Image();
+  img.className = 'splash__cover';
+  img.alt = '';
+  img.src = src;
+  return { img, settled: img.decode().catch(() => undefined) };
 }
