@@ -1286,7 +1286,12 @@ export const handlers = [
   http.get(
     gw(luckPath.sign_status),
     withAuth(() =>
-      ok(newUserGoods.map((g, i) => ({ receive: newUserState(i), activityGoodsVo: { id: g.spuId, spu: spuOf(g), sku: skuOf(g) } }))),
+      ok(
+        newUserGoods.map((g, i) => ({
+          receive: newUserState(i),
+          activityGoodsVo: { id: g.spuId, spu: spuOf(g), sku: skuOf(g) },
+        })),
+      ),
     ),
   ),
 
