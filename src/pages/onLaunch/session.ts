@@ -63,14 +63,15 @@ export class SplashSession {
       await m.CacheUtil.perInit();
       return m;
     });
+    const reading = import('@/service/baseApi');
     prefs.catch(() => undefined);
+    reading.catch(() => undefined);
     const [{ sendGet }, { BaseApi }, token] = await Promise.all([
       import('@/service/quickGet'),
       import('@/service/baseTable'),
       import('@/utils/cache').then((m) => m.CacheUtil.secret(m.PrefKey.token)),
       this.gatewayReady.catch(() => undefined),
     ]);
-    const reading = import('@/service/baseApi');
     if (this.cancelled) return;
     // BaseService.banner, without the HTTP client and the base service's other models
     const sent = sendGet(BaseApi.banner.url, { param: { pageId: 'start_page' }, storedToken: token });
