@@ -43,7 +43,9 @@ export const routeTable = {
   '/luck_detail': route<{ poolId: number; type?: string; pid?: string }>(
     lazy(() => import('@/pages/luck_detail')),
   ),
-  '/luck_detail_swipe': route<{ poolId: number; index: number }>(lazy(() => import('@/pages/luck_detail_swipe'))),
+  '/luck_detail_swipe': route<{ poolId: number; index: number }>(
+    lazy(() => import('@/pages/luck_detail_swipe')),
+  ),
   '/luck_rule': route<{ type: number }>(lazy(() => import('@/pages/luck_rule'))),
   '/luck_order': route<{ initial: number } | undefined>(lazy(() => import('@/pages/luck_order'))),
   '/luck_detail_yfs': route<{ poolId: number }>(lazy(() => import('@/pages/luck_detail_yfs'))),
@@ -68,7 +70,9 @@ export const routeTable = {
   '/pull_new_user': route<undefined>(lazy(() => import('@/pages/pull_new_user'))),
   '/hide_task': route<undefined>(lazy(() => import('@/pages/hide_task'))),
   '/custom_create': route<undefined>(lazy(() => import('@/pages/custom_create'))),
-  '/custom_choose': route<{ map?: Map<number, Custom> } | undefined>(lazy(() => import('@/pages/custom_choose'))),
+  '/custom_choose': route<{ map?: Map<number, Custom> } | undefined>(
+    lazy(() => import('@/pages/custom_choose')),
+  ),
   '/luck_detail_custom': route<{ poolId: number }>(lazy(() => import('@/pages/luck_detail_custom'))),
   '/rich': route<undefined>(lazy(() => import('@/pages/rich'))),
   '/rich_prize': route<undefined>(lazy(() => import('@/pages/rich_prize'))),

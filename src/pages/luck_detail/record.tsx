@@ -34,7 +34,9 @@ export function RecordRow({ record, grade = true }: { record: LuckBuyRecord; gra
       ) : level ? (
         <img src={level.text} alt={level.title} width={39} height={12} />
       ) : null}
-      <span className={`record-row__prize${grade ? '' : ' record-row__prize--wide'}`}>{record.skuParam || record.name}</span>
+      <span className={`record-row__prize${grade ? '' : ' record-row__prize--wide'}`}>
+        {record.skuParam || record.name}
+      </span>
       <CMImage src={record.skuCover || record.cover} width={42} height={42} radius={4} />
     </div>
   );
