@@ -4,6 +4,13 @@ import { cleanup, configure } from '@testing-library/react';
 import { routeStack } from '@/routers/stack';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';
+// The plugins load their web parts on first use; loaded here, a test that ends right after calling one
+// does not leave a module arriving after its environment is gone.
+import '@/plugins/alipay/web';
+import '@/plugins/installer/web';
+import '@/plugins/kefu/web';
+import '@/plugins/onelogin/web';
+import '@/plugins/wechat/web';
 
 // Lazy pages take longer to arrive when every test file runs at once.
 configure({ asyncUtilTimeout: 4000 });
