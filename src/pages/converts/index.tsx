@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { CMPage } from '@/components';
-import { CMImage } from '@/components/CMImage';
-import { ProductSheet } from '@/components/ProductSheet';
 import { cssColor } from '@/components/style';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { pics } from '@/pages/inventory/assets';
 import { levelOf } from '@/pages/inventory/view/goods';
+import { ItemCover } from '@/pages/inventory/view/item_row';
 import { PagedRows } from '@/pages/inventory/view/list';
 import { useController } from '@/routers/entryContext';
-import { cw } from '@/utils/design';
 import { ConvertsController, sourceWord } from './controller';
 import '@/pages/inventory/view/cabinet.css';
 import './converts.css';
@@ -27,16 +25,7 @@ const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl
       aria-label={`${item.spu?.name ?? item.name} ${item.sku.skuParam}`.trim()}
       onClick={() => ctrl.choose(item)}
     >
-      <button
-        type="button"
-        aria-label="商品详情"
-        onClick={(e) => {
-          e.stopPropagation();
-          if (item.spu) ProductSheet.show(item.spu, item.sku);
-        }}
-      >
-        <CMImage src={item.skuCover || item.cover} width={cw(90)} height={cw(90)} radius={6} fit="contain" />
-      </button>
+      <ItemCover item={item} />
       <div className="cab-card__body">
         <div className="cab-item__name">
           {item.spu?.name ?? item.name} {item.sku.skuParam}

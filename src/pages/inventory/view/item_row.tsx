@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CMImage } from '@/components/CMImage';
 import { ProductSheet } from '@/components/ProductSheet';
 import type { CabinetInventory } from '@/model/cabinetInventory';
@@ -30,6 +30,32 @@ export const saleLine = (item: CabinetInventory) =>
     : `预售 预计到货时间：${String(item.spu?.spuSellVo.sellTime ?? '')}`;
 
 export const titleOf = (item: CabinetInventory) => item.sku.skuParam || item.spu?.name || item.name;
+
+/** An item's cover; a tap opens the goods sheet without also choosing the row. */
+export function ItemCover({
+  item,
+  className,
+  children,
+}: {
+  item: CabinetInventory;
+  className?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="商品详情"
+      onClick={(e) => {
+        e.stopPropagation();
+        if (item.spu) ProductSheet.show(item.spu, item.sku);
+      }}
+    >
+      <CMImage src={item.skuCover || item.cover} width={cw(90)} height={cw(90)} radius={6} fit="contain" />
+      {children}
+    </button>
+  );
+}
 
 /** One cabinet item: tick, cover, title, sale line, count line and the counter. */
 export const ItemRow = observer(function ItemRow({
@@ -65,18 +91,9 @@ export const ItemRow = observer(function ItemRow({
         width={16}
         height={16}
       />
-      <button
-        type="button"
-        className="cab-item__cover"
-        aria-label="商品详情"
-        onClick={(e) => {
-          e.stopPropagation();
-          if (item.spu) ProductSheet.show(item.spu, item.sku);
-        }}
-      >
-        <CMImage src={item.skuCover || item.cover} width={cw(90)} height={cw(90)} radius={6} fit="contain" />
+      <ItemCover item={item} className="cab-item__cover">
         {vo.spuSell === 2 ? <img className="cab-item__pre" src={pics.preLabel} alt="预售" /> : null}
-      </button>
+      </ItemCover>
       <div className="cab-item__body">
         <div className="cab-item__title">
           <span className="cab-item__name">{title}</span>
