@@ -1,9 +1,9 @@
 import closePic from '@/assets/images/icon_close.svg';
 import bg from '@/assets/images/luck/hide_task_exchange.svg';
-import { GradientButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
 import { closeThen } from '@/components/dialog/frame';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { TaskButton } from './hide_task_dialog';
 import './hide_task.css';
 
 /** Confirms exchanging a completed task's variants for its prize. */
@@ -24,24 +24,8 @@ export const ExchangeDialog = {
             <CMImage src={picture} width="100%" height="100%" fit="contain" />
           </div>
           <div className="hide-task-dialog__btns">
-            <GradientButton
-              colors={[0xff7c7c93, 0xff55556a]}
-              width={103}
-              height={32}
-              radius={16}
-              onTap={() => h.close()}
-            >
-              <span className="hide-task-dialog__btn-text">我再想想</span>
-            </GradientButton>
-            <GradientButton
-              colors={[0xffd070ff, 0xff8b3dff]}
-              width={103}
-              height={32}
-              radius={16}
-              onTap={() => closeThen(h, () => confirm(taskId))}
-            >
-              <span className="hide-task-dialog__btn-text">确定兑换</span>
-            </GradientButton>
+            <TaskButton text="我再想想" colors={[0xff7c7c93, 0xff55556a]} onTap={() => h.close()} />
+            <TaskButton text="确定兑换" onTap={() => closeThen(h, () => confirm(taskId))} />
           </div>
         </div>
       </div>

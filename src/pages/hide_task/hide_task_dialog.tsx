@@ -6,6 +6,25 @@ import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import './hide_task.css';
 
+const PURPLE = [0xffd070ff, 0xff8b3dff];
+
+/** The two-button row's button of the hidden-task dialogs. */
+export function TaskButton({
+  text,
+  colors = PURPLE,
+  onTap,
+}: {
+  text: string;
+  colors?: number[];
+  onTap: () => void;
+}) {
+  return (
+    <GradientButton colors={colors} width={103} height={32} radius={16} onTap={onTap}>
+      <span className="hide-task-dialog__btn-text">{text}</span>
+    </GradientButton>
+  );
+}
+
 const MESSAGES: Record<1 | 2, { text: string; button: string }> = {
   1: { text: 'Vorpa盒奖池内抽中特定隐藏任务款，可触发隐藏任务，于活动页面可兑换奖品', button: '进入活动' },
   2: { text: '您的任务所需隐藏任务款已全部抽到，可前往任务页面兑换奖品', button: '立即兑换' },
@@ -28,24 +47,8 @@ export const HideTaskDialog = {
           </button>
           <p className="hide-task-dialog__msg">{text}</p>
           <div className="hide-task-dialog__btns">
-            <GradientButton
-              colors={[0xffd070ff, 0xff8b3dff]}
-              width={103}
-              height={32}
-              radius={16}
-              onTap={() => h.close()}
-            >
-              <span className="hide-task-dialog__btn-text">我知道了</span>
-            </GradientButton>
-            <GradientButton
-              colors={[0xffd070ff, 0xff8b3dff]}
-              width={103}
-              height={32}
-              radius={16}
-              onTap={() => closeThen(h, () => void Routes.push('/hide_task'))}
-            >
-              <span className="hide-task-dialog__btn-text">{button}</span>
-            </GradientButton>
+            <TaskButton text="我知道了" onTap={() => h.close()} />
+            <TaskButton text={button} onTap={() => closeThen(h, () => void Routes.push('/hide_task'))} />
           </div>
         </div>
       </div>
