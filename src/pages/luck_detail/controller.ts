@@ -10,25 +10,16 @@ import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
 import { WealService } from '@/service/weal';
-import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { type LoadingHandle, MessageUtil } from '@/utils/message';
 import { WeChatBridge } from '@/utils/wechat';
 import { openLuckCheckout } from './checkout/open';
 import { FreeDialog, openFreedom } from './freedom';
 import { handOverRoute, secondsUntil, sharePath, splitSeconds } from './logic';
+import { isLoggedIn, loginGate, poolIn, poolOut } from './presence';
 import { ResultPoll, showPaidResult } from './result';
-
-export const isLoggedIn = () => !!Get.maybeFind(AppStore)?.isLogin;
-
-/** The login gate: false (and the login page) without a user. */
-function gate(): boolean {
-  if (isLoggedIn()) return true;
-  Routes.login();
-  return false;
-}
 
 /** Drives "/luck_detail": one controller per route entry, so stacked pool pages each keep their own. */
 export class LuckDetailController extends Controller {
@@ -152,15 +143,15 @@ export class LuckDetailController extends Controller {
   }
 
   poolIn(): void {
-    if (isLoggedIn() && this.poolId > 0) LuckService.luckIn(this.poolId);
+    poolIn(this.poolId);
   }
 
   poolOut(): void {
-    if (isLoggedIn() && this.poolId > 0) LuckService.luckOut({ poolId: this.poolId });
+    poolOut(this.poolId);
   }
 
   async toggleCollect(): Promise<void> {
-    if (!gate()) return;
+    if (!loginGate()) return;
     const detail = this.detail;
     if (detail && detail.isCollect === 1) {
       if (!(await LuckService.cancelCollect(this.poolId))) return;
@@ -206,17 +197,17 @@ export class LuckDetailController extends Controller {
   }
 
   async shareBoost(): Promise<boolean> {
-    if (!gate()) return false;
+    if (!loginGate()) return false;
     return this.share(true);
   }
 
   showFreedom(): void {
-    if (!gate() || !this.detail) return;
+    if (!loginGate() || !this.detail) return;
     openFreedom(this.detail, (count) => void this.preview(count));
   }
 
   async demo(): Promise<void> {
-    if (!gate()) return;
+    if (!loginGate()) return;
     const item = await LuckService.demo(this.poolId);
     if (!item || this.closed) return;
     void Routes.push('/lottery', {
@@ -225,7 +216,7 @@ export class LuckDetailController extends Controller {
   }
 
   async preview(quantity: number): Promise<void> {
-    if (!gate()) return;
+    if (!loginGate()) return;
     const detail = this.detail;
     if (!detail) return;
     const data = await LuckService.preview(this.poolId, quantity);

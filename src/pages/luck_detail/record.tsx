@@ -12,7 +12,7 @@ import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { Resource } from '@/utils/resource';
-import { isLoggedIn } from './controller';
+import { isLoggedIn } from './presence';
 import { LuckDetailRecordController } from './record_controller';
 import './luck_detail.css';
 

@@ -8,6 +8,7 @@ import type { Luck } from '@/pages/luck/model/luck';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
+import { isLoggedIn, poolIn, poolOut } from '@/pages/luck_detail/presence';
 import { getResultData, ResultPoll, resultToasts } from '@/pages/luck_detail/result';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, routeStack } from '@/routers/stack';
@@ -15,9 +16,8 @@ import type { RouteArgs } from '@/routers/types';
 import { CollectionService } from '@/service/collection';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
-import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { MessageUtil } from '@/utils/message';
 import { openCardCheckout } from './checkout';
@@ -36,7 +36,6 @@ export interface CardMachine {
   pic: string;
 }
 
-const isLogin = () => !!Get.maybeFind(AppStore)?.isLogin;
 const machineOf = (l: Pick<Luck, 'id' | 'name' | 'pic'>): CardMachine => ({
   id: l.id,
   name: l.name,
@@ -126,11 +125,11 @@ export class LuckDetailCKJController extends Controller {
   }
 
   poolIn(): void {
-    if (isLogin()) LuckService.luckIn(this.poolId);
+    poolIn(this.poolId);
   }
 
   poolOut(): void {
-    if (isLogin()) LuckService.luckOut({ poolId: this.poolId });
+    poolOut(this.poolId);
   }
 
   /** True while `id` is still the machine in front and the page is open. */
@@ -216,7 +215,7 @@ export class LuckDetailCKJController extends Controller {
   }
 
   async toggleCollect(): Promise<void> {
-    if (!isLogin()) {
+    if (!isLoggedIn()) {
       Routes.login();
       return;
     }
@@ -259,7 +258,7 @@ export class LuckDetailCKJController extends Controller {
   // ---- the purchase road
 
   async preview(quantity: number, buyWay: string): Promise<void> {
-    if (!isLogin()) {
+    if (!isLoggedIn()) {
       Routes.login();
       return;
     }

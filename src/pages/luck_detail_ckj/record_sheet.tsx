@@ -2,7 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CMEmpty } from '@/components/CMEmpty';
-import { isLoggedIn } from '@/pages/luck_detail/controller';
+import { isLoggedIn } from '@/pages/luck_detail/presence';
 import { RecordRow } from '@/pages/luck_detail/record';
 import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
 import { Routes } from '@/routers/routes';

@@ -4,21 +4,13 @@ import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
 import { openFreedom } from '@/pages/luck_detail/freedom';
 import { parseLocal, splitSeconds } from '@/pages/luck_detail/logic';
+import { loginGate, poolIn, poolOut } from '@/pages/luck_detail/presence';
 import { showPaidResult } from '@/pages/luck_detail/result';
 import { SaleCountdown } from '@/pages/luck_detail_single/controller';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
-import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-
-const isLogin = () => !!Get.maybeFind(AppStore)?.isLogin;
-function gate(): boolean {
-  if (isLogin()) return true;
-  Routes.login();
-  return false;
-}
 
 /** "/luck_detail_custom": a pool a user made, counting down to its end, sold 1, 5 or 10–50 at a time. */
 export class LuckDetailCustomController extends SaleCountdown {
@@ -52,11 +44,11 @@ export class LuckDetailCustomController extends SaleCountdown {
   }
 
   poolIn(): void {
-    if (isLogin()) LuckService.luckIn(this.poolId);
+    poolIn(this.poolId);
   }
 
   poolOut(): void {
-    if (isLogin()) LuckService.luckOut({ poolId: this.poolId });
+    poolOut(this.poolId);
   }
 
   async getData(loading = false): Promise<void> {
@@ -92,12 +84,12 @@ export class LuckDetailCustomController extends SaleCountdown {
   }
 
   showFreedom(): void {
-    if (!gate() || !this.detail) return;
+    if (!loginGate() || !this.detail) return;
     openFreedom(this.detail, (count) => void this.preview(count));
   }
 
   async preview(quantity: number): Promise<void> {
-    if (!gate()) return;
+    if (!loginGate()) return;
     const detail = this.detail;
     if (!detail) return;
     const data = await LuckService.preview(this.poolId, quantity);
@@ -111,7 +103,7 @@ export class LuckDetailCustomController extends SaleCountdown {
   }
 
   async demo(): Promise<void> {
-    if (!gate()) return;
+    if (!loginGate()) return;
     const item = await LuckService.demo(this.poolId);
     if (!item || this.closed) return;
     void Routes.push('/lottery', {

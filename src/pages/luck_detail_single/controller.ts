@@ -6,23 +6,16 @@ import type { Luck } from '@/pages/luck/model/luck';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
+import { loginGate, poolIn, poolOut } from '@/pages/luck_detail/presence';
 import { ResultPoll, resultToasts } from '@/pages/luck_detail/result';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
-import { AppStore } from '@/store/appStore';
-import { Controller, Get } from '@/utils/controller';
+import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { type LoadingHandle, MessageUtil } from '@/utils/message';
 import { openSingleCheckout } from './checkout';
 import { startGoods, stockTotal } from './logic';
-
-const isLogin = () => !!Get.maybeFind(AppStore)?.isLogin;
-function gate(): boolean {
-  if (isLogin()) return true;
-  Routes.login();
-  return false;
-}
 
 /** The sale countdown shared by the single-pick and swipe pages: at zero it only stops. */
 export abstract class SaleCountdown extends Controller {
@@ -137,11 +130,11 @@ export class LuckDetailSingleController extends SaleCountdown {
   }
 
   poolIn(): void {
-    if (isLogin()) LuckService.luckIn(this.poolId);
+    poolIn(this.poolId);
   }
 
   poolOut(): void {
-    if (isLogin()) LuckService.luckOut({ poolId: this.poolId });
+    poolOut(this.poolId);
   }
 
   async getData(loading = false): Promise<void> {
@@ -169,7 +162,7 @@ export class LuckDetailSingleController extends SaleCountdown {
   }
 
   preview(): void {
-    if (!gate()) return;
+    if (!loginGate()) return;
     const detail = this.detail;
     if (!detail) return;
     openSingleCheckout({
@@ -192,7 +185,7 @@ export class LuckDetailSingleController extends SaleCountdown {
   }
 
   async demo(): Promise<void> {
-    if (!gate()) return;
+    if (!loginGate()) return;
     const item = await LuckService.demo(this.poolId);
     if (!item || this.closed) return;
     void Routes.push('/lottery', {
@@ -201,7 +194,7 @@ export class LuckDetailSingleController extends SaleCountdown {
   }
 
   async toggleCollect(): Promise<void> {
-    if (!gate()) return;
+    if (!loginGate()) return;
     const d = this.detail;
     if (d?.isCollect !== 1) {
       if (!(await LuckService.collect(this.poolId))) return;

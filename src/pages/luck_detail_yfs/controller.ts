@@ -12,6 +12,7 @@ import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
 import { FreeDialog } from '@/pages/luck_detail/freedom';
 import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
+import { isLoggedIn, poolIn, poolOut } from '@/pages/luck_detail/presence';
 import { getResultData, ResultPoll } from '@/pages/luck_detail/result';
 import type { Box } from '@/pages/luck_detail_yfs/model/box';
 import { Routes } from '@/routers/routes';
@@ -51,8 +52,6 @@ export function purchaseFlags(configVos: readonly unknown[], prev: { three: bool
   }
   return { three, all };
 }
-
-const isLogin = () => !!Get.maybeFind(AppStore)?.isLogin;
 
 /**
  * A box-series pool page: the pool, the box shown, both countdowns, locks, favourites,
@@ -131,11 +130,11 @@ export abstract class BoxPoolController extends Controller {
   }
 
   poolIn(): void {
-    if (isLogin()) LuckService.luckIn(this.poolId);
+    poolIn(this.poolId);
   }
 
   poolOut(): void {
-    if (isLogin()) LuckService.luckOut({ poolId: this.poolId });
+    poolOut(this.poolId);
   }
 
   async getHorse(): Promise<void> {
@@ -205,7 +204,7 @@ export abstract class BoxPoolController extends Controller {
 
   /** The seat chooser for the box shown (hand-made pools). */
   showFreedom(): void {
-    if (!isLogin()) {
+    if (!isLoggedIn()) {
       Routes.login();
       return;
     }
@@ -221,7 +220,7 @@ export abstract class BoxPoolController extends Controller {
   }
 
   async lock(): Promise<void> {
-    if (!isLogin()) {
+    if (!isLoggedIn()) {
       Routes.login();
       return;
     }
@@ -231,7 +230,7 @@ export abstract class BoxPoolController extends Controller {
   }
 
   async unlock(): Promise<void> {
-    if (!isLogin()) {
+    if (!isLoggedIn()) {
       Routes.login();
       return;
     }
@@ -241,7 +240,7 @@ export abstract class BoxPoolController extends Controller {
   }
 
   async toggleCollect(): Promise<void> {
-    if (!isLogin()) {
+    if (!isLoggedIn()) {
       Routes.login();
       return;
     }
@@ -302,7 +301,7 @@ export abstract class BoxPoolController extends Controller {
   // ---- the purchase road
 
   async preview(quantity: number, buyWay?: string): Promise<void> {
-    if (!isLogin()) {
+    if (!isLoggedIn()) {
       Routes.login();
       return;
     }
