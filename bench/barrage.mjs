@@ -1,12 +1,10 @@
 // Barrage frame-time benchmark: the standard pool page of the stand-in build with 60 barrage
 // messages flying, at 4× CPU throttling, beside the same page with the barrage switched off.
 // Prints the p95 frame time of each and the long tasks seen while the messages fly.
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './probe.mjs';
+import { serveStandin } from './standin.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MESSAGES = 60;
@@ -79,16 +77,7 @@ async function run(browser, baseURL, open) {
 
 async function main() {
   const outDir = 'dist-bench-barrage';
-  await build({ root, mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    mode: 'standin',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  const baseURL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`;
+  const { baseURL, close } = await serveStandin(outDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const rows = { off: [], on: [] };
   try {
@@ -97,7 +86,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await new Promise((r) => server.httpServer.close(r));
+    await close();
   }
   const summary = (list) => {
     const frames = list.flatMap((r) => r.frames.slice(1));

@@ -1,12 +1,9 @@
 // Scrolling benchmark of the pool home tab: 500 pool cards (25 pages) loaded in the stand-in build,
 // scrolled at 4× CPU throttling; the frame-time p95 is printed beside an empty page's.
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './probe.mjs';
+import { serveStandin } from './standin.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const OUT = 'dist-bench-catalogue';
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const CARDS = 500;
@@ -56,20 +53,8 @@ async function openTab(browser, url, pools) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD)
-    execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  const server = await preview({
-    root,
-    mode: 'standin',
-    build: { outDir: OUT },
-    preview: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+  const { baseURL, close } = await serveStandin(OUT);
+  const url = `${baseURL}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     // The loaded tab: scroll to the end until 25 pages are there.
@@ -105,7 +90,7 @@ async function main() {
     console.log(`  ${a <= TARGET_MS ? 'within' : 'over'} the target`);
   } finally {
     await browser.close();
-    await new Promise((r) => server.httpServer.close(r));
+    await close();
   }
 }
 

@@ -1,12 +1,10 @@
 // Draw page frame-time benchmark: "/lottery" of the stand-in build with 10 strips scrolling, at
 // 4× CPU throttling, beside a page that only runs an empty requestAnimationFrame loop.
 // Prints the p50 / p95 frame time of each during the 7-second scroll.
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './probe.mjs';
+import { serveStandin } from './standin.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STRIPS = 10;
@@ -103,16 +101,7 @@ async function emptyRun(browser) {
 
 async function main() {
   const outDir = 'dist-bench-lottery';
-  await build({ root, mode: 'standin', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    mode: 'standin',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  const baseURL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`;
+  const { baseURL, close } = await serveStandin(outDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const rows = { empty: [], lottery: [] };
   try {
@@ -122,7 +111,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await new Promise((r) => server.httpServer.close(r));
+    await close();
   }
   const summary = (list) => {
     const frames = list.flatMap((r) => r.frames);
