@@ -151,7 +151,7 @@ describe('pool page', () => {
       { poolId: 3003 },
     );
     routeStack.push(entry);
-    const timer = await screen.findByRole('timer', { name: '距开售' });
+    const timer = await screen.findByRole('timer', { name: /^距开售/ });
     // all zeros until the first tick
     expect(timer).toHaveTextContent('距开售0天00时00分00秒');
     await waitFor(() => expect(timer).toHaveTextContent(/^距开售3天00时00分0\d秒$/), { timeout: 3000 });

@@ -1,21 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, Suspense } from 'react';
-import timePic from '@/assets/images/custom/time.svg';
 import btn1 from '@/assets/images/luck/btn_1.svg';
 import btn2 from '@/assets/images/luck/btn_2.svg';
 import btn3 from '@/assets/images/luck/btn_3.svg';
-import ckPic from '@/assets/images/luck/ck.svg';
-import swPic from '@/assets/images/luck/sw.svg';
 import { CMImage } from '@/components/CMImage';
-import { CMPage } from '@/components/CMPage';
 import type { Luck } from '@/pages/luck/model/luck';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';
 import { showDetail } from '@/utils/poolKind';
 import { LuckDetailController } from './controller';
-import { buyBarKind, manyPriceText, onePriceText, pad2, tipText, zeroPriceText } from './logic';
+import { buyBarKind, manyPriceText, onePriceText, tipText, zeroPriceText } from './logic';
 import { LuckGoodsAWidget, LuckGoodsBWidget } from './view/goods';
+import { CollectFab, DemoFab, InventoryFab, PoolPageShell, RankFab } from './view/shell';
+import { CountdownTiles } from './view/tiles';
 import { LuckDetailTopWidget } from './view/top';
 import './luck_detail.css';
 
@@ -143,22 +141,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           </button>
         </div>
       ) : (
-        <div className="countdown" role="timer" aria-label="距开售">
-          <span className="countdown__label">距开售</span>
-          {(
-            [
-              [String(ctrl.d), '天'],
-              [pad2(ctrl.h), '时'],
-              [pad2(ctrl.m), '分'],
-              [pad2(ctrl.s), '秒'],
-            ] as const
-          ).map(([n, unit]) => (
-            <span key={unit} className="countdown__tile" style={{ backgroundImage: `url(${timePic})` }}>
-              <b>{n}</b>
-              <small>{unit}</small>
-            </span>
-          ))}
-        </div>
+        <CountdownTiles clock={ctrl} />
       )}
     </div>
   );
@@ -169,70 +152,31 @@ const LuckDetailPage = observer(function LuckDetailPage() {
   const ctrl = useController(LuckDetailController);
   const detail = ctrl.detail;
   return (
-    <CMPage titleWidget={<span className="pool-page__title">{detail?.name ?? ''}</span>}>
-      <div className="pool-page" data-pool={ctrl.poolId}>
-        {detail ? (
-          <div className="pool-page__body">
-            <div className="pool-page__scroll">
+    <PoolPageShell
+      title={detail?.name}
+      poolId={ctrl.poolId}
+      content={
+        detail && {
+          scroll: (
+            <>
               <p className="luck-tip">{tipText(detail)}</p>
               <LuckDetailTopWidget detail={detail} records={ctrl.horseList} ruleTypes={[1]} />
               <LuckGoodsAWidget poolId={detail.id} goods={detail.luckGoodsList} />
               <Recommended list={ctrl.recommendList} workId={ctrl.workId} />
               <LuckGoodsBWidget goods={detail.luckGoodsList} />
               <div style={{ height: 10 }} />
-            </div>
-            <BuyBar ctrl={ctrl} />
-          </div>
-        ) : null}
-        <button
-          type="button"
-          className="luck-fab"
-          style={{ right: 10, bottom: 301 }}
-          aria-label="仓库"
-          onClick={() => Routes.pushCheck('/inventory')}
-        >
-          <img src={ckPic} alt="" width={40} height={45} />
-        </button>
-        <button
-          type="button"
-          className="luck-fab"
-          style={{ left: 10, bottom: 198 }}
-          aria-label="排行榜"
-          onClick={() => Routes.pushCheck('/pageRank', { workId: ctrl.workId })}
-        >
-          <img src={cdnUrl('/resource/vorpa/award/topPic.png')} alt="" width={40} height={45} />
-        </button>
-        <button
-          type="button"
-          className="luck-fab"
-          style={{ left: 10, bottom: 301 }}
-          aria-label={detail?.isCollect === 1 ? '取消收藏' : '收藏'}
-          aria-pressed={detail?.isCollect === 1}
-          onClick={() => void ctrl.toggleCollect()}
-        >
-          <img
-            src={cdnUrl(
-              detail?.isCollect === 1 ? '/resource/newPage/hascolled.png' : '/resource/newPage/colled.png',
-            )}
-            alt=""
-            width={40}
-            height={45}
-          />
-        </button>
-        {detail?.demoFlag === 1 ? (
-          <button
-            type="button"
-            className="luck-fab"
-            style={{ right: 10, bottom: 240 }}
-            aria-label="试玩"
-            onClick={() => void ctrl.demo()}
-          >
-            <img src={swPic} alt="" width={40} height={45} />
-          </button>
-        ) : null}
-        <BarrageSlot poolId={ctrl.poolId} />
-      </div>
-    </CMPage>
+            </>
+          ),
+          bar: <BuyBar ctrl={ctrl} />,
+        }
+      }
+    >
+      <InventoryFab style={{ right: 10, bottom: 301 }} />
+      <RankFab workId={ctrl.workId} style={{ left: 10, bottom: 198 }} />
+      <CollectFab collected={detail?.isCollect === 1} onClick={() => void ctrl.toggleCollect()} />
+      <DemoFab demoFlag={detail?.demoFlag} onClick={() => void ctrl.demo()} />
+      <BarrageSlot poolId={ctrl.poolId} />
+    </PoolPageShell>
   );
 });
 

@@ -2,22 +2,20 @@ import { observer } from 'mobx-react-lite';
 import btn1 from '@/assets/images/luck/btn_1.svg';
 import btn2 from '@/assets/images/luck/btn_2.svg';
 import btn3 from '@/assets/images/luck/btn_3.svg';
-import ckPic from '@/assets/images/luck/ck.svg';
 import cellBg from '@/assets/images/luck/level_bg_CUSTOM.svg';
-import swPic from '@/assets/images/luck/sw.svg';
 import wishPic from '@/assets/images/luck/wish.svg';
 import preLabel from '@/assets/images/preLabel.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
-import { CMPage } from '@/components/CMPage';
 import { CMWrapper } from '@/components/CMPanel';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail, LuckGoods } from '@/pages/luck/model/luck_detail';
 import { manyPriceText, onePriceText } from '@/pages/luck_detail/logic';
 import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
+import { DemoFab, InventoryFab, PoolFab, PoolPageShell } from '@/pages/luck_detail/view/shell';
+import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
 import { Barrage } from '@/pages/luck_detail/view/top';
-import { CountdownTiles } from '@/pages/luck_detail_single/tiles';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
@@ -139,52 +137,34 @@ const LuckDetailCustomPage = observer(function LuckDetailCustomPage() {
   const ctrl = useController(LuckDetailCustomController);
   const d = ctrl.detail;
   return (
-    <CMPage titleWidget={<span className="pool-page__title">{d?.name ?? ''}</span>}>
-      <div className="pool-page" data-pool={ctrl.poolId}>
-        {d ? (
-          <div className="pool-page__body">
-            <div className="pool-page__scroll">
+    <PoolPageShell
+      title={d?.name}
+      poolId={ctrl.poolId}
+      content={
+        d && {
+          scroll: (
+            <>
               <LuckDetailTopWidget detail={d} records={ctrl.horseList} />
               <div className="custom-countdown">
                 <CountdownTiles clock={ctrl} lead="距离自由赏结束还剩" />
               </div>
               <LuckGoodsAWidget poolId={d.id} goods={d.luckGoodsList} />
               <div style={{ height: 10 }} />
-            </div>
-            <Buttons ctrl={ctrl} detail={d} />
-          </div>
-        ) : null}
-        <button
-          type="button"
-          className="luck-fab"
-          style={{ right: 10, bottom: 362 }}
-          aria-label="仓库"
-          onClick={() => Routes.pushCheck('/inventory')}
-        >
-          <img src={ckPic} alt="" width={40} height={45} />
-        </button>
-        <button
-          type="button"
-          className="luck-fab"
-          style={{ right: 10, bottom: 301 }}
-          aria-label="心愿池"
-          onClick={() => void Routes.push('/wish')}
-        >
-          <img src={wishPic} alt="" width={40} height={45} />
-        </button>
-        {d?.demoFlag === 1 ? (
-          <button
-            type="button"
-            className="luck-fab"
-            style={{ right: 10, bottom: 240 }}
-            aria-label="试玩"
-            onClick={() => void ctrl.demo()}
-          >
-            <img src={swPic} alt="" width={40} height={45} />
-          </button>
-        ) : null}
-      </div>
-    </CMPage>
+            </>
+          ),
+          bar: <Buttons ctrl={ctrl} detail={d} />,
+        }
+      }
+    >
+      <InventoryFab style={{ right: 10, bottom: 362 }} />
+      <PoolFab
+        label="心愿池"
+        pic={wishPic}
+        style={{ right: 10, bottom: 301 }}
+        onClick={() => void Routes.push('/wish')}
+      />
+      <DemoFab demoFlag={d?.demoFlag} onClick={() => void ctrl.demo()} />
+    </PoolPageShell>
   );
 });
 export default LuckDetailCustomPage;
