@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AgreementDialog } from '@/components/AgreementDialog';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { CheckoutTop } from '@/pages/luck_detail/checkout';
-import { openSheetDialog } from '@/pages/luck_detail/checkout/open';
+import { openPaidSheet } from '@/pages/luck_detail/checkout/open';
 import {
+  CheckoutFooter,
   coveringCash,
   money,
   PayTypeRows,
@@ -13,7 +13,6 @@ import {
   Row,
   SheetHeader,
   ShippingNotice,
-  SubmitButton,
   WalletRow,
 } from '@/pages/luck_detail/checkout/parts';
 import { CheckoutBase } from '@/pages/luck_detail/checkout/state';
@@ -109,25 +108,12 @@ export const LuckCheckout = observer(function LuckCheckout(
         <ShippingNotice />
         <ProtocolRow state={state} />
       </div>
-      <SubmitButton amount={money(state.paymentAmount)} onTap={() => state.submit()} />
-      {state.showAgreement ? (
-        <AgreementDialog onCancel={() => state.closeAgreementModal()} onAgree={() => state.agreeToTerms()} />
-      ) : null}
+      <CheckoutFooter state={state} />
     </section>
   );
 });
 
 /** Opens the card-draw checkout; once paid it closes, then `onSuccess` runs. */
 export function openCardCheckout(props: CardCheckoutProps): OverlayHandle {
-  return openSheetDialog('LuckCheckout', (h) => (
-    <LuckCheckout
-      {...props}
-      onClose={() => h.close()}
-      onSuccess={(tradeNo, quantity) => {
-        if (!h.isOpen) return;
-        h.close();
-        props.onSuccess(tradeNo, quantity);
-      }}
-    />
-  ));
+  return openPaidSheet(LuckCheckout, props);
 }

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AgreementDialog } from '@/components/AgreementDialog';
 import { CMImage } from '@/components/CMImage';
 import type { LuckDetail, LuckGoods } from '@/pages/luck/model/luck_detail';
-import { openSheetDialog } from '@/pages/luck_detail/checkout/open';
+import { openPaidSheet } from '@/pages/luck_detail/checkout/open';
 import {
+  CheckoutFooter,
   coveringCash,
   money,
   PayTypeRows,
@@ -13,7 +13,6 @@ import {
   Row,
   SheetHeader,
   ShippingNotice,
-  SubmitButton,
   WalletRow,
 } from '@/pages/luck_detail/checkout/parts';
 import { CheckoutBase } from '@/pages/luck_detail/checkout/state';
@@ -206,29 +205,12 @@ export const LuckCheckout = observer(function LuckCheckout(
         <ShippingNotice />
       </div>
       <ProtocolRow state={state} plain />
-      <SubmitButton
-        amount={money(state.paymentAmount)}
-        disabled={!state.priced}
-        onTap={() => state.submit()}
-      />
-      {state.showAgreement ? (
-        <AgreementDialog onCancel={() => state.closeAgreementModal()} onAgree={() => state.agreeToTerms()} />
-      ) : null}
+      <CheckoutFooter state={state} disabled={!state.priced} />
     </section>
   );
 });
 
 /** Opens the single-draw checkout; once paid it closes, then `onSuccess` runs. */
 export function openSingleCheckout(props: SingleCheckoutProps): OverlayHandle {
-  return openSheetDialog('LuckCheckout', (h) => (
-    <LuckCheckout
-      {...props}
-      onClose={() => h.close()}
-      onSuccess={(tradeNo, quantity) => {
-        if (!h.isOpen) return;
-        h.close();
-        props.onSuccess(tradeNo, quantity);
-      }}
-    />
-  ));
+  return openPaidSheet(LuckCheckout, props);
 }

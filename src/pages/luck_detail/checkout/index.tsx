@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AgreementDialog } from '@/components/AgreementDialog';
 import { CMImage } from '@/components/CMImage';
 import { formatAmount } from '@/utils/amount';
 import { CouponModal } from '../coupon_modal';
@@ -8,13 +7,13 @@ import { checkoutNote } from '../logic';
 import {
   Arrow,
   Check,
+  CheckoutFooter,
   money,
   PayTypeRows,
   ProtocolRow,
   Row,
   SheetHeader,
   ShippingNotice,
-  SubmitButton,
   WalletRow,
 } from './parts';
 import { type LuckCheckoutProps, LuckCheckoutState } from './state';
@@ -117,10 +116,7 @@ export const LuckCheckout = observer(function LuckCheckout(
         <ShippingNotice />
         <ProtocolRow state={state} />
       </div>
-      <SubmitButton amount={money(state.paymentAmount)} onTap={() => state.submit()} />
-      {state.showAgreement ? (
-        <AgreementDialog onCancel={() => state.closeAgreementModal()} onAgree={() => state.agreeToTerms()} />
-      ) : null}
+      <CheckoutFooter state={state} />
     </section>
   );
 });

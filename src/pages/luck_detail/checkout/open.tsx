@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { LuckCheckout } from './index';
 import type { LuckCheckoutProps } from './state';
@@ -13,20 +13,32 @@ export function openSheetDialog(name: string, body: (handle: OverlayHandle) => R
   ));
 }
 
+interface PaidSheetProps {
+  onSuccess: (tradeNo: string, quantity: number) => void;
+}
+
 /**
- * Opens the draw checkout over the current page. Once the order is paid the sheet closes,
+ * Opens a draw checkout sheet over the current page. Once the order is paid the sheet closes,
  * then `onSuccess` runs with the trade number and the quantity.
  */
-export function openLuckCheckout(props: LuckCheckoutProps): OverlayHandle {
+export function openPaidSheet<P extends PaidSheetProps>(
+  Sheet: ComponentType<P & { onClose: () => void }>,
+  props: P,
+): OverlayHandle {
   return openSheetDialog('LuckCheckout', (h) => (
-    <LuckCheckout
+    <Sheet
       {...props}
       onClose={() => h.close()}
-      onSuccess={(tradeNo, quantity) => {
+      onSuccess={(tradeNo: string, quantity: number) => {
         if (!h.isOpen) return;
         h.close();
         props.onSuccess(tradeNo, quantity);
       }}
     />
   ));
+}
+
+/** The standard draw checkout, see `openPaidSheet`. */
+export function openLuckCheckout(props: LuckCheckoutProps): OverlayHandle {
+  return openPaidSheet(LuckCheckout, props);
 }

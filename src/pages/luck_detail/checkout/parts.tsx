@@ -7,13 +7,14 @@ import uncheckPic from '@/assets/images/icon_un_check2.svg';
 import closePic from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/pay_title.svg';
 import wxpayPic from '@/assets/images/wxpay.svg';
-import { serviceAgreementUrl } from '@/components/AgreementDialog';
+import { AgreementDialog, serviceAgreementUrl } from '@/components/AgreementDialog';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import type { SdkPayType } from '@/utils/payUtil';
 import { ShippingModal } from '../shipping_modal';
+import type { CheckoutBase } from './state';
 import './checkout.css';
 
 /** The cash wallet of a preview when its balance covers the amount strictly; else none. */
@@ -213,3 +214,21 @@ export function SubmitButton({
     </button>
   );
 }
+
+/** "提交订单" and the agreement dialog it opens while the terms are not yet agreed. */
+export const CheckoutFooter = observer(function CheckoutFooter({
+  state,
+  disabled,
+}: {
+  state: CheckoutBase & { paymentAmount: AmountLike };
+  disabled?: boolean;
+}) {
+  return (
+    <>
+      <SubmitButton amount={money(state.paymentAmount)} disabled={disabled} onTap={() => state.submit()} />
+      {state.showAgreement ? (
+        <AgreementDialog onCancel={() => state.closeAgreementModal()} onAgree={() => state.agreeToTerms()} />
+      ) : null}
+    </>
+  );
+});
