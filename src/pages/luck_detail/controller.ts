@@ -18,7 +18,7 @@ import { WeChatBridge } from '@/utils/wechat';
 import { openLuckCheckout } from './checkout/open';
 import { FreeDialog, openFreedom } from './freedom';
 import { handOverRoute, secondsUntil, sharePath, splitSeconds } from './logic';
-import { isLoggedIn, loginGate, poolIn, poolOut } from './presence';
+import { isLoggedIn, loginGate, poolIn, poolOut, togglePoolCollect } from './presence';
 import { ResultPoll, showPaidResult } from './result';
 
 /** Drives "/luck_detail": one controller per route entry, so stacked pool pages each keep their own. */
@@ -151,17 +151,7 @@ export class LuckDetailController extends Controller {
   }
 
   async toggleCollect(): Promise<void> {
-    if (!loginGate()) return;
-    const detail = this.detail;
-    if (detail && detail.isCollect === 1) {
-      if (!(await LuckService.cancelCollect(this.poolId))) return;
-      runInAction(() => (detail.isCollect = 0));
-      MessageUtil.success('取消收藏成功');
-    } else {
-      if (!(await LuckService.collect(this.poolId))) return;
-      if (detail) runInAction(() => (detail.isCollect = 1));
-      MessageUtil.success('收藏成功');
-    }
+    await togglePoolCollect(this.poolId, this.detail);
   }
 
   async executeBoostAction(pid: string): Promise<void> {

@@ -1,7 +1,9 @@
+import { runInAction } from 'mobx';
 import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
+import { MessageUtil } from '@/utils/message';
 
 export const isLoggedIn = () => !!Get.maybeFind(AppStore)?.isLogin;
 
@@ -19,4 +21,24 @@ export function poolIn(poolId: number): void {
 
 export function poolOut(poolId: number): void {
   if (isLoggedIn() && poolId > 0) LuckService.luckOut({ poolId });
+}
+
+/**
+ * Adds the pool to the favourites, or takes it out when `detail` shows it is in; the detail
+ * follows the answer. Asks for a login first.
+ */
+export async function togglePoolCollect(
+  poolId: number,
+  detail: { isCollect: number } | undefined,
+): Promise<void> {
+  if (!loginGate()) return;
+  if (detail?.isCollect === 1) {
+    if (!(await LuckService.cancelCollect(poolId))) return;
+    runInAction(() => (detail.isCollect = 0));
+    MessageUtil.success('取消收藏成功');
+  } else {
+    if (!(await LuckService.collect(poolId))) return;
+    if (detail) runInAction(() => (detail.isCollect = 1));
+    MessageUtil.success('收藏成功');
+  }
 }

@@ -8,7 +8,7 @@ import type { Luck } from '@/pages/luck/model/luck';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
-import { isLoggedIn, poolIn, poolOut } from '@/pages/luck_detail/presence';
+import { isLoggedIn, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
 import { getResultData, ResultPoll, resultToasts } from '@/pages/luck_detail/result';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, routeStack } from '@/routers/stack';
@@ -19,7 +19,6 @@ import type { Json } from '@/service/result';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { openCardCheckout } from './checkout';
 import { CollectSheet } from './collect_sheet';
 import { cardFlags } from './logic';
@@ -214,22 +213,9 @@ export class LuckDetailCKJController extends Controller {
     CollectSheet.show(this.collectList, this.collectCount);
   }
 
+  /** Only the machine in front's own detail shows (and follows) whether it is a favourite. */
   async toggleCollect(): Promise<void> {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return;
-    }
-    const id = this.poolId;
-    const d = this.ready ? this.detail : undefined;
-    if (d?.isCollect === 1) {
-      if (!(await LuckService.cancelCollect(id))) return;
-      runInAction(() => (d.isCollect = 0));
-      MessageUtil.success('取消收藏成功');
-    } else {
-      if (!(await LuckService.collect(id))) return;
-      if (d) runInAction(() => (d.isCollect = 1));
-      MessageUtil.success('收藏成功');
-    }
+    await togglePoolCollect(this.poolId, this.ready ? this.detail : undefined);
   }
 
   // ---- countdown

@@ -6,7 +6,7 @@ import type { Luck } from '@/pages/luck/model/luck';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
-import { loginGate, poolIn, poolOut } from '@/pages/luck_detail/presence';
+import { loginGate, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
 import { ResultPoll, resultToasts } from '@/pages/luck_detail/result';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
@@ -194,16 +194,6 @@ export class LuckDetailSingleController extends SaleCountdown {
   }
 
   async toggleCollect(): Promise<void> {
-    if (!loginGate()) return;
-    const d = this.detail;
-    if (d?.isCollect !== 1) {
-      if (!(await LuckService.collect(this.poolId))) return;
-      if (d) runInAction(() => (d.isCollect = 1));
-      MessageUtil.success('收藏成功');
-    } else {
-      if (!(await LuckService.cancelCollect(this.poolId))) return;
-      runInAction(() => (d.isCollect = 0));
-      MessageUtil.success('取消收藏成功');
-    }
+    await togglePoolCollect(this.poolId, this.detail);
   }
 }

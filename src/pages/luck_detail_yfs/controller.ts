@@ -12,7 +12,7 @@ import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
 import { FreeDialog } from '@/pages/luck_detail/freedom';
 import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
-import { isLoggedIn, poolIn, poolOut } from '@/pages/luck_detail/presence';
+import { isLoggedIn, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
 import { getResultData, ResultPoll } from '@/pages/luck_detail/result';
 import type { Box } from '@/pages/luck_detail_yfs/model/box';
 import { Routes } from '@/routers/routes';
@@ -240,20 +240,7 @@ export abstract class BoxPoolController extends Controller {
   }
 
   async toggleCollect(): Promise<void> {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return;
-    }
-    const d = this.detail;
-    if (d?.isCollect !== 1) {
-      if (!(await LuckService.collect(this.poolId))) return;
-      if (d) runInAction(() => (d.isCollect = 1));
-      MessageUtil.success('收藏成功');
-    } else {
-      if (!(await LuckService.cancelCollect(this.poolId))) return;
-      runInAction(() => (d.isCollect = 0));
-      MessageUtil.success('取消收藏成功');
-    }
+    await togglePoolCollect(this.poolId, this.detail);
   }
 
   // ---- countdowns
