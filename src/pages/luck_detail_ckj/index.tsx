@@ -1,14 +1,12 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import timePic from '@/assets/images/custom/time.svg';
 import namePic from '@/assets/images/luck/ckj_name.svg';
 import { CMPage } from '@/components/CMPage';
-import { RuleSheet } from '@/components/RuleSheet';
 import { BarrageSlot } from '@/pages/luck_detail/index';
 import { pad2 } from '@/pages/luck_detail/logic';
+import { openRuleSheet } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { openOverlay } from '@/routers/stack';
 import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
 import { SlideCarousel } from './carousel';
@@ -20,16 +18,7 @@ import { Barrage } from './ticker';
 import './ckj.css';
 
 function openRules() {
-  openOverlay('RuleSheet', (h) => (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={() => h.close()}
-      bodyStyle={{ maxHeight: 'calc(var(--w) * 600)', background: 'transparent' }}
-    >
-      <RuleSheet types={[7]} />
-    </Popup>
-  ));
+  openRuleSheet([7], 'calc(var(--w) * 600)');
 }
 
 const Countdown = observer(function Countdown({ ctrl }: { ctrl: LuckDetailCKJController }) {

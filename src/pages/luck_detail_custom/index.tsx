@@ -6,7 +6,6 @@ import cellBg from '@/assets/images/luck/level_bg_CUSTOM.svg';
 import wishPic from '@/assets/images/luck/wish.svg';
 import preLabel from '@/assets/images/preLabel.svg';
 import { CMAvatar } from '@/components/CMAvatar';
-import { CMButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
 import { CMWrapper } from '@/components/CMPanel';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
@@ -15,7 +14,7 @@ import { manyPriceText, onePriceText } from '@/pages/luck_detail/logic';
 import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
 import { DemoFab, InventoryFab, PoolFab, PoolPageShell } from '@/pages/luck_detail/view/shell';
 import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
-import { Barrage } from '@/pages/luck_detail/view/top';
+import { BuyTicker } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
@@ -44,21 +43,7 @@ export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; r
           </div>
         </div>
         <hr className="custom-divider" />
-        <div className="luck-top__ticker">
-          {records && records.length > 0 ? (
-            <Barrage records={records} />
-          ) : (
-            <span className="luck-top__grow" />
-          )}
-          <CMButton
-            text="购买记录"
-            size={12}
-            width={64}
-            height={24}
-            radius={4}
-            onTap={() => LuckDetailRecordDialog.show(detail.id)}
-          />
-        </div>
+        <BuyTicker records={records} onRecords={() => LuckDetailRecordDialog.show(detail.id)} />
       </div>
     </CMWrapper>
   );

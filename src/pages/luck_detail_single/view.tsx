@@ -1,34 +1,20 @@
-import { Popup } from 'antd-mobile';
 import sellOut from '@/assets/images/luck/sell_out.svg';
 import preLabel from '@/assets/images/preLabel.svg';
-import { CMButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
 import { CMWrapper } from '@/components/CMPanel';
-import { RuleSheet } from '@/components/RuleSheet';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail, LuckGoods } from '@/pages/luck/model/luck_detail';
 import { GiftRule } from '@/pages/luck_detail/gift_rule';
 import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
-import { Barrage, hasGiftRules } from '@/pages/luck_detail/view/top';
+import { BuyTicker, hasGiftRules, openRuleSheet } from '@/pages/luck_detail/view/top';
 import { Routes } from '@/routers/routes';
-import { openOverlay } from '@/routers/stack';
 import { formatAmount } from '@/utils/amount';
 import { Resource } from '@/utils/resource';
 import { leftOf, variantCover, variantText } from './logic';
 
 /** The header: cover, name, "玩法规则", units sold, gift rules, the recent buys and "购买记录". */
 export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; records?: LuckBuyRecord[] }) {
-  const openRules = () =>
-    openOverlay('RuleSheet', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        bodyStyle={{ maxHeight: '70vh', background: 'transparent' }}
-      >
-        <RuleSheet types={[6]} />
-      </Popup>
-    ));
+  const openRules = () => openRuleSheet([6]);
   return (
     <CMWrapper margin={{ left: 14, right: 14 }} padding={{ left: 14, right: 14 }}>
       <div className="luck-top">
@@ -51,21 +37,7 @@ export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; r
             </div>
           </div>
         </div>
-        <div className="luck-top__ticker">
-          {records && records.length > 0 ? (
-            <Barrage records={records} mode="single" />
-          ) : (
-            <span className="luck-top__grow" />
-          )}
-          <CMButton
-            text="购买记录"
-            size={12}
-            width={64}
-            height={24}
-            radius={4}
-            onTap={() => LuckDetailRecordDialog.show(detail.id)}
-          />
-        </div>
+        <BuyTicker records={records} mode="single" onRecords={() => LuckDetailRecordDialog.show(detail.id)} />
       </div>
     </CMWrapper>
   );

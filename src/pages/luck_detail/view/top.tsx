@@ -93,6 +93,42 @@ function Participants({ detail }: { detail: LuckDetail }) {
   );
 }
 
+/** The rule sheet in a bottom sheet of at most `maxHeight` (70 % of the screen unless given). */
+export function openRuleSheet(types: number[], maxHeight = '70vh'): void {
+  openOverlay('RuleSheet', (h) => (
+    <Popup
+      visible
+      getContainer={null}
+      onMaskClick={() => h.close()}
+      bodyStyle={{ maxHeight, background: 'transparent' }}
+    >
+      <RuleSheet types={types} />
+    </Popup>
+  ));
+}
+
+/** The latest draws passing by (a blank while there are none) and "购买记录". */
+export function BuyTicker({
+  records,
+  mode,
+  onRecords,
+}: {
+  records?: LuckBuyRecord[];
+  mode?: string;
+  onRecords: () => void;
+}) {
+  return (
+    <div className="luck-top__ticker">
+      {records && records.length > 0 ? (
+        <Barrage records={records} mode={mode} />
+      ) : (
+        <span className="luck-top__grow" />
+      )}
+      <CMButton text="购买记录" size={12} width={64} height={24} radius={4} onTap={onRecords} />
+    </div>
+  );
+}
+
 /** The pool header: cover, name, rule links, participants, ticker and "购买记录". */
 export function LuckDetailTopWidget({
   detail,
@@ -106,17 +142,7 @@ export function LuckDetailTopWidget({
   /** The record sheet's rows show the grade (not on the blind box). */
   recordGrade?: boolean;
 }) {
-  const openRules = () =>
-    openOverlay('RuleSheet', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        bodyStyle={{ maxHeight: '70vh', background: 'transparent' }}
-      >
-        <RuleSheet types={ruleTypes} />
-      </Popup>
-    ));
+  const openRules = () => openRuleSheet(ruleTypes);
   const participants = (detail.participatingList?.length ?? 0) > 0;
   return (
     <CMWrapper margin={{ left: 14, right: 14 }} padding={{ left: 14, right: 14 }}>
@@ -145,21 +171,10 @@ export function LuckDetailTopWidget({
             </div>
           </div>
         </div>
-        <div className="luck-top__ticker">
-          {records && records.length > 0 ? (
-            <Barrage records={records} />
-          ) : (
-            <span className="luck-top__grow" />
-          )}
-          <CMButton
-            text="购买记录"
-            size={12}
-            width={64}
-            height={24}
-            radius={4}
-            onTap={() => LuckDetailRecordDialog.show(detail.id, { grade: recordGrade })}
-          />
-        </div>
+        <BuyTicker
+          records={records}
+          onRecords={() => LuckDetailRecordDialog.show(detail.id, { grade: recordGrade })}
+        />
       </div>
     </CMWrapper>
   );
