@@ -8,11 +8,10 @@ import { CMEmpty } from '@/components/CMEmpty';
 import { CMImage } from '@/components/CMImage';
 import { cssColor } from '@/components/style';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { Resource } from '@/utils/resource';
-import { isLoggedIn } from './presence';
+import { loginGate } from './presence';
 import { LuckDetailRecordController } from './record_controller';
 import './luck_detail.css';
 
@@ -94,10 +93,7 @@ export const LuckDetailRecordView = observer(function LuckDetailRecordView({
 /** The pool's draw records; a user who is not logged in goes to the login page. */
 export const LuckDetailRecordDialog = {
   show(poolId: number, { grade = true }: { grade?: boolean } = {}): OverlayHandle | undefined {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return undefined;
-    }
+    if (!loginGate()) return undefined;
     return openOverlay('LuckDetailRecordDialog', (h) => (
       <Popup
         visible

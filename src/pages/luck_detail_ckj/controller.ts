@@ -8,7 +8,7 @@ import type { Luck } from '@/pages/luck/model/luck';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
-import { isLoggedIn, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
+import { loginGate, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
 import { getResultData, ResultPoll, resultToasts } from '@/pages/luck_detail/result';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, routeStack } from '@/routers/stack';
@@ -244,10 +244,7 @@ export class LuckDetailCKJController extends Controller {
   // ---- the purchase road
 
   async preview(quantity: number, buyWay: string): Promise<void> {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return;
-    }
+    if (!loginGate()) return;
     // Priced and paid for the machine whose detail is shown, whatever is swiped meanwhile.
     const detail = this.detail;
     if (!detail || !this.ready) return;

@@ -2,10 +2,9 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CMEmpty } from '@/components/CMEmpty';
-import { isLoggedIn } from '@/pages/luck_detail/presence';
+import { loginGate } from '@/pages/luck_detail/presence';
 import { RecordRow } from '@/pages/luck_detail/record';
 import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
-import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { openCardSheet } from './goods_sheet';
 
@@ -48,10 +47,7 @@ export const CardRecordView = observer(function CardRecordView({ poolId }: { poo
 
 export const LuckDetailRecordDialog = {
   show(poolId: number): OverlayHandle | undefined {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return undefined;
-    }
+    if (!loginGate()) return undefined;
     return openCardSheet('CardRecordDialog', () => <CardRecordView poolId={poolId} />);
   },
 };

@@ -12,7 +12,7 @@ import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
 import { FreeDialog } from '@/pages/luck_detail/freedom';
 import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
-import { isLoggedIn, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
+import { loginGate, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
 import { getResultData, ResultPoll } from '@/pages/luck_detail/result';
 import type { Box } from '@/pages/luck_detail_yfs/model/box';
 import { Routes } from '@/routers/routes';
@@ -204,10 +204,7 @@ export abstract class BoxPoolController extends Controller {
 
   /** The seat chooser for the box shown (hand-made pools). */
   showFreedom(): void {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return;
-    }
+    if (!loginGate()) return;
     const box = this.box;
     if (!box || !this.variant.seats) return;
     NumberChooseDialog.show(this.poolId, box, (reply, b, seats, sheet) =>
@@ -220,20 +217,14 @@ export abstract class BoxPoolController extends Controller {
   }
 
   async lock(): Promise<void> {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return;
-    }
+    if (!loginGate()) return;
     if (!this.box) return;
     await LuckService.lock(this.poolId, this.box.number);
     await this.getBox();
   }
 
   async unlock(): Promise<void> {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return;
-    }
+    if (!loginGate()) return;
     if (!this.box) return;
     await LuckService.unlock(this.poolId, this.box.number);
     await this.getBox();
@@ -288,10 +279,7 @@ export abstract class BoxPoolController extends Controller {
   // ---- the purchase road
 
   async preview(quantity: number, buyWay?: string): Promise<void> {
-    if (!isLoggedIn()) {
-      Routes.login();
-      return;
-    }
+    if (!loginGate()) return;
     // The box priced is the box the checkout gets, whatever loads meanwhile.
     const box = this.box;
     if (!box) return;
