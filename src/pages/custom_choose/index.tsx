@@ -6,6 +6,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { ProductSheet } from '@/components/ProductSheet';
+import { SearchForm } from '@/components/SearchForm';
 import type { Custom } from '@/model/custom';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
@@ -62,25 +63,14 @@ const CustomChoosePage = observer(function CustomChoosePage() {
   return (
     <CMPage title="选择商品">
       <div className="choose-page">
-        <form
+        <SearchForm
           className="choose-search"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            ctrl.search();
-          }}
-        >
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="输入商品名称"
-            value={ctrl.keyword}
-            onChange={(e) => ctrl.setKeyword(e.currentTarget.value)}
-          />
-          <button type="submit" aria-label="搜索">
-            <img src={searchPic} alt="" width={16} height={16} />
-          </button>
-        </form>
+          hint="输入商品名称"
+          value={ctrl.keyword}
+          onInput={(text) => ctrl.setKeyword(text)}
+          onSearch={() => ctrl.search()}
+          icon={searchPic}
+        />
         <div className="choose-list">
           <PagedList source={ctrl} emptyOffset={200}>
             {ctrl.list.map((g) => (

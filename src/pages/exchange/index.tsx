@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import searchIcon from '@/assets/images/inventory/search.svg';
 import { CMAvatar, CMPage } from '@/components';
 import { CMImage } from '@/components/CMImage';
+import { SearchForm } from '@/components/SearchForm';
 import type { RoomAndExchange } from '@/model/room';
 import { PagedRows } from '@/pages/inventory/view/list';
 import { useController } from '@/routers/entryContext';
@@ -42,27 +43,15 @@ const ExchangePage = observer(function ExchangePage() {
   return (
     <CMPage title="换物">
       <div className="cab-tab" style={{ height: '100%' }}>
-        <form
+        <SearchForm
           className="swap-search"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            (document.activeElement as HTMLElement | null)?.blur();
-            ctrl.search();
-          }}
-        >
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="输入您想置换的商品"
-            aria-label="输入您想置换的商品"
-            value={ctrl.keyword}
-            onChange={(e) => ctrl.setKeyword(e.target.value)}
-          />
-          <button type="submit" aria-label="搜索">
-            <img src={searchIcon} alt="" width={20} height={20} />
-          </button>
-        </form>
+          hint="输入您想置换的商品"
+          value={ctrl.keyword}
+          onInput={(text) => ctrl.setKeyword(text)}
+          onSearch={() => ctrl.search()}
+          icon={searchIcon}
+          iconSize={20}
+        />
         <div className="swap-tabs">
           {CATEGORIES.map((c) => (
             <button

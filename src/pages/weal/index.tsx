@@ -23,6 +23,7 @@ import { LoginBar } from '@/components/LoginBar';
 import { PullToRefresh } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
 import { RoomCard, RoomThumbs } from '@/components/room/RoomCard';
+import { SearchForm } from '@/components/SearchForm';
 import type { RoomAndExchange } from '@/model/room';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -73,27 +74,14 @@ function showRule(): void {
 const Rooms = observer(function Rooms({ ctrl }: { ctrl: WealController }) {
   return (
     <div className="weal-rooms">
-      <form
+      <SearchForm
         className="weal-search"
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur();
-          ctrl.search();
-        }}
-      >
-        <input
-          type="search"
-          enterKeyHint="search"
-          aria-label="输入房间名称"
-          placeholder="输入房间名称"
-          value={ctrl.keyword}
-          onChange={(e) => ctrl.setKeyword(e.target.value)}
-        />
-        <button type="submit" aria-label="搜索">
-          <img src={searchPic} alt="" width={16} height={16} />
-        </button>
-      </form>
+        hint="输入房间名称"
+        value={ctrl.keyword}
+        onInput={(text) => ctrl.setKeyword(text)}
+        onSearch={() => ctrl.search()}
+        icon={searchPic}
+      />
       <div className="weal-entries">
         <button type="button" onClick={() => Routes.pushCheck('/room_create_list')}>
           <img src={fun1} alt="" />
