@@ -4,6 +4,8 @@ import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
 import { PagedList } from '@/components/PagedList';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
+import type { TabItem } from '@/components/tabbar/tab';
+import type { PagedSource } from '@/mixin/paging';
 import type { TradeOrder } from '@/pages/trade_record/model/trade_order';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -62,94 +64,89 @@ function Row({
   );
 }
 
-const openDetail = (tradeGoodsId: number) => Routes.pushCheck('/trade_detail', { tradeGoodsId });
-
-export const TradePublisRecordhWidget = observer(function TradePublisRecordhWidget() {
-  const ctrl = useTabController(TradePublishRecordController);
+/** A records tab: its status tabs, where it has them, above its paged list. */
+const RecordsTab = observer(function RecordsTab({
+  ctrl,
+  children,
+}: {
+  ctrl: PagedSource & { tabs?: readonly TabItem[]; updateActive?: (i: number) => void };
+  children: ReactNode;
+}) {
   return (
     <div className="trade-tab">
-      <CMTabbar2
-        items={ctrl.tabs}
-        margin={{ horizontal: 12, vertical: 8 }}
-        onChange={(i) => ctrl.updateActive(i)}
-      />
+      {ctrl.tabs ? (
+        <CMTabbar2
+          items={ctrl.tabs}
+          margin={{ horizontal: 12, vertical: 8 }}
+          onChange={(i) => ctrl.updateActive?.(i)}
+        />
+      ) : null}
       <div className="trade-tab__list">
         <PagedList source={ctrl} emptyOffset={172}>
-          {ctrl.list.map((g) => (
-            <Row
-              key={g.id}
-              label={g.name}
-              cover={g.cover}
-              picture={offerPicture(g.status)}
-              onTap={() => openDetail(g.id)}
-              footer={
-                g.status === 1 ? (
-                  <div className="trade-row__actions" onClick={(e) => e.stopPropagation()}>
-                    <button
-                      type="button"
-                      className="trade-row__btn"
-                      onClick={() => ctrl.showBidGoodsRecord(g)}
-                    >
-                      查看出价
-                    </button>
-                    <span className="trade-row__grow" />
-                    <button type="button" className="trade-row__btn" onClick={() => ctrl.cancel(g)}>
-                      下架
-                    </button>
-                    <button type="button" className="trade-row__btn" onClick={() => ctrl.showChangePrice(g)}>
-                      改价
-                    </button>
-                  </div>
-                ) : undefined
-              }
-            >
-              <CMText
-                text={g.name}
-                size={14}
-                weight={700}
-                color={0xffffffff}
-                maxLines={1}
-                overflow="ellipsis"
-              />
-              <CMText text={`售价：¥${formatAmount(g.price)}`} size={13} color={0xffffffff} />
-              <CMText text={`发布时间：${g.createTime ?? ''}`} size={12} color={0xff999999} />
-            </Row>
-          ))}
+          {children}
         </PagedList>
       </div>
     </div>
   );
 });
 
+const openDetail = (tradeGoodsId: number) => Routes.pushCheck('/trade_detail', { tradeGoodsId });
+
+export const TradePublisRecordhWidget = observer(function TradePublisRecordhWidget() {
+  const ctrl = useTabController(TradePublishRecordController);
+  return (
+    <RecordsTab ctrl={ctrl}>
+      {ctrl.list.map((g) => (
+        <Row
+          key={g.id}
+          label={g.name}
+          cover={g.cover}
+          picture={offerPicture(g.status)}
+          onTap={() => openDetail(g.id)}
+          footer={
+            g.status === 1 ? (
+              <div className="trade-row__actions" onClick={(e) => e.stopPropagation()}>
+                <button type="button" className="trade-row__btn" onClick={() => ctrl.showBidGoodsRecord(g)}>
+                  查看出价
+                </button>
+                <span className="trade-row__grow" />
+                <button type="button" className="trade-row__btn" onClick={() => ctrl.cancel(g)}>
+                  下架
+                </button>
+                <button type="button" className="trade-row__btn" onClick={() => ctrl.showChangePrice(g)}>
+                  改价
+                </button>
+              </div>
+            ) : undefined
+          }
+        >
+          <CMText text={g.name} size={14} weight={700} color={0xffffffff} maxLines={1} overflow="ellipsis" />
+          <CMText text={`售价：¥${formatAmount(g.price)}`} size={13} color={0xffffffff} />
+          <CMText text={`发布时间：${g.createTime ?? ''}`} size={12} color={0xff999999} />
+        </Row>
+      ))}
+    </RecordsTab>
+  );
+});
+
 export const TradeBidRecordWidget = observer(function TradeBidRecordWidget() {
   const ctrl = useTabController(TradeBidRecordController);
   return (
-    <div className="trade-tab">
-      <div className="trade-tab__list">
-        <PagedList source={ctrl} emptyOffset={172}>
-          {ctrl.list.map((b, i) => (
-            <Row
-              // biome-ignore lint/suspicious/noArrayIndexKey: a listing may carry several of my bids
-              key={i}
-              label={b.name}
-              cover={b.cover}
-              onTap={() => openDetail(b.tradeGoodsId)}
-            >
-              <CMText
-                text={b.name}
-                size={14}
-                weight={700}
-                color={0xffffffff}
-                maxLines={1}
-                overflow="ellipsis"
-              />
-              <CMText text={`售价：¥${formatAmount(b.price)}`} size={13} color={0xffffffff} />
-              <CMText text={`我的出价：¥${formatAmount(b.bidPrice)}`} size={13} color={PURPLE} />
-            </Row>
-          ))}
-        </PagedList>
-      </div>
-    </div>
+    <RecordsTab ctrl={ctrl}>
+      {ctrl.list.map((b, i) => (
+        <Row
+          // biome-ignore lint/suspicious/noArrayIndexKey: a listing may carry several of my bids
+          key={i}
+          label={b.name}
+          cover={b.cover}
+          onTap={() => openDetail(b.tradeGoodsId)}
+        >
+          <CMText text={b.name} size={14} weight={700} color={0xffffffff} maxLines={1} overflow="ellipsis" />
+          <CMText text={`售价：¥${formatAmount(b.price)}`} size={13} color={0xffffffff} />
+          <CMText text={`我的出价：¥${formatAmount(b.bidPrice)}`} size={13} color={PURPLE} />
+        </Row>
+      ))}
+    </RecordsTab>
   );
 });
 
@@ -216,20 +213,11 @@ const OrderTab = observer(function OrderTab({
   sold: boolean;
 }) {
   return (
-    <div className="trade-tab">
-      <CMTabbar2
-        items={ctrl.tabs}
-        margin={{ horizontal: 12, vertical: 8 }}
-        onChange={(i) => ctrl.updateActive(i)}
-      />
-      <div className="trade-tab__list">
-        <PagedList source={ctrl} emptyOffset={172}>
-          {ctrl.list.map((o) => (
-            <OrderRow key={o.tradeNo} order={o} sold={sold} />
-          ))}
-        </PagedList>
-      </div>
-    </div>
+    <RecordsTab ctrl={ctrl}>
+      {ctrl.list.map((o) => (
+        <OrderRow key={o.tradeNo} order={o} sold={sold} />
+      ))}
+    </RecordsTab>
   );
 });
 
