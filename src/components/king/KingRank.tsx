@@ -113,6 +113,25 @@ function Cell({
   );
 }
 
+/** The ranked rows, first place first. */
+function RankList({ rows, points }: { rows: readonly RankRow[]; points: (row: RankRow) => string }) {
+  return (
+    <div className="king-tab__list">
+      {rows.map((row, i) => (
+        <Cell
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the position
+          key={i}
+          index={i}
+          row={row}
+          own={false}
+          fill="rgba(34, 35, 53, 0.6)"
+          points={points(row)}
+        />
+      ))}
+    </div>
+  );
+}
+
 const RankTab = observer(function RankTab({ ctrl, king }: { ctrl: KingRankController; king?: King }) {
   const list = ctrl.periodKingList;
   if (!list || list.length === 0) return <CMEmpty offset={450} />;
@@ -120,19 +139,7 @@ const RankTab = observer(function RankTab({ ctrl, king }: { ctrl: KingRankContro
   return (
     <div className="king-tab">
       <div style={{ height: 10 }} />
-      <div className="king-tab__list">
-        {list.map((row, i) => (
-          <Cell
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the position
-            key={i}
-            index={i}
-            row={row}
-            own={false}
-            fill="rgba(34, 35, 53, 0.6)"
-            points={`${text(row.quantity)}Vorpa值`}
-          />
-        ))}
-      </div>
+      <RankList rows={list} points={(row) => `${text(row.quantity)}Vorpa值`} />
       {mine ? (
         <Cell
           index={Number(mine.index)}
@@ -159,19 +166,7 @@ const LastTab = observer(function LastTab({ ctrl }: { ctrl: KingRankController }
       {rows.length === 0 ? (
         <CMEmpty offset={450} />
       ) : (
-        <div className="king-tab__list">
-          {rows.map((row, i) => (
-            <Cell
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the position
-              key={i}
-              index={i}
-              row={row}
-              own={false}
-              fill="rgba(34, 35, 53, 0.6)"
-              points={`瓜分${text(row.vorpaQuantity)}Vorpa晶`}
-            />
-          ))}
-        </div>
+        <RankList rows={rows} points={(row) => `瓜分${text(row.vorpaQuantity)}Vorpa晶`} />
       )}
     </div>
   );
