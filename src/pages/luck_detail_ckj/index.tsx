@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import timePic from '@/assets/images/custom/time.svg';
 import namePic from '@/assets/images/luck/ckj_name.svg';
 import { CMPage } from '@/components/CMPage';
 import { BarrageSlot } from '@/pages/luck_detail/index';
-import { pad2 } from '@/pages/luck_detail/logic';
+import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
 import { openRuleSheet } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -21,29 +20,11 @@ function openRules() {
   openRuleSheet([7], 'calc(var(--w) * 600)');
 }
 
-const Countdown = observer(function Countdown({ ctrl }: { ctrl: LuckDetailCKJController }) {
-  const tiles: [number | string, string][] = [
-    [ctrl.d, '天'],
-    [pad2(ctrl.h), '时'],
-    [pad2(ctrl.m), '分'],
-    [pad2(ctrl.s), '秒'],
-  ];
-  return (
-    <div
-      className="ckj-bar ckj-bar--countdown"
-      role="timer"
-      aria-label={`距开售${ctrl.d}天${pad2(ctrl.h)}时${pad2(ctrl.m)}分${pad2(ctrl.s)}秒`}
-    >
-      <span className="ckj-bar__lead">距开售</span>
-      {tiles.map(([n, unit]) => (
-        <span key={unit} className="ckj-bar__tile" style={{ backgroundImage: `url("${timePic}")` }}>
-          <b>{n}</b>
-          <small>{unit}</small>
-        </span>
-      ))}
-    </div>
-  );
-});
+const COUNTDOWN = { root: 'ckj-bar ckj-bar--countdown', lead: 'ckj-bar__lead', tile: 'ckj-bar__tile' };
+
+function Countdown({ ctrl }: { ctrl: LuckDetailCKJController }) {
+  return <CountdownTiles clock={ctrl} classes={COUNTDOWN} />;
+}
 
 const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailCKJController }) {
   const d = ctrl.detail;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import timePic from '@/assets/images/custom/time.svg';
 import allinPic from '@/assets/images/luck/allin.svg';
 import btn1 from '@/assets/images/luck/btn_1.svg';
 import btn2 from '@/assets/images/luck/btn_2.svg';
@@ -13,7 +12,8 @@ import threePic from '@/assets/images/luck/three.svg';
 import timeBg from '@/assets/images/luck/yfs/time_bg.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
-import { pad2, zeroPriceText } from '@/pages/luck_detail/logic';
+import { zeroPriceText } from '@/pages/luck_detail/logic';
+import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
 import { cw } from '@/utils/design';
 import {
   asSent,
@@ -28,28 +28,10 @@ import {
 } from './buy_bar_logic';
 import type { BoxPoolController } from './controller';
 
+const COUNTDOWN = { root: 'box-bar__countdown', lead: 'box-bar__lead', tile: 'box-bar__tile' };
+
 function Countdown({ ctrl }: { ctrl: BoxPoolController }) {
-  const tiles: [number | string, string][] = [
-    [ctrl.d, '天'],
-    [pad2(ctrl.h), '时'],
-    [pad2(ctrl.m), '分'],
-    [pad2(ctrl.s), '秒'],
-  ];
-  return (
-    <div
-      className="box-bar__countdown"
-      role="timer"
-      aria-label={`距开售${ctrl.d}天${pad2(ctrl.h)}时${pad2(ctrl.m)}分${pad2(ctrl.s)}秒`}
-    >
-      <span>距开售</span>
-      {tiles.map(([n, unit]) => (
-        <span key={unit} className="box-bar__tile" style={{ backgroundImage: `url("${timePic}")` }}>
-          <b>{n}</b>
-          <small>{unit}</small>
-        </span>
-      ))}
-    </div>
-  );
+  return <CountdownTiles clock={ctrl} classes={COUNTDOWN} />;
 }
 
 const Veil = observer(function Veil({ ctrl }: { ctrl: BoxPoolController }) {
