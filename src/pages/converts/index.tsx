@@ -4,7 +4,7 @@ import { cssColor } from '@/components/style';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { pics } from '@/pages/inventory/assets';
 import { levelOf } from '@/pages/inventory/view/goods';
-import { ItemCover } from '@/pages/inventory/view/item_row';
+import { PickCard } from '@/pages/inventory/view/item_row';
 import { PagedRows } from '@/pages/inventory/view/list';
 import { useController } from '@/routers/entryContext';
 import { ConvertsController, sourceWord } from './controller';
@@ -16,40 +16,30 @@ export const sourceLine = (item: CabinetInventory) => `从${sourceWord(item.from
 
 const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl: ConvertsController }) {
   const look = levelOf(item.level);
-  const ticked = ctrl.hasCheck(item.id);
   return (
-    <div
-      role="group"
-      className="cab-card"
-      data-testid="convert-item"
-      aria-label={`${item.spu?.name ?? item.name} ${item.sku.skuParam}`.trim()}
-      onClick={() => ctrl.choose(item)}
-    >
-      <ItemCover item={item} />
-      <div className="cab-card__body">
-        <div className="cab-item__name">
-          {item.spu?.name ?? item.name} {item.sku.skuParam}
-        </div>
-        <div className="cab-card__line">
-          <img src={look.textSmall ?? look.text} alt={look.title} width={55} height={16} />
-          <span className="cab-item__sale">{sourceLine(item)}</span>
-        </div>
-        <div>
-          {item.vorpaAmount <= 0 ? (
-            '不可兑换'
-          ) : (
-            <>
-              可兑换<span style={{ color: cssColor(look.bgColor) }}>{item.vorpaAmount}</span>Vorpa晶
-            </>
-          )}
-        </div>
-      </div>
-      {ticked ? (
-        <img className="cab-card__mark" src={pics.iconCheck} alt="已选" />
-      ) : (
-        <span className="cab-card__mark cab-card__mark--off" />
-      )}
-    </div>
+    <PickCard
+      item={item}
+      testId="convert-item"
+      picked={ctrl.hasCheck(item.id)}
+      onPick={() => ctrl.choose(item)}
+      lines={
+        <>
+          <div className="cab-card__line">
+            <img src={look.textSmall ?? look.text} alt={look.title} width={55} height={16} />
+            <span className="cab-item__sale">{sourceLine(item)}</span>
+          </div>
+          <div>
+            {item.vorpaAmount <= 0 ? (
+              '不可兑换'
+            ) : (
+              <>
+                可兑换<span style={{ color: cssColor(look.bgColor) }}>{item.vorpaAmount}</span>Vorpa晶
+              </>
+            )}
+          </div>
+        </>
+      }
+    />
   );
 });
 

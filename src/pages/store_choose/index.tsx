@@ -6,7 +6,7 @@ import type { CabinetInventory } from '@/model/cabinetInventory';
 import { sourceLine } from '@/pages/converts';
 import { cdnPics, pics } from '@/pages/inventory/assets';
 import { levelOf } from '@/pages/inventory/view/goods';
-import { ItemCover } from '@/pages/inventory/view/item_row';
+import { PickCard } from '@/pages/inventory/view/item_row';
 import { PagedRows } from '@/pages/inventory/view/list';
 import { SearchBar } from '@/pages/inventory/view/search_bar';
 import { useController } from '@/routers/entryContext';
@@ -15,20 +15,13 @@ import '@/pages/inventory/view/cabinet.css';
 
 const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl: StoreChooseController }) {
   const look = levelOf(item.level);
-  const blocked = ctrl.blocked(item);
   return (
-    <div
-      role="group"
-      className="cab-card"
-      data-testid="choose-item"
-      aria-label={`${item.spu?.name ?? item.name} ${item.sku.skuParam}`.trim()}
-      onClick={() => ctrl.choose(item)}
-    >
-      <ItemCover item={item} />
-      <div className="cab-card__body">
-        <div className="cab-item__name">
-          {item.spu?.name ?? item.name} {item.sku.skuParam}
-        </div>
+    <PickCard
+      item={item}
+      testId="choose-item"
+      picked={ctrl.hasCheck(item.id)}
+      onPick={() => ctrl.choose(item)}
+      lines={
         <div className="cab-card__line">
           {item.showLevel === '' ? (
             <img src={look.textSmall ?? look.text} alt={look.title} width={55} height={16} />
@@ -39,20 +32,16 @@ const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl
           )}
           <span className="cab-item__sale">{sourceLine(item)}</span>
         </div>
-      </div>
-      {ctrl.hasCheck(item.id) ? (
-        <img className="cab-card__mark" src={pics.iconCheck} alt="已选" />
-      ) : (
-        <span className="cab-card__mark cab-card__mark--off" />
-      )}
-      {blocked ? (
+      }
+    >
+      {ctrl.blocked(item) ? (
         <img
           src={cdnPics.unconvert()}
           alt="不可选"
           style={{ position: 'absolute', right: 8, top: 'calc(50% - 31px)', width: 62, height: 62 }}
         />
       ) : null}
-    </div>
+    </PickCard>
   );
 });
 

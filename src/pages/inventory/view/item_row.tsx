@@ -57,6 +57,50 @@ export function ItemCover({
   );
 }
 
+/**
+ * A cabinet item to pick (conversion, the store chooser): cover, name and what the page shows
+ * under it, the pick mark, then anything laid over the card. A tap on the card picks it.
+ */
+export function PickCard({
+  item,
+  testId,
+  picked,
+  onPick,
+  lines,
+  children,
+}: {
+  item: CabinetInventory;
+  testId: string;
+  picked: boolean;
+  onPick: () => void;
+  lines: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      role="group"
+      className="cab-card"
+      data-testid={testId}
+      aria-label={`${item.spu?.name ?? item.name} ${item.sku.skuParam}`.trim()}
+      onClick={onPick}
+    >
+      <ItemCover item={item} />
+      <div className="cab-card__body">
+        <div className="cab-item__name">
+          {item.spu?.name ?? item.name} {item.sku.skuParam}
+        </div>
+        {lines}
+      </div>
+      {picked ? (
+        <img className="cab-card__mark" src={pics.iconCheck} alt="已选" />
+      ) : (
+        <span className="cab-card__mark cab-card__mark--off" />
+      )}
+      {children}
+    </div>
+  );
+}
+
 /** One cabinet item: tick, cover, title, sale line, count line and the counter. */
 export const ItemRow = observer(function ItemRow({
   item,
