@@ -1,34 +1,23 @@
-import closePic from '@/assets/images/icon_close.svg';
 import bg from '@/assets/images/luck/hide_task_exchange.svg';
 import { CMImage } from '@/components/CMImage';
 import { closeThen } from '@/components/dialog/frame';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import { TaskButton } from './hide_task_dialog';
+import { TaskButton, TaskDialogFrame } from './hide_task_dialog';
 import './hide_task.css';
 
 /** Confirms exchanging a completed task's variants for its prize. */
 export const ExchangeDialog = {
   show(picture: string, taskId: number, confirm: (taskId: number) => void): OverlayHandle {
     return openOverlay('ExchangeDialog', (h) => (
-      <div className="cm-dialog-layer hide-task-layer" role="dialog" aria-modal="true" aria-label="兑换奖品">
-        <div className="exchange-dialog" style={{ backgroundImage: `url(${bg})` }}>
-          <button
-            type="button"
-            className="hide-task-dialog__close"
-            aria-label="关闭"
-            onClick={() => h.close()}
-          >
-            <img src={closePic} alt="" width={32} height={32} />
-          </button>
-          <div className="exchange-dialog__pic">
-            <CMImage src={picture} width="100%" height="100%" fit="contain" />
-          </div>
-          <div className="hide-task-dialog__btns">
-            <TaskButton text="我再想想" colors={[0xff7c7c93, 0xff55556a]} onTap={() => h.close()} />
-            <TaskButton text="确定兑换" onTap={() => closeThen(h, () => confirm(taskId))} />
-          </div>
+      <TaskDialogFrame handle={h} label="兑换奖品" className="exchange-dialog" background={bg}>
+        <div className="exchange-dialog__pic">
+          <CMImage src={picture} width="100%" height="100%" fit="contain" />
         </div>
-      </div>
+        <div className="hide-task-dialog__btns">
+          <TaskButton text="我再想想" colors={[0xff7c7c93, 0xff55556a]} onTap={() => h.close()} />
+          <TaskButton text="确定兑换" onTap={() => closeThen(h, () => confirm(taskId))} />
+        </div>
+      </TaskDialogFrame>
     ));
   },
 };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import closePic from '@/assets/images/icon_close.svg';
 import bg from '@/assets/images/luck/hide_task_dialog_bg.svg';
 import { GradientButton } from '@/components/CMButton';
@@ -7,6 +8,37 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import './hide_task.css';
 
 const PURPLE = [0xffd070ff, 0xff8b3dff];
+
+/** A hidden-task dialog: its panel over the dimmed page, with the close button in its corner. */
+export function TaskDialogFrame({
+  handle,
+  label,
+  className,
+  background,
+  children,
+}: {
+  handle: OverlayHandle;
+  label: string;
+  className: string;
+  background: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="cm-dialog-layer hide-task-layer" role="dialog" aria-modal="true" aria-label={label}>
+      <div className={className} style={{ backgroundImage: `url(${background})` }}>
+        <button
+          type="button"
+          className="hide-task-dialog__close"
+          aria-label="关闭"
+          onClick={() => handle.close()}
+        >
+          <img src={closePic} alt="" width={32} height={32} />
+        </button>
+        {children}
+      </div>
+    </div>
+  );
+}
 
 /** The two-button row's button of the hidden-task dialogs. */
 export function TaskButton({
@@ -35,23 +67,13 @@ export const HideTaskDialog = {
   show(n: 1 | 2): OverlayHandle {
     const { text, button } = MESSAGES[n];
     return openOverlay('HideTaskDialog', (h) => (
-      <div className="cm-dialog-layer hide-task-layer" role="dialog" aria-modal="true" aria-label="隐藏任务">
-        <div className="hide-task-dialog" style={{ backgroundImage: `url(${bg})` }}>
-          <button
-            type="button"
-            className="hide-task-dialog__close"
-            aria-label="关闭"
-            onClick={() => h.close()}
-          >
-            <img src={closePic} alt="" width={32} height={32} />
-          </button>
-          <p className="hide-task-dialog__msg">{text}</p>
-          <div className="hide-task-dialog__btns">
-            <TaskButton text="我知道了" onTap={() => h.close()} />
-            <TaskButton text={button} onTap={() => closeThen(h, () => void Routes.push('/hide_task'))} />
-          </div>
+      <TaskDialogFrame handle={h} label="隐藏任务" className="hide-task-dialog" background={bg}>
+        <p className="hide-task-dialog__msg">{text}</p>
+        <div className="hide-task-dialog__btns">
+          <TaskButton text="我知道了" onTap={() => h.close()} />
+          <TaskButton text={button} onTap={() => closeThen(h, () => void Routes.push('/hide_task'))} />
         </div>
-      </div>
+      </TaskDialogFrame>
     ));
   },
 };
