@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
 import closePicture from '@/assets/images/icon_x.svg';
 import titlePicture from '@/assets/images/inventory/goods-title.svg';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import type { Sku } from '@/model/sku';
 import type { Spu } from '@/model/spu';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 import { formatAmount } from '@/utils/amount';
 import { CMText } from './CMText';
 import { GoodsPicture } from './product/ProductPicWidget';
@@ -70,16 +70,10 @@ export function ProductSheetView({
 export const ProductSheet = {
   /** Opens the goods sheet over the current page and returns at once. */
   show(spu: SheetSpu, sku?: SheetSku | null): OverlayHandle {
-    return openOverlay('ProductSheet', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        onClose={() => h.close()}
-        bodyClassName="product-sheet__popup"
-      >
-        <ProductSheetView spu={spu} sku={sku} onClose={() => h.close()} />
-      </Popup>
-    ));
+    return openBottomSheet(
+      'ProductSheet',
+      (h) => <ProductSheetView spu={spu} sku={sku} onClose={() => h.close()} />,
+      { swipeClose: true, bodyClassName: 'product-sheet__popup' },
+    );
   },
 };

@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { openBottomSheet } from '@/components/dialog/sheet';
+import type { OverlayHandle } from '@/routers/stack';
 import { cdnUrl } from '@/utils/common';
 import { csp } from '@/utils/design';
 import { CMText } from './CMText';
@@ -173,16 +173,9 @@ export function RuleSheet({ types }: { types: readonly number[] }) {
  */
 RuleSheet.show = (types: readonly number[], opts: { maxHeight?: string } = {}): OverlayHandle => {
   const height = opts.maxHeight ?? '70vh';
-  return openOverlay('RuleSheet', (h) => (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={() => h.close()}
-      onClose={() => h.close()}
-      bodyClassName="rule-sheet__popup"
-      bodyStyle={{ height: `min(${height}, 100%)` }}
-    >
-      <RuleSheet types={types} />
-    </Popup>
-  ));
+  return openBottomSheet('RuleSheet', () => <RuleSheet types={types} />, {
+    swipeClose: true,
+    bodyClassName: 'rule-sheet__popup',
+    bodyStyle: { height: `min(${height}, 100%)` },
+  });
 };

@@ -1,6 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { openOverlay } from '@/routers/stack';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { type FilterGender, type FilterResult, GENDER_TEXT } from './model/enums';
 import { CloseIcon } from './widget/icons';
 import './sheets.css';
@@ -72,14 +71,9 @@ function FilterSheet({ onClose, onConfirm }: { onClose: () => void; onConfirm: (
 export const FilterDialog = {
   /** Opens the filter sheet; `onConfirm` runs after it closed, and not at all when dismissed. */
   show(onConfirm: (result: FilterResult) => void): void {
-    openOverlay('FilterDialog', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        bodyClassName="agent-sheet__popup"
-        bodyStyle={{ background: 'transparent' }}
-      >
+    openBottomSheet(
+      'FilterDialog',
+      (h) => (
         <FilterSheet
           onClose={() => h.close()}
           onConfirm={(r) => {
@@ -87,7 +81,8 @@ export const FilterDialog = {
             onConfirm(r);
           }}
         />
-      </Popup>
-    ));
+      ),
+      { bodyClassName: 'agent-sheet__popup', bodyStyle: { background: 'transparent' } },
+    );
   },
 };

@@ -1,5 +1,4 @@
-import { Popup } from 'antd-mobile';
-import { openOverlay } from '@/routers/stack';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { GENDER_TEXT, type GenderType } from './model/enums';
 import { CloseIcon } from './widget/icons';
 import './sheets.css';
@@ -13,14 +12,9 @@ const OPTIONS: { value: GenderType; sign: string }[] = [
 export const GenderFilterDialog = {
   /** Asks the new agent's gender; `onSelected` runs after the sheet closed, not when dismissed. */
   show(onSelected: (gender: GenderType) => void): void {
-    openOverlay('GenderFilterDialog', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        bodyClassName="agent-sheet__popup"
-        bodyStyle={{ background: 'transparent' }}
-      >
+    openBottomSheet(
+      'GenderFilterDialog',
+      (h) => (
         <section className="agent-sheet" aria-label="选择创建角色性别">
           <header className="agent-sheet__head">
             <h2 className="agent-sheet__title">选择创建角色性别</h2>
@@ -47,7 +41,8 @@ export const GenderFilterDialog = {
             ))}
           </div>
         </section>
-      </Popup>
-    ));
+      ),
+      { bodyClassName: 'agent-sheet__popup', bodyStyle: { background: 'transparent' } },
+    );
   },
 };

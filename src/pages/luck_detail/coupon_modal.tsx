@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -7,8 +6,9 @@ import checkPic from '@/assets/images/icon_check2.svg';
 import uncheckPic from '@/assets/images/icon_un_check2.svg';
 import closePic from '@/assets/images/icon_x.svg';
 import couponBg from '@/assets/images/wallet/bg_coupon.svg';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { Coupon } from '@/model/coupon';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 import { WalletService } from '@/service/wallet';
 import { type AmountLike, amountValue, formatAmount } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
@@ -215,16 +215,9 @@ export const CouponModalView = observer(function CouponModalView({
 /** The coupon picker of the draw checkout. */
 export const CouponModal = {
   show(props: CouponModalProps): OverlayHandle {
-    return openOverlay('CouponModal', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        onClose={() => h.close()}
-        bodyStyle={{ background: 'transparent' }}
-      >
-        <CouponModalView props={props} handle={h} />
-      </Popup>
-    ));
+    return openBottomSheet('CouponModal', (h) => <CouponModalView props={props} handle={h} />, {
+      swipeClose: true,
+      bodyStyle: { background: 'transparent' },
+    });
   },
 };

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import surePic from '@/assets/images/btn_sure.svg';
@@ -7,6 +6,7 @@ import checkBtnUn from '@/assets/images/check_btn_un.svg';
 import closePic from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/luck/freedom_title.svg';
 import { CMImage } from '@/components/CMImage';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { manyPriceText } from './logic';
@@ -91,13 +91,9 @@ export const LuckFreedom = observer(function LuckFreedom({
 
 /** Opens the count sheet; confirming closes it and hands the count on. */
 export function openFreedom(detail: Prices, onCount: (count: number) => void): OverlayHandle {
-  return openOverlay('LuckFreedom', (h) => (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={() => h.close()}
-      bodyStyle={{ background: 'transparent' }}
-    >
+  return openBottomSheet(
+    'LuckFreedom',
+    (h) => (
       <LuckFreedom
         detail={detail}
         onClose={() => h.close()}
@@ -106,8 +102,9 @@ export function openFreedom(detail: Prices, onCount: (count: number) => void): O
           onCount(n);
         }}
       />
-    </Popup>
-  ));
+    ),
+    { bodyStyle: { background: 'transparent' } },
+  );
 }
 
 /** The picture of a zero-price pool; only a tap on the picture closes it. */

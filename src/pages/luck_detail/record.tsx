@@ -1,4 +1,4 @@
-import { InfiniteScroll, Popup, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import closePic from '@/assets/images/icon_x.svg';
@@ -6,9 +6,10 @@ import titlePic from '@/assets/images/luck/buy_record_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMImage } from '@/components/CMImage';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { cssColor } from '@/components/style';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { Resource } from '@/utils/resource';
 import { loginGate } from './presence';
@@ -94,15 +95,10 @@ export const LuckDetailRecordView = observer(function LuckDetailRecordView({
 export const LuckDetailRecordDialog = {
   show(poolId: number, { grade = true }: { grade?: boolean } = {}): OverlayHandle | undefined {
     if (!loginGate()) return undefined;
-    return openOverlay('LuckDetailRecordDialog', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        bodyStyle={{ background: 'transparent' }}
-      >
-        <LuckDetailRecordView poolId={poolId} onClose={() => h.close()} grade={grade} />
-      </Popup>
-    ));
+    return openBottomSheet(
+      'LuckDetailRecordDialog',
+      (h) => <LuckDetailRecordView poolId={poolId} onClose={() => h.close()} grade={grade} />,
+      { bodyStyle: { background: 'transparent' } },
+    );
   },
 };

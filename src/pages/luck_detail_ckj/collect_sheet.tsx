@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import type { Collection } from '@/model/collection';
 import { fillWidth } from '@/pages/collection/controller';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 import { cw } from '@/utils/design';
 import { ImagePreviewDialog } from './image_preview';
 import { entryPicture, levelColor } from './level_color';
@@ -59,16 +59,9 @@ function Sheet({ list, count }: { list: Collection[]; count: number }) {
 /** The card album of a card-draw pool: every entry, held ones in colour, the rest in grey. */
 export const CollectSheet = {
   show(list: Collection[], count: number): OverlayHandle {
-    return openOverlay('CollectSheet', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        onClose={() => h.close()}
-        bodyClassName="album__popup"
-      >
-        <Sheet list={list} count={count} />
-      </Popup>
-    ));
+    return openBottomSheet('CollectSheet', () => <Sheet list={list} count={count} />, {
+      swipeClose: true,
+      bodyClassName: 'album__popup',
+    });
   },
 };

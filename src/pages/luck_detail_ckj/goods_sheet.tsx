@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import type { LuckDetail, LuckGoods } from '@/pages/luck/model/luck_detail';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 
 /** "现货", or "预售 预计到货时间:" and the sell time (nothing after it when absent). */
 export function cardStockLine(g: LuckGoods): string {
@@ -65,16 +65,9 @@ export function GoodsDetailView({ detail }: { detail: LuckDetail }) {
 
 /** A bottom sheet at most 600 units high; a tap beside it closes it. */
 export function openCardSheet(name: string, body: (h: OverlayHandle) => React.ReactNode): OverlayHandle {
-  return openOverlay(name, (h) => (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={() => h.close()}
-      bodyStyle={{ maxHeight: 'calc(var(--w) * 600)', background: 'transparent' }}
-    >
-      {body(h)}
-    </Popup>
-  ));
+  return openBottomSheet(name, body, {
+    bodyStyle: { maxHeight: 'calc(var(--w) * 600)', background: 'transparent' },
+  });
 }
 
 export const GoodsDetailSheet = {

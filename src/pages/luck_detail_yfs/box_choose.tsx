@@ -1,14 +1,14 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import iconX from '@/assets/images/icon_x.svg';
 import boxPic from '@/assets/images/luck/box.svg';
 import boxOut from '@/assets/images/luck/box_out.svg';
 import title from '@/assets/images/luck/box_title.svg';
 import sellOut from '@/assets/images/luck/sell_out.svg';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
 import { CMTabbar3 } from '@/components/tabbar/CMTabbar3';
 import { useController } from '@/routers/entryContext';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 import { cw } from '@/utils/design';
 import { BoxChooseController, LEVEL_TABS } from './box_choose_controller';
 
@@ -98,10 +98,8 @@ const Sheet = observer(function Sheet({
 /** The box chooser sheet; a tapped box goes to `choose`, then the sheet closes. */
 export const BoxChooseDialog = {
   show(poolId: number, choose: (n: number) => void): OverlayHandle {
-    return openOverlay('BoxChooseDialog', (h) => (
-      <Popup visible getContainer={null} onMaskClick={() => h.close()} onClose={() => h.close()}>
-        <Sheet poolId={poolId} choose={choose} handle={h} />
-      </Popup>
-    ));
+    return openBottomSheet('BoxChooseDialog', (h) => <Sheet poolId={poolId} choose={choose} handle={h} />, {
+      swipeClose: true,
+    });
   },
 };

@@ -1,14 +1,14 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import btnSure from '@/assets/images/btn_sure.svg';
 import closeX from '@/assets/images/close_x.svg';
 import iconX from '@/assets/images/icon_x.svg';
 import title from '@/assets/images/luck/freedom_title.svg';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { cssColor } from '@/components/style';
 import { CMTabbar4 } from '@/components/tabbar/CMTabbar4';
 import { useController } from '@/routers/entryContext';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { Resource } from '@/utils/resource';
 import { levelText } from './goods_logic';
@@ -112,16 +112,10 @@ const Sheet = observer(function Sheet({
 /** The seat chooser of the box shown; a clean pre-submit goes to `showPreview`. */
 export const NumberChooseDialog = {
   show(poolId: number, box: Box, showPreview: ShowPreview): OverlayHandle {
-    return openOverlay('NumberChooseDialog', (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        onClose={() => h.close()}
-        bodyStyle={{ background: 'transparent', height: '100vh' }}
-      >
-        <Sheet poolId={poolId} box={box} showPreview={showPreview} handle={h} />
-      </Popup>
-    ));
+    return openBottomSheet(
+      'NumberChooseDialog',
+      (h) => <Sheet poolId={poolId} box={box} showPreview={showPreview} handle={h} />,
+      { swipeClose: true, bodyStyle: { background: 'transparent', height: '100vh' } },
+    );
   },
 };

@@ -1,11 +1,11 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import iconX from '@/assets/images/icon_x.svg';
 import { CMAvatar } from '@/components/CMAvatar';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
@@ -47,10 +47,8 @@ export const PeopleRecordDialog = {
       Routes.login();
       return undefined;
     }
-    return openOverlay('PeopleRecordDialog', (h) => (
-      <Popup visible getContainer={null} onMaskClick={() => h.close()} onClose={() => h.close()}>
-        <PeopleRecordView handle={h} />
-      </Popup>
-    ));
+    return openBottomSheet('PeopleRecordDialog', (h) => <PeopleRecordView handle={h} />, {
+      swipeClose: true,
+    });
   },
 };

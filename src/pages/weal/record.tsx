@@ -1,12 +1,12 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import iconX from '@/assets/images/icon_x.svg';
 import title from '@/assets/images/weal/claw/claw_detail_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
@@ -57,10 +57,6 @@ export const ClawDetailRecordDialog = {
       Routes.login();
       return undefined;
     }
-    return openOverlay('ClawDetailRecordDialog', (h) => (
-      <Popup visible getContainer={null} onMaskClick={() => h.close()} onClose={() => h.close()}>
-        <Sheet handle={h} />
-      </Popup>
-    ));
+    return openBottomSheet('ClawDetailRecordDialog', (h) => <Sheet handle={h} />, { swipeClose: true });
   },
 };

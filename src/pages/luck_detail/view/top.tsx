@@ -1,14 +1,13 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
 import { CMWrapper } from '@/components/CMPanel';
+import { openBottomSheet } from '@/components/dialog/sheet';
 import { RuleSheet } from '@/components/RuleSheet';
 import { cssColor } from '@/components/style';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
-import { openOverlay } from '@/routers/stack';
 import { amountValue } from '@/utils/amount';
 import { Resource } from '@/utils/resource';
 import { GiftRule } from '../gift_rule';
@@ -95,16 +94,9 @@ function Participants({ detail }: { detail: LuckDetail }) {
 
 /** The rule sheet in a bottom sheet of at most `maxHeight` (70 % of the screen unless given). */
 export function openRuleSheet(types: number[], maxHeight = '70vh'): void {
-  openOverlay('RuleSheet', (h) => (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={() => h.close()}
-      bodyStyle={{ maxHeight, background: 'transparent' }}
-    >
-      <RuleSheet types={types} />
-    </Popup>
-  ));
+  openBottomSheet('RuleSheet', () => <RuleSheet types={types} />, {
+    bodyStyle: { maxHeight, background: 'transparent' },
+  });
 }
 
 /** The latest draws passing by (a blank while there are none) and "购买记录". */
