@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import closePic from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/luck/buy_record_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
@@ -42,6 +42,26 @@ export function RecordRow({ record, grade = true }: { record: LuckBuyRecord; gra
   );
 }
 
+/** A record sheet's list: pull down to reload, the empty view, the next 30 when the end is seen. */
+export const RecordList = observer(function RecordList({
+  ctrl,
+  children,
+}: {
+  ctrl: LuckDetailRecordController;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh onRefresh={() => ctrl.refresh()}>
+      {ctrl.empty ? <CMEmpty offset={372} /> : children}
+      {ctrl.list.length > 0 ? (
+        <InfiniteScroll loadMore={async () => void (await ctrl.loadMore())} hasMore={ctrl.footer === 'more'}>
+          {() => null}
+        </InfiniteScroll>
+      ) : null}
+    </PullToRefresh>
+  );
+});
+
 export const LuckDetailRecordView = observer(function LuckDetailRecordView({
   poolId,
   onClose,
@@ -71,21 +91,11 @@ export const LuckDetailRecordView = observer(function LuckDetailRecordView({
         </button>
       </header>
       <div className="record-sheet__list">
-        <PullToRefresh onRefresh={() => ctrl.refresh()}>
-          {ctrl.empty ? (
-            <CMEmpty offset={372} />
-          ) : (
-            ctrl.list.map((r) => <RecordRow key={r.id ?? r.nickname} record={r} grade={grade} />)
-          )}
-          {ctrl.list.length > 0 ? (
-            <InfiniteScroll
-              loadMore={async () => void (await ctrl.loadMore())}
-              hasMore={ctrl.footer === 'more'}
-            >
-              {() => null}
-            </InfiniteScroll>
-          ) : null}
-        </PullToRefresh>
+        <RecordList ctrl={ctrl}>
+          {ctrl.list.map((r) => (
+            <RecordRow key={r.id ?? r.nickname} record={r} grade={grade} />
+          ))}
+        </RecordList>
       </div>
     </section>
   );

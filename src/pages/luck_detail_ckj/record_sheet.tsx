@@ -1,9 +1,7 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CMEmpty } from '@/components/CMEmpty';
 import { loginGate } from '@/pages/luck_detail/presence';
-import { RecordRow } from '@/pages/luck_detail/record';
+import { RecordList, RecordRow } from '@/pages/luck_detail/record';
 import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
 import type { OverlayHandle } from '@/routers/stack';
 import { openCardSheet } from './goods_sheet';
@@ -21,25 +19,13 @@ export const CardRecordView = observer(function CardRecordView({ poolId }: { poo
         <i className="ckj-sheet__bar" />
       </header>
       <div className="ckj-sheet__list">
-        <PullToRefresh onRefresh={() => ctrl.refresh()}>
-          {ctrl.empty ? (
-            <CMEmpty offset={372} />
-          ) : (
-            ctrl.list.map((r, i) => (
-              <div key={r.id ?? `n${i}`} className="ckj-record">
-                <RecordRow record={r} />
-              </div>
-            ))
-          )}
-          {ctrl.list.length > 0 ? (
-            <InfiniteScroll
-              loadMore={async () => void (await ctrl.loadMore())}
-              hasMore={ctrl.footer === 'more'}
-            >
-              {() => null}
-            </InfiniteScroll>
-          ) : null}
-        </PullToRefresh>
+        <RecordList ctrl={ctrl}>
+          {ctrl.list.map((r, i) => (
+            <div key={r.id ?? `n${i}`} className="ckj-record">
+              <RecordRow record={r} />
+            </div>
+          ))}
+        </RecordList>
       </div>
     </section>
   );
