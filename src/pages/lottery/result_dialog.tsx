@@ -20,6 +20,16 @@ import { LotteryAnimalCheck } from './animal_check';
 import { initVibrate } from './vibrate';
 import './lottery.css';
 
+/** "共兑换Vorpa晶 N": converts every prize of the result at once. */
+export function ConvertButton({ total, onTap }: { total: number; onTap: () => void }) {
+  return (
+    <button type="button" className="luck-result__btn" aria-label={`共兑换Vorpa晶 ${total}`} onClick={onTap}>
+      <img src={btnConvert} alt="" />
+      <span className="luck-result__btn-text">共兑换Vorpa晶 {total}</span>
+    </button>
+  );
+}
+
 export interface ResultDialogOptions {
   /** The dialog stands for a route beneath it (the draw page, an animation dialog) that goes with it. */
   isPage?: boolean;
@@ -165,16 +175,7 @@ function LuckResultView({ result, opts, handle, below }: ViewProps) {
               <img src={btnDemo} alt="" />
             </button>
           ) : b === 'convert' ? (
-            <button
-              key={b}
-              type="button"
-              className="luck-result__btn"
-              aria-label={`共兑换Vorpa晶 ${result.total}`}
-              onClick={() => throttle.call(() => void convert())}
-            >
-              <img src={btnConvert} alt="" />
-              <span className="luck-result__btn-text">共兑换Vorpa晶 {result.total}</span>
-            </button>
+            <ConvertButton key={b} total={result.total} onTap={() => throttle.call(() => void convert())} />
           ) : (
             <button
               key={b}

@@ -1,4 +1,3 @@
-import btnConvert from '@/assets/images/lottery/btn_1.svg';
 import btnClose from '@/assets/images/lottery/btn_2.svg';
 import nextPic from '@/assets/images/lottery/next.svg';
 import titlePic from '@/assets/images/lottery/title.svg';
@@ -12,7 +11,7 @@ import { InventoryService } from '@/service/inventory';
 import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { LotteryAnimalCheck } from './animal_check';
-import { cardForm, resultButtons, resultMaxHeight } from './result_dialog';
+import { ConvertButton, cardForm, resultButtons, resultMaxHeight } from './result_dialog';
 import { initVibrate } from './vibrate';
 import './lottery.css';
 
@@ -60,16 +59,7 @@ function View({ result, handle, below }: { result: LuckResult; handle: OverlayHa
       <div className="luck-result__btns">
         {resultButtons(result, false).map((b) =>
           b === 'convert' ? (
-            <button
-              key={b}
-              type="button"
-              className="luck-result__btn"
-              aria-label={`共兑换Vorpa晶 ${result.total}`}
-              onClick={() => throttle.call(() => void convert())}
-            >
-              <img src={btnConvert} alt="" />
-              <span className="luck-result__btn-text">共兑换Vorpa晶 {result.total}</span>
-            </button>
+            <ConvertButton key={b} total={result.total} onTap={() => throttle.call(() => void convert())} />
           ) : (
             <button key={b} type="button" className="luck-result__btn" aria-label="收下奖品" onClick={leave}>
               <img src={btnClose} alt="" />
