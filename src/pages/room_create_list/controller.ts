@@ -12,8 +12,8 @@ export function createdStatus(status: number): string {
 export const canAudit = (room: Pick<Room, 'status' | 'participateMode'>) =>
   room.status === 1 && room.participateMode === 1;
 
-/** The rooms I created, reloaded whenever a room is created. */
-export class RoomCreateListController extends QueryPageMixin<Room, null> {
+/** A list of my rooms, one page at a time, reloaded whenever a room is created. */
+export abstract class MyRoomsController<T> extends QueryPageMixin<T, null> {
   override onReady(): void {
     void this.refresh();
     const sub = eventBus.on(WealRoomRefreshEvent, () => void this.refresh());
@@ -23,7 +23,10 @@ export class RoomCreateListController extends QueryPageMixin<Room, null> {
   query(): null {
     return null;
   }
+}
 
+/** The rooms I created. */
+export class RoomCreateListController extends MyRoomsController<Room> {
   fetchPage(_q: null, page: number) {
     return WealService.roomCreateList(page);
   }

@@ -1,7 +1,6 @@
-import { QueryPageMixin } from '@/mixin/paging';
 import type { RoomJoin } from '@/model/room';
+import { MyRoomsController } from '@/pages/room_create_list/controller';
 import { WealService } from '@/service/weal';
-import { eventBus, WealRoomRefreshEvent } from '@/utils/eventBus';
 
 /** The status label of one of my participations. */
 export function joinedStatus(status: number): string {
@@ -9,17 +8,7 @@ export function joinedStatus(status: number): string {
 }
 
 /** The rooms I joined, with my result in each. */
-export class RoomJoinListController extends QueryPageMixin<RoomJoin, null> {
-  override onReady(): void {
-    void this.refresh();
-    const sub = eventBus.on(WealRoomRefreshEvent, () => void this.refresh());
-    this.own(() => sub.cancel());
-  }
-
-  query(): null {
-    return null;
-  }
-
+export class RoomJoinListController extends MyRoomsController<RoomJoin> {
   fetchPage(_q: null, page: number) {
     return WealService.roomJoinList(page);
   }
