@@ -6,6 +6,7 @@ import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import { poolKind } from '@/utils/poolKind';
 import { CMImage } from '../CMImage';
+import { Masonry } from './Masonry';
 import './pool.css';
 
 /** The fields of a pool the card reads. */
@@ -112,5 +113,24 @@ export function PoolCard({ luck, onTap, variant = 'full' }: PoolCardProps) {
         </>
       ) : null}
     </button>
+  );
+}
+
+/** Pool cards in two masonry columns, each opening its pool. */
+export function PoolCards({
+  pools,
+  onOpen,
+  variant,
+}: {
+  pools: readonly CardLuck[];
+  onOpen: (luck: CardLuck) => void;
+  variant?: PoolCardVariant;
+}) {
+  return (
+    <Masonry
+      items={pools}
+      keyOf={(l, i) => `${l.id}-${i}`}
+      render={(l) => <PoolCard luck={l} onTap={onOpen} variant={variant} />}
+    />
   );
 }

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
-import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCards } from '@/components/pool/PoolCard';
 import type { Works } from '@/model/mall';
 import { CataloguePictures } from '@/pages/home/pictures';
 import type { Luck } from '@/pages/luck/model/luck';
@@ -22,11 +21,7 @@ const Pane = observer(function Pane({ ctrl }: { ctrl: AllIpController }) {
       // biome-ignore lint/suspicious/noArrayIndexKey: a date group is its place in the reply
       <section key={gi} className="all-ip__group">
         <h3>{g.createTime}</h3>
-        <Masonry
-          items={g.lucks}
-          keyOf={(l, i) => `${l.id}-${i}`}
-          render={(l) => <PoolCard variant="compact" luck={l} onTap={open} />}
-        />
+        <PoolCards pools={g.lucks} variant="compact" onOpen={open} />
       </section>
     ));
   } else if (shown?.kind === 'all') {
@@ -46,13 +41,7 @@ const Pane = observer(function Pane({ ctrl }: { ctrl: AllIpController }) {
       </div>
     );
   } else if (shown) {
-    content = (
-      <Masonry
-        items={ctrl.pager.list as Luck[]}
-        keyOf={(l, i) => `${l.id}-${i}`}
-        render={(l) => <PoolCard variant="compact" luck={l} onTap={open} />}
-      />
-    );
+    content = <PoolCards pools={ctrl.pager.list as Luck[]} variant="compact" onOpen={open} />;
   }
   return <PagedList source={ctrl.pager}>{content}</PagedList>;
 });

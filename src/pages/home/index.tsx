@@ -4,8 +4,7 @@ import goTop from '@/assets/images/luck/goTop.svg';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
-import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCards } from '@/components/pool/PoolCard';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { LuckController } from './controller';
@@ -63,11 +62,7 @@ const LuckPage = observer(function LuckPage() {
             </>
           }
         >
-          <Masonry
-            items={ctrl.list}
-            keyOf={(l, i) => `${l.id}-${i}`}
-            render={(l) => <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />}
-          />
+          <PoolCards pools={ctrl.list} onOpen={(x) => ctrl.showDetail(x.mode, x.id)} />
         </PagedList>
       </div>
       <TitleBand ctrl={ctrl} />

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
-import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCards } from '@/components/pool/PoolCard';
 import { useController } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
 import { NewGoodsController } from './controller';
@@ -28,11 +27,7 @@ const NewGoodsPage = observer(function NewGoodsPage() {
             // biome-ignore lint/suspicious/noArrayIndexKey: a date group is its place in the reply
             <section key={gi} className="all-ip__group">
               <h3>{g.createTime}</h3>
-              <Masonry
-                items={g.lucks}
-                keyOf={(l, i) => `${l.id}-${i}`}
-                render={(l) => <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />}
-              />
+              <PoolCards pools={g.lucks} onOpen={(x) => ctrl.showDetail(x.mode, x.id)} />
             </section>
           ))}
         </PagedList>

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PagedList } from '@/components/PagedList';
 import { BannerPanelPage } from '@/components/pool/BannerPanelPage';
 import { CharacterRow } from '@/components/pool/CharacterRow';
-import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCards } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
 import { CataloguePictures } from '@/pages/home/pictures';
 import { useController } from '@/routers/entryContext';
@@ -43,11 +42,7 @@ const PlayPage = observer(function PlayPage() {
       <PoolFilterBar filters={ctrl.filters} />
       <div className="banner-page__scroll">
         <PagedList source={ctrl.pager}>
-          <Masonry
-            items={ctrl.pager.list}
-            keyOf={(l, i) => `${l.id}-${i}`}
-            render={(l) => <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />}
-          />
+          <PoolCards pools={ctrl.pager.list} onOpen={(x) => ctrl.showDetail(x.mode, x.id)} />
         </PagedList>
       </div>
     </BannerPanelPage>

@@ -3,8 +3,7 @@ import { useEffect, useRef } from 'react';
 import closePic from '@/assets/images/home/close.svg';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
-import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCards } from '@/components/pool/PoolCard';
 import { CataloguePictures } from '@/pages/home/pictures';
 import { useController } from '@/routers/entryContext';
 import { SearchController } from './controller';
@@ -99,11 +98,7 @@ const SearchPage = observer(function SearchPage() {
     <CMPage titleWidget={<SearchBar ctrl={ctrl} />} className="search-page">
       <div className="search-page__scroll">
         <PagedList source={ctrl} noMoreText="" empty={<History ctrl={ctrl} />}>
-          <Masonry
-            items={ctrl.list}
-            keyOf={(l, i) => `${l.id}-${i}`}
-            render={(l) => <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />}
-          />
+          <PoolCards pools={ctrl.list} onOpen={(x) => ctrl.showDetail(x.mode, x.id)} />
         </PagedList>
       </div>
     </CMPage>

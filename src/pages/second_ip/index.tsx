@@ -3,8 +3,7 @@ import { CMEmpty } from '@/components/CMEmpty';
 import { PagedList } from '@/components/PagedList';
 import { BannerPanelPage } from '@/components/pool/BannerPanelPage';
 import { CharacterRow } from '@/components/pool/CharacterRow';
-import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCards } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
 import { useController } from '@/routers/entryContext';
 import { IP_CHIP_KINDS } from '@/utils/poolKind';
@@ -29,11 +28,7 @@ const SecondIpPage = observer(function SecondIpPage() {
           <PoolFilterBar filters={ctrl.filters} chips={IP_CHIP_KINDS} />
           <div className="banner-page__scroll">
             <PagedList source={ctrl.pager}>
-              <Masonry
-                items={ctrl.pager.list}
-                keyOf={(l, i) => `${l.id}-${i}`}
-                render={(l) => <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />}
-              />
+              <PoolCards pools={ctrl.pager.list} onOpen={(x) => ctrl.showDetail(x.mode, x.id)} />
             </PagedList>
           </div>
         </>

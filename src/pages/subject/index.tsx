@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
-import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCards } from '@/components/pool/PoolCard';
 import { useController } from '@/routers/entryContext';
 import { SubjectController } from './controller';
 import { GiftRule, SubjectPictures } from './gift_rule';
@@ -39,11 +38,7 @@ const SubjectPage = observer(function SubjectPage() {
               ) : null
             }
           >
-            <Masonry
-              items={ctrl.list}
-              keyOf={(l, i) => `${l.id}-${i}`}
-              render={(l) => <PoolCard luck={l} onTap={(x) => ctrl.showDetail(x.mode, x.id)} />}
-            />
+            <PoolCards pools={ctrl.list} onOpen={(x) => ctrl.showDetail(x.mode, x.id)} />
           </PagedList>
         </div>
       )}
