@@ -6,6 +6,7 @@ import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
+import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { loadingLayer, toasts } from '@/utils/message';
@@ -130,6 +131,18 @@ describe('pool page controller', () => {
     expect([ctrl.detail!.isCollect, toasts.current?.text]).toEqual([1, '收藏成功']);
     await ctrl.toggleCollect();
     expect([ctrl.detail!.isCollect, toasts.current?.text]).toEqual([0, '取消收藏成功']);
+
+    // a refused answer leaves the flag and says no success
+    toasts.hide();
+    const collect = vi.spyOn(LuckService, 'collect').mockResolvedValue(false);
+    await ctrl.toggleCollect();
+    expect([ctrl.detail!.isCollect, toasts.current?.text]).toEqual([0, undefined]);
+
+    collect.mockClear();
+    Get.find(AppStore).updateToken('');
+    await ctrl.toggleCollect();
+    expect(collect).not.toHaveBeenCalled();
+    expect(routeStack.top?.name).toBe('/login');
   });
 });
 
