@@ -73,7 +73,7 @@ export const ProductSheet = {
     return openBottomSheet(
       'ProductSheet',
       (h) => <ProductSheetView spu={spu} sku={sku} onClose={() => h.close()} />,
-      { swipeClose: true, bodyClassName: 'product-sheet__popup' },
+      { bodyClassName: 'product-sheet__popup' },
     );
   },
 };

@@ -167,14 +167,13 @@ export function RuleSheet({ types }: { types: readonly number[] }) {
 }
 
 /**
- * Opens the rule sheet as a modal bottom sheet; a swipe down, a tap beside it or the
+ * Opens the rule sheet as a modal bottom sheet; a tap beside it or the
  * back key closes it. `maxHeight` is a CSS length: 70 % of the screen unless given
  * (the card-draw machine page passes 600 width units).
  */
 RuleSheet.show = (types: readonly number[], opts: { maxHeight?: string } = {}): OverlayHandle => {
   const height = opts.maxHeight ?? '70vh';
   return openBottomSheet('RuleSheet', () => <RuleSheet types={types} />, {
-    swipeClose: true,
     bodyClassName: 'rule-sheet__popup',
     bodyStyle: { height: `min(${height}, 100%)` },
   });

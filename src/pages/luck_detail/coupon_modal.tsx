@@ -216,7 +216,6 @@ export const CouponModalView = observer(function CouponModalView({
 export const CouponModal = {
   show(props: CouponModalProps): OverlayHandle {
     return openBottomSheet('CouponModal', (h) => <CouponModalView props={props} handle={h} />, {
-      swipeClose: true,
       bodyStyle: { background: 'transparent' },
     });
   },

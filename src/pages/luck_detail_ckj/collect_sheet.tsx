@@ -60,7 +60,6 @@ function Sheet({ list, count }: { list: Collection[]; count: number }) {
 export const CollectSheet = {
   show(list: Collection[], count: number): OverlayHandle {
     return openBottomSheet('CollectSheet', () => <Sheet list={list} count={count} />, {
-      swipeClose: true,
       bodyClassName: 'album__popup',
     });
   },

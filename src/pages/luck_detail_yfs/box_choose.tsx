@@ -98,8 +98,6 @@ const Sheet = observer(function Sheet({
 /** The box chooser sheet; a tapped box goes to `choose`, then the sheet closes. */
 export const BoxChooseDialog = {
   show(poolId: number, choose: (n: number) => void): OverlayHandle {
-    return openBottomSheet('BoxChooseDialog', (h) => <Sheet poolId={poolId} choose={choose} handle={h} />, {
-      swipeClose: true,
-    });
+    return openBottomSheet('BoxChooseDialog', (h) => <Sheet poolId={poolId} choose={choose} handle={h} />);
   },
 };

@@ -115,7 +115,7 @@ export const NumberChooseDialog = {
     return openBottomSheet(
       'NumberChooseDialog',
       (h) => <Sheet poolId={poolId} box={box} showPreview={showPreview} handle={h} />,
-      { swipeClose: true, bodyStyle: { background: 'transparent', height: '100vh' } },
+      { bodyStyle: { background: 'transparent', height: '100vh' } },
     );
   },
 };

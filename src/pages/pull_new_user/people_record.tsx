@@ -47,8 +47,6 @@ export const PeopleRecordDialog = {
       Routes.login();
       return undefined;
     }
-    return openBottomSheet('PeopleRecordDialog', (h) => <PeopleRecordView handle={h} />, {
-      swipeClose: true,
-    });
+    return openBottomSheet('PeopleRecordDialog', (h) => <PeopleRecordView handle={h} />);
   },
 };

@@ -71,6 +71,6 @@ export const RichRecordDialog = {
       Routes.login();
       return undefined;
     }
-    return openBottomSheet('RichRecordDialog', (h) => <Sheet handle={h} />, { swipeClose: true });
+    return openBottomSheet('RichRecordDialog', (h) => <Sheet handle={h} />);
   },
 };

@@ -57,6 +57,6 @@ export const ClawDetailRecordDialog = {
       Routes.login();
       return undefined;
     }
-    return openBottomSheet('ClawDetailRecordDialog', (h) => <Sheet handle={h} />, { swipeClose: true });
+    return openBottomSheet('ClawDetailRecordDialog', (h) => <Sheet handle={h} />);
   },
 };
