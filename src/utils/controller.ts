@@ -2,6 +2,13 @@ import type { RouteEntry } from '@/routers/stack';
 
 type Disposer = () => void;
 
+/** See `Controller.ticker`: `start` (re)starts it, `stop` stops it; it ends with its controller. */
+export interface Ticker {
+  start(): void;
+  stop(): void;
+  readonly running: boolean;
+}
+
 /**
  * Base of every controller: `onInit` when created, `onReady` after the page's
  * first paint, `onClose` when its route entry is removed. Timers and
@@ -40,6 +47,25 @@ export abstract class Controller {
     const stop = () => clearInterval(t);
     this.own(stop);
     return stop;
+  }
+
+  /** A repeating timer owned by the controller that can be stopped and started again. */
+  ticker(ms: number, fn: () => void): Ticker {
+    let stop: Disposer | undefined;
+    const ticker: Ticker = {
+      start: () => {
+        ticker.stop();
+        stop = this.every(ms, fn);
+      },
+      stop: () => {
+        stop?.();
+        stop = undefined;
+      },
+      get running() {
+        return stop !== undefined;
+      },
+    };
+    return ticker;
   }
 
   /** Runs `onClose` and the owned cleanups once. */

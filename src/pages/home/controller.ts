@@ -89,7 +89,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
   user?: User = Get.maybeFind(AppStore)?.user;
   private started = false;
   private stopHall?: () => void;
-  private stopTimer2?: () => void;
+  private readonly timer2 = this.ticker(1000, () => this.tick2());
   private generations = new Map<string, number>();
 
   constructor() {
@@ -254,13 +254,11 @@ export class LuckController extends QueryPageMixin<Luck, null> {
   }
 
   _startTimer2(): void {
-    this._stopTimer2();
-    this.stopTimer2 = this.every(1000, () => this.tick2());
+    this.timer2.start();
   }
 
   _stopTimer2(): void {
-    this.stopTimer2?.();
-    this.stopTimer2 = undefined;
+    this.timer2.stop();
   }
 
   tick2(): void {

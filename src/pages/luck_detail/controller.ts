@@ -35,7 +35,7 @@ export class LuckDetailController extends Controller {
   m = 0;
   s = 0;
   firstLoad = true;
-  private stopTimer2?: () => void;
+  private readonly timer2 = this.ticker(1000, () => this.tick2());
   private polls = new Set<ResultPoll>();
 
   constructor() {
@@ -108,26 +108,27 @@ export class LuckDetailController extends Controller {
   }
 
   _startTimer2(): void {
-    this._stopTimer2();
-    this.stopTimer2 = this.every(1000, () => {
-      if (this.seconds <= 0) {
-        this._stopTimer2();
-        return;
-      }
-      runInAction(() => {
-        this.seconds -= 1;
-        Object.assign(this, splitSeconds(this.seconds));
-      });
-    });
+    this.timer2.start();
   }
 
   _stopTimer2(): void {
-    this.stopTimer2?.();
-    this.stopTimer2 = undefined;
+    this.timer2.stop();
+  }
+
+  /** One second of the sale countdown; at zero it stops. */
+  private tick2(): void {
+    if (this.seconds <= 0) {
+      this._stopTimer2();
+      return;
+    }
+    runInAction(() => {
+      this.seconds -= 1;
+      Object.assign(this, splitSeconds(this.seconds));
+    });
   }
 
   get countdownRunning(): boolean {
-    return this.stopTimer2 !== undefined;
+    return this.timer2.running;
   }
 
   async getRecommended(): Promise<void> {

@@ -65,7 +65,7 @@ export class LuckDetailCKJController extends Controller {
   s = 0;
   fiveBtn = false;
   allBtn = false;
-  private stopTimer2?: () => void;
+  private readonly timer2 = this.ticker(1000, () => this.tick());
   private switchTimer?: ReturnType<typeof setTimeout>;
   /** Replaceable in tests. */
   now: () => number = () => Date.now();
@@ -221,13 +221,11 @@ export class LuckDetailCKJController extends Controller {
   // ---- countdown
 
   _startTimer2(): void {
-    this._stopTimer2();
-    this.stopTimer2 = this.every(1000, () => this.tick());
+    this.timer2.start();
   }
 
   _stopTimer2(): void {
-    this.stopTimer2?.();
-    this.stopTimer2 = undefined;
+    this.timer2.stop();
   }
 
   /** One second of the sale countdown; at zero the detail is fetched once more and the timer stops. */

@@ -24,7 +24,7 @@ export abstract class SaleCountdown extends Controller {
   h = 0;
   m = 0;
   s = 0;
-  private stopTimer2?: () => void;
+  private readonly timer2 = this.ticker(1000, () => this.tick());
   /** Replaceable in tests. */
   now: () => number = () => Date.now();
 
@@ -48,13 +48,11 @@ export abstract class SaleCountdown extends Controller {
   }
 
   _startTimer2(): void {
-    this._stopTimer2();
-    this.stopTimer2 = this.every(1000, () => this.tick());
+    this.timer2.start();
   }
 
   _stopTimer2(): void {
-    this.stopTimer2?.();
-    this.stopTimer2 = undefined;
+    this.timer2.stop();
   }
 
   tick(): void {

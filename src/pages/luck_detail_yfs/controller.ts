@@ -74,8 +74,8 @@ export abstract class BoxPoolController extends Controller {
   recommendList?: Luck[] = undefined;
   workId = 0;
   showFree = true;
-  private stopLock?: () => void;
-  private stopSale?: () => void;
+  private readonly lockTimer = this.ticker(1000, () => this.tickLock());
+  private readonly saleTimer = this.ticker(1000, () => this.tickSale());
   /** Replaceable in tests. */
   now: () => Date = () => new Date();
 
@@ -237,13 +237,11 @@ export abstract class BoxPoolController extends Controller {
   // ---- countdowns
 
   _startTimer(): void {
-    this._stopTimer();
-    this.stopLock = this.every(1000, () => this.tickLock());
+    this.lockTimer.start();
   }
 
   _stopTimer(): void {
-    this.stopLock?.();
-    this.stopLock = undefined;
+    this.lockTimer.stop();
   }
 
   /** The lock tick; at 0 it reloads the box and stops, unless the reload restarts it. */
@@ -257,13 +255,11 @@ export abstract class BoxPoolController extends Controller {
   }
 
   _startTimer2(): void {
-    this._stopTimer2();
-    this.stopSale = this.every(1000, () => this.tickSale());
+    this.saleTimer.start();
   }
 
   _stopTimer2(): void {
-    this.stopSale?.();
-    this.stopSale = undefined;
+    this.saleTimer.stop();
   }
 
   tickSale(): void {

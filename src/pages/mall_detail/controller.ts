@@ -31,7 +31,7 @@ export class MallDetailController extends Controller {
   h = 0;
   m = 0;
   s = 0;
-  private stopTimer?: () => void;
+  private readonly timer = this.ticker(1000, () => this.tick());
 
   constructor() {
     super();
@@ -96,13 +96,11 @@ export class MallDetailController extends Controller {
   }
 
   private _startTimer(): void {
-    this._stopTimer();
-    this.stopTimer = this.every(1000, () => this.tick());
+    this.timer.start();
   }
 
   private _stopTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = undefined;
+    this.timer.stop();
   }
 
   /** The interest mark: sends the mark as it stood before the tap, then shows the server's state. */

@@ -60,7 +60,7 @@ export class NewUserController extends QueryPageMixin<Luck, string> {
   parentScrollable = true;
   childScrollable = false;
   private deadline = 0;
-  private stopTimer?: () => void;
+  private readonly timer = this.ticker(1000, () => this.tick());
   /** Replaceable in tests. */
   now: () => Date = () => new Date();
 
@@ -116,13 +116,11 @@ export class NewUserController extends QueryPageMixin<Luck, string> {
   }
 
   _startTimer(): void {
-    this._stopTimer();
-    this.stopTimer = this.every(1000, () => this.tick());
+    this.timer.start();
   }
 
   _stopTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = undefined;
+    this.timer.stop();
   }
 
   /** Redraws from the deadline, so a phone that slept shows the right time. */
