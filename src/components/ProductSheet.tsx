@@ -1,6 +1,5 @@
-import closePicture from '@/assets/images/icon_x.svg';
 import titlePicture from '@/assets/images/inventory/goods-title.svg';
-import { openBottomSheet } from '@/components/dialog/sheet';
+import { openBottomSheet, SheetHead } from '@/components/dialog/sheet';
 import type { Sku } from '@/model/sku';
 import type { Spu } from '@/model/spu';
 import type { OverlayHandle } from '@/routers/stack';
@@ -38,12 +37,9 @@ export function ProductSheetView({
 }) {
   return (
     <section className="product-sheet" aria-label="商品信息">
-      <header className="product-sheet__head">
+      <SheetHead block="product-sheet" onClose={onClose}>
         <img className="product-sheet__title" src={titlePicture} alt="商品信息" width={86} height={14} />
-        <button type="button" className="product-sheet__close" aria-label="关闭" onClick={onClose}>
-          <img src={closePicture} alt="" width={17} height={17} />
-        </button>
-      </header>
+      </SheetHead>
       <div className="product-sheet__body">
         <CMText
           className="product-sheet__line"

@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import closePic from '@/assets/images/icon_x.svg';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 
 /** A modal bottom sheet over the current page, closed by a tap beside it or the back key. */
@@ -19,4 +20,24 @@ export function openBottomSheet(
       {body(h)}
     </Popup>
   ));
+}
+
+/** A sheet's head: its title, then the close button, styled by the sheet's `block` class. */
+export function SheetHead({
+  block,
+  onClose,
+  children,
+}: {
+  block: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <header className={`${block}__head`}>
+      {children}
+      <button type="button" className={`${block}__close`} aria-label="关闭" onClick={onClose}>
+        <img src={closePic} alt="" width={17} height={17} />
+      </button>
+    </header>
+  );
 }

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import surePic from '@/assets/images/btn_sure.svg';
 import checkBtn from '@/assets/images/check_btn.svg';
 import checkBtnUn from '@/assets/images/check_btn_un.svg';
-import closePic from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/luck/freedom_title.svg';
 import { CMImage } from '@/components/CMImage';
-import { openBottomSheet } from '@/components/dialog/sheet';
+import { openBottomSheet, SheetHead } from '@/components/dialog/sheet';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { manyPriceText } from './logic';
@@ -49,12 +48,9 @@ export const LuckFreedom = observer(function LuckFreedom({
   const [selected, setSelected] = useState(10);
   return (
     <section className="freedom" aria-label="多连发">
-      <header className="freedom__head">
+      <SheetHead block="freedom" onClose={onClose}>
         <img src={titlePic} alt="多连发" width={87} height={16} />
-        <button type="button" className="freedom__close" aria-label="关闭" onClick={onClose}>
-          <img src={closePic} alt="" width={17} height={17} />
-        </button>
-      </header>
+      </SheetHead>
       <div className="freedom__rows">
         {FREEDOM_OPTIONS.map((row) => (
           <div key={row.join()} className="freedom__row">

@@ -1,12 +1,11 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import closePic from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/luck/buy_record_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMImage } from '@/components/CMImage';
-import { openBottomSheet } from '@/components/dialog/sheet';
+import { openBottomSheet, SheetHead } from '@/components/dialog/sheet';
 import { cssColor } from '@/components/style';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { OverlayHandle } from '@/routers/stack';
@@ -84,12 +83,9 @@ export const LuckDetailRecordView = observer(function LuckDetailRecordView({
   }, [ctrl]);
   return (
     <section className="record-sheet" aria-label="购买记录">
-      <header className="record-sheet__head">
+      <SheetHead block="record-sheet" onClose={onClose}>
         <img src={titlePic} alt="购买记录" width={86} height={14} />
-        <button type="button" className="record-sheet__close" aria-label="关闭" onClick={onClose}>
-          <img src={closePic} alt="" width={17} height={17} />
-        </button>
-      </header>
+      </SheetHead>
       <div className="record-sheet__list">
         <RecordList ctrl={ctrl}>
           {ctrl.list.map((r) => (

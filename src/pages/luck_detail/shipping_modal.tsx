@@ -1,4 +1,4 @@
-import closePic from '@/assets/images/icon_x.svg';
+import { SheetHead } from '@/components/dialog/sheet';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cdnUrl } from '@/utils/common';
 import './luck_detail.css';
@@ -23,17 +23,9 @@ export const ShippingModal = {
         onClick={() => h.close()}
       >
         <section className="shipping-modal__panel" onClick={(e) => e.stopPropagation()}>
-          <header className="shipping-modal__head">
+          <SheetHead block="shipping-modal" onClose={() => h.close()}>
             <img src={cdnUrl('resource/newPage/yfb.png')} alt="运费表" width={60} height={20} />
-            <button
-              type="button"
-              className="shipping-modal__close"
-              aria-label="关闭"
-              onClick={() => h.close()}
-            >
-              <img src={closePic} alt="" width={17} height={17} />
-            </button>
-          </header>
+          </SheetHead>
           <p className="shipping-modal__rule">
             默认顺丰快递，满五件包邮，不满五件运费按地区实付。
             <br />

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import alipayIcon from '@/assets/images/alipay.svg';
 import checkOn from '@/assets/images/icon_check2.svg';
 import checkOff from '@/assets/images/icon_un_check2.svg';
-import closeIcon from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/pay_title_dart.svg';
 import wxpayIcon from '@/assets/images/wxpay.svg';
 import { CMButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
+import { SheetHead } from '@/components/dialog/sheet';
 import { ACCENT } from '@/components/style';
 import type { MallDetail } from '@/model/mall';
 import { useController } from '@/routers/entryContext';
@@ -71,17 +71,9 @@ export const MallCheckout = observer(function MallCheckout({
   const amount = presale ? decimalText(detail.deposit) : shown(previewData.paymentAmount);
   return (
     <section className="mall-checkout" role="dialog" aria-label="确认订单">
-      <header className="mall-checkout__head">
+      <SheetHead block="mall-checkout" onClose={() => handle.close()}>
         <img src={titlePic} alt="确认订单" width={86} height={14} />
-        <button
-          type="button"
-          className="mall-checkout__close"
-          aria-label="关闭"
-          onClick={() => handle.close()}
-        >
-          <img src={closeIcon} alt="" width={17} height={17} />
-        </button>
-      </header>
+      </SheetHead>
       <div className="mall-checkout__goods">
         <CMImage src={detail.cover} width={90} height={90} radius={8} fit="contain" />
         <div className="mall-checkout__goods-text">

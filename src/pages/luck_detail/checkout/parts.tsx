@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import alipayPic from '@/assets/images/alipay.svg';
 import checkPic from '@/assets/images/icon_check2.svg';
 import uncheckPic from '@/assets/images/icon_un_check2.svg';
-import closePic from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/pay_title.svg';
 import wxpayPic from '@/assets/images/wxpay.svg';
 import { AgreementDialog, serviceAgreementUrl } from '@/components/AgreementDialog';
+import { SheetHead } from '@/components/dialog/sheet';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
@@ -34,12 +34,9 @@ export const Check = ({ on }: { on: boolean }) => (
 
 export function SheetHeader({ onClose }: { onClose: () => void }) {
   return (
-    <header className="checkout__head">
+    <SheetHead block="checkout" onClose={onClose}>
       <img src={titlePic} alt="确认订单" width={86} height={14} />
-      <button type="button" className="checkout__close" aria-label="关闭" onClick={onClose}>
-        <img src={closePic} alt="" width={17} height={17} />
-      </button>
-    </header>
+    </SheetHead>
   );
 }
 

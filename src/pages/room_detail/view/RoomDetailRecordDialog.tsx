@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import closePic from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/weal/claw/claw_detail_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
+import { SheetHead } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -31,17 +31,9 @@ const WinnersSheet = observer(function WinnersSheet({
         aria-label="中奖记录"
         onClick={(e) => e.stopPropagation()}
       >
-        <header className="room-sheet__head">
+        <SheetHead block="room-sheet" onClose={() => handle.close()}>
           <img src={titlePic} alt="中奖记录" width={86} height={14} />
-          <button
-            type="button"
-            className="room-sheet__close"
-            aria-label="关闭"
-            onClick={() => handle.close()}
-          >
-            <img src={closePic} alt="" width={17} height={17} />
-          </button>
-        </header>
+        </SheetHead>
         <div className="room-sheet__list">
           <PagedList source={ctrl} emptyOffset={300}>
             {ctrl.list.map((r, i) => (

@@ -1,11 +1,11 @@
 import { Switch } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import closeIcon from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/pay_title_dart.svg';
 import { CMButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
+import { SheetHead } from '@/components/dialog/sheet';
 import { ACCENT } from '@/components/style';
 import type { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
 import { useController } from '@/routers/entryContext';
@@ -93,17 +93,9 @@ const TradeCheckout = observer(function TradeCheckout({
       aria-label="确认订单"
       onClick={(e) => e.stopPropagation()}
     >
-      <header className="trade-checkout__head">
+      <SheetHead block="trade-checkout" onClose={() => handle.close()}>
         <img src={titlePic} alt="确认订单" width={86} height={14} />
-        <button
-          type="button"
-          className="trade-checkout__close"
-          aria-label="关闭"
-          onClick={() => handle.close()}
-        >
-          <img src={closeIcon} alt="" width={17} height={17} />
-        </button>
-      </header>
+      </SheetHead>
       <div className="trade-checkout__goods">
         <CMImage src={goods.cover} width={90} height={90} radius={8} fit="contain" />
         <div className="trade-checkout__text">

@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import closeIcon from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/trade/bid_recrod_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMText } from '@/components/CMText';
+import { SheetHead } from '@/components/dialog/sheet';
 import type { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
 import type { BidGoods } from '@/pages/trade_record/model/bid_goods';
 import { useController } from '@/routers/entryContext';
@@ -52,12 +52,9 @@ const Sheet = observer(function Sheet({
   return (
     <div className="bid-sheet__layer" onClick={() => handle.close()}>
       <section className="bid-sheet" role="dialog" aria-label="出价记录" onClick={(e) => e.stopPropagation()}>
-        <header className="bid-sheet__head">
+        <SheetHead block="bid-sheet" onClose={() => handle.close()}>
           <img src={titlePic} alt="出价记录" width={86} height={14} />
-          <button type="button" className="bid-sheet__close" aria-label="关闭" onClick={() => handle.close()}>
-            <img src={closeIcon} alt="" width={17} height={17} />
-          </button>
-        </header>
+        </SheetHead>
         <div className="bid-sheet__list">
           {state.empty ? (
             <CMEmpty offset={300} />
