@@ -51,20 +51,22 @@ export abstract class Controller {
 
   /** A repeating timer owned by the controller that can be stopped and started again. */
   ticker(ms: number, fn: () => void): Ticker {
-    let stop: Disposer | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
     const ticker: Ticker = {
       start: () => {
         ticker.stop();
-        stop = this.every(ms, fn);
+        timer = setInterval(fn, ms);
       },
       stop: () => {
-        stop?.();
-        stop = undefined;
+        clearInterval(timer);
+        timer = undefined;
       },
       get running() {
-        return stop !== undefined;
+        return timer !== undefined;
       },
     };
+    // one cleanup for the ticker, however often it is restarted
+    this.own(ticker.stop);
     return ticker;
   }
 

@@ -22,14 +22,10 @@ function openRules() {
 
 const COUNTDOWN = { root: 'ckj-bar ckj-bar--countdown', lead: 'ckj-bar__lead', tile: 'ckj-bar__tile' };
 
-function Countdown({ ctrl }: { ctrl: LuckDetailCKJController }) {
-  return <CountdownTiles clock={ctrl} classes={COUNTDOWN} />;
-}
-
 const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailCKJController }) {
   const d = ctrl.detail;
   if (!d) return null;
-  if (!(ctrl.seconds <= 0 && d.isStart === 1)) return <Countdown ctrl={ctrl} />;
+  if (!(ctrl.seconds <= 0 && d.isStart === 1)) return <CountdownTiles clock={ctrl} classes={COUNTDOWN} />;
   // Until the machine in front has its own detail the buttons wait.
   const wait = !ctrl.ready;
   const one = onePackText(d);

@@ -30,10 +30,6 @@ import type { BoxPoolController } from './controller';
 
 const COUNTDOWN = { root: 'box-bar__countdown', lead: 'box-bar__lead', tile: 'box-bar__tile' };
 
-function Countdown({ ctrl }: { ctrl: BoxPoolController }) {
-  return <CountdownTiles clock={ctrl} classes={COUNTDOWN} />;
-}
-
 const Veil = observer(function Veil({ ctrl }: { ctrl: BoxPoolController }) {
   const vo = (ctrl.box?.lock.vo ?? {}) as { avatar?: unknown; nickname?: unknown };
   return (
@@ -176,7 +172,7 @@ export const BoxBuyBar = observer(function BoxBuyBar({ ctrl }: { ctrl: BoxPoolCo
   return (
     <div className="box-bar">
       {view === 'countdown' ? (
-        <Countdown ctrl={ctrl} />
+        <CountdownTiles clock={ctrl} classes={COUNTDOWN} />
       ) : view === 'onsale' ? (
         <OnSale ctrl={ctrl} detail={detail} blind={blind} />
       ) : view === 'handmade' ? (
