@@ -3,6 +3,7 @@
 // picture requests here, so the handlers' work never runs on the page's thread.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
+import { splashPicture } from './serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const HOSTS = ['gateway.standin.local', 'ai.standin.local', 'cdn.quendrale.example'];
@@ -45,8 +46,14 @@ export async function gatewayDouble(switches = {}) {
   const { getResponse } = await vite.ssrLoadModule('msw');
   let served = 0;
 
+  // Server pictures arrive as raster files on a phone (decoded off the page's thread); the stand-in's own
+  // are SVG documents, which the page would lay out itself. The benches get an ordinary picture instead.
+  const picture = splashPicture(480, 480);
+
   async function answer(route) {
     const req = route.request();
+    if (new URL(req.url()).pathname.startsWith('/standin/'))
+      return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'image/png' }, body: picture });
     if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
     const body = req.postDataBuffer();
     const request = new Request(req.url(), {

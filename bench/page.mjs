@@ -12,6 +12,8 @@ export const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 /** Serves `outDir`, starts the gateway double with `switches` and a Chromium; `close()` ends all three. */
 export async function benchSession(outDir, switches = {}) {
   const { baseURL, close: stopServer } = await serveStandin(outDir);
+  // The same switches in both places: the handlers read them here, the app in the page.
+  switches = { 'standin.quietStart': '1', ...switches };
   const gateway = await gatewayDouble(switches);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   return {
@@ -31,7 +33,6 @@ export async function benchSession(outDir, switches = {}) {
       await context.addInitScript(
         ({ prefs, switches }) => {
           localStorage.setItem('standin.externalGateway', '1');
-          localStorage.setItem('standin.quietStart', '1');
           localStorage.setItem('CapacitorStorage.lanuch', 'true');
           localStorage.setItem('CapacitorStorage.android_premiss', 'true');
           localStorage.setItem('CapacitorStorage.new_activity', 'true');
