@@ -10,6 +10,7 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { BaseService } from '@/service/base';
 import { CommonUtil } from './common';
 import { MessageUtil } from './message';
+import { addressForLog, isHttpsUrl, isHttpUrl } from './url';
 
 export const PACKAGE_FILE = 'quom.apk';
 export const PACKAGE_MIME = 'application/vnd.android.package-archive';
@@ -120,6 +121,10 @@ export async function onUpgradeTap(record: AppVersion, state: UpgradeState = upg
       MessageUtil.error('暂无更新地址，请稍后再试');
       return;
     }
+    if (!isHttpUrl(record.upgradeUrl)) {
+      console.warn(`update page refused: ${addressForLog(record.upgradeUrl)}`);
+      return;
+    }
     try {
       await Installer.launchUrl({ url: record.upgradeUrl });
     } catch (e) {
@@ -133,9 +138,13 @@ export async function onUpgradeTap(record: AppVersion, state: UpgradeState = upg
 
 const isUnavailable = (e: unknown) => e instanceof CapacitorException && e.code === ExceptionCode.Unavailable;
 
-/** Downloads the package with progress and hands it to the installer. One at a time. */
+/** Downloads the package with progress and hands it to the installer. One at a time; https only. */
 export async function _download(url: string, state: UpgradeState = upgradeState): Promise<void> {
   if (downloadRun.running) return;
+  if (!isHttpsUrl(url)) {
+    console.warn(`update package refused: ${addressForLog(url)}`);
+    return;
+  }
   downloadRun.set({ running: true });
   try {
     let granted: boolean;
