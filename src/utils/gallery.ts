@@ -1,10 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { isHttpUrl } from './url';
 
 export interface SaveResult {
   isSuccess: boolean;
 }
-
-const isHttp = (url: string) => /^https?:\/\//i.test(url);
 
 function fileName(url: string, type: string): string {
   const base = url.split(/[?#]/)[0]!.split('/').pop() || 'picture';
@@ -61,7 +60,7 @@ export async function saveBytesToGallery(blob: Blob, name: string): Promise<Save
  * download ends silently.
  */
 export async function saveImageUrl(url: string, onSaved: () => void): Promise<void> {
-  if (!isHttp(url)) return;
+  if (!isHttpUrl(url)) return;
   let blob: Blob;
   try {
     const res = await fetch(url);
