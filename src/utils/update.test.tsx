@@ -257,18 +257,21 @@ describe('update addresses', () => {
   ];
 
   // No permission sheet, download or installer opens: the overlays stay empty.
-  it.each(refusedPackages)('a package at %s is refused: logged, nothing asked, fetched or installed', async (url) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const fetched = vi.spyOn(globalThis, 'fetch');
-    render(<RouteStackView />);
-    await act(() => onUpgradeTap(record({ downloadUrl: url }), shell));
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('update package refused'));
-    expect(fetched).not.toHaveBeenCalled();
-    expect(packageRequests).toBe(0);
-    expect(downloadRun.running).toBe(false);
-    expect(overlayNames()).toEqual([]);
-    expect(toasts.current).toBeUndefined();
-  });
+  it.each(refusedPackages)(
+    'a package at %s is refused: logged, nothing asked, fetched or installed',
+    async (url) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      render(<RouteStackView />);
+      await act(() => onUpgradeTap(record({ downloadUrl: url }), shell));
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('update package refused'));
+      expect(fetched).not.toHaveBeenCalled();
+      expect(packageRequests).toBe(0);
+      expect(downloadRun.running).toBe(false);
+      expect(overlayNames()).toEqual([]);
+      expect(toasts.current).toBeUndefined();
+    },
+  );
 
   it.each([
     'javascript:alert(1)',
@@ -290,10 +293,9 @@ describe('update addresses', () => {
     expect(open).toHaveBeenCalledWith('http://quendrale.example/update', '_blank', 'noopener,noreferrer');
   });
 
-  it('the log shows only the refused address\'s scheme and host', async () => {
+  it("the log shows only the refused address's scheme and host", async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await _download('http://cdn.example/pkg/quom.apk?sign=secret', shell);
     expect(warn).toHaveBeenCalledWith('update package refused: http://cdn.example');
   });
 });
-
