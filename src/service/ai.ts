@@ -154,7 +154,7 @@ export class ChatStreamParser {
     try {
       event = readEvent(payload);
     } catch (error) {
-      console.warn(`JSON解析错误: ${error}, 原始数据: ${payload}`);
+      console.warn(`JSON解析错误: ${error instanceof Error ? error.name : typeof error} (${payload.length} 字符)`);
       this.report(error);
       return false;
     }

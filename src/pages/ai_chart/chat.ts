@@ -149,7 +149,7 @@ export abstract class ChatController extends Controller {
         },
         onError: (error) => {
           failure = error;
-          console.warn(`发生错误: ${error}`);
+          console.warn('发生错误:', error);
         },
       });
     } catch (error) {

@@ -31,7 +31,7 @@ export class SearchController extends QueryPageMixin<Luck, SearchQuery> {
     runInAction(() => {
       this.history = readHistory();
     });
-    console.log('search history', this.history);
+    console.log(`search history: ${this.history.length} entries`);
   }
 
   setKeyword(text: string): void {
