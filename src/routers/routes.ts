@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, type LazyExoticComponent } from 'react';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { toasts } from '@/utils/message';
 import { RouteEntry, routeStack } from './stack';
 import { routeTable } from './table';
@@ -45,7 +46,7 @@ function pageEntry(name: string, args: unknown): RouteEntry | undefined {
   if (!def) {
     // A named route whose page has not landed yet.
     if (name in routeTable) toasts.show('敬请期待', 'center', '#000000');
-    else console.warn(`route not found: ${name}`);
+    else log.warn(`route not found: ${name}`);
     return undefined;
   }
   let target = def;

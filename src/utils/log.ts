@@ -19,7 +19,6 @@ function scrub(arg: unknown): unknown {
 function write(method: 'log' | 'info' | 'warn' | 'error', args: unknown[]): void {
   const release = isRelease();
   if (release && (method === 'log' || method === 'info')) return;
-  // biome-ignore lint/suspicious/noConsole: this is the one place the app writes to the console
   console[method](...(release ? args.map(scrub) : args));
 }
 

@@ -36,6 +36,7 @@
 import { AlipayBridge, type AlipayResult } from '@/plugins/alipay';
 import { MessageUtil } from '@/utils/message';
 import { WeChatBridge, type WeChatResponse } from '@/utils/wechat';
+import { log } from './log';
 
 /** Payment types a submit may send. */
 export type PayType = 'WALLET' | 'ALIPAY_APP' | 'WXPAY_APP';
@@ -186,7 +187,7 @@ export class PayUtil {
   private readonly onAlipay = (result: AlipayResult): void => {
     if (this.cancelled) return;
     const status = result.resultStatus;
-    console.log(`pay: ${status ?? 'none'}`);
+    log.debug(`pay: ${status ?? 'none'}`);
     const payment = this.pendingPayment;
     if (!this.owns(payment) || payment.sdk !== 'ALIPAY_APP') return;
     // 8000 (processing) keeps it pending: the final answer follows.
@@ -196,7 +197,7 @@ export class PayUtil {
 
   private readonly onWeChat = (response: WeChatResponse): void => {
     if (this.cancelled || response.type !== 'launchMiniProgram') return;
-    console.log(`wechat pay: ${response.errCode}`);
+    log.debug(`wechat pay: ${response.errCode}`);
     const payment = this.pendingPayment;
     if (!this.owns(payment) || payment.sdk !== 'WXPAY_APP') return;
     if (response.extMsg?.includes('success')) this.complete(payment);

@@ -13,6 +13,7 @@ import { WealService } from '@/service/weal';
 import { CacheUtil } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
+import { log } from '@/utils/log';
 import { type LoadingHandle, MessageUtil } from '@/utils/message';
 import { WeChatBridge } from '@/utils/wechat';
 import { openLuckCheckout } from './checkout/open';
@@ -156,7 +157,7 @@ export class LuckDetailController extends Controller {
   }
 
   async executeBoostAction(pid: string): Promise<void> {
-    console.log(`boost ${pid ? 'with pid' : 'without pid'}, logged in ${isLoggedIn()}`);
+    log.debug(`boost ${pid ? 'with pid' : 'without pid'}, logged in ${isLoggedIn()}`);
     if (!isLoggedIn() || !pid) {
       if (!isLoggedIn()) Routes.login();
       return;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { log } from '@/utils/log';
 
 /** A looping SVGA animation over its box; it never takes taps and shows nothing until loaded. */
 export function SvgaView({ src, width, height }: { src: string; width: string; height: string }) {
@@ -36,7 +37,7 @@ export function SvgaView({ src, width, height }: { src: string; width: string; h
         };
       } catch (error) {
         // The strip shows without its animation.
-        console.warn('animation unavailable', error);
+        log.warn('animation unavailable', error);
       }
     })();
     return () => {

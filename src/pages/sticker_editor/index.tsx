@@ -9,6 +9,7 @@ import { assetUrl } from './assets';
 import { STICKER_IMAGE, StickerEditorController } from './controller';
 import { DraggableSticker } from './widget/draggable_sticker';
 import './sticker_editor.css';
+import { log } from '@/utils/log';
 
 interface Bar {
   title: string;
@@ -92,9 +93,9 @@ const StickerEditorPage = observer(function StickerEditorPage() {
     try {
       const data = ctrl.exportData();
       show({ title: '保存成功', text: '数据已导出到控制台', color: '#4CAF50' }, 2000);
-      console.log('=== 导出的数据 ===');
-      console.log(JSON.stringify(data.toJson(), null, 2));
-      console.log('================');
+      log.debug('=== 导出的数据 ===');
+      log.debug(JSON.stringify(data.toJson(), null, 2));
+      log.debug('================');
     } catch (error) {
       show(
         {

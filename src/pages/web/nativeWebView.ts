@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
+import { log } from '@/utils/log';
 import { keyboardScriptSource } from './keyboardScript';
 
 /** An open native web view; `closed` settles once the user (or `close`) has closed it. */
@@ -47,7 +48,7 @@ export async function openNativeWebView(title: string, url: string): Promise<Nat
   listeners.push(
     await InAppBrowser.addListener('browserPageLoaded', () => {
       InAppBrowser.executeScript({ code: keyboardScriptSource() }).catch((e: unknown) =>
-        console.warn('keyboard script not run', e),
+        log.warn('keyboard script not run', e),
       );
     }),
     // A popup the page opened (a view of its own) closing is not this view closing.

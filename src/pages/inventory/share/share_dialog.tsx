@@ -16,6 +16,7 @@ import {
   shareTitle,
 } from './draw';
 import './share.css';
+import { log } from '@/utils/log';
 
 /** The selection's items by product, in the order of their first tick. */
 export function shareGroups(ctrl: Pick<NoUseController, 'selection'>): ShareGroup[] {
@@ -168,7 +169,7 @@ export async function saveShare(
       MessageUtil.warn('保存失败，请重试');
     }
   } catch (error) {
-    console.warn('share picture failed', error);
+    log.warn('share picture failed', error);
     overlay.close();
     failureAlert();
   }
