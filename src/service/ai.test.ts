@@ -126,7 +126,10 @@ describe('AIService.sendStreamingChatMessage reading the stream', () => {
   it('an unreadable payload is logged by its kind and length, never its text', async () => {
     serve(['data: {"answer":"密钥 sk-secret\n', 'data: {"answer":5,"note":"secret"}\n']);
     await send();
-    expect(console.mock.calls.map((c: unknown[]) => c[0])).toEqual(['JSON解析错误: SyntaxError (23 字符)', expect.any(String)]);
+    expect(console.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      'JSON解析错误: SyntaxError (23 字符)',
+      expect.any(String),
+    ]);
     expect(JSON.stringify(console.mock.calls)).not.toMatch(/secret|密钥/);
   });
 
