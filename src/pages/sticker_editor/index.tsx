@@ -4,7 +4,7 @@ import iconBackDart from '@/assets/images/icon_back_dart.svg';
 import { StickerEditorData, StickerModel } from '@/model/sticker';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { dh, dw } from '@/utils/design';
+import { dh, dw, screenWidth } from '@/utils/design';
 import { assetUrl } from './assets';
 import { STICKER_IMAGE, StickerEditorController } from './controller';
 import { DraggableSticker } from './widget/draggable_sticker';
@@ -75,7 +75,7 @@ const StickerEditorPage = observer(function StickerEditorPage() {
 
   const _addSticker = () => {
     const r = Date.now() % 200;
-    ctrl.addSticker({ x: window.innerWidth / 2 - dw(40) + r, y: window.innerHeight / 2 - dh(100) + r });
+    ctrl.addSticker({ x: screenWidth() / 2 - dw(40) + r, y: window.innerHeight / 2 - dh(100) + r });
   };
 
   const _loadSampleData = () => {

@@ -16,6 +16,7 @@ import {
   shareTitle,
 } from './draw';
 import './share.css';
+import { screenWidth } from '@/utils/design';
 import { log } from '@/utils/log';
 
 /** The selection's items by product, in the order of their first tick. */
@@ -158,7 +159,7 @@ export async function saveShare(
 ): Promise<void> {
   const overlay = progress();
   try {
-    const u = window.innerWidth / 375;
+    const u = screenWidth() / 375;
     const blob = await render(shareGroups(ctrl), u);
     const result = await save(blob, `share_${Date.now()}.png`);
     overlay.close();
