@@ -68,11 +68,11 @@ describe('campaigns', () => {
     const page = await start();
     await pushRoute(page, '/pageNewUser', { subjectId: 502 });
     await page.locator('.newuser__card').nth(1).waitFor();
-    // The first card of each column.
+    // The first two cards: side by side.
     const [a, b] = await page.evaluate(() =>
-      [...document.querySelectorAll('.newuser__panel .masonry__col')].map(
-        (col) => col.querySelector('.newuser__card')!.getBoundingClientRect().toJSON() as DOMRect,
-      ),
+      [...document.querySelectorAll('.newuser__panel .masonry .newuser__card')]
+        .slice(0, 2)
+        .map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
     );
     expect(Math.round(a!.top)).toBe(Math.round(b!.top));
     expect(a!.right).toBeLessThanOrEqual(b!.left);
