@@ -21,7 +21,7 @@ export async function benchSession(outDir, switches = {}) {
     browser,
     gateway,
     /** A phone page on the app, past the splash, with the first-run dialogs answered. */
-    async open(prefs = {}) {
+    async open(prefs = {}, { token } = {}) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         deviceScaleFactor: 2,

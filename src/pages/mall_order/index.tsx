@@ -5,6 +5,7 @@ import { useController } from '@/routers/entryContext';
 import { MallOrderController } from './controller';
 import { OrderCard } from './view/OrderCard';
 import './mall_order.css';
+import { VirtualList } from '@/components/VirtualList';
 
 /** The tab row: the active label in the accent colour with a bar under it. */
 export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrderController }) {
@@ -32,9 +33,11 @@ const MallOrderPage = observer(function MallOrderPage() {
       <OrderTabs ctrl={ctrl} />
       <div className="mall-order__list">
         <PagedList source={ctrl} emptyOffset={160}>
-          {ctrl.list.map((o) => (
-            <OrderCard key={o.tradeNo} order={o} ctrl={ctrl} />
-          ))}
+          <VirtualList
+            items={ctrl.list}
+            keyOf={(o) => o.tradeNo}
+            render={(o) => <OrderCard order={o} ctrl={ctrl} />}
+          />
         </PagedList>
       </div>
     </CMPage>
