@@ -9,6 +9,7 @@ import { assetUrl } from './assets';
 import { STICKER_IMAGE, StickerEditorController } from './controller';
 import { DraggableSticker } from './widget/draggable_sticker';
 import './sticker_editor.css';
+import { ScrollRow } from '@/components/mouse';
 
 interface Bar {
   title: string;
@@ -145,7 +146,7 @@ const StickerEditorPage = observer(function StickerEditorPage() {
       <Canvas ctrl={ctrl} />
       <section className="sticker-editor__panel" aria-label="贴纸">
         <p className="sticker-editor__caption">点击添加贴纸:</p>
-        <div className="sticker-editor__palette">
+        <ScrollRow className="sticker-editor__palette">
           {PALETTE.map((p, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the four tiles show one picture
@@ -158,7 +159,7 @@ const StickerEditorPage = observer(function StickerEditorPage() {
               <img src={assetUrl(p)} alt="" draggable={false} />
             </button>
           ))}
-        </div>
+        </ScrollRow>
       </section>
       {bar ? (
         <div className="sticker-editor__snack" role="status" style={{ background: bar.color }}>
