@@ -78,6 +78,8 @@ export abstract class ChatController extends Controller {
   /** Bumped whenever the list should follow its end. */
   scrollTick = 0;
   readonly available = aiAvailable();
+  /** Stops an answer still streaming when the page closes. */
+  private readonly streams = new AbortController();
 
   constructor() {
     super();
@@ -95,6 +97,7 @@ export abstract class ChatController extends Controller {
 
   override onInit(): void {
     this.store = Get.maybeFind(AppStore);
+    this.own(() => this.streams.abort());
   }
 
   setText(text: string): void {
@@ -135,6 +138,7 @@ export abstract class ChatController extends Controller {
         query,
         user: chatUserId(this.store),
         conversationId: this.conversationId,
+        signal: this.streams.signal,
         onAnswer: (piece) =>
           runInAction(() => {
             answer.content = (answer.content ?? '') + piece;
@@ -156,6 +160,7 @@ export abstract class ChatController extends Controller {
       failure = error;
       console.warn(`发送消息出错: ${error}`);
     }
+    if (this.closed) return;
     // The call has settled, whatever it reported (a success other than 200 reports nothing).
     runInAction(() => {
       this.isLoading = false;
