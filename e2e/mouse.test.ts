@@ -94,9 +94,13 @@ describe('the home tab with a mouse', () => {
     const y = box.y + box.height / 2;
     expect(await tiles.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     await drag(phone, { x: 300, y }, { x: 100, y });
-    await page.waitForFunction(() => (document.querySelector('.kind-tiles')?.scrollLeft ?? 0) > 100, undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => (document.querySelector('.kind-tiles')?.scrollLeft ?? 0) > 100,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
 
     // a plain click on a tile opens its page, and it is the only page a mouse opened
     await tiles.getByRole('button', { name: '盲抽' }).click();

@@ -111,26 +111,27 @@ describe('pull to refresh with a mouse', () => {
   });
 });
 
+/** A row 300 px wide holding 900 px of tiles (jsdom lays nothing out). */
+function Row({ onTap, inCarousel }: { onTap: (n: number) => void; inCarousel?: () => void }) {
+  const row = (
+    <ScrollRow className="row" aria-label="分类" role="list">
+      {[1, 2, 3].map((n) => (
+        <button key={n} type="button" onClick={() => onTap(n)}>
+          {`格${n}`}
+        </button>
+      ))}
+    </ScrollRow>
+  );
+  if (!inCarousel) return row;
+  return (
+    <Carousel label="图片" loop={false} onIndexChange={inCarousel}>
+      <Carousel.Item>{row}</Carousel.Item>
+      <Carousel.Item>二</Carousel.Item>
+    </Carousel>
+  );
+}
+
 describe('a mouse drag is never a click', () => {
-  /** A row 300 px wide holding 900 px of tiles (jsdom lays nothing out). */
-  function Row({ onTap, inCarousel }: { onTap: (n: number) => void; inCarousel?: () => void }) {
-    const row = (
-      <ScrollRow className="row" aria-label="分类" role="list">
-        {[1, 2, 3].map((n) => (
-          <button key={n} type="button" onClick={() => onTap(n)}>
-            {`格${n}`}
-          </button>
-        ))}
-      </ScrollRow>
-    );
-    if (!inCarousel) return row;
-    return (
-      <Carousel label="图片" loop={false} onIndexChange={inCarousel}>
-        <Carousel.Item>{row}</Carousel.Item>
-        <Carousel.Item>二</Carousel.Item>
-      </Carousel>
-    );
-  }
   const sized = (el: HTMLElement) => {
     Object.defineProperty(el, 'scrollWidth', { configurable: true, value: 900 });
     Object.defineProperty(el, 'clientWidth', { configurable: true, value: 300 });
