@@ -152,6 +152,22 @@ describe('a mouse drag is never a click', () => {
     expect(onTap).toHaveBeenCalledWith(2);
   });
 
+  it('a press on a row that scrolls is not handed to a pointer-driven swiper around it', () => {
+    const swiper = vi.fn();
+    render(
+      <div onPointerDown={swiper}>
+        <Row onTap={() => {}} />
+      </div>,
+    );
+    const tile = screen.getByText('格1');
+    fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0 });
+    expect(swiper).toHaveBeenCalledTimes(1);
+    sized(screen.getByRole('list', { name: '分类' }));
+    fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0 });
+    fireEvent.pointerDown(tile, { pointerType: 'touch', button: 0 });
+    expect(swiper.mock.calls.map(([e]) => e.pointerType)).toEqual(['mouse', 'touch']);
+  });
+
   it.each([
     ['turning a carousel', 'carousel'],
     ['pulling a list down', 'pull'],

@@ -2,7 +2,7 @@ import { type MutableRefObject, useCallback, useRef } from 'react';
 import { CLICK_SLOP, claimPress, guardDragClicks } from './dragGuard';
 
 /** Whether the row has more than it shows sideways. */
-const scrollsSideways = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
+export const scrollsSideways = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
 
 function follow(el: HTMLElement): () => void {
   guardDragClicks();
