@@ -16,6 +16,7 @@ import { type GoodsEntry, NewUserController, TABS, twoDigits } from './controlle
 import { CMRuleDialog } from './rule';
 import './new_user.css';
 import { ScrollRow } from '@/components/mouse';
+import { log } from '@/utils/log';
 
 const art = (name: string) => artUrl(`resource/newPage/${name}`);
 const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
@@ -44,7 +45,7 @@ function openSheet(entry: GoodsEntry): void {
   try {
     ProductSheet.show(Spu.fromMap(asMap(vo.spu)), Sku.fromMap(asMap(vo.sku)));
   } catch (error) {
-    console.warn('goods unreadable', error);
+    log.warn('goods unreadable', error);
   }
 }
 
