@@ -155,7 +155,7 @@ describe('the crystals shown are the crystals taken', () => {
     let lateAnswered = false;
     standIn.use(
       http.post(gw(PREVIEW), async ({ request }) => {
-        if ((await request.clone().json()).isVorpa !== 0) return undefined;
+        if (((await request.clone().json()) as Json).isVorpa !== 0) return undefined;
         await delay(50);
         lateAnswered = true;
         return HttpResponse.json({ code: '0', msg: '', data: { paymentAmount: 9.9, vorpaAmount: 0 } });
