@@ -49,7 +49,7 @@ export const handlers = [
   http.get(gw(luckPath.king), ({ request }) => {
     const pool = findPool(query(request).poolId);
     if (!pool || !BOX_KINDS.has(pool.mode)) return ok(null);
-    const prize = pool.prizes[1] ?? pool.goods[0]!;
+    const prize = pool.prizes.find((p) => p.level === 'LAST') ?? pool.goods[0]!;
     return ok({
       cover: picture('goods'),
       name: prize.name,

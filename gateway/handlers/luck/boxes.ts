@@ -2,7 +2,8 @@
 import { http } from 'msw';
 import { luck_apis } from '@/service/luck';
 import { body, fail, gw, num, ok, page, query } from '../../respond';
-import { boxLeft, boxOf, findPool, userIdOf, withAuth } from './state';
+import { world } from '../../world';
+import { boxLeft, boxOf, findPool, LOCK_MS, lockOf, userIdOf, withAuth } from './state';
 import { boxView } from './views';
 
 const luckPath = luck_apis.paths;
@@ -49,11 +50,16 @@ export const handlers = [
         const pool = findPool(b.poolId);
         const box = pool && boxOf(pool, b.boxNumber);
         if (!pool || !box) return fail('该盒不存在');
-        const held = box.lock && box.lock.until > Date.now() ? box.lock : undefined;
+        const held = lockOf(box);
         if (path.endsWith('/lock')) {
           if (pool.lockFlag === 1) return fail('该奖池不支持锁盒');
           if (held && held.userId !== userId) return fail('该盒已被其他玩家锁定');
-          box.lock = { userId, until: Date.now() + 180_000 };
+          box.lock = {
+            userId,
+            nickname: world.user.nickname,
+            avatar: world.user.avatar,
+            until: Date.now() + LOCK_MS,
+          };
         } else {
           if (held && held.userId !== userId) return fail('只能解锁自己锁定的盒子');
           box.lock = undefined;
@@ -69,9 +75,11 @@ export const handlers = [
     const box = pool && boxOf(pool, b.boxNumber);
     if (!box) return fail('该盒不存在');
     const [from, to] = [num(b.startSeatNumber, 1), num(b.endSeatNumber, 100)];
+    const inRange = (seat: number) => seat >= from && seat <= to;
     const used = [...box.seats.entries()]
-      .filter(([seat]) => seat >= from && seat <= to)
+      .filter(([seat]) => inRange(seat))
       .map(([seatNumber, s]) => ({ seatNumber, level: s.level, showLevel: s.showLevel }));
-    return ok({ applyedSeatNumbers: [], usedSeatNumbers: used });
+    const applied = [...box.applied].filter(inRange).sort((x, y) => x - y);
+    return ok({ applyedSeatNumbers: applied, usedSeatNumbers: used });
   }),
 ];

@@ -2,8 +2,10 @@
 import Decimal from 'decimal.js-light';
 import { Amount, toDecimal } from '@/utils/amount';
 import type { SEEDED_ORDERS } from '../../fixtures/catalogue';
+import { CATALOGUE_POOLS } from '../../fixtures/catalogue';
+import { PLAYERS, POOLS } from '../../fixtures/luck';
 import { num } from '../../respond';
-import { world } from '../../world';
+import { onReset, picture, world } from '../../world';
 import { addDragonCoins } from '../dragon';
 import { poolValidCoupons } from '../wallet';
 import {
@@ -15,11 +17,14 @@ import {
   findPool,
   type Goods,
   type Json,
+  LOCK_MS,
   least,
   money,
   type Order,
   type Pool,
+  type Prize,
   rand,
+  unitsOf,
 } from './state';
 import { itemView, toCabinet } from './views';
 
@@ -87,7 +92,7 @@ export function priceOf(b: Json): Priced | string {
     num(b.isVorpa) === 1 && crystalHeld.greaterThan(0)
       ? least(crystalHeld, total.minus(coupon))
       : new Decimal(0);
-  const duplicateSeatNumbers = box ? seatNumbers.filter((s) => box.seats.has(s)) : [];
+  const duplicateSeatNumbers = box ? seatNumbers.filter((s) => box.seats.has(s) || box.applied.has(s)) : [];
   return {
     pool,
     box,
@@ -123,38 +128,99 @@ export function drawOne(pool: Pool, box: BoxRec | undefined, chosenSku?: number)
   return pool.goods[pool.goods.length - 1]!;
 }
 
+/** Who draws: a player's name, id and picture. */
+export interface Drawer {
+  nickname: string;
+  userId: string;
+  avatar: string;
+}
+
+/**
+ * One draw from a box on the given seat (the first free one when none is given): the goods, and the
+ * special prizes this draw wins.
+ */
+export function drawFromBox(
+  pool: Pool,
+  box: BoxRec,
+  who: Drawer,
+  seat?: number,
+  chosenSku?: number,
+): { goods: Goods; won: Prize[] } {
+  const g = drawOne(pool, box, chosenSku);
+  box.left.set(g.skuId, (box.left.get(g.skuId) ?? 1) - 1);
+  box.used.set(g.skuId, (box.used.get(g.skuId) ?? 0) + 1);
+  let at = seat;
+  if (at === undefined) {
+    at = 1;
+    while (box.seats.has(at) || box.applied.has(at)) at += 1;
+  }
+  box.seats.set(at, { level: g.level, showLevel: '' });
+  addRecord(pool.id, g, who, { box: box.number, seat: at });
+  const drawn = unitsOf(pool) - boxLeft(box);
+  const won = pool.prizes.filter(
+    (p) =>
+      !box.winners.has(p.skuId) &&
+      (p.at === 'first' ? drawn === 1 : p.at === 'last' ? boxLeft(box) === 0 : drawn === p.at),
+  );
+  for (const p of won) {
+    box.winners.set(p.skuId, { nickname: who.nickname, avatar: who.avatar });
+    box.used.set(p.skuId, 1);
+  }
+  return { goods: g, won };
+}
+
 /** Draws a paid order's prizes into the cabinet. */
 export function settle(order: Order): void {
   const pool = findPool(order.poolId)!;
   const box = boxOf(pool, order.boxNumber);
   const who = { nickname: world.user.nickname, userId: order.userId, avatar: world.user.avatar };
-  let nextSeat = 1;
   for (let i = 0; i < order.quantity; i += 1) {
-    const g = drawOne(pool, box, order.chosenSku);
-    order.items.push(toCabinet(g, order.tradeNo));
-    drawnSpus.add(g.spuId);
     if (box) {
-      if (boxLeft(box) === pool.goods.reduce((s, x) => s + x.units, 0)) {
-        box.firstWinner = world.user.nickname;
-        order.bonus.push(toCabinet(pool.prizes[0]!, order.tradeNo));
-      }
-      box.left.set(g.skuId, (box.left.get(g.skuId) ?? 1) - 1);
-      box.used.set(g.skuId, (box.used.get(g.skuId) ?? 0) + 1);
-      let seat = order.seatNumbers[i];
-      if (seat === undefined) {
-        while (box.seats.has(nextSeat)) nextSeat += 1;
-        seat = nextSeat;
-      }
-      box.seats.set(seat, { level: g.level, showLevel: '' });
-      addRecord(pool.id, g, who, { box: box.number, seat });
-      if (boxLeft(box) === 0) {
-        box.lastWinner = world.user.nickname;
-        order.bonus.push(toCabinet(pool.prizes[1]!, order.tradeNo));
-      }
+      const { goods, won } = drawFromBox(pool, box, who, order.seatNumbers[i], order.chosenSku);
+      order.items.push(toCabinet(goods, order.tradeNo));
+      drawnSpus.add(goods.spuId);
+      for (const p of won) order.bonus.push(toCabinet(p, order.tradeNo));
     } else {
+      const g = drawOne(pool, undefined, order.chosenSku);
+      order.items.push(toCabinet(g, order.tradeNo));
+      drawnSpus.add(g.spuId);
       addRecord(pool.id, g, who);
     }
   }
   addDragonCoins(order.quantity);
   order.status = 99;
 }
+
+// Other players' draws, applications and locks on the seeded box pools.
+onReset(() => {
+  for (const seed of [...POOLS, ...CATALOGUE_POOLS]) {
+    const plan = seed.boxes;
+    const pool = plan && findPool(seed.id);
+    if (!plan || !pool) continue;
+    for (const box of pool.boxes) {
+      const applied = plan.applied?.[box.number] ?? [];
+      for (const seat of applied) box.applied.add(seat);
+      const planned = plan.drawn?.[box.number] ?? 0;
+      const draws = planned === 'all' ? unitsOf(pool) : planned;
+      for (let i = 0; i < draws; i += 1) {
+        const k = Math.floor(rand() * PLAYERS.length);
+        drawFromBox(pool, box, {
+          nickname: PLAYERS[k]!,
+          userId: String(20000 + k),
+          avatar: picture('avatar'),
+        });
+      }
+      const locker = plan.lockedBy?.[box.number];
+      const k = locker === undefined ? -1 : Number(locker) - 20000;
+      if (locker !== undefined && PLAYERS[k]) {
+        box.lock = {
+          userId: locker,
+          nickname: PLAYERS[k],
+          avatar: picture('avatar'),
+          until: Date.now() + LOCK_MS,
+          renews: true,
+        };
+      }
+    }
+  }
+});

@@ -52,9 +52,18 @@ export interface BoxRec {
   /** Units drawn per variant id. */
   used: Map<number, number>;
   seats: Map<number, Seat>;
-  lock?: { userId: string; until: number };
-  firstWinner?: string;
-  lastWinner?: string;
+  /** Seats applied for by someone's order that is not drawn yet. */
+  applied: Set<number>;
+  /** A lock; a seeded player's lock is taken again whenever it lapses. */
+  lock?: { userId: string; nickname: string; avatar: string; until: number; renews?: boolean };
+  /** Who won each special prize, by its variant id. */
+  winners: Map<number, { nickname: string; avatar: string }>;
+}
+
+/** A special prize of a box pool: handed to the box's first, last or n-th draw. */
+export interface Prize extends Goods {
+  at: 'first' | 'last' | number;
+  rule?: { number: number; name?: string; skuParam?: string };
 }
 
 /** A pool of any kind. */
@@ -78,9 +87,11 @@ export interface Pool {
   lockFlag: number;
   zero?: { price: Amount };
   goods: Goods[];
-  /** FIRST / LAST prizes of a box kind. */
-  prizes: Goods[];
+  /** Special prizes of a box-series pool, in the strip's order. */
+  prizes: Prize[];
   boxes: BoxRec[];
+  startTime: string;
+  configs: string[];
 }
 
 export const BOX_KINDS = new Set(['YFS_PRO', 'NEW_YFS_PRO', 'FORTUNE', 'BLIND']);
@@ -105,17 +116,25 @@ export function goodsOf(names: Array<[string, string]>, skuParam = '标准款'):
 
 export const amountOr = (text?: string) => (text === undefined ? undefined : new Amount(text));
 
+const SERIES_KINDS = new Set(['YFS_PRO', 'NEW_YFS_PRO', 'FORTUNE']);
+/** The start of the pools already on sale. */
+const ON_SALE_SINCE = '2026-12-01 20:00:00';
+
 /** A pool from its seed; a box pool gets its special prizes and boxes. */
 export function makePool(seed: PoolSeed): Pool {
   const { id, name, mode } = seed;
   const goods = goodsOf(seed.goods);
+  if (seed.units) for (const g of goods) g.units = seed.units[g.level] ?? g.units;
   const box = BOX_KINDS.has(mode);
-  const prizes = box
-    ? goodsOf([
-        ['FIRST', `${name} 首抽赏 限定色纸`],
-        ['LAST', `${name} 最终赏 特别版`],
-      ])
-    : [];
+  const specials =
+    seed.specials ??
+    (SERIES_KINDS.has(mode)
+      ? [
+          { level: 'FIRST', name: `${name} 首抽赏 限定色纸`, at: 'first' as const },
+          { level: 'LAST', name: `${name} 最终赏 特别版`, at: 'last' as const },
+        ]
+      : []);
+  const prizes = specials.map((p) => ({ ...goodsOf([[p.level, p.name]])[0]!, at: p.at, rule: p.rule }));
   const pool: Pool = {
     id,
     name,
@@ -140,8 +159,15 @@ export function makePool(seed: PoolSeed): Pool {
     goods,
     prizes,
     boxes: [],
+    startTime:
+      seed.startsInHours === undefined
+        ? ON_SALE_SINCE
+        : dayjs()
+            .add(Math.round(seed.startsInHours * 3600), 'second')
+            .format(TIME),
+    configs: seed.configs ?? (box ? ['THREE_WRAP', 'END_BOX'] : []),
   };
-  if (box) pool.boxes = [1, 2, 3].map((n) => freshBox(pool, n));
+  if (box) pool.boxes = Array.from({ length: seed.boxes?.count ?? 3 }, (_, i) => freshBox(pool, i + 1));
   return pool;
 }
 
@@ -152,8 +178,28 @@ export function freshBox(pool: Pool, number: number): BoxRec {
     left: new Map(pool.goods.map((g) => [g.skuId, g.units])),
     used: new Map(),
     seats: new Map(),
+    applied: new Set(),
+    winners: new Map(),
   };
 }
+
+/** Units of regular goods one box of the pool holds. */
+export const unitsOf = (pool: Pool) => pool.goods.reduce((s, g) => s + g.units, 0);
+
+/** The box's lock while it holds; a seeded player takes a lapsed lock again. */
+export function lockOf(box: BoxRec): BoxRec['lock'] {
+  const lock = box.lock;
+  if (!lock) return undefined;
+  if (lock.until > Date.now()) return lock;
+  if (lock.renews) {
+    lock.until = Date.now() + LOCK_MS;
+    return lock;
+  }
+  return undefined;
+}
+
+/** How long a lock holds. */
+export const LOCK_MS = 180_000;
 
 export let pools: Pool[] = [];
 /** Pools users made: reachable by id, never listed. */
@@ -225,11 +271,15 @@ export const orders: Order[] = [];
  * that start only so many seconds from now. */
 export const drawStandIn = { resultAfterPolls: 2, startsIn: new Map<number, number>() };
 /** A browser test may set "standin:startsIn:<poolId>" (seconds) before the app starts. */
-export function startTimeOf(poolId: number): string {
-  const set = typeof localStorage === 'undefined' ? null : localStorage.getItem(`standin:startsIn:${poolId}`);
-  const seconds = set !== null && /^\d+$/.test(set) ? Number(set) : drawStandIn.startsIn.get(poolId);
-  return seconds === undefined ? '2026-12-01 20:00:00' : dayjs().add(seconds, 'second').format(TIME);
+export function startTimeOf(pool: Pool): string {
+  const set =
+    typeof localStorage === 'undefined' ? null : localStorage.getItem(`standin:startsIn:${pool.id}`);
+  const seconds = set !== null && /^\d+$/.test(set) ? Number(set) : drawStandIn.startsIn.get(pool.id);
+  return seconds === undefined ? pool.startTime : dayjs().add(seconds, 'second').format(TIME);
 }
+
+/** Whether the pool's sale has started. */
+export const onSale = (pool: Pool) => !dayjs(startTimeOf(pool)).isAfter(dayjs());
 /** A browser test may set "standin:resultAfterPolls" ("never" or a number) before the app starts. */
 export function resultAfterPolls(): number {
   const set = typeof localStorage === 'undefined' ? null : localStorage.getItem('standin:resultAfterPolls');

@@ -17,13 +17,16 @@ import {
   type Goods,
   type HideTaskRec,
   type Json,
+  lockOf,
   money,
   now,
   type Order,
+  onSale,
   type Pool,
   records,
   startTimeOf,
   TIME,
+  unitsOf,
   userPools,
 } from './state';
 
@@ -51,6 +54,8 @@ export const skuOf = (g: Goods) => ({
   cover: picture('goods'),
   marketPrice: g.marketPrice,
 });
+const CONFIG_NAMES: Record<string, string> = { THREE_WRAP: '三连抽', END_BOX: '全收' };
+
 /** A pool as the lists send it. */
 export function poolView(pool: Pool, userId?: string): Json {
   return {
@@ -65,7 +70,7 @@ export function poolView(pool: Pool, userId?: string): Json {
     specialPrice: amountOr(catalogueFacts(pool.id)?.specialPrice) ?? null,
     specialPriceThree: pool.specialPriceThree ?? null,
     specialPriceFiftycardDrawALL: pool.specialPriceFiftycardDrawALL ?? null,
-    startTime: startTimeOf(pool.id),
+    startTime: startTimeOf(pool),
     endTime: '0',
     type: pool.type,
     labels: pool.labels,
@@ -82,12 +87,7 @@ export function poolView(pool: Pool, userId?: string): Json {
     newUser: pool.zero ? 1 : 0,
     boostNumber: 0,
     cardDrawConfig: pool.mode === 'CARD_DRAW' ? { oneBoxNum: 10 } : null,
-    configVos: BOX_KINDS.has(pool.mode)
-      ? [
-          { config: '3', name: '三连抽' },
-          { config: 'END_BOX', name: '全收' },
-        ]
-      : [],
+    configVos: pool.configs.map((config) => ({ config, name: CONFIG_NAMES[config] ?? config })),
     configOne: pool.mode === 'UNLIMITED' ? '每抽必得，欧气满满' : '',
     configTwo: '',
     configThree: '',
@@ -112,7 +112,7 @@ const userPoolFacts = (pool: Pool): Json => {
 
 /** A pool goods as the detail sends it; a box pool's odds follow its units. */
 export function goodsView(pool: Pool, g: Goods): Json {
-  const unitsTotal = pool.goods.reduce((s, x) => s + x.units, 0);
+  const unitsTotal = unitsOf(pool) + pool.prizes.length;
   const probability = BOX_KINDS.has(pool.mode)
     ? money(new Decimal(g.units).times(100).dividedBy(unitsTotal))
     : g.probability;
@@ -163,7 +163,10 @@ export function detailView(pool: Pool, userId?: string): Json {
   };
 }
 
-/** One box as the gateway sends it, with the lock as the caller sees it. */
+/**
+ * One box as the gateway sends it, with the lock as the caller sees it. Its counts hold the special prizes
+ * too, so what the grid lists adds up to the box: a special prize leaves the box with the draw that wins it.
+ */
 export function boxView(pool: Pool, box: BoxRec, userId?: string): Json {
   const leftOf = (level?: string) =>
     pool.goods
@@ -171,7 +174,7 @@ export function boxView(pool: Pool, box: BoxRec, userId?: string): Json {
       .reduce((s, g) => s + (box.left.get(g.skuId) ?? 0), 0);
   const totalOf = (level?: string) =>
     pool.goods.filter((g) => !level || g.level === level).reduce((s, g) => s + g.units, 0);
-  const boxGoods = (g: Goods, quantity: number, winner?: string) => ({
+  const boxGoods = (g: Goods, quantity: number, rule?: Json) => ({
     cover: picture('goods'),
     level: g.level,
     name: g.name,
@@ -180,17 +183,16 @@ export function boxView(pool: Pool, box: BoxRec, userId?: string): Json {
     quantity,
     spu: spuOf(g),
     sku: skuOf(g),
-    nickname: winner ?? null,
-    avatar: winner ? picture('avatar') : null,
-    rule: JSON.stringify({ number: 1, skuParam: g.skuParam, name: g.name }),
+    rule: JSON.stringify(rule ?? { number: 1, skuParam: g.skuParam, name: g.name }),
   });
-  const lock = box.lock && box.lock.until > Date.now() ? box.lock : undefined;
+  const specialsLeft = pool.prizes.filter((p) => !box.winners.has(p.skuId)).length;
+  const lock = lockOf(box);
   return {
     poolId: pool.id,
     number: box.number,
     lastNumber: pool.boxes.length,
-    quantity: totalOf(),
-    leftQuantity: leftOf(),
+    quantity: totalOf() + pool.prizes.length,
+    leftQuantity: leftOf() + specialsLeft,
     quantityA: totalOf('A'),
     quantityB: totalOf('B'),
     quantityC: totalOf('C'),
@@ -199,17 +201,26 @@ export function boxView(pool: Pool, box: BoxRec, userId?: string): Json {
     leftQuantityB: leftOf('B'),
     leftQuantityC: leftOf('C'),
     leftQuantityD: leftOf('D'),
-    usedStat: pool.goods.filter((g) => box.used.has(g.skuId)).map((g) => boxGoods(g, box.used.get(g.skuId)!)),
-    prizeList: pool.prizes.map((g) => boxGoods(g, 1, g.level === 'FIRST' ? box.firstWinner : box.lastWinner)),
+    usedStat: [...pool.prizes, ...pool.goods]
+      .filter((g) => box.used.has(g.skuId))
+      .map((g) => boxGoods(g, box.used.get(g.skuId)!)),
+    prizeList: pool.prizes.map((p) => {
+      const winner = box.winners.get(p.skuId);
+      return {
+        ...boxGoods(p, 1, p.rule),
+        nickname: winner?.nickname ?? null,
+        avatar: winner?.avatar ?? null,
+      };
+    }),
     lock: lock
       ? {
           leftTime: Math.ceil((lock.until - Date.now()) / 1000),
           isOwn: lock.userId === userId ? 1 : 0,
           locker: lock.userId,
-          vo: { avatar: world.user.avatar, nickname: world.user.nickname },
+          vo: { avatar: lock.avatar, nickname: lock.nickname },
         }
       : {},
-    isStart: 1,
+    isStart: onSale(pool) ? 1 : 0,
   };
 }
 
