@@ -34,7 +34,7 @@ describe('the stand-in box world shows every state of the box pages', () => {
     const seconds = dayjs(detail.startTime).diff(dayjs(), 'second');
     expect(seriesBar(detail, seconds, box)).toBe(bar);
     // the three-draw and the all-in purchase are offered by their config values
-    expect(detail.configVos.map((c) => c.config)).toEqual(['THREE_WRAP', 'END_BOX']);
+    expect(detail.configVos.map((c) => (c as { config?: string }).config)).toEqual(['THREE_WRAP', 'END_BOX']);
   });
 
   it('box 1: left counts make up the box (odds add up to 100 %), the won first prize reads 0/1', async () => {

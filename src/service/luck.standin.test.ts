@@ -84,10 +84,12 @@ describe('LuckService against the stand-in', () => {
     const box = (await LuckService.box(YFS))!;
     expect([box.number, box.lastNumber]).toEqual([1, 24]);
     const fresh = (await LuckService.box(YFS, 3))!;
-    expect([fresh.number, fresh.quantity, fresh.leftQuantity, fresh.prizeList?.length]).toEqual([3, 127, 127, 7]);
-    expect((await LuckService.boxs(1, YFS, 1, 'A'))?.map((b) => b.number)).toEqual(
-      [1, 2, 3, 4, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22],
-    );
+    expect([fresh.number, fresh.quantity, fresh.leftQuantity, fresh.prizeList?.length]).toEqual([
+      3, 127, 127, 7,
+    ]);
+    expect((await LuckService.boxs(1, YFS, 1, 'A'))?.map((b) => b.number)).toEqual([
+      1, 2, 3, 4, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22,
+    ]);
     expect((await LuckService.nextBox(YFS, 1))?.number).toBe(2);
     expect((await LuckService.preBox(YFS, 2))?.number).toBe(1);
     expect(await LuckService.preBox(YFS, 1)).toBeUndefined();
@@ -104,6 +106,8 @@ describe('LuckService against the stand-in', () => {
     expect(again.duplicateSeatNumbers).toEqual([9]);
     expect(await LuckService.pay(YFS, 1, 'WALLET', undefined, [9], { boxNumber: 3 })).toBeUndefined();
 
+    // a whole box costs more than the seeded wallet holds
+    world.wallet.balance = new Amount('9999.00');
     const rest = (await LuckService.preview(YFS, 1, { boxNumber: 3, buyWay: 'END_BOX' }))!;
     expect(rest.quantity).toBe(118);
     const all = (await LuckService.pay(YFS, 118, 'WALLET', 'END_BOX', undefined, { boxNumber: 3 }))!;
