@@ -91,6 +91,27 @@ describe('the box world of the stand-in, reached by taps', () => {
     await free.click();
     await sheet.getByRole('button', { name: '已选1发' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/box-world-seats.png` });
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // the next box is held by another player: the veil over the buttons counts down
+    await body.getByRole('button', { name: '下一盒' }).click();
+    await body.getByRole('button', { name: /^第2\/24盒/ }).waitFor();
+    const veil = body.getByRole('status', { name: '一番赏常客已锁定' });
+    await drawn(veil);
+    await expect.poll(() => veil.textContent(), { timeout: 10_000 }).toMatch(/\d+S后解锁$/);
+    expect(phone!.errors).toEqual([]);
+  });
+
+  it('merchandise not on sale yet: the countdown to the sale in the bar', async () => {
+    const { page, body } = await openPool('魔法少女 一番赏', '/luck_detail_new_yfs');
+    const timer = body.getByRole('timer', { name: /^距开售/ });
+    await drawn(timer);
+    // a day and two hours ahead
+    await expect
+      .poll(() => timer.getAttribute('aria-label'), { timeout: 10_000 })
+      .toMatch(/^距开售1天0[12]时/);
+    await page.screenshot({ path: `${SHOTS}/box-world-countdown.png` });
     expect(phone!.errors).toEqual([]);
   });
 
