@@ -108,7 +108,7 @@ export const handlers = [
   http.get(gw(luckPath.luck_in), () => ok(null)),
   http.get(gw(luckPath.luck_out), () => ok(null)),
 
-  // ---- home, subjects, new users
+  // ---- home picks, subjects
   http.get(gw(luckPath.index_everyday), () =>
     ok([
       ...pools.slice(0, 3).map((p) => ({
