@@ -96,7 +96,10 @@ export function subjectClasses(selector) {
     else if (c === ')' || c === ']') depth--;
     else if (depth === 0 && /[\s>+~]/.test(c)) start = k + 1;
   }
-  let last = selector.slice(start);
+  // :is()/:where() name the subject itself (with less weight); other pseudo-class arguments do not
+  let last = selector
+    .slice(start)
+    .replace(/:(?:is|where)\(([^()]*)\)/g, (_, inner) => inner.replace(/[\s,]+/g, ''));
   // drop attribute selectors and pseudo-class arguments
   let prev;
   do {
@@ -140,7 +143,9 @@ export function componentClasses(tsx) {
     }
     const attr = /\bclassName=(?:"([^"]*)"|\{([^}]*)\})/.exec(tag);
     if (!attr) continue;
-    const words = attr[1] ?? [...attr[2].matchAll(/'([^']*)'|"([^"]*)"|`([^`]*)`/g)].map((s) => s[1] ?? s[2] ?? s[3]).join(' ');
+    const words =
+      attr[1] ??
+      [...attr[2].matchAll(/'([^']*)'|"([^"]*)"|`([^`]*)`/g)].map((s) => s[1] ?? s[2] ?? s[3]).join(' ');
     const classes = words
       .replace(/\$\{[^}]*\}/g, ' ')
       .split(/\s+/)
@@ -248,7 +253,8 @@ function walk(dir, out = []) {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const root = process.cwd();
   const files = {};
-  for (const p of walk(join(root, 'src'))) files[relative(root, p).split(sep).join('/')] = readFileSync(p, 'utf8');
+  for (const p of walk(join(root, 'src')))
+    files[relative(root, p).split(sep).join('/')] = readFileSync(p, 'utf8');
   const problems = checkStyles(files);
   for (const p of problems) console.error(p);
   if (problems.length) {

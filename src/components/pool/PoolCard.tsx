@@ -8,6 +8,7 @@ import { poolKind } from '@/utils/poolKind';
 import { CMImage } from '../CMImage';
 import { Masonry } from './Masonry';
 import './pool.css';
+import { cssUrl } from '@/utils/art';
 
 /** The fields of a pool the card reads. */
 export type CardLuck = Pick<
@@ -80,7 +81,7 @@ export function PoolCard({ luck, onTap, variant = 'full' }: PoolCardProps) {
       className={`pool-card pool-card--${variant}`}
       aria-label={label}
       onClick={() => onTap(luck)}
-      style={full ? { backgroundImage: `url("${cardBg}")` } : undefined}
+      style={full ? { backgroundImage: cssUrl(cardBg) } : undefined}
     >
       <CMImage className="pool-card__cover" src={luck.cover} alt="" />
       <span className="pool-card__name">{luck.name}</span>
@@ -121,13 +122,17 @@ export function PoolCards({
   pools,
   onOpen,
   variant,
+  inset,
 }: {
   pools: readonly CardLuck[];
   onOpen: (luck: CardLuck) => void;
   variant?: PoolCardVariant;
+  /** Space left and right of the columns. */
+  inset?: number;
 }) {
   return (
     <Masonry
+      inset={inset}
       items={pools}
       keyOf={(l, i) => `${l.id}-${i}`}
       render={(l) => <PoolCard luck={l} onTap={onOpen} variant={variant} />}

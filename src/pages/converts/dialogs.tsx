@@ -12,6 +12,7 @@ import { cw } from '@/utils/design';
 import { Throttle } from '@/utils/throttle';
 import { initialLevels, type OneKeyRow } from './controller';
 import './converts.css';
+import { cssUrl } from '@/utils/art';
 
 const HEADING = '确定要把这些兑换成Vorpa晶吗？';
 const show = (v: unknown) => formatAmount(v as AmountLike);
@@ -19,7 +20,7 @@ const show = (v: unknown) => formatAmount(v as AmountLike);
 function GoodsCard({ goods }: { goods: SpuAndSku }) {
   const look = levelOf(goods.level);
   return (
-    <div className="cv-card" style={{ backgroundImage: `url(${look.bg})` }}>
+    <div className="cv-card" style={{ backgroundImage: cssUrl(look.bg) }}>
       <CMImage src={goods.sku.cover || goods.spu.cover} width={cw(74)} height={cw(103)} fit="contain" />
       {look.flag ? <img className="cv-card__flag" src={look.flag} alt="" /> : null}
       <div className="cv-card__band" style={{ background: cssColor(look.bgColor) }}>

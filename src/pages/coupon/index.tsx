@@ -9,6 +9,7 @@ import { amountValue, formatAmount } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import { CouponContoller } from './controller';
 import './coupon.css';
+import { cssUrl } from '@/utils/art';
 
 const stamp = () => `${cdnUrl('resource/vorpa/center/free_stamp.png')}?x-oss-process=image/format,webp`;
 
@@ -24,7 +25,7 @@ const FreeBlock = observer(function FreeBlock({ count }: { count: number }) {
       <div className="coupon-free__strip">
         {Array.from({ length: count }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the stamps are all alike
-          <div key={i} className="coupon-free__stamp" style={{ backgroundImage: `url("${stamp()}")` }}>
+          <div key={i} className="coupon-free__stamp" style={{ backgroundImage: cssUrl(stamp()) }}>
             <span>可免一次邮费</span>
           </div>
         ))}
@@ -39,7 +40,7 @@ function CouponCard({ coupon, onSpread }: { coupon: Coupon; onSpread: () => void
       <div
         className="coupon-card"
         data-status={coupon.status}
-        style={{ backgroundImage: `url("${coupon.status === 1 ? bgCoupon : bgInvalid}")` }}
+        style={{ backgroundImage: cssUrl(coupon.status === 1 ? bgCoupon : bgInvalid) }}
       >
         <div className="coupon-card__amount">
           <span>

@@ -18,6 +18,7 @@ import { CMTabbar3 } from '@/components/tabbar/CMTabbar3';
 import { CMTabbar4 } from '@/components/tabbar/CMTabbar4';
 import { Resource } from '@/utils/resource';
 import './components.css';
+import { cssUrl } from '@/utils/art';
 
 const tabs = [{ label: '全部' }, { label: '待发货' }, { label: '已发货' }, { value: 3 }];
 const numbers = Array.from({ length: 8 }, (_, i) => ({ label: `${i + 1}号`, value: i + 1 }));
@@ -195,7 +196,7 @@ export default function ComponentGallery() {
                 key={key}
                 className="dev-gallery__level"
                 style={{
-                  background: `url("${l.bg}") center / cover`,
+                  background: `${cssUrl(l.bg)} center / cover`,
                   border: `1px solid ${cssColor(l.bgColor)}`,
                 }}
               >

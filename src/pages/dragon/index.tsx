@@ -16,6 +16,7 @@ import { useController } from '@/routers/entryContext';
 import { cw, dw } from '@/utils/design';
 import { DragonController, segments } from './controller';
 import './dragon.css';
+import { cssUrl } from '@/utils/art';
 
 const CHEST_LEFT = [120, 260, 400, 540, 680];
 
@@ -31,7 +32,7 @@ const DragonPage = observer(function DragonPage() {
       <div className="dragon">
         <div
           className="dragon__coins"
-          style={{ top: cw(35), width: cw(94), height: cw(35), backgroundImage: `url("${coinBg}")` }}
+          style={{ top: cw(35), width: cw(94), height: cw(35), backgroundImage: cssUrl(coinBg) }}
         >
           <img src={coinPic} alt="龙鳞币" />
           <b>{ctrl.coins}</b>

@@ -8,6 +8,7 @@ import { eggArt } from './egg_receive';
 import { ExchangeWidget } from './exchange';
 import { TaskWidget } from './task';
 import './golden_eggs.css';
+import { cssUrl } from '@/utils/art';
 
 const TABS: { tab: EggTab; label: string; left?: number; right?: number; top: number }[] = [
   { tab: 1, label: '砸金蛋', left: 18, top: 177 },
@@ -34,10 +35,7 @@ const GoldenEggsPage = observer(function GoldenEggsPage() {
   return (
     <main className="eggs">
       <div className="eggs__scroll">
-        <div
-          className="eggs__head"
-          style={{ height: cw(300), backgroundImage: `url("${eggArt('bg.webp')}")` }}
-        >
+        <div className="eggs__head" style={{ height: cw(300), backgroundImage: cssUrl(eggArt('bg.webp')) }}>
           {TABS.map((t) => (
             <button
               type="button"

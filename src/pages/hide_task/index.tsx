@@ -16,6 +16,7 @@ import { HideTaskController, STATUS_TEXTS } from './controller';
 import { ExchangeDialog } from './exchange_dialog';
 import type { HideTask, SynthesisSpuGoods } from './model/task';
 import './hide_task.css';
+import { cssUrl } from '@/utils/art';
 
 const webp = (path: string) => `${cdnUrl(`resource/${path}`)}?x-oss-process=image/format,webp`;
 const STATE_COLORS = ['#1FC6D6', '#A76EF4', '#3D7BFF'];
@@ -61,7 +62,7 @@ export function HideTaskCard({ task, onExchange }: { task: HideTask; onExchange:
       data-state={state}
       style={{
         height: done ? 146 : 194,
-        backgroundImage: `url(${webp(done ? 'award/taskBgc.png' : 'award/taskBgc2x.png')})`,
+        backgroundImage: cssUrl(webp(done ? 'award/taskBgc.png' : 'award/taskBgc2x.png')),
       }}
     >
       <div className="hide-task-card__status" style={{ background: STATE_COLORS[state] ?? '#666' }}>

@@ -19,6 +19,7 @@ import { Throttle } from '@/utils/throttle';
 import { LotteryAnimalCheck } from './animal_check';
 import { initVibrate } from './vibrate';
 import './lottery.css';
+import { cssUrl } from '@/utils/art';
 
 /** "共兑换Vorpa晶 N": converts every prize of the result at once. */
 export function ConvertButton({ total, onTap }: { total: number; onTap: () => void }) {
@@ -94,7 +95,7 @@ export function PrizeCard({ item, size = 16, form }: { item: DrawInventory; size
       className={`prize-card prize-card--${form}`}
       data-level={item.level}
       aria-label={item.skuParam ? `${item.name} ${item.skuParam}` : item.name}
-      style={{ backgroundImage: level ? `url(${level.bg})` : undefined }}
+      style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
     >
       <div className="prize-card__cover">
         <CMImage src={cover(item)} width="100%" height="100%" fit="contain" />

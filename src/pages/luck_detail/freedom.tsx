@@ -10,6 +10,7 @@ import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { manyPriceText } from './logic';
 import './luck_detail.css';
+import { cssUrl } from '@/utils/art';
 
 export const FREEDOM_OPTIONS = [[10, 20], [30, 40], [50]] as const;
 
@@ -61,7 +62,7 @@ export const LuckFreedom = observer(function LuckFreedom({
                 className="freedom__chip"
                 aria-pressed={selected === n}
                 style={{
-                  backgroundImage: `url(${selected === n ? checkBtn : checkBtnUn})`,
+                  backgroundImage: cssUrl(selected === n ? checkBtn : checkBtnUn),
                   opacity: selected === n ? 1 : 0.8,
                 }}
                 onClick={() => setSelected(n)}

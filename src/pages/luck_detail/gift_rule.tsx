@@ -7,6 +7,7 @@ import type { Json } from '@/service/result';
 import { type AmountLike, formatAmount } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import './luck_detail.css';
+import { cssUrl } from '@/utils/art';
 
 type Rule = Json;
 type Gift = Json;
@@ -132,7 +133,7 @@ export const GiftRule = {
         <button type="button" className="pool-gift-rule__space" aria-label="关闭" onClick={() => h.close()} />
         <div
           className="pool-gift-rule__panel"
-          style={{ backgroundImage: `url(${cdnUrl('/resource/vorpa/award/rulePz.png')})` }}
+          style={{ backgroundImage: cssUrl(cdnUrl('/resource/vorpa/award/rulePz.png')) }}
         >
           <div className="pool-gift-rule__area">
             <GiftRuleBody rules={rules} />

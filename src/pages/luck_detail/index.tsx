@@ -16,6 +16,7 @@ import { CollectFab, DemoFab, InventoryFab, PoolPageShell, RankFab } from './vie
 import { CountdownTiles } from './view/tiles';
 import { LuckDetailTopWidget } from './view/top';
 import './luck_detail.css';
+import { cssUrl } from '@/utils/art';
 
 // The barrage overlay lands in its own folder; until then the slot stays empty.
 const barrageModules = import.meta.glob<{ Danmu?: ComponentType<{ targetId: number }> }>(
@@ -115,7 +116,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn"
-            style={{ left: 16, width: 71, backgroundImage: `url(${cdnUrl('/resource/newPage/yq1.png')})` }}
+            style={{ left: 16, width: 71, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq1.png')) }}
             onClick={() => void ctrl.shareBoost()}
           >
             <b>助力</b>
@@ -124,7 +125,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn"
-            style={{ left: 81, width: 116, backgroundImage: `url(${cdnUrl('/resource/newPage/yq2.png')})` }}
+            style={{ left: 81, width: 116, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq2.png')) }}
             onClick={() => void ctrl.share()}
           >
             <b>邀请新用户</b>
@@ -133,7 +134,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn zero-btn--one"
-            style={{ right: 16, width: 168, backgroundImage: `url(${cdnUrl('/resource/newPage/yq3.png')})` }}
+            style={{ right: 16, width: 168, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq3.png')) }}
             onClick={() => void ctrl.preview(1)}
           >
             <span className="zero-btn__text">{zeroPriceText(detail.zeroPrice)}</span>

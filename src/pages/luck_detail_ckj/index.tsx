@@ -15,6 +15,7 @@ import { BUY_WAY, fivePackText, onePackText, wholeBoxText } from './logic';
 import { LuckDetailRecordDialog } from './record_sheet';
 import { Barrage } from './ticker';
 import './ckj.css';
+import { cssUrl } from '@/utils/art';
 
 function openRules() {
   openRuleSheet([7], 'calc(var(--w) * 600)');
@@ -111,7 +112,7 @@ const Main = observer(function Main({ ctrl }: { ctrl: LuckDetailCKJController })
         <div style={{ height: cw(40) }} />
         <div
           className="ckj-name"
-          style={{ width: cw(287), height: cw(32), backgroundImage: `url("${namePic}")` }}
+          style={{ width: cw(287), height: cw(32), backgroundImage: cssUrl(namePic) }}
         >
           {d.name}
         </div>

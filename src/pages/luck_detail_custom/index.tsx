@@ -20,6 +20,7 @@ import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
 import { LuckDetailCustomController } from './controller';
 import './custom.css';
+import { cssUrl } from '@/utils/art';
 
 /** Header: cover, name, who is here, the recent buys and "购买记录". */
 export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; records?: LuckBuyRecord[] }) {
@@ -62,7 +63,7 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
           aria-label={`${g.spu.name || (g.name ?? '')} ${formatAmount(g.probability)}%`}
           onClick={() => void Routes.push('/luck_detail_swipe', { param: { poolId, index } })}
         >
-          <span className="goods-grid__card" style={{ backgroundImage: `url(${cellBg})` }}>
+          <span className="goods-grid__card" style={{ backgroundImage: cssUrl(cellBg) }}>
             <span className="goods-grid__cover">
               <CMImage src={g.spu.cover} width="100%" height="100%" fit="contain" />
             </span>

@@ -22,6 +22,7 @@ import { FirstLastWidget } from './first_last';
 import type { MRuleStyle } from './first_last_logic';
 import { LuckGoodsAWidget } from './goods_a';
 import './box_pool.css';
+import { cssUrl } from '@/utils/art';
 
 export interface Fab {
   key: 'lock' | 'unlock' | 'collect' | 'rank' | 'handbook' | 'cabinet' | 'refresh';
@@ -125,7 +126,7 @@ const Body = observer(function Body({ ctrl, mRule }: { ctrl: BoxPoolController; 
           <div
             className="box-page__own"
             role="status"
-            style={{ width: cw(287), height: cw(32), backgroundImage: `url("${timeBg}")` }}
+            style={{ width: cw(287), height: cw(32), backgroundImage: cssUrl(timeBg) }}
           >
             <span>您已锁定</span>
             <span style={{ marginLeft: cw(20) }}>{ctrl.times}S后解锁</span>

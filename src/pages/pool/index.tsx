@@ -46,7 +46,7 @@ const TitleBlock = observer(function TitleBlock({ ctrl }: Props) {
         <span className="pool-title__go">搜索</span>
       </span>
       {ctrl.history.length > 0 ? (
-        <span className="pool-title__history h-scroll">
+        <span className="pool-title__history home-scroll">
           {ctrl.history.map((w) => (
             <span key={w} className="pool-title__pill">
               {w}
@@ -61,7 +61,7 @@ const TitleBlock = observer(function TitleBlock({ ctrl }: Props) {
 const BannerStrip = observer(function BannerStrip({ ctrl }: Props) {
   if (ctrl.banners.length === 0) return null;
   return (
-    <div className="pool-banners h-scroll">
+    <div className="pool-banners home-scroll">
       {ctrl.banners.map((b, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id
@@ -71,7 +71,7 @@ const BannerStrip = observer(function BannerStrip({ ctrl }: Props) {
           aria-label={`横幅 ${i + 1}`}
           onClick={() => ctrl.toBanner(b.path)}
         >
-          <CMImage src={b.cover} />
+          <CMImage src={b.cover} width="100%" height="100%" />
         </button>
       ))}
     </div>
@@ -93,7 +93,7 @@ const IpRow = observer(function IpRow({ ctrl }: Props) {
   );
   return (
     <div className="works-row">
-      <div className="works-row__list h-scroll" style={{ flex: 1 }}>
+      <div className="works-row__list home-scroll" style={{ flex: 1 }}>
         {ctrl.worksList.map((w) => entry(w.id, w.name, w.cover))}
       </div>
       {entry(ctrl.allWorks.id, ctrl.allWorks.name, ctrl.allWorks.cover)}
@@ -122,7 +122,7 @@ export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
                 aria-label={`每日推荐 ${i + 1}`}
                 onClick={() => ctrl.showDetail(d.luckPool?.mode, d.poolId)}
               >
-                <CMImage src={d.cover} fit="fill" />
+                <CMImage src={d.cover} fit="fill" width="100%" height="100%" />
               </button>
             </Carousel.Item>
           ))}
@@ -135,7 +135,7 @@ export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
 // Its own observer: the scroll redraws the button, not the grid.
 const GoTop = observer(({ ctrl, onTap }: Props & { onTap: () => void }) =>
   ctrl.showTop ? (
-    <button type="button" className="pool-page__top" aria-label="回到顶部" onClick={onTap}>
+    <button type="button" className="pool-tab__top" aria-label="回到顶部" onClick={onTap}>
       <img src={goTop} alt="" />
     </button>
   ) : null,
@@ -148,11 +148,11 @@ const HomePage = observer(function HomePage() {
   // The shell keeps its entry while tabs change: this tab's controller ends with its visit.
   useEffect(() => () => Get.delete(ctrl), [ctrl]);
   return (
-    <CMPage showNavBar={false} className="pool-page">
-      <div className="pool-page__column">
+    <CMPage showNavBar={false} className="pool-tab">
+      <div className="pool-tab__column">
         <TitleBlock ctrl={ctrl} />
         <div
-          className="pool-page__scroll"
+          className="pool-tab__scroll"
           ref={scroller}
           onScroll={(e) => ctrl.onScroll(e.currentTarget.scrollTop)}
           data-testid="pool-scroll"

@@ -9,6 +9,7 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { canAudit, createdStatus, RoomCreateListController } from './controller';
 import './room_list.css';
+import { cssUrl } from '@/utils/art';
 
 /** The rooms I created, the way to create one and to audit join requests. */
 const RoomCreateListPage = observer(function RoomCreateListPage() {
@@ -29,7 +30,7 @@ const RoomCreateListPage = observer(function RoomCreateListPage() {
                       <button
                         type="button"
                         className="room-list__audit"
-                        style={{ backgroundImage: `url("${auditPic}")` }}
+                        style={{ backgroundImage: cssUrl(auditPic) }}
                         onClick={(e) => {
                           e.stopPropagation();
                           Routes.pushCheck('/room_audit', { roomId: room.id });

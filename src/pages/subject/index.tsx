@@ -7,6 +7,7 @@ import { useController } from '@/routers/entryContext';
 import { SubjectController } from './controller';
 import { GiftRule, SubjectPictures } from './gift_rule';
 import './subject.css';
+import { cssUrl } from '@/utils/art';
 
 /** "/subject": a zone of pools. */
 const SubjectPage = observer(function SubjectPage() {
@@ -23,10 +24,7 @@ const SubjectPage = observer(function SubjectPage() {
             source={ctrl}
             header={
               ctrl.showBanner && s ? (
-                <div
-                  className="subject-banner"
-                  style={{ backgroundImage: `url("${SubjectPictures.banner}")` }}
-                >
+                <div className="subject-banner" style={{ backgroundImage: cssUrl(SubjectPictures.banner) }}>
                   <div className="subject-banner__text">
                     <b>{s.title}</b>
                     <small>

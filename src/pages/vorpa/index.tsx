@@ -13,6 +13,7 @@ import { VorpaController } from './controller';
 import { showVorpaExplain } from './VorpaExplain';
 import '@/pages/wallet/wallet.css';
 import './vorpa.css';
+import { cssUrl } from '@/utils/art';
 
 /** "/vorpa": crystals available and frozen, the rate, the rules and the bills. */
 const VorpaPage = observer(function VorpaPage() {
@@ -21,7 +22,7 @@ const VorpaPage = observer(function VorpaPage() {
     <CMPage title="Vorpa晶" className="vorpa-page">
       <div
         className="vorpa-card"
-        style={{ backgroundImage: `url("${bg}"), linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}
       >
         <div className="vorpa-card__col">
           <span className="vorpa-card__amount" data-testid="available">

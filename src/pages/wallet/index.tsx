@@ -10,6 +10,7 @@ import { BillRow } from './BillRow';
 import { BILL_TABS } from './billsController';
 import { WalletController } from './controller';
 import './wallet.css';
+import { cssUrl } from '@/utils/art';
 
 /** Prints a balance as sent; nothing while the key is absent. */
 export const balanceText = (value: unknown) =>
@@ -22,7 +23,7 @@ const WalletPage = observer(function WalletPage() {
     <CMPage title="钱包" titleColor={0xff333333} light bgColor={0xfff1f1f1} className="wallet-page">
       <div
         className="wallet-card"
-        style={{ backgroundImage: `url("${bg}"), linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}
       >
         <span className="wallet-card__amount" data-testid="balance">
           {balanceText(ctrl.wallet.balance)}

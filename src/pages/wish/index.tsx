@@ -18,6 +18,7 @@ import { useController } from '@/routers/entryContext';
 import { cw } from '@/utils/design';
 import { confirmText, progressFill, WishController } from './controller';
 import './wish.css';
+import { cssUrl } from '@/utils/art';
 
 const wishPicture = (w: Wish) => w.skuCover || w.cover;
 
@@ -46,7 +47,7 @@ const WishCarousel = observer(function WishCarousel({ ctrl }: { ctrl: WishContro
               type="button"
               className={`wish-card${i === ctrl.active ? '' : ' wish-card--side'}`}
               aria-label={`${w.name} 剩余${w.leftQuantity}/${w.quantity}`}
-              style={{ width: cw(233), height: cw(290), backgroundImage: `url("${bg233}")` }}
+              style={{ width: cw(233), height: cw(290), backgroundImage: cssUrl(bg233) }}
               onClick={() => ProductSheet.show(w.goods(), w.sku)}
             >
               <img src={wishPicture(w)} alt="" />
@@ -141,7 +142,7 @@ const WishPage = observer(function WishPage() {
                         opacity: i === ctrl.active ? 1 : 0.5,
                         width: cw(50),
                         height: cw(50),
-                        backgroundImage: `url("${bg50}")`,
+                        backgroundImage: cssUrl(bg50),
                       }}
                       onClick={() => ctrl.move(i)}
                     >

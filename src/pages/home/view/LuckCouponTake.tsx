@@ -13,6 +13,7 @@ import { Get } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { Throttle } from '@/utils/throttle';
 import './startup.css';
+import { cssUrl } from '@/utils/art';
 
 /** The take-all body: every listed coupon, and whether new-user coupons are among them. */
 export function takeAllBody(coupons: readonly Pick<Coupon, 'id'>[], newUserCount: number) {
@@ -75,7 +76,7 @@ export const LuckCouponTake = observer(function LuckCouponTake({ handle, onSucce
             <li
               key={c.id}
               className="coupon-row"
-              style={{ backgroundImage: `url("${c.status === 1 ? couponBg : couponBgInvalid}")` }}
+              style={{ backgroundImage: cssUrl(c.status === 1 ? couponBg : couponBgInvalid) }}
             >
               <div className="coupon-row__amount">
                 <b>¥{formatAmount(c.amount)}</b>

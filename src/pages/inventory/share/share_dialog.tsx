@@ -16,6 +16,7 @@ import {
   shareTitle,
 } from './draw';
 import './share.css';
+import { cssUrl } from '@/utils/art';
 
 /** The selection's items by product, in the order of their first tick. */
 export function shareGroups(ctrl: Pick<NoUseController, 'selection'>): ShareGroup[] {
@@ -84,7 +85,7 @@ const ShareCard = observer(function ShareCard({ groups }: { groups: ShareGroup[]
       </div>
       <div
         className="share-card__strip"
-        style={{ backgroundImage: `url(${cdnUrl('/resource/newPage/ckshare.png')})` }}
+        style={{ backgroundImage: cssUrl(cdnUrl('/resource/newPage/ckshare.png')) }}
       >
         <div className="share-card__logo">
           <CMImage src={cdnUrl('/resource/newPage/quom.jpg')} width="100%" height="100%" radius={8} />

@@ -4,6 +4,7 @@ import type { SpuAndSku } from '@/model/spu_and_sku';
 import { cw } from '@/utils/design';
 import { Resource } from '@/utils/resource';
 import './goods.css';
+import { cssUrl } from '@/utils/art';
 
 /** The grade look of a tile; an unknown or absent grade looks like "其他". */
 export const levelOf = (level: string | undefined) =>
@@ -14,7 +15,7 @@ export function GoodsTile({ goods }: { goods: SpuAndSku }) {
   const look = levelOf(goods.level);
   const cover = goods.sku.cover || goods.spu.cover;
   return (
-    <div className="goods-tile" style={{ backgroundImage: `url(${look.bg})` }} data-testid="goods-tile">
+    <div className="goods-tile" style={{ backgroundImage: cssUrl(look.bg) }} data-testid="goods-tile">
       <CMImage src={cover} width={cw(55)} height={cw(60)} fit="contain" />
       <div className="goods-tile__band" style={{ background: cssColor(look.bgColor) }}>
         x {goods.quantity ?? 0}

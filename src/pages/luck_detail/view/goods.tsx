@@ -5,6 +5,7 @@ import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
 import { Resource } from '@/utils/resource';
 import '../luck_detail.css';
+import { cssUrl } from '@/utils/art';
 
 const coverOf = (g: LuckGoods) => (g.sku.cover ? g.sku.cover : g.spu.cover);
 const sell = (g: LuckGoods) => (g.spu.spuSellVo as Record<string, unknown>).spuSell;
@@ -34,7 +35,7 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
           >
             <span
               className="goods-grid__card"
-              style={{ backgroundImage: level ? `url(${level.bg})` : undefined }}
+              style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
             >
               <span className="goods-grid__cover">
                 <CMImage src={coverOf(g)} width="100%" height="100%" fit="contain" />
