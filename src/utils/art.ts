@@ -43,5 +43,5 @@ export function cssUrl(address: string): string {
     if (c === '\f') return '\\c ';
     return `\\${c}`;
   });
-  return cssUrl(escaped);
+  return 'url("'.concat(escaped, '")');
 }
