@@ -6,6 +6,9 @@ const COMPONENTS = {
   'src/components/CMImage.css': ':where(.cm-image) { position: relative; display: block; }',
 };
 
+// A placeholder as code under check writes it.
+const $ = (expr: string) => `$\{${expr}}`;
+
 describe('check-styles', () => {
   it('passes pages that keep to their own classes and pass props', () => {
     const problems = checkStyles({
@@ -16,7 +19,7 @@ describe('check-styles', () => {
       'src/pages/b/index.tsx':
         '<CMPage color={0xff333333} className="b-page"><CMImage className="b-page__pic" src={x} /></CMPage>',
       'src/pages/b/view.tsx': 'const s = { backgroundImage: cssUrl(pic) };',
-      'src/pages/b/view.test.tsx': 'expect(el.style.backgroundImage).toBe(`url(${pic})`);',
+      'src/pages/b/view.test.tsx': `expect(el.style.backgroundImage).toBe(\`url(${$('pic')})\`);`,
     });
     expect(problems).toEqual([]);
   });
@@ -50,12 +53,12 @@ describe('check-styles', () => {
     ],
     [
       'a bare url()',
-      { 'src/pages/a/view.tsx': 'style={{ backgroundImage: `url(${level.bg})` }}' },
+      { 'src/pages/a/view.tsx': `style={{ backgroundImage: \`url(${$('level.bg')})\` }}` },
       'src/pages/a/view.tsx:1: write pictures into CSS with cssUrl()',
     ],
     [
       'a quoted url() without escaping',
-      { 'src/pages/a/view.tsx': '\nconst v = `url("${bg}") center`;' },
+      { 'src/pages/a/view.tsx': `\nconst v = \`url("${$('bg')}") center\`;` },
       'src/pages/a/view.tsx:2:',
     ],
   ])('fails on %s', (_, files, message) => {

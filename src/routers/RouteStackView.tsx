@@ -10,7 +10,13 @@ function PageFallback() {
 }
 
 /** What a page that failed to start shows: its entry can be closed, the rest of the stack stays. */
-const EntryFailed = observer(function EntryFailed({ entry, retry }: { entry: RouteEntry; retry: () => void }) {
+const EntryFailed = observer(function EntryFailed({
+  entry,
+  retry,
+}: {
+  entry: RouteEntry;
+  retry: () => void;
+}) {
   const root = routeStack.entries[0] === entry;
   return (
     <div className="route-failed" role="alert">

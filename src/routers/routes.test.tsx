@@ -112,11 +112,17 @@ describe('navigation', () => {
   });
 });
 
-describe('a page that fails to start', () => {
-  const Throws = () => {
-    throw new Error('broken page');
-  };
+function Throws(): never {
+  throw new Error('broken page');
+}
 
+let flakyFails = true;
+function Flaky() {
+  if (flakyFails) throw new Error('first start fails');
+  return <p>started</p>;
+}
+
+describe('a page that fails to start', () => {
   it('shows "加载失败" in its own entry; "返回" closes it and the page beneath is still there', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     registerRoutes([{ name: '/wallet', page: Throws }]);
@@ -135,16 +141,12 @@ describe('a page that fails to start', () => {
 
   it('at the root offers "重试", which starts the page again', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    let fail = true;
-    const Flaky = () => {
-      if (fail) throw new Error('first start fails');
-      return <p>started</p>;
-    };
+    flakyFails = true;
     routeStack.reset();
     routeStack.push(new RouteEntry('/tabs', 'page', () => <Flaky />));
     render(<RouteStackView />);
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
-    fail = false;
+    flakyFails = false;
     act(() => screen.getByRole('button', { name: '重试' }).click());
     expect(screen.getByText('started')).toBeInTheDocument();
   });

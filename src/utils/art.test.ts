@@ -26,5 +26,4 @@ describe('cssUrl', () => {
     quoted.style.backgroundImage = cssUrl(INLINED_SVG);
     expect(quoted.style.backgroundImage).toContain(INLINED_SVG);
   });
-
 });
