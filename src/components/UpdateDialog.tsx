@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import upgradePicture from '@/assets/images/upgrade.svg';
 import type { AppVersion } from '@/model/version';
-import './UpdateDialog.css';
 import { cssUrl } from '@/utils/art';
+import './UpdateDialog.css';
 
 export interface UpdateDialogProps {
   record: AppVersion;

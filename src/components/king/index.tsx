@@ -10,11 +10,11 @@ import wait from '@/assets/images/king/wait.svg';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import type { King } from '@/model/king';
 import { LuckService } from '@/service/luck';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { showKingRank } from './KingRank';
 import { timerStr } from './time';
 import './king.css';
-import { cssUrl } from '@/utils/art';
 
 export { KingRankController, showKingRank } from './KingRank';
 export { _generaTimeStr, ownRankLabel, timerStr } from './time';

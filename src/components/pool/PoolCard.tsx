@@ -3,12 +3,12 @@ import cardBg from '@/assets/images/home/goods_bg.svg';
 import topOrnament from '@/assets/images/home/top.svg';
 import type { Luck } from '@/pages/luck/model/luck';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { poolKind } from '@/utils/poolKind';
 import { CMImage } from '../CMImage';
 import { Masonry } from './Masonry';
 import './pool.css';
-import { cssUrl } from '@/utils/art';
 
 /** The fields of a pool the card reads. */
 export type CardLuck = Pick<
@@ -107,13 +107,18 @@ export function PoolCard({ luck, onTap, variant = 'full' }: PoolCardProps) {
           data-testid="discount-corner"
         />
       ) : null}
-      {full ? (
-        <>
-          <img className="pool-card__top" src={topOrnament} alt="" />
-          <img className="pool-card__bottom" src={bottomOrnament} alt="" />
-        </>
-      ) : null}
+      {full ? <PoolCardOrnaments /> : null}
     </button>
+  );
+}
+
+/** The full card's corner ornaments, over everything else in the (positioned) box they are placed in. */
+export function PoolCardOrnaments() {
+  return (
+    <>
+      <img className="pool-card__top" src={topOrnament} alt="" />
+      <img className="pool-card__bottom" src={bottomOrnament} alt="" />
+    </>
   );
 }
 

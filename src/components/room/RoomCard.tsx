@@ -6,9 +6,9 @@ import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
 import { cssColor } from '@/components/style';
 import type { RoomGoods } from '@/model/room';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import './RoomCard.css';
-import { cssUrl } from '@/utils/art';
 
 /** What a room card reads of a room. */
 export interface RoomCardRoom {

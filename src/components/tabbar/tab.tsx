@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { cssUrl } from '@/utils/art';
 import { CMText } from '../CMText';
 import { useInk } from '../Ink';
 import './tabbar.css';
-import { cssUrl } from '@/utils/art';
 
 /** A tab entry; only "label" is read, other keys (a "value") are the page's. */
 export interface TabItem {

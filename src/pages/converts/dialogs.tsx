@@ -8,11 +8,11 @@ import { pics } from '@/pages/inventory/assets';
 import { levelOf } from '@/pages/inventory/view/goods';
 import { InventoryService } from '@/service/inventory';
 import { type AmountLike, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { Throttle } from '@/utils/throttle';
 import { initialLevels, type OneKeyRow } from './controller';
 import './converts.css';
-import { cssUrl } from '@/utils/art';
 
 const HEADING = '确定要把这些兑换成Vorpa晶吗？';
 const show = (v: unknown) => formatAmount(v as AmountLike);

@@ -6,10 +6,10 @@ import { PagedList } from '@/components/PagedList';
 import type { Coupon } from '@/model/coupon';
 import { useController } from '@/routers/entryContext';
 import { amountValue, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { CouponContoller } from './controller';
 import './coupon.css';
-import { cssUrl } from '@/utils/art';
 
 const stamp = () => `${cdnUrl('resource/vorpa/center/free_stamp.png')}?x-oss-process=image/format,webp`;
 

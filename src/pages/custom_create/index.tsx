@@ -13,11 +13,11 @@ import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import type { Custom } from '@/model/custom';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { CommonUtil, cdnUrl } from '@/utils/common';
 import { CustomCreateController } from './controller';
 import { MAX_PRICE, priceText } from './logic';
 import './custom_create.css';
-import { cssUrl } from '@/utils/art';
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

@@ -16,9 +16,9 @@ import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import { CMTabbar3 } from '@/components/tabbar/CMTabbar3';
 import { CMTabbar4 } from '@/components/tabbar/CMTabbar4';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import './components.css';
-import { cssUrl } from '@/utils/art';
 
 const tabs = [{ label: '全部' }, { label: '待发货' }, { label: '已发货' }, { value: 3 }];
 const numbers = Array.from({ length: 8 }, (_, i) => ({ label: `${i + 1}号`, value: i + 1 }));

@@ -13,10 +13,10 @@ import rightPic from '@/assets/images/dragon/right.svg';
 import timePic from '@/assets/images/dragon/time.svg';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { cw, dw } from '@/utils/design';
 import { DragonController, segments } from './controller';
 import './dragon.css';
-import { cssUrl } from '@/utils/art';
 
 const CHEST_LEFT = [120, 260, 400, 540, 680];
 

@@ -7,10 +7,10 @@ import { Sku } from '@/model/sku';
 import { Spu } from '@/model/spu';
 import { useController } from '@/routers/entryContext';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { FullGiftController, firstPool, giftEntries } from './controller';
 import './full_gift.css';
-import { cssUrl } from '@/utils/art';
 
 const art = (name: string) => cdnUrl(`resource/vorpa/fullGift/${name}`);
 const LABELS = ['官方特典', '免邮券'];

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NavBar } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { type EggTab, GoldenEggsController } from './controller';
 import { EggWidget } from './egg';
@@ -8,7 +9,6 @@ import { eggArt } from './egg_receive';
 import { ExchangeWidget } from './exchange';
 import { TaskWidget } from './task';
 import './golden_eggs.css';
-import { cssUrl } from '@/utils/art';
 
 const TABS: { tab: EggTab; label: string; left?: number; right?: number; top: number }[] = [
   { tab: 1, label: '砸金蛋', left: 18, top: 177 },

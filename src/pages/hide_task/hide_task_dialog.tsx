@@ -5,8 +5,8 @@ import { GradientButton } from '@/components/CMButton';
 import { closeThen } from '@/components/dialog/frame';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import './hide_task.css';
 import { cssUrl } from '@/utils/art';
+import './hide_task.css';
 
 const PURPLE = [0xffd070ff, 0xff8b3dff];
 

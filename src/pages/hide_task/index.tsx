@@ -11,12 +11,12 @@ import { CMPage } from '@/components/CMPage';
 import { ProductSheet } from '@/components/ProductSheet';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { HideTaskController, STATUS_TEXTS } from './controller';
 import { ExchangeDialog } from './exchange_dialog';
 import type { HideTask, SynthesisSpuGoods } from './model/task';
 import './hide_task.css';
-import { cssUrl } from '@/utils/art';
 
 const webp = (path: string) => `${cdnUrl(`resource/${path}`)}?x-oss-process=image/format,webp`;
 const STATE_COLORS = ['#1FC6D6', '#A76EF4', '#3D7BFF'];

@@ -5,11 +5,11 @@ import middleL from '@/assets/images/lottery/middle_l.svg';
 import middleS from '@/assets/images/lottery/middle_s.svg';
 import { CMImage } from '@/components/CMImage';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import { LotteryController } from './controller';
 import { SLOT_GAP, type Strip, stripSizes } from './strip';
 import './lottery.css';
-import { cssUrl } from '@/utils/art';
 
 const u = (n: number) => `calc(var(--w, 1px) * ${n})`;
 

@@ -13,13 +13,13 @@ import type { LuckResult } from '@/model/luck_result';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, type RouteEntry, routeStack } from '@/routers/stack';
 import { InventoryService } from '@/service/inventory';
+import { cssUrl } from '@/utils/art';
 import { MessageUtil } from '@/utils/message';
 import { Resource } from '@/utils/resource';
 import { Throttle } from '@/utils/throttle';
 import { LotteryAnimalCheck } from './animal_check';
 import { initVibrate } from './vibrate';
 import './lottery.css';
-import { cssUrl } from '@/utils/art';
 
 /** "共兑换Vorpa晶 N": converts every prize of the result at once. */
 export function ConvertButton({ total, onTap }: { total: number; onTap: () => void }) {

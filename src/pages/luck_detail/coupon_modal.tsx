@@ -11,9 +11,9 @@ import { Coupon } from '@/model/coupon';
 import type { OverlayHandle } from '@/routers/stack';
 import { WalletService } from '@/service/wallet';
 import { type AmountLike, amountValue, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import './luck_detail.css';
-import { cssUrl } from '@/utils/art';
 
 export interface CouponModalProps {
   amount: AmountLike;

@@ -8,9 +8,9 @@ import { CMImage } from '@/components/CMImage';
 import { openBottomSheet, SheetHead } from '@/components/dialog/sheet';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import { manyPriceText } from './logic';
 import './luck_detail.css';
-import { cssUrl } from '@/utils/art';
 
 export const FREEDOM_OPTIONS = [[10, 20], [30, 40], [50]] as const;
 

@@ -5,9 +5,9 @@ import { Spu } from '@/model/spu';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { type AmountLike, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import './luck_detail.css';
-import { cssUrl } from '@/utils/art';
 
 type Rule = Json;
 type Gift = Json;

@@ -7,6 +7,7 @@ import { CMImage } from '@/components/CMImage';
 import type { Luck } from '@/pages/luck/model/luck';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { showDetail } from '@/utils/poolKind';
 import { LuckDetailController } from './controller';
@@ -16,7 +17,6 @@ import { CollectFab, DemoFab, InventoryFab, PoolPageShell, RankFab } from './vie
 import { CountdownTiles } from './view/tiles';
 import { LuckDetailTopWidget } from './view/top';
 import './luck_detail.css';
-import { cssUrl } from '@/utils/art';
 
 // The barrage overlay lands in its own folder; until then the slot stays empty.
 const barrageModules = import.meta.glob<{ Danmu?: ComponentType<{ targetId: number }> }>(

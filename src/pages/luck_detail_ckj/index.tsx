@@ -6,6 +6,7 @@ import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
 import { openRuleSheet } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
 import { SlideCarousel } from './carousel';
@@ -15,7 +16,6 @@ import { BUY_WAY, fivePackText, onePackText, wholeBoxText } from './logic';
 import { LuckDetailRecordDialog } from './record_sheet';
 import { Barrage } from './ticker';
 import './ckj.css';
-import { cssUrl } from '@/utils/art';
 
 function openRules() {
   openRuleSheet([7], 'calc(var(--w) * 600)');

@@ -18,9 +18,9 @@ import { BuyTicker } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { LuckDetailCustomController } from './controller';
 import './custom.css';
-import { cssUrl } from '@/utils/art';
 
 /** Header: cover, name, who is here, the recent buys and "购买记录". */
 export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; records?: LuckBuyRecord[] }) {

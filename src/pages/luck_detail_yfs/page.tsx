@@ -13,6 +13,7 @@ import { LuckGoodsBWidget } from '@/pages/luck_detail/view/goods';
 import { LuckDetailTopWidget } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
 import { BoxWidget } from './box';
@@ -22,7 +23,6 @@ import { FirstLastWidget } from './first_last';
 import type { MRuleStyle } from './first_last_logic';
 import { LuckGoodsAWidget } from './goods_a';
 import './box_pool.css';
-import { cssUrl } from '@/utils/art';
 
 export interface Fab {
   key: 'lock' | 'unlock' | 'collect' | 'rank' | 'handbook' | 'cabinet' | 'refresh';

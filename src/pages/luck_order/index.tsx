@@ -7,11 +7,11 @@ import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import type { LuckOrder } from '@/model/luck_order';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { copyText } from '@/utils/copy';
 import { Resource } from '@/utils/resource';
 import { LuckOrderController, ORDER_TABS } from './controller';
 import './luck_order.css';
-import { cssUrl } from '@/utils/art';
 
 /** The paid amount, or "—" when the order has none. */
 export const paidText = (o: Pick<LuckOrder, 'paymentAmount'>) =>

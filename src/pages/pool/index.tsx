@@ -7,7 +7,7 @@ import { CMPage } from '@/components/CMPage';
 import { Carousel } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
 import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCard, PoolCardOrnaments } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
 import { CataloguePictures } from '@/pages/home/pictures';
 import { scrollToTop } from '@/pages/home/scroll';
@@ -105,29 +105,32 @@ const IpRow = observer(function IpRow({ ctrl }: Props) {
 export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
   return (
     <section className="daily-card" aria-label="每日推荐">
-      {ctrl.daily.length > 0 ? (
-        <Carousel
-          autoplay
-          loop
-          autoplayInterval={3000}
-          className="daily-card__swiper"
-          areaStyle={{ height: '100%' }}
-        >
-          {ctrl.daily.map((d, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same pool may be recommended twice
-            <Carousel.Item key={i}>
-              <button
-                type="button"
-                className="daily-card__slide"
-                aria-label={`每日推荐 ${i + 1}`}
-                onClick={() => ctrl.showDetail(d.luckPool?.mode, d.poolId)}
-              >
-                <CMImage src={d.cover} fit="fill" width="100%" height="100%" />
-              </button>
-            </Carousel.Item>
-          ))}
-        </Carousel>
-      ) : null}
+      <div className="daily-card__box">
+        {ctrl.daily.length > 0 ? (
+          <Carousel
+            autoplay
+            loop
+            autoplayInterval={3000}
+            className="daily-card__swiper"
+            areaStyle={{ height: '100%' }}
+          >
+            {ctrl.daily.map((d, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same pool may be recommended twice
+              <Carousel.Item key={i}>
+                <button
+                  type="button"
+                  className="daily-card__slide"
+                  aria-label={`每日推荐 ${i + 1}`}
+                  onClick={() => ctrl.showDetail(d.luckPool?.mode, d.poolId)}
+                >
+                  <CMImage src={d.cover} fit="fill" width="100%" height="100%" />
+                </button>
+              </Carousel.Item>
+            ))}
+          </Carousel>
+        ) : null}
+      </div>
+      <PoolCardOrnaments />
     </section>
   );
 });

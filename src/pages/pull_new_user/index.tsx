@@ -9,12 +9,12 @@ import { CMPage } from '@/components/CMPage';
 import { PullToRefresh } from '@/components/mouse';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { figure, PullNewUserContoller } from './controller';
 import { PeopleRecordDialog } from './people_record';
 import { CMRuleDialog } from './rule';
 import './pull_new_user.css';
-import { cssUrl } from '@/utils/art';
 
 /** "/pull_new_user": commission figures, the share card and the invited users. */
 const PullNewUserPage = observer(function PullNewUserPage() {

@@ -7,10 +7,10 @@ import { PoolTags } from '@/components/pool/PoolCard';
 import type { Luck } from '@/pages/luck/model/luck';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { placeBadge, RankController } from './controller';
 import './rank.css';
-import { cssUrl } from '@/utils/art';
 
 /** A ranked pool: its place, cover, name, tags and price; a tap opens it. */
 export function RankCard({ luck, place, onTap }: { luck: Luck; place: number; onTap: () => void }) {

@@ -4,10 +4,10 @@ import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { SubjectController } from './controller';
 import { GiftRule, SubjectPictures } from './gift_rule';
 import './subject.css';
-import { cssUrl } from '@/utils/art';
 
 /** "/subject": a zone of pools. */
 const SubjectPage = observer(function SubjectPage() {

@@ -9,11 +9,11 @@ import { balanceText } from '@/pages/wallet';
 import { BillRow } from '@/pages/wallet/BillRow';
 import { BILL_TABS } from '@/pages/wallet/billsController';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { VorpaController } from './controller';
 import { showVorpaExplain } from './VorpaExplain';
 import '@/pages/wallet/wallet.css';
 import './vorpa.css';
-import { cssUrl } from '@/utils/art';
 
 /** "/vorpa": crystals available and frozen, the rate, the rules and the bills. */
 const VorpaPage = observer(function VorpaPage() {

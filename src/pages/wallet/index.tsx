@@ -6,11 +6,11 @@ import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { BillRow } from './BillRow';
 import { BILL_TABS } from './billsController';
 import { WalletController } from './controller';
 import './wallet.css';
-import { cssUrl } from '@/utils/art';
 
 /** Prints a balance as sent; nothing while the key is absent. */
 export const balanceText = (value: unknown) =>

@@ -10,9 +10,9 @@ import wishRule from '@/assets/images/weal/wish/rule.svg';
 import { closeThen } from '@/components/dialog/frame';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import './weal.css';
-import { cssUrl } from '@/utils/art';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

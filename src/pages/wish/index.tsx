@@ -15,10 +15,10 @@ import { Carousel, PullToRefresh } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
 import type { Wish } from '@/pages/weal/model/wish';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { confirmText, progressFill, WishController } from './controller';
 import './wish.css';
-import { cssUrl } from '@/utils/art';
 
 const wishPicture = (w: Wish) => w.skuCover || w.cover;
 

@@ -9,11 +9,11 @@ import type { OverlayHandle } from '@/routers/stack';
 import { WalletService } from '@/service/wallet';
 import { AppStore } from '@/store/appStore';
 import { amountValue, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { Get } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { Throttle } from '@/utils/throttle';
 import './startup.css';
-import { cssUrl } from '@/utils/art';
 
 /** The take-all body: every listed coupon, and whether new-user coupons are among them. */
 export function takeAllBody(coupons: readonly Pick<Coupon, 'id'>[], newUserCount: number) {

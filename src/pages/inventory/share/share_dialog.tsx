@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { saveBytesToGallery } from '@/utils/gallery';
 import { MessageUtil } from '@/utils/message';
@@ -16,7 +17,6 @@ import {
   shareTitle,
 } from './draw';
 import './share.css';
-import { cssUrl } from '@/utils/art';
 
 /** The selection's items by product, in the order of their first tick. */
 export function shareGroups(ctrl: Pick<NoUseController, 'selection'>): ShareGroup[] {

@@ -1,10 +1,10 @@
 import { CMImage } from '@/components/CMImage';
 import { cssColor } from '@/components/style';
 import type { SpuAndSku } from '@/model/spu_and_sku';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { Resource } from '@/utils/resource';
 import './goods.css';
-import { cssUrl } from '@/utils/art';
 
 /** The grade look of a tile; an unknown or absent grade looks like "其他". */
 export const levelOf = (level: string | undefined) =>

@@ -3,9 +3,9 @@ import { CMImage } from '@/components/CMImage';
 import type { LuckGoods } from '@/pages/luck/model/luck_detail';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import '../luck_detail.css';
-import { cssUrl } from '@/utils/art';
 
 const coverOf = (g: LuckGoods) => (g.sku.cover ? g.sku.cover : g.spu.cover);
 const sell = (g: LuckGoods) => (g.spu.spuSellVo as Record<string, unknown>).spuSell;

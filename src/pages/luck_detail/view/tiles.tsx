@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import timePic from '@/assets/images/custom/time.svg';
 import { pad2 } from '@/pages/luck_detail/logic';
-import '@/pages/luck_detail/luck_detail.css';
 import { cssUrl } from '@/utils/art';
+import '@/pages/luck_detail/luck_detail.css';
 
 const POOL_PAGE = { root: 'countdown', lead: 'countdown__label', tile: 'countdown__tile' };
 

@@ -6,8 +6,8 @@ import shareBg from '@/assets/images/weal/luck_share_bg.svg';
 import shareBtn from '@/assets/images/weal/luck_share_btn.svg';
 import { CMText } from '@/components/CMText';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import './dialog.css';
 import { cssUrl } from '@/utils/art';
+import './dialog.css';
 
 /** One of my number signs as the server sends it. */
 export type LuckSign = { sign?: unknown };
