@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import logo from '@/assets/images/home/logo.svg';
 import goTop from '@/assets/images/luck/goTop.svg';
 import { CMImage } from '@/components/CMImage';
@@ -101,6 +101,9 @@ const IpRow = observer(function IpRow({ ctrl }: Props) {
   );
 });
 
+/** The carousel's dots: white for the slide shown, grey for the others. */
+const DAILY_DOTS = { '--dot-color': '#8a8a96', '--active-dot-color': '#ffffff' } as CSSProperties;
+
 /** Cell 0 of the grid: today's recommended pools, turning every three seconds. */
 export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
   return (
@@ -113,6 +116,7 @@ export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
             autoplayInterval={3000}
             className="daily-card__swiper"
             areaStyle={{ height: '100%' }}
+            indicatorProps={{ style: DAILY_DOTS }}
           >
             {ctrl.daily.map((d, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same pool may be recommended twice
