@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode, Suspense } from 'react';
 import { GradientButton } from '@/components/CMButton';
 import { BUTTON_COLORS } from '@/components/style';
+import { log } from '@/utils/log';
 import { EntryContext } from './entryContext';
 import { type RouteEntry, routeStack } from './stack';
 
@@ -43,7 +44,7 @@ class EntryBoundary extends Component<{ entry: RouteEntry; children: ReactNode }
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error(`route ${this.props.entry.name} failed`, error);
+    log.error(`route ${this.props.entry.name} failed`, error);
   }
 
   override render(): ReactNode {
