@@ -49,6 +49,28 @@ describe('what a person sees', () => {
     const cards = tab.locator('.pool-card');
     await cards.first().waitFor();
 
+    // the daily card wears a pool card's corner ornaments: top left and bottom right, over its box
+    const corners = await daily.evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      return [...card.querySelectorAll('img')]
+        .filter((img) => img.parentElement === card)
+        .map((img) => {
+          const r = img.getBoundingClientRect();
+          return {
+            w: r.width,
+            dx: Math.round(r.left - box.left),
+            dy: Math.round(r.top - box.top),
+            right: Math.round(box.right - r.right),
+            bottom: Math.round(box.bottom - r.bottom),
+          };
+        });
+    });
+    expect(corners).toHaveLength(2);
+    expect(corners[0]).toMatchObject({ dx: expect.any(Number) });
+    expect(Math.abs(corners[0]!.dx) + Math.abs(corners[0]!.dy)).toBeLessThan(6);
+    expect(Math.abs(corners[1]!.right) + Math.abs(corners[1]!.bottom)).toBeLessThan(6);
+    for (const c of corners) expect(c.w).toBeGreaterThan(10);
+
     for (const [kind, route] of [
       ['无限赏', '/luck_detail'],
       ['Vorpa方赏', '/luck_detail_yfs'],
@@ -115,5 +137,37 @@ describe('what a person sees', () => {
     expect(await topRoute(page)).toBe('/tabs');
     const nav = tabs.getByRole('navigation').last();
     expect(await reachable(nav.getByRole('button', { name: '我的' }))).toBe(true);
+  });
+
+  it('the search field shows one clear button, its own (not the browser one)', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await pushRoute(page, '/search');
+    const bar = page.locator('[data-route="/search"]').getByRole('search');
+    const field = bar.getByRole('searchbox');
+    await field.fill('机甲');
+    expect(await bar.getByRole('button', { name: '清除' }).isVisible()).toBe(true);
+    // the browser's own clear button lives in the field's built-in shadow tree: it must have no box
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    type DomNode = { nodeId: number; attributes?: string[]; children?: DomNode[]; shadowRoots?: DomNode[] };
+    const cancels: number[] = [];
+    const walk = (n: DomNode) => {
+      const at = n.attributes ?? [];
+      for (let i = 0; i < at.length; i += 2) {
+        if (at[i] === 'pseudo' && at[i + 1] === '-webkit-search-cancel-button') cancels.push(n.nodeId);
+      }
+      for (const c of [...(n.children ?? []), ...(n.shadowRoots ?? [])]) walk(c);
+    };
+    walk(root as DomNode);
+    expect(cancels.length).toBeGreaterThan(0);
+    for (const nodeId of cancels) {
+      const drawn = await cdp.send('DOM.getBoxModel', { nodeId }).then(
+        () => true,
+        () => false,
+      );
+      expect(drawn).toBe(false);
+    }
   });
 });
