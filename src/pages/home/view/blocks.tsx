@@ -3,7 +3,7 @@ import hallBg from '@/assets/images/home/hall-bg.svg';
 import hallItemBg from '@/assets/images/home/hall-item-bg.svg';
 import today from '@/assets/images/home/today.svg';
 import { CMImage } from '@/components/CMImage';
-import { Carousel } from '@/components/mouse';
+import { Carousel, ScrollRow } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import type { HallItem, LuckController } from '../controller';
@@ -99,7 +99,7 @@ export const HallBlock = observer(function HallBlock({ ctrl }: Props) {
 /** The pool-kind tiles; the picture carries the title. */
 export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
   return (
-    <nav className="kind-tiles home-scroll" aria-label="赏池分类">
+    <ScrollRow as="nav" className="kind-tiles home-scroll" aria-label="赏池分类">
       {ctrl.modeList.map((k) => (
         <button
           key={k.mode}
@@ -111,7 +111,7 @@ export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
           <CMImage src={CataloguePictures.kindTile(k.mode)} alt="" className="kind-tiles__pic" />
         </button>
       ))}
-    </nav>
+    </ScrollRow>
   );
 });
 
@@ -119,7 +119,7 @@ export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
 export const NewGoodsRow = observer(function NewGoodsRow({ ctrl }: Props) {
   const news = ctrl.newGoodsList;
   return (
-    <div className="new-row home-scroll">
+    <ScrollRow className="new-row home-scroll">
       {news.length >= 2 ? (
         <button
           type="button"
@@ -144,7 +144,7 @@ export const NewGoodsRow = observer(function NewGoodsRow({ ctrl }: Props) {
           <CMImage src={s.smallCover} width="100%" height="100%" />
         </button>
       ))}
-    </div>
+    </ScrollRow>
   );
 });
 
@@ -159,11 +159,11 @@ export const WorksRow = observer(function WorksRow({ ctrl }: Props) {
   return (
     <div className="works-row">
       {entry(ctrl.allWorks.id, ctrl.allWorks.name, ctrl.allWorks.cover, () => ctrl.change(-1))}
-      <div className="works-row__list home-scroll">
+      <ScrollRow className="works-row__list home-scroll">
         {ctrl.worksList.map((w) =>
           entry(w.id, w.name, w.cover, () => void Routes.push('/pageSecondIp', { param: { workId: w.id } })),
         )}
-      </div>
+      </ScrollRow>
     </div>
   );
 });
