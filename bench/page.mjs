@@ -31,7 +31,7 @@ export async function benchSession(outDir, switches = {}) {
       });
       await gateway.attach(context);
       await context.addInitScript(
-        ({ prefs, switches }) => {
+        ({ prefs, switches, token }) => {
           localStorage.setItem('standin.externalGateway', '1');
           localStorage.setItem('CapacitorStorage.lanuch', 'true');
           localStorage.setItem('CapacitorStorage.android_premiss', 'true');
@@ -39,8 +39,9 @@ export async function benchSession(outDir, switches = {}) {
           for (const [k, v] of Object.entries(switches)) localStorage.setItem(k, String(v));
           for (const [k, v] of Object.entries(prefs))
             localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+          if (token) localStorage.setItem('capacitor-storage_token', token);
         },
-        { prefs, switches },
+        { prefs, switches, token },
       );
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', String(e)));

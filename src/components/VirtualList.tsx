@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import './VirtualList.css';
 
 export interface VirtualListProps<T> {
@@ -9,13 +9,16 @@ export interface VirtualListProps<T> {
   render: (item: T, index: number) => ReactNode;
   /** Columns (lanes); each item goes to the one that ends highest. */
   lanes?: number;
-  /** Space between the items and between the lanes, and on either side, in CSS px. */
+  /** Space between the items of a lane (CSS px). */
   gap?: number;
-  side?: number;
+  /** Space between the lanes and on either side (CSS px, or any CSS length). */
+  laneGap?: number | string;
+  side?: number | string;
   /** A row's height before it has been measured. */
   estimate?: number;
   /** The list's own class (its look when every item is drawn: a flex column with its gap, say). */
   className?: string;
+  style?: CSSProperties;
   /** Drawn instead when the page has no layout (jsdom) or no scrolling ancestor: all items, as given. */
   fallback?: (items: readonly T[]) => ReactNode;
 }
@@ -52,11 +55,12 @@ const AllItems = observer(function AllItems<T>({
   keyOf,
   render,
   className,
+  style,
   fallback,
   boxRef,
 }: VirtualListProps<T> & { boxRef: RefObject<HTMLDivElement> }) {
   return (
-    <div className={className} data-count={items.length} ref={boxRef}>
+    <div className={className} style={style} data-count={items.length} ref={boxRef}>
       {fallback ? fallback(items) : items.map((item, i) => <div key={keyOf(item, i)}>{render(item, i)}</div>)}
     </div>
   );
@@ -68,9 +72,11 @@ const Windowed = observer(function Windowed<T>({
   render,
   lanes = 1,
   gap = 0,
+  laneGap = gap,
   side = 0,
   estimate = 120,
   className,
+  style,
   scroller,
 }: VirtualListProps<T> & { scroller: HTMLElement }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -100,13 +106,14 @@ const Windowed = observer(function Windowed<T>({
     scrollMargin: margin,
     getItemKey: (i) => keyOf(items[i]!, i),
   });
-  const width = `((100% - ${2 * side + (lanes - 1) * gap}px) / ${lanes})`;
+  const len = (x: number | string) => (typeof x === 'number' ? `${x}px` : x);
+  const width = `((100% - 2 * ${len(side)} - ${lanes - 1} * ${len(laneGap)}) / ${lanes})`;
   return (
     <div
       ref={ref}
       className={className ? `${className} virtual-list` : 'virtual-list'}
       data-count={items.length}
-      style={{ height: v.getTotalSize(), position: 'relative', display: 'block' }}
+      style={{ ...style, height: v.getTotalSize(), position: 'relative', display: 'block' }}
     >
       {v.getVirtualItems().map((cell) => (
         <div
@@ -115,7 +122,7 @@ const Windowed = observer(function Windowed<T>({
           ref={v.measureElement}
           className="virtual-list__cell"
           style={{
-            left: `calc(${side}px + ${cell.lane} * (${width} + ${gap}px))`,
+            left: `calc(${len(side)} + ${cell.lane} * (${width} + ${len(laneGap)}))`,
             width: `calc(${width})`,
             transform: `translateY(${cell.start - margin}px)`,
           }}
