@@ -25,7 +25,7 @@ export function shapedPicture(shape: PictureShape): string {
       : `<rect x="${i * step}" width="${step}" height="${h}" fill="${fill}"/>`;
   }).join('');
   const s = Math.min(w, h);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${rects}<circle cx="${w / 2}" cy="${h / 2}" r="${s / 3}" fill="#E0245E"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${rects}<circle cx="${w / 2}" cy="${h / 2}" r="${s / 3}" fill="#E0245E"/></svg>`;
 }
 
 /**
