@@ -12,7 +12,10 @@ export const PICTURE_SIZE: Record<PictureShape, { w: number; h: number }> = {
 const NETWORK_PICTURE =
   /^https:\/\/cdn\.quendrale\.example\/|\/standin-cdn\/.*\.(?:png|jpe?g|webp|gif|svg)(?:\?|$)/i;
 
-/** A striped picture of the shape, its middle marked, so a person can tell in a screenshot how it was cut. */
+/**
+ * A striped picture of the shape, its middle marked, so a person can tell in a screenshot how it was cut.
+ * It stretches like a photo would when a box forces another shape on it (an SVG keeps its own by default).
+ */
 export function shapedPicture(shape: PictureShape): string {
   const { w, h } = PICTURE_SIZE[shape];
   const bands = 8;
