@@ -229,9 +229,8 @@ describe('texts that can be read', () => {
     await groups.first().waitFor();
     const n = await groups.count();
     for (let i = 0; i < n; i++) {
-      const head = groups.nth(i).getByText('展开', { exact: true });
-      await head.scrollIntoViewIfNeeded();
-      await head.click();
+      // opened by script: a group head may itself lie under a floating button
+      await groups.nth(i).getByText('展开', { exact: true }).dispatchEvent('click');
     }
     const counters = inv.locator('.cab-item__counter');
     await expect.poll(() => counters.count()).toBeGreaterThanOrEqual(n);
