@@ -41,7 +41,7 @@ async function allSeenIn(
   expect(n).toBeGreaterThan(0);
   for (let i = 0; i < n; i++) {
     const t = texts.nth(i);
-    await t.scrollIntoViewIfNeeded();
+    await t.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const b = await drawnBox(t);
     expect(b.height, `text ${i} height`).toBeGreaterThan(8);
     expect(inside(b, await box(i)), `text ${i} inside its card`).toBe(true);
@@ -92,7 +92,7 @@ describe('pictures of any shape keep their boxes', () => {
       expect(n).toBeGreaterThan(2);
       for (let i = 0; i < n; i++) {
         const cell = cells.nth(i);
-        await cell.scrollIntoViewIfNeeded();
+        await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         const cellBox = await drawnBox(cell);
         expect(inside(await drawnBox(cell.locator('.goods-grid__cover')), cellBox), `cover ${i}`).toBe(true);
         const name = cell.locator('.single-cell__text');
@@ -109,6 +109,33 @@ describe('pictures of any shape keep their boxes', () => {
     },
   );
 
+  it.each([
+    ['/luck_detail', { poolId: 3003 }, '.goods-grid__cell', '.goods-grid__cover', '.goods-grid__odds'],
+    ['/luck_detail_yfs', { poolId: 3001 }, '.box-goods__cell', '.box-goods__pic', '.box-goods__count'],
+    ['/vorpa_coin', undefined, '.coin-tile', '.coin-tile__cover', '.coin-tile__name'],
+  ] as const)(
+    '%s: goods pictures stay in their cards with tall pictures',
+    async (route, param, cell, pic, text) => {
+      const page = await start('tall');
+      await pushRoute(page, route, param);
+      const cells = page.locator(`[data-route="${route}"] ${cell}`);
+      const first = cells.first().locator('img').first();
+      await first.waitFor();
+      await expect
+        .poll(() => first.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+        .toBe(true);
+      const n = Math.min(await cells.count(), 6);
+      for (let i = 0; i < n; i++) {
+        const c = cells.nth(i);
+        await c.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        const box = await drawnBox(c);
+        expect(inside(await drawnBox(c.locator(pic)), box), `${pic} ${i}`).toBe(true);
+        const words = c.locator(text);
+        expect(inside(await drawnBox(words), box), `${text} ${i} inside`).toBe(true);
+        expect(await uncovered(words), `${text} ${i} uncovered`).toBe(true);
+      }
+    },
+  );
   it.each(SHAPES)(
     'conversion rows and the daily card keep their texts and size with %s pictures',
     async (shape) => {
@@ -174,8 +201,11 @@ describe('texts that can be read', () => {
     const marked = page.locator('.sign-day').filter({ has: page.locator('.sign-day__resign') });
     expect(await marked.count()).toBeGreaterThan(0);
     for (const day of await marked.all()) {
-      await day.scrollIntoViewIfNeeded();
-      expect(await uncovered(day.locator('.sign-day__num')), await day.getAttribute('data-date')).toBe(true);
+      await day.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      expect(
+        await uncovered(day.locator('.sign-day__num')),
+        (await day.getAttribute('data-date')) ?? '',
+      ).toBe(true);
     }
   });
 
