@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { LuckDetail as LuckDetailModel } from '@/pages/luck/model/luck_detail';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
 import { CacheUtil, PrefKey } from '@/utils/cache';
@@ -103,7 +103,6 @@ describe('left counts and odds', () => {
 });
 
 describe('buy bar', () => {
-  const d = detail();
   it.each([
     [undefined, 0, undefined, 'none'],
     [detail({ type: 'HAND_MADE', extendVo: { isZero: 1 } }), 0, undefined, 'zero'],
@@ -153,7 +152,6 @@ describe('buy bar', () => {
     [{ isSubject: 1, price: 10, linePrice: 12 }, true],
     [{ isSubject: 0, price: 10, linePrice: 12 }, false],
   ])('subject art %o → %s', (d, on) => expect(subjectArt(d as never)).toBe(on));
-  void d;
 });
 
 describe('seat tabs', () => {
