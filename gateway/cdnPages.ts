@@ -1,7 +1,7 @@
 // The stand-in CDN: agreement pages and rule pictures under /standin-cdn/, served by the
 // dev and preview servers (web pages load in frames, which a service worker does not see).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { drawArt, findArt } from './cdnArt';
+import { drawArt, findArt } from './cdnArt.ts';
 import './art/index.ts';
 
 export const STANDIN_CDN_PATH = '/standin-cdn/';

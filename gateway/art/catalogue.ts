@@ -1,4 +1,4 @@
-import { type Art, defineArt } from '../cdnArt';
+import { type Art, defineArt } from '../cdnArt.ts';
 
 // Placeholder art of the pool catalogue's CDN pictures, each carrying its text.
 const VIOLET = { from: '#B48CFF', to: '#7B5AF0' };
