@@ -1247,7 +1247,7 @@ export const handlers = [
   }),
 
   http.get(gw(luckPath.new_user), () =>
-    ok([{ id: 502, cover: picture('base_subject'), name: '新人半价专区' }]),
+    ok([{ id: 502, cover: picture('new_user_block'), name: '新人半价专区' }]),
   ),
 
   http.get(gw(luckPath.new_user_coupon), () =>
