@@ -29,7 +29,7 @@ defineArt({
     ingroup: { w: 260, h: 70, label: '扫码进群 福利多多', ...GOLD },
     mengban: { w: 335, h: 120, label: '', ...DARK },
     // a dark strip under the block's light yellow price text
-    newprice: { w: 96, h: 20, label: '', from: '#7A1538', to: '#4A0A22' },
+    newprice: { w: 120, h: 20, label: '', from: '#7A1538', to: '#4A0A22' },
     juxing: { w: 90, h: 56, label: '', ...PINK },
     wishingPool: { w: 44, h: 44, label: '愿', ...VIOLET, round: true },
     signIn: { w: 44, h: 44, label: '签', ...PINK, round: true },
@@ -80,12 +80,6 @@ defineArt({
     '4_2': { w: 260, h: 40, label: '如何锁盒', ...PINK },
     '5': { w: 375, h: 180, label: '单领规则', ...VIOLET },
     '5_2': { w: 260, h: 40, label: '如何单领', ...PINK },
-    ...Object.fromEntries(
-      ['1', '2', '3', '4', '2_1', '2_2', '2_3', '2_4', '4_1', '4_2', '4_3', '5_1', '5_2', '5_3'].map((s) => [
-        `step_${s}`,
-        { w: 375, h: 160, label: `步骤 ${s.replace('_', '-')}`, ...DARK },
-      ]),
-    ),
   }),
   ...folder('resource/vorpa/subject', {
     subject_banner: { w: 375, h: 130, label: '', ...VIOLET },
