@@ -84,7 +84,7 @@ export const GUEST_OPEN: ReadonlySet<string> = new Set([
     'works_list2',
   ]),
   ...open(trade_apis, ['trade_goods', 'trade_goods_detail', 'bid_list_by_goods']),
-  ...open(base_apis, ['banner', 'page_config', 'index_hall', 'index_new_goods', 'index_subject']),
+  ...open(base_apis, ['banner', 'page_config', 'message', 'index_hall', 'index_new_goods', 'index_subject']),
   ...open(user_apis, ['user_hide']),
   ...open(wallet_apis, ['coupon_target_v1']),
   ...open(zivez_apis, ['list']),

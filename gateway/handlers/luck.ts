@@ -34,7 +34,7 @@ import {
   UNITS,
 } from '../fixtures/luck';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
-import { onReset, picture, world } from '../world';
+import { onReset, picture, productPicture, world } from '../world';
 import { coinGoodsView } from './coin';
 import { addDragonCoins } from './dragon';
 import { addBill, grantCoupon } from './wallet';
@@ -460,10 +460,10 @@ function goodsView(pool: Pool, g: Goods): Json {
     ? money(new Decimal(g.units).times(100).dividedBy(unitsTotal))
     : g.probability;
   return {
-    cover: picture('goods'),
+    cover: productPicture(g.spuId),
     level: g.level,
     name: g.name,
-    skuCover: picture('goods'),
+    skuCover: productPicture(g.spuId),
     skuParam: g.skuParam,
     probability,
     quantity: g.units,
