@@ -1,5 +1,6 @@
 import { Settings } from '@/config/settings';
 import { isPlainObject } from '@/utils/json';
+import { log } from '@/utils/log';
 import { endpoints, joinedTable } from './api';
 
 // Paths after the AI chat service's own base URL, not the gateway's.
@@ -154,7 +155,9 @@ export class ChatStreamParser {
     try {
       event = readEvent(payload);
     } catch (error) {
-      console.warn(`JSON解析错误: ${error}, 原始数据: ${payload}`);
+      log.warn(
+        `JSON解析错误: ${error instanceof Error ? error.name : typeof error} (${payload.length} 字符)`,
+      );
       this.report(error);
       return false;
     }
@@ -175,7 +178,7 @@ export class ChatStreamParser {
   }
 
   private fail(message: string, error: unknown): void {
-    console.warn(`${message}${error}`);
+    log.warn(`${message}${error}`);
     this.report(error);
   }
 
@@ -183,7 +186,7 @@ export class ChatStreamParser {
     try {
       this.onError(error);
     } catch (inner) {
-      console.warn(`onError failed: ${inner}`);
+      log.warn(`onError failed: ${inner}`);
     }
   }
 }
@@ -227,7 +230,7 @@ export class AIService {
       if (typeof opening !== 'string') throw new TypeError('reply has no text "opening_statement"');
       return opening;
     } catch (error) {
-      console.warn(`获取会话历史记录失败: ${error}`);
+      log.warn(`获取会话历史记录失败: ${error}`);
       return undefined;
     } finally {
       watch.stop();
@@ -264,7 +267,7 @@ export class AIService {
       return id;
     } catch (error) {
       parser.report(error);
-      console.warn(`发送流式对话消息失败: ${error}`);
+      log.warn(`发送流式对话消息失败: ${error}`);
       void reader?.cancel().catch(() => undefined);
       return undefined;
     } finally {

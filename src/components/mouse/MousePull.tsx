@@ -1,5 +1,6 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { log } from '@/utils/log';
 import { libraryIgnoresMouse } from './useMouseSwipe';
 
 const TEXTS: Record<PullStatus, string> = {
@@ -74,7 +75,7 @@ export function MousePull({
       setHead(PULL_HEAD);
       void Promise.resolve()
         .then(() => refresh.current())
-        .catch((e: unknown) => console.warn('refresh failed', e))
+        .catch((e: unknown) => log.warn('refresh failed', e))
         .finally(() => {
           busyRef.current = false;
           setBusy(false);

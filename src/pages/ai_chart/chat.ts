@@ -3,6 +3,7 @@ import { Settings } from '@/config/settings';
 import { AIHttpError, AIService } from '@/service/ai';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
+import { log } from '@/utils/log';
 
 export type BubbleType = 'user' | 'ai';
 export type BubbleState = 'done' | 'streaming' | 'failed';
@@ -145,16 +146,16 @@ export abstract class ChatController extends Controller {
           runInAction(() => {
             if (id) this.conversationId = id;
           });
-          console.info(`对话完成，会话ID: ${id ?? null}`);
+          log.info(`对话完成，会话ID: ${id ?? null}`);
         },
         onError: (error) => {
           failure = error;
-          console.warn(`发生错误: ${error}`);
+          log.warn('发生错误:', error);
         },
       });
     } catch (error) {
       failure = error;
-      console.warn(`发送消息出错: ${error}`);
+      log.warn(`发送消息出错: ${error}`);
     }
     // The call has settled, whatever it reported (a success other than 200 reports nothing).
     runInAction(() => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { LuckDetail as LuckDetailModel } from '@/pages/luck/model/luck_detail';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
 import { CacheUtil, PrefKey } from '@/utils/cache';

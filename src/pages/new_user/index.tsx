@@ -15,6 +15,7 @@ import { cw } from '@/utils/design';
 import { type GoodsEntry, NewUserController, TABS, twoDigits } from './controller';
 import { CMRuleDialog } from './rule';
 import './new_user.css';
+import { log } from '@/utils/log';
 
 const art = (name: string) => artUrl(`resource/newPage/${name}`);
 const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
@@ -43,7 +44,7 @@ function openSheet(entry: GoodsEntry): void {
   try {
     ProductSheet.show(Spu.fromMap(asMap(vo.spu)), Sku.fromMap(asMap(vo.sku)));
   } catch (error) {
-    console.warn('goods unreadable', error);
+    log.warn('goods unreadable', error);
   }
 }
 

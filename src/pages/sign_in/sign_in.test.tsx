@@ -1,10 +1,10 @@
 import { signState } from '@gateway/handlers/sign';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SignVos } from '@/model/sign';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { SignService } from '@/service/sign';
 import { WalletService } from '@/service/wallet';
 import { toasts } from '@/utils/message';
