@@ -51,7 +51,8 @@ function wrap(str: string, size: number, width: number): string[] {
   const out: string[] = [];
   let line = '';
   for (const ch of str) {
-    if (line && textWidth(line + ch, size) > width) {
+    // closing punctuation stays on the line it ends
+    if (line && textWidth(line + ch, size) > width && !/[，。、！？；：）」]/.test(ch)) {
       out.push(line);
       line = '';
     }
