@@ -52,9 +52,10 @@ const UNCALLED = new Set([
   'wallet_apis.pull_new_user_link',
 ]);
 
-const endpoints = Object.entries(tables)
-  .flatMap(([table, t]) => Object.entries(t.get()).map(([key, url]) => [`${table}.${key}`, url] as const))
-  .filter(([name]) => !UNCALLED.has(name));
+const everyEndpoint = Object.entries(tables).flatMap(([table, t]) =>
+  Object.entries(t.get()).map(([key, url]) => [`${table}.${key}`, url] as const),
+);
+const endpoints = everyEndpoint.filter(([name]) => !UNCALLED.has(name));
 
 /** The first handler's answer to a request on any method, with the id some endpoints append. */
 async function answer(url: string, token?: string): Promise<Response | undefined> {
@@ -106,7 +107,8 @@ describe('stand-in gateway', () => {
   });
 
   const pathOf = (url: string) => new URL(url).pathname;
-  const perUser = endpoints.filter(([, url]) => !GUEST_OPEN.has(pathOf(url)));
+  // uncalled keys too: a real gateway refuses them all the same
+  const perUser = everyEndpoint.filter(([, url]) => !GUEST_OPEN.has(pathOf(url)));
   const guestOpen = endpoints.filter(([, url]) => GUEST_OPEN.has(pathOf(url)));
 
   it.each(perUser)('%s refuses a caller without a token with "401"', async (_key, url) => {
