@@ -25,6 +25,10 @@ export interface Art {
   sway?: boolean;
   /** Buttons drawn where the page lays its tap areas (design units of this picture). */
   buttons?: readonly { x: number; y: number; w: number; h: number; label: string }[];
+  /** Where the main text goes instead of the middle: its start point and size. */
+  labelAt?: { x: number; y: number; size: number };
+  /** More drawing laid over the picture (trusted SVG of this folder, never outside input). */
+  extra?: string;
 }
 
 const art: Record<string, Art> = {};
@@ -128,7 +132,19 @@ export function drawArt(a: Art): string {
       parts.push(`<g>${glyph(a.glyph, w / 2, cy, icon)}${sway}</g>`);
       y += icon * 2.2;
     }
-    if (a.label) {
+    if (a.labelAt) {
+      const at = a.labelAt;
+      parts.push(
+        text(
+          at.x,
+          at.y,
+          at.size,
+          ink,
+          a.label,
+          ' text-anchor="start" dominant-baseline="middle" font-weight="700"',
+        ),
+      );
+    } else if (a.label) {
       parts.push(text(w / 2, y + size * 0.85, size, ink, a.label, centred));
       y += size;
     }
@@ -144,5 +160,5 @@ export function drawArt(a: Art): string {
       text(b.x + b.w / 2, b.y + b.h / 2 + size * 0.36, size, '#FFFFFF', b.label, centred),
     );
   }
-  return `${head}${parts.join('')}</svg>`;
+  return `${head}${parts.join('')}${a.extra ?? ''}</svg>`;
 }
