@@ -132,6 +132,8 @@ describe('pictures of any shape keep their boxes', () => {
         expect(inside(await drawnBox(c.locator(pic)), box), `${pic} ${i}`).toBe(true);
         const words = c.locator(text);
         expect(inside(await drawnBox(words), box), `${text} ${i} inside`).toBe(true);
+        // A sold-out prize's layer lies over the whole card, its count included.
+        if (await c.locator('.box-goods__out').count()) continue;
         expect(await uncovered(words), `${text} ${i} uncovered`).toBe(true);
       }
     },
