@@ -120,13 +120,15 @@ describe('route table', () => {
   });
 
   it('answers a named route whose page has not landed with "敬请期待", opening nothing', async () => {
-    const missing = ROUTE_NAMES.find((n) => !routeTable[n].page);
-    if (!missing) return;
-    registerRoutes(list);
-    const before = routeStack.length;
+    // every route has its page now: a fresh route registry that lacks one
+    vi.resetModules();
+    const fresh = await import('./routes');
+    const { routeStack: stack } = await import('./stack');
     const { toasts } = await import('@/utils/message');
-    await Routes.push(missing as '/a');
-    expect(routeStack.length).toBe(before);
+    const missing = '/luck_order';
+    fresh.registerRoutes(list.filter((d) => d.name !== missing));
+    await fresh.Routes.push(missing);
+    expect(stack.length).toBe(0);
     expect(toasts.current?.text).toBe('敬请期待');
   });
 });
