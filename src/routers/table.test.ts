@@ -126,6 +126,7 @@ describe('route table', () => {
     const { routeStack: stack } = await import('./stack');
     const { toasts } = await import('@/utils/message');
     const missing = '/luck_order';
+    expect(missing in routeTable).toBe(true);
     fresh.registerRoutes(list.filter((d) => d.name !== missing));
     await fresh.Routes.push(missing);
     expect(stack.length).toBe(0);
