@@ -29,7 +29,7 @@ describe('category browser', () => {
         ok([{ ...works[0]!, name: '盲抽' }, ...works.slice(1)]),
       ),
     );
-    const ipPools = (await LuckService.lucksNew(1, 10, { workId: works[0]!.id })).map((l) => l.name);
+    const ipPools = ((await LuckService.lucksNew(1, 10, { workId: works[0]!.id })) ?? []).map((l) => l.name);
     expect(ipPools.length).toBeGreaterThan(0);
     renderPage();
     const side = await screen.findByRole('navigation', { name: '分类' });
