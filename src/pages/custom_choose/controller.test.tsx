@@ -33,7 +33,7 @@ describe('goods chooser', () => {
     const kept = Custom.fromMap({ id: 602, cover: '', name: '星辰守卫' });
     kept.setProbability(30, '30');
     const result = Routes.push('/custom_choose', { param: { map: new Map([[602, kept]]) } });
-    const rows = await screen.findAllByRole('checkbox', {}, { timeout: 5000 });
+    const rows = await screen.findAllByRole('checkbox');
     expect(rows.find((r) => r.getAttribute('aria-label')?.includes('星辰守卫'))).toHaveAttribute(
       'aria-checked',
       'true',
@@ -59,7 +59,7 @@ describe('goods chooser', () => {
     routeStack.push(new RouteEntry('/dev', 'page', () => null, undefined));
     render(<RouteStackView />);
     const result = Routes.push('/custom_choose', { param: { map: new Map() } });
-    await screen.findAllByRole('checkbox', {}, { timeout: 5000 });
+    await screen.findAllByRole('checkbox');
     fireEvent.click(screen.getByRole('button', { name: '确认选择' }));
     expect(routeStack.top?.name).toBe('/custom_choose');
     Routes.back();

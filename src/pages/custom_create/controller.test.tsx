@@ -146,7 +146,7 @@ describe('creation page', () => {
   it('clamps a typed probability and replaces the text on done', async () => {
     render(<RouteStackView />);
     void Routes.push('/custom_create');
-    const page = await screen.findByText('自定义商品及概率：', {}, { timeout: 5000 });
+    const page = await screen.findByText('自定义商品及概率：');
     const ctrl = Get.find(CustomCreateController);
     ctrl.goodsList = [item(601)];
     ctrl.getAllProbability();

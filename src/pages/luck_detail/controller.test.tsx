@@ -167,7 +167,7 @@ describe('pool page', () => {
     const timer = await screen.findByRole('timer', { name: /^距开售/ });
     // all zeros until the first tick
     expect(timer).toHaveTextContent('距开售0天00时00分00秒');
-    await waitFor(() => expect(timer).toHaveTextContent(/^距开售3天00时00分0\d秒$/), { timeout: 3000 });
+    await waitFor(() => expect(timer).toHaveTextContent(/^距开售3天00时00分0\d秒$/));
     expect(screen.queryByRole('button', { name: /^一发/ })).toBeNull();
   });
 

@@ -121,7 +121,7 @@ describe('card-draw machine controller', () => {
   it('counts down to the sale; at zero the detail is fetched once with the overlay and the timer stops', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { ctrl } = openMachine(4019);
-    await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(2 * 86400), { timeout: 5000 });
+    await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(2 * 86400));
     const left = ctrl.seconds;
     vi.advanceTimersByTime(1000);
     expect(ctrl.seconds).toBe(left - 1);

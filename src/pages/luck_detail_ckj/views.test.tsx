@@ -181,7 +181,7 @@ describe('card-draw page', () => {
     await bootStore('standin-token');
     render(<RouteStackView />);
     void (await import('@/routers/routes')).Routes.push('/luck_detail_ckj', { param: { poolId: 3007 } });
-    expect(await screen.findByRole('button', { name: '一包 ¥9.9' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '一包 ¥9.9' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '整盒 ¥118.8' })).toHaveAttribute('aria-disabled', 'false');
     expect(screen.getByRole('button', { name: '五包 ¥45.0' })).toHaveAttribute('aria-disabled', 'false');
     const region = await screen.findByRole('region', { name: '抽卡机' });

@@ -146,11 +146,11 @@ describe('single-draw checkout', () => {
       goodsIndex: 0,
       onSuccess: vi.fn(),
     });
-    const priced = await screen.findByRole('button', { name: '¥59.00 提交订单' }, { timeout: 3000 });
+    const priced = await screen.findByRole('button', { name: '¥59.00 提交订单' });
     expect(priced).toBeEnabled();
     expect(screen.getByText('剩余：20件')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
-    expect(await screen.findByRole('button', { name: '¥118.00 提交订单' }, { timeout: 3000 })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: '¥118.00 提交订单' })).toBeEnabled();
     expect(
       screen.getByRole('button', {
         name: detail.luckGoodsList[0]!.skuParam || detail.luckGoodsList[0]!.name!,

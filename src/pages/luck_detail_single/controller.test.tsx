@@ -64,7 +64,7 @@ describe('single-pick page', () => {
   it('veils sold-out goods and opens the checkout on the first in stock', async () => {
     render(<RouteStackView />);
     void Routes.push('/luck_detail_single', { param: { poolId: 3006 } });
-    const cell = await screen.findByRole('button', { name: '霓裳款 已售罄' }, { timeout: 5000 });
+    const cell = await screen.findByRole('button', { name: '霓裳款 已售罄' });
     expect(cell).toHaveAttribute('data-sold-out', 'true');
     expect(screen.getByRole('button', { name: '墨竹款' })).toHaveAttribute('data-sold-out', 'false');
     expect(screen.getByText('【发货须知】')).toBeInTheDocument();

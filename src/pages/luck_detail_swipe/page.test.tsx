@@ -15,7 +15,7 @@ describe('swipe goods page', () => {
     await bootStore('standin-token');
     render(<RouteStackView />);
     void Routes.push('/luck_detail_swipe', { param: { poolId: 3006, index: 2 } });
-    expect(await screen.findByText('3/4', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('3/4')).toBeInTheDocument();
     expect(screen.getByText('墨竹 国风立牌 墨竹款', { selector: '.pool-page__title' })).toBeInTheDocument();
     // The first two are sold out: no buy bar on their pages.
     expect(document.querySelectorAll('.swipe-page__bar')).toHaveLength(2);

@@ -501,13 +501,13 @@ describe('box-series page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/luck_detail_yfs', { param: { poolId: 3001 } }));
-    await screen.findByRole('button', { name: /^第\d+\/\d+盒/ }, { timeout: 4000 });
+    await screen.findByRole('button', { name: /^第\d+\/\d+盒/ });
     fireEvent.click(screen.getByRole('button', { name: '自选号码' }));
     const free = await screen.findAllByRole('button', { name: /^\d+号$/, pressed: false });
     const pick = free.filter((b) => !(b as HTMLButtonElement).disabled).slice(0, 2);
     for (const b of pick) fireEvent.click(b);
     fireEvent.click(screen.getByRole('button', { name: '已选2发' }));
-    await waitFor(() => expect(routeStack.top?.name).toBe('LuckCheckout'), { timeout: 4000 });
+    await waitFor(() => expect(routeStack.top?.name).toBe('LuckCheckout'));
     expect(routeStack.entries.map((e) => e.name)).not.toContain('NumberChooseDialog');
   });
 
@@ -517,7 +517,7 @@ describe('box-series page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/luck_detail_blind', { param: { poolId: 3002 } }));
-    await screen.findByRole('button', { name: '排行榜' }, { timeout: 4000 });
+    await screen.findByRole('button', { name: '排行榜' });
     expect(screen.queryByRole('button', { name: '自选号码' })).toBeNull();
     const c = new LuckDetailBlindController();
     expect(c.variant.seats).toBe(false);

@@ -136,7 +136,7 @@ describe('sign-in page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/sign_in'));
-    await screen.findByRole('button', { name: /立即签到|今日已签到/ }, { timeout: 3000 });
+    await screen.findByRole('button', { name: /立即签到|今日已签到/ });
   }
 
   it('loads the record even when the card wallet answers nothing', async () => {

@@ -195,7 +195,7 @@ describe('welfare tab', () => {
     const { TabsController } = await import('@/pages/Tabs/controller');
     await waitFor(() => expect(Get.maybeFind(TabsController)).toBeDefined());
     act(() => Get.find(TabsController).changeIndex(2));
-    await screen.findByRole('tab', { name: '抓娃娃' }, { timeout: 4000 });
+    await screen.findByRole('tab', { name: '抓娃娃' });
     const rooms = vi.spyOn(WealService, 'rooms');
     const box = screen.getByRole('searchbox', { name: '输入房间名称' });
     fireEvent.change(box, { target: { value: '口令' } });

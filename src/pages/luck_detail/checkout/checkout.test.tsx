@@ -235,9 +235,7 @@ describe('the sheet', () => {
       fireEvent.click(within(sim).getByRole('button', { name: option }));
       await waitFor(() => expect(loadingLayer.isShowing).toBe(true));
       expect(onSuccess).not.toHaveBeenCalled();
-      await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(expect.stringMatching(/^L/), 3), {
-        timeout: 2500,
-      });
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(expect.stringMatching(/^L/), 3));
       expect(loadingLayer.isShowing).toBe(false);
       expect(routeStack.entries.map((e) => e.name)).toEqual(['/luck_detail']);
     },
