@@ -185,6 +185,6 @@ describe('room creation', () => {
     expect(name).toHaveAttribute('maxLength', '15');
     expect(screen.queryByText('审核后参加')).toBeNull();
     fireEvent.change(screen.getByLabelText('进房口令'), { target: { value: '1' } });
-    expect(screen.getByText('审核后参加')).toBeInTheDocument();
+    expect(await screen.findByText('审核后参加')).toBeInTheDocument();
   });
 });
