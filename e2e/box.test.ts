@@ -30,8 +30,14 @@ async function payByWallet(page: Page): Promise<void> {
   const submit = sheet.getByRole('button', { name: /提交订单$/ });
   await submit.click();
   const agree = page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '已阅读并同意' });
-  if (await agree.isVisible().catch(() => false)) {
+  // the agreement is asked until accepted once: it comes, or the checkout goes on without it
+  await Promise.race([
+    agree.waitFor().catch(() => undefined),
+    sheet.waitFor({ state: 'detached' }).catch(() => undefined),
+  ]);
+  if (await agree.isVisible()) {
     await agree.click();
+    // a person's second tap comes later than the 300 ms the button ignores repeats for
     await page.waitForTimeout(350);
     await submit.click();
   }
@@ -59,7 +65,7 @@ describe('box pools', () => {
     await sheet.getByRole('button', { name: '已选2发' }).click();
     await payByWallet(page);
     const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-    await dialog.waitFor({ timeout: 8_000 });
+    await dialog.waitFor();
     // two draws, and a special prize when one of them took it
     expect(await dialog.locator('.prize-card').count()).toBeGreaterThanOrEqual(2);
     await page.keyboard.press('Escape');
@@ -83,7 +89,7 @@ describe('box pools', () => {
     await body.getByRole('button', { name: /^一发 ¥/ }).click();
     await payByWallet(page);
     const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-    await dialog.waitFor({ timeout: 8_000 });
+    await dialog.waitFor();
     expect(phone!.errors).toEqual([]);
   });
 });

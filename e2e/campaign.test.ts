@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
 import { clearPopups } from './popups';
 
 const SHOTS = resolve(import.meta.dirname, 'artifacts');
@@ -96,7 +96,7 @@ describe('campaigns', () => {
       const target = body.getByRole('button', { name: button }).first();
       await target.waitFor();
       await target.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(200);
+      await boxAtRest(target);
       const box = await target.boundingBox();
       expect(box, route).not.toBeNull();
       expect(box!.width, route).toBeGreaterThan(10);
@@ -106,7 +106,6 @@ describe('campaigns', () => {
         [box!.x + box!.width / 2, box!.y + box!.height / 2],
       );
       expect(hit, route).toBe(button);
-      await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/campaign${route.replace(/\//g, '_')}.png` });
       await page.goBack();
       await page.waitForFunction(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from './browser';
+import { openPhone, type Phone, slideAtRest } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -16,7 +16,6 @@ async function dragLeft(p: Phone) {
   await p.page.mouse.move(width / 2, y, { steps: 8 });
   await p.page.mouse.move(40, y, { steps: 8 });
   await p.page.mouse.up();
-  await p.page.waitForTimeout(600);
 }
 
 describe('a desktop browser with a mouse', () => {
@@ -27,11 +26,12 @@ describe('a desktop browser with a mouse', () => {
     phone = await openPhone({ desktop: { touch } });
     const { page } = phone;
     // the page's own chunk has loaded once its carousel is there
-    await page.getByRole('region', { name: '欢迎页' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('region', { name: '欢迎页' }).waitFor();
     const btn = page.getByRole('button', { name: '立即体验' });
     for (let i = 0; i < 3; i++) {
       expect(await btn.count()).toBe(0);
       await dragLeft(phone);
+      await slideAtRest(page, `欢迎页 ${i + 2}`);
     }
     await btn.click();
     await page.locator('[data-route="/tabs"]').waitFor();
@@ -42,15 +42,15 @@ describe('a desktop browser with a mouse', () => {
     phone = await openPhone({ desktop: { touch: true } });
     const { page } = phone;
     // the page's own chunk has loaded once its carousel is there
-    await page.getByRole('region', { name: '欢迎页' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('region', { name: '欢迎页' }).waitFor();
     const btn = page.getByRole('button', { name: '立即体验' });
     for (let i = 0; i < 3; i++) {
       expect(await btn.count()).toBe(0);
       await page.keyboard.press('ArrowRight');
-      await page.waitForTimeout(400);
+      await slideAtRest(page, `欢迎页 ${i + 2}`);
     }
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(400);
+    await slideAtRest(page, '欢迎页 3');
     expect(await btn.count()).toBe(0);
     await page.keyboard.press('ArrowRight');
     await btn.waitFor();
