@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { PagedBy10 } from '@/mixin/paging';
 import { PagedList } from './PagedList';
@@ -35,14 +35,14 @@ describe('PagedList', () => {
 
   it('a failed first page offers a retry that loads again', async () => {
     const pager = list([undefined, 3]);
-    await pager.refresh();
+    await act(() => pager.refresh());
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findAllByText('row')).toHaveLength(3);
   });
 
   it('an empty answer shows the empty view', async () => {
     const pager = list([0]);
-    await pager.refresh();
+    await act(() => pager.refresh());
     expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
   });
 
@@ -51,13 +51,13 @@ describe('PagedList', () => {
     ['a full page offers more', [10], '加载更多'],
   ])('%s', async (_, answers, footer) => {
     const pager = list(answers);
-    await pager.refresh();
+    await act(() => pager.refresh());
     expect(await screen.findByText(footer)).toBeInTheDocument();
   });
 
   it('a failed later page offers a retry in the footer', async () => {
     const pager = list([10, undefined, 2]);
-    await pager.refresh();
+    await act(() => pager.refresh());
     fireEvent.click(await screen.findByRole('button', { name: '加载更多' }));
     fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
     expect(await screen.findByText('已经到底了～')).toBeInTheDocument();
