@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -24,7 +24,9 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  act(() => {
+    while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  });
 });
 
 describe('user-made pool controller', () => {
@@ -50,7 +52,7 @@ describe('user-made pool controller', () => {
 describe('user-made pool page', () => {
   it('shows the goods with their probabilities, the count sheet prices and the presale label', async () => {
     render(<RouteStackView />);
-    void Routes.push('/luck_detail_custom', { param: { poolId: 9001 } });
+    act(() => void Routes.push('/luck_detail_custom', { param: { poolId: 9001 } }));
     expect(await screen.findByText('12.5%')).toBeInTheDocument();
     expect(screen.getByText(/^当前\d+人$/)).toBeInTheDocument();
     expect(screen.getByText('距离自由赏结束还剩')).toBeInTheDocument();

@@ -114,7 +114,7 @@ describe('second-anniversary page', () => {
     fireEvent.click(screen.getAllByRole('button', { pressed: false })[0]!);
     const chosen = screen.getAllByRole('button', { pressed: true })[0]!;
     fireEvent.click(screen.getByRole('button', { name: /立即领取|暂不可领/ }));
-    await flush();
+    await act(() => flush());
     await waitFor(() =>
       expect(screen.getAllByRole('button', { pressed: true })[0]).toHaveTextContent(chosen.textContent ?? ''),
     );
@@ -123,7 +123,7 @@ describe('second-anniversary page', () => {
     fireEvent.click(screen.getByRole('button', { name: /¥/ }));
     await screen.findByRole('region', { name: '确认订单' });
     expect(routeStack.top?.name).toBe('SecondYearCheckout');
-    Routes.back();
+    act(() => Routes.back());
     expect(routeStack.top?.name).toBe('SecondYearCheckout');
     await waitFor(() => expect(screen.queryByText('请填写收货地址')).toBeNull());
     vi.spyOn(MallService, 'buyGoods').mockResolvedValue({ bizTradeNo: 'T9', paySuccess: true });
