@@ -1,5 +1,5 @@
 import { standIn } from '@gateway/node';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -139,13 +139,16 @@ describe('single-draw checkout', () => {
   it('the sheet previews 200 ms after opening; the button waits for the preview of each choice', async () => {
     routeStack.push(new RouteEntry('/luck_detail_single', 'page', () => <p>pool</p>));
     render(<RouteStackView />);
-    openSingleCheckout({
-      poolId: 3006,
-      detail,
-      goodsList: detail.luckGoodsList,
-      goodsIndex: 0,
-      onSuccess: vi.fn(),
-    });
+    act(
+      () =>
+        void openSingleCheckout({
+          poolId: 3006,
+          detail,
+          goodsList: detail.luckGoodsList,
+          goodsIndex: 0,
+          onSuccess: vi.fn(),
+        }),
+    );
     const priced = await screen.findByRole('button', { name: '¥59.00 提交订单' });
     expect(priced).toBeEnabled();
     expect(screen.getByText('剩余：20件')).toBeInTheDocument();
