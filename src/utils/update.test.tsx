@@ -39,7 +39,8 @@ beforeEach(() => {
 afterEach(() => {
   standIn.events.removeAllListeners();
   Config.app = savedApp;
-  downloadRun.set({ running: false, downloaded: undefined });
+  // the dialog may still be on screen until the shared clean-up
+  act(() => downloadRun.set({ running: false, downloaded: undefined }));
   resetSimulatedPermissions();
 });
 
