@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // The gateway sends no CORS headers for "track"/"Authentication": on a device
     // every fetch/XHR goes through the native HTTP layer.
     CapacitorHttp: { enabled: true },
+    // Pages in the in-app web view may not hide or show it themselves.
+    InAppBrowser: { allowWebViewJsVisibilityControl: false },
   },
 };
 

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { FirstFrame } from '@/pages/onLaunch';
 import { SplashSession } from '@/pages/onLaunch/session';
+import { installDesignUnits } from '@/utils/design';
 import './styles/app.css';
 
 // The first frame needs React alone: the splash paints before the preferences, the gateway code
@@ -14,7 +15,9 @@ const gateway = new Promise<void>((done) => {
   gatewayReady = done;
 });
 const splash = new SplashSession(gateway);
-document.documentElement.lang = 'zh-CH';
+document.documentElement.lang = 'zh-CN';
+// The splash already lays out in the app's frame (a phone-width column on a desktop browser).
+installDesignUnits();
 
 /**
  * Runs `run` once the next frame has been drawn: rAF runs just before the frame, and the task it

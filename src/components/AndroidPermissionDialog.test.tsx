@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Settings } from '@/config/settings';
 import { showConsentIfNeeded } from '@/pages/Tabs/consent';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes, WEB_PAGE } from '@/routers/routes';
 import { type OverlayHandle, openOverlay, RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { EXIT_EVENT } from '@/utils/appExit';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { bootStore } from '../../tests/helpers';

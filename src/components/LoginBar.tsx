@@ -7,13 +7,14 @@ import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import './LoginBar.css';
+import { log as appLog } from '@/utils/log';
 
 let shared: OneLoginSdk | undefined;
 /** The one SDK instance all login bars share, made at first use. */
 export const oneLoginPlugin = () => (shared ??= new OneLoginSdk(Settings.oneLoginAppId));
 
 function registerBarCallbacks(sdk: OneLoginSdk): void {
-  const log = (what: string) => () => console.log(`one-click login: ${what}`);
+  const log = (what: string) => () => appLog.debug(`one-click login: ${what}`);
   registerOneLoginCallbacks({
     authButton: log('confirm tapped'),
     back: () => currentTapCatcher()?.close(),

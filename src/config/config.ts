@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { log } from '@/utils/log';
 
 export interface AppInfo {
   appName?: string;
@@ -33,7 +34,7 @@ export class Config {
   static async initApp(): Promise<void> {
     try {
       const info = await packageInfo();
-      console.log(`app: ${info.name} ${info.version}`);
+      log.debug(`app: ${info.name} ${info.version}`);
       Config.app = { appName: info.name, version: info.version };
     } catch {
       // unreadable package info leaves Config.app empty

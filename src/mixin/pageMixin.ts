@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 
 /** How a load ended: a batch that may be followed by more, the end of the data, or no verdict. */
 export type LoadOutcome = 'more' | 'noMore' | 'busy' | 'stale' | 'failed';
@@ -123,7 +124,7 @@ export abstract class PageMixin<T = unknown> extends Controller {
       try {
         result = await this.getData({ loading });
       } catch (error) {
-        console.error('list refresh failed', error);
+        log.error('list refresh failed', error);
         result = undefined;
       }
       if (gen !== this.generation) return;
@@ -156,7 +157,7 @@ export abstract class PageMixin<T = unknown> extends Controller {
       try {
         result = await this.getData({ loading: false });
       } catch (error) {
-        console.error('list load failed', error);
+        log.error('list load failed', error);
         if (gen !== this.generation) return 'stale';
         this.busy = false;
         handle.finishLoad({ failed: true });

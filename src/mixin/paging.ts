@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { log } from '@/utils/log';
 import { type LoadOutcome, PageMixin, RefreshHandle } from './pageMixin';
 
 /** What the shared list view (`PagedList`) is driven by; every paging helper offers it. */
@@ -121,7 +122,7 @@ export class PagedBy10<T, Q> implements PagedSource {
     try {
       result = await this.source.fetch(this.frozen, 1, PagedBy10.SIZE);
     } catch (error) {
-      console.error('list refresh failed', error);
+      log.error('list refresh failed', error);
       result = undefined;
     }
     if (gen !== this.generation) return;
@@ -151,7 +152,7 @@ export class PagedBy10<T, Q> implements PagedSource {
     try {
       result = await this.source.fetch(this.frozen, this.page, PagedBy10.SIZE);
     } catch (error) {
-      console.error('list load failed', error);
+      log.error('list load failed', error);
       result = undefined;
     }
     if (gen !== this.generation) return 'stale';

@@ -1,9 +1,9 @@
 import { type ComponentType, createElement, type LazyExoticComponent } from 'react';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { toasts } from '@/utils/message';
 import { RouteEntry, routeStack } from './stack';
-import { routeTable } from './table';
 import type { RouteArgs, RouteName } from './types';
 
 /** Route middleware; the app's only one overrides nothing. */
@@ -13,7 +13,8 @@ export interface RouteMiddleware {
 
 export interface RouteDef {
   name: RouteName;
-  page: ComponentType | LazyExoticComponent<ComponentType>;
+  /** Absent while the feature has not landed: the route says "敬请期待". */
+  page?: ComponentType | LazyExoticComponent<ComponentType>;
   middlewares?: RouteMiddleware[];
 }
 
@@ -43,9 +44,7 @@ type ParamOpt<N extends RouteName> = undefined extends ArgsOf<N> ? [param?: Args
 function pageEntry(name: string, args: unknown): RouteEntry | undefined {
   const def = table.get(name);
   if (!def) {
-    // A named route whose page has not landed yet.
-    if (name in routeTable) toasts.show('敬请期待', 'center', '#000000');
-    else console.warn(`route not found: ${name}`);
+    log.warn(`route not found: ${name}`);
     return undefined;
   }
   let target = def;
@@ -53,7 +52,13 @@ function pageEntry(name: string, args: unknown): RouteEntry | undefined {
     const to = m.redirect?.(name);
     if (to && table.has(to)) target = table.get(to)!;
   }
-  return new RouteEntry(target.name, 'page', () => createElement(target.page), args);
+  const page = target.page;
+  if (!page) {
+    // A named route whose page has not landed yet.
+    toasts.show('敬请期待', 'center', '#000000');
+    return undefined;
+  }
+  return new RouteEntry(target.name, 'page', () => createElement(page), args);
 }
 
 function hasToken(): boolean {

@@ -1,7 +1,6 @@
-import { list, ROUTE_NAMES } from './index';
 import { Routes, registerRoutes } from './routes';
 import { routeStack } from './stack';
-import { routeTable } from './table';
+import { list, ROUTE_NAMES } from './table';
 
 // Written out once, in table order: the table must match this list, not itself.
 const EXPECTED = [
@@ -120,16 +119,17 @@ describe('route table', () => {
   });
 
   it('answers a named route whose page has not landed with "敬请期待", opening nothing', async () => {
-    // every route has its page now: a fresh route registry that lacks one
-    vi.resetModules();
-    const fresh = await import('./routes');
-    const { routeStack: stack } = await import('./stack');
-    const { toasts } = await import('@/utils/message');
-    const missing = '/luck_order';
-    expect(missing in routeTable).toBe(true);
-    fresh.registerRoutes(list.filter((d) => d.name !== missing));
-    await fresh.Routes.push(missing);
-    expect(stack.length).toBe(0);
-    expect(toasts.current?.text).toBe('敬请期待');
+    // Every route has its page now; one is registered without it to stand for a feature yet to land.
+    registerRoutes(list);
+    registerRoutes([{ name: '/a' }]);
+    try {
+      const before = routeStack.length;
+      const { toasts } = await import('@/utils/message');
+      await Routes.push('/a');
+      expect(routeStack.length).toBe(before);
+      expect(toasts.current?.text).toBe('敬请期待');
+    } finally {
+      registerRoutes(list);
+    }
   });
 });

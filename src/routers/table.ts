@@ -1,10 +1,12 @@
-import { lazy } from 'react';
+import { createElement, lazy } from 'react';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { Custom } from '@/model/custom';
 import type { DrawInventory } from '@/model/inventory';
 import type { LuckGoods } from '@/pages/luck/model/luck_detail';
 import { OnLaunch } from '@/pages/onLaunch';
 import { type PageComponent, route } from './route';
+import { type RouteDef, Routes, registerDevRoute, registerRoutes, registerWebPage } from './routes';
+import type { RouteName } from './types';
 
 /**
  * The route table: each route's name, the arguments its page reads (`undefined`: none)
@@ -133,3 +135,25 @@ export const routeTable = {
     lazy(() => import('@/pages/ai_agent_crop')),
   ),
 } satisfies Record<string, { page?: PageComponent }>;
+
+const WebPage = lazy(() => import('@/pages/web'));
+
+/** The ninety route names, in table order. */
+export const ROUTE_NAMES = Object.keys(routeTable) as RouteName[];
+
+/** The route table, in table order; a route whose page has not landed has none. */
+export const list: readonly RouteDef[] = ROUTE_NAMES.map((name) => ({ name, page: routeTable[name].page }));
+
+/** Registers every page with navigation; the app's start calls this once. */
+export function installRoutes(): void {
+  registerRoutes(list);
+  registerWebPage((title, url) => createElement(WebPage, { title, url }));
+  if (__DEV_TOOLS__) {
+    registerDevRoute(
+      '/dev/components',
+      lazy(() => import('@/pages/dev/components')),
+    );
+    // Development handle: browser tests and developers open pages that have no in-app entry.
+    (globalThis as { __routes?: typeof Routes }).__routes = Routes;
+  }
+}

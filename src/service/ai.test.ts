@@ -123,6 +123,16 @@ describe('AIService.sendStreamingChatMessage reading the stream', () => {
     expect(String(console.mock.calls[0]?.[0])).toMatch(new RegExp(`^${message}`));
   });
 
+  it('an unreadable payload is logged by its kind and length, never its text', async () => {
+    serve(['data: {"answer":"密钥 sk-secret\n', 'data: {"answer":5,"note":"secret"}\n']);
+    await send();
+    expect(console.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      'JSON解析错误: SyntaxError (23 字符)',
+      expect.any(String),
+    ]);
+    expect(JSON.stringify(console.mock.calls)).not.toMatch(/secret|密钥/);
+  });
+
   it('a call-back that raises is reported and the next pieces still arrive', async () => {
     serve(['data: {"answer":"a"}\ndata: {"answer":"b"}\n']);
     const pieces: string[] = [];

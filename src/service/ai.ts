@@ -1,5 +1,6 @@
 import { Settings } from '@/config/settings';
 import { isPlainObject } from '@/utils/json';
+import { log } from '@/utils/log';
 import { endpoints, joinedTable } from './api';
 
 // Paths after the AI chat service's own base URL, not the gateway's.
@@ -35,6 +36,8 @@ export interface ChatMessage {
   onDone: (conversationId: string | undefined) => void;
   /** Every error met on the way; nothing is thrown to the caller. */
   onError: (error: unknown) => void;
+  /** Stops the request and the reading of its answer (the page asking has closed); nothing more is called. */
+  signal?: AbortSignal;
 }
 
 /** Aborts a request that waits too long for its next step; re-armed at every step. */
@@ -42,7 +45,12 @@ class Watchdog {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly ms: number) {
+  constructor(
+    private readonly ms: number,
+    outer?: AbortSignal,
+  ) {
+    if (outer?.aborted) this.controller.abort(outer.reason);
+    else outer?.addEventListener('abort', () => this.controller.abort(outer.reason), { once: true });
     this.arm();
   }
 
@@ -154,7 +162,9 @@ export class ChatStreamParser {
     try {
       event = readEvent(payload);
     } catch (error) {
-      console.warn(`JSON解析错误: ${error}, 原始数据: ${payload}`);
+      log.warn(
+        `JSON解析错误: ${error instanceof Error ? error.name : typeof error} (${payload.length} 字符)`,
+      );
       this.report(error);
       return false;
     }
@@ -175,7 +185,7 @@ export class ChatStreamParser {
   }
 
   private fail(message: string, error: unknown): void {
-    console.warn(`${message}${error}`);
+    log.warn(`${message}${error}`);
     this.report(error);
   }
 
@@ -183,7 +193,7 @@ export class ChatStreamParser {
     try {
       this.onError(error);
     } catch (inner) {
-      console.warn(`onError failed: ${inner}`);
+      log.warn(`onError failed: ${inner}`);
     }
   }
 }
@@ -227,7 +237,7 @@ export class AIService {
       if (typeof opening !== 'string') throw new TypeError('reply has no text "opening_statement"');
       return opening;
     } catch (error) {
-      console.warn(`获取会话历史记录失败: ${error}`);
+      log.warn(`获取会话历史记录失败: ${error}`);
       return undefined;
     } finally {
       watch.stop();
@@ -236,18 +246,18 @@ export class AIService {
 
   /** Sends one message and streams the answer through the call-backs; gives the conversation's id. */
   static async sendStreamingChatMessage(message: ChatMessage): Promise<string | undefined> {
-    const { conversationId, query, user, onAnswer, onDone, onError } = message;
+    const { conversationId, query, user, onAnswer, onDone, onError, signal } = message;
     const body: Record<string, unknown> = { query, inputs: {}, response_mode: 'streaming', user };
     if (conversationId) body.conversation_id = conversationId;
     const parser = new ChatStreamParser(onAnswer, onError);
-    const watch = new Watchdog(AI_TIMEOUT_MS);
+    const watch = new Watchdog(AI_TIMEOUT_MS, signal);
     let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
     try {
       const res = await open(AIApi.chat_messages.url, { method: 'POST', body: JSON.stringify(body) }, watch);
       if (!res) return undefined;
       reader = res.body?.getReader();
       let ended = false;
-      while (reader && !ended) {
+      while (reader && !ended && !signal?.aborted) {
         watch.arm();
         const next = await watch.step(reader.read());
         if (next.done) {
@@ -256,16 +266,19 @@ export class AIService {
         }
         ended = parser.push(next.value);
       }
-      // At the end marker nothing more is read.
-      if (ended) void reader?.cancel().catch(() => undefined);
+      // At the end marker, or once stopped, nothing more is read.
+      if (ended || signal?.aborted) void reader?.cancel().catch(() => undefined);
       reader = undefined;
+      if (signal?.aborted) return undefined;
       const id = parser.conversationId;
       parser.guard(() => onDone(id));
       return id;
     } catch (error) {
-      parser.report(error);
-      console.warn(`发送流式对话消息失败: ${error}`);
       void reader?.cancel().catch(() => undefined);
+      // stopped by the caller: nobody is left to tell
+      if (signal?.aborted) return undefined;
+      parser.report(error);
+      log.warn(`发送流式对话消息失败: ${error}`);
       return undefined;
     } finally {
       watch.stop();

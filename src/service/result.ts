@@ -1,5 +1,6 @@
 import { type Model, type ModelOf, v } from '@/model/kit';
 import { isPlainObject } from '@/utils/json';
+import { log } from '@/utils/log';
 import type { BaseRes } from './http';
 
 type AnyModel = Model<any>;
@@ -28,7 +29,7 @@ export function describeFailure(error: unknown): string {
 
 /** Logs, once, that a reply breaks what the method expects (where, never its values). */
 export function replyDoesNotFit(what: string): void {
-  console.warn(`[service] a reply does not fit its model: ${what}`);
+  log.warn(`[service] a reply does not fit its model: ${what}`);
 }
 
 /** A reply that breaks its model is logged once and read as none, like a failed request. */

@@ -3,6 +3,7 @@ import { Pendant } from '@/model/pendant';
 import { User } from '@/model/user';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
 import { flag, pageOf, params, replyDoesNotFit, safely } from './result';
@@ -71,7 +72,7 @@ export class UserService {
       reply = LoginReply.fromMap(res.data);
     } catch {
       // A success without a token logs nobody in; the reply itself is never logged.
-      console.warn('login reply carries no token');
+      log.warn('login reply carries no token');
       return undefined;
     }
     const token = reply.tokenInfo.tokenValue;

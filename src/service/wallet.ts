@@ -4,6 +4,7 @@ import { list, map, opt, v } from '@/model/kit';
 import { WithdrawRecord } from '@/pages/withdraw_record/model/withdraw_record';
 import type { AmountLike } from '@/utils/amount';
 import { isPlainObject } from '@/utils/json';
+import { log } from '@/utils/log';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
 import { flag, type Json, listOf, params, raw, replyDoesNotFit, safely } from './result';
@@ -70,7 +71,7 @@ export class WalletService {
         return [];
       }
     });
-    if (unreadable > 0) console.warn(`${unreadable} coupon(s) unreadable, left out`);
+    if (unreadable > 0) log.warn(`${unreadable} coupon(s) unreadable, left out`);
     return coupons;
   }
 

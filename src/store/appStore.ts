@@ -3,6 +3,7 @@ import { User } from '@/model/user';
 import { Oaid } from '@/plugins/oaid';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { announceLoginStore } from './loginState';
 
 const NO_OAID = '00000000-0000-0000-0000-000000000000';
@@ -42,7 +43,7 @@ export class AppStore extends Controller {
         try {
           this.user = User.fromMap(stored);
         } catch (error) {
-          console.warn('stored user unreadable', error);
+          log.warn('stored user unreadable', error);
         }
       }
     })();
@@ -101,7 +102,7 @@ export class AppStore extends Controller {
       })();
       CacheUtil.setString(PrefKey.deviceId, id);
     } catch (error) {
-      console.log(`获取设备ID失败: ${error}`);
+      log.debug(`获取设备ID失败: ${error}`);
     }
   }
 }

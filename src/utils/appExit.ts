@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createElement, Fragment, type ReactNode, useState } from 'react';
 import { useBackHandler, useEntry } from '@/routers/entryContext';
+import { log } from './log';
 import { MessageUtil } from './message';
 
 /** Fired on `window` when the app is asked to close in a browser, where it cannot. */
@@ -13,10 +14,10 @@ export const EXIT_WINDOW_MS = 2000;
 /** Leaves the app. A browser cannot be closed by a page: there the request is reported instead. */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) {
-    void App.exitApp().catch((error) => console.warn('exit failed', error));
+    void App.exitApp().catch((error) => log.warn('exit failed', error));
     return;
   }
-  console.info('app exit');
+  log.info('app exit');
   window.dispatchEvent(new CustomEvent(EXIT_EVENT));
 }
 

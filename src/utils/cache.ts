@@ -1,5 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
+import { log } from './log';
 
 /** Every preference key of the app, spelled as the store expects them. */
 export const PrefKey = {
@@ -82,7 +83,7 @@ export class CacheUtil {
     CacheUtil.pending ??= CacheUtil.backend
       .load()
       .catch((error) => {
-        console.warn('preferences unavailable', error);
+        log.warn('preferences unavailable', error);
         return new Map<string, Stored>();
       })
       .then((values) => {
@@ -116,7 +117,7 @@ export class CacheUtil {
     const inst = CacheUtil.instance;
     if (!inst) return;
     inst.values.set(key, value);
-    void CacheUtil.backend.write(key, value).catch((e) => console.warn(`preference write failed: ${key}`, e));
+    void CacheUtil.backend.write(key, value).catch((e) => log.warn(`preference write failed: ${key}`, e));
   }
 
   static getString(key: string): string {
@@ -196,7 +197,7 @@ export class CacheUtil {
     const inst = CacheUtil.instance;
     if (!inst) return;
     inst.values.delete(key);
-    void CacheUtil.backend.remove(key).catch((e) => console.warn(`preference remove failed: ${key}`, e));
+    void CacheUtil.backend.remove(key).catch((e) => log.warn(`preference remove failed: ${key}`, e));
   }
 
   /** Tests only: forget the loaded instance. */

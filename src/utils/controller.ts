@@ -1,4 +1,5 @@
 import type { RouteEntry } from '@/routers/stack';
+import { log } from './log';
 
 type Disposer = () => void;
 
@@ -81,7 +82,7 @@ export abstract class Controller {
         try {
           d();
         } catch (error) {
-          console.error('controller cleanup failed', error);
+          log.error('controller cleanup failed', error);
         }
       }
     }

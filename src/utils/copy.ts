@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { log } from './log';
 import { MessageUtil } from './message';
 
 /** Puts a text on the system clipboard and says so. */
@@ -7,7 +8,7 @@ export async function copyText(text: string): Promise<void> {
     await Clipboard.write({ string: text });
     MessageUtil.success('复制成功');
   } catch (e) {
-    console.warn('copy failed', e instanceof Error ? e.message : 'unknown');
+    log.warn('copy failed', e instanceof Error ? e.message : 'unknown');
     MessageUtil.error('复制失败');
   }
 }

@@ -6,12 +6,34 @@ export function designUnits(width: number, height: number) {
 }
 
 let current = designUnits(375, 812);
+let appWidth = 375;
 
-/** Keeps the CSS custom properties --w, --h, --r, --f in step with the window. */
+/** Wider than any phone: a desktop browser, which shows the app in a phone-width column. */
+const PHONE_MAX_WIDTH = 500;
+
+/** The width the app is laid out in: the window's, or the 375-wide column on a desktop browser. */
+export function frameWidth(win: Window): number {
+  const native = (
+    win as { Capacitor?: { isNativePlatform?: () => boolean } }
+  ).Capacitor?.isNativePlatform?.();
+  return !native && win.innerWidth > PHONE_MAX_WIDTH ? 375 : win.innerWidth;
+}
+
+/** The app's width in CSS pixels (use it, and `var(--app-w)` in CSS, instead of the window's). */
+export const screenWidth = () => appWidth;
+
+/**
+ * Keeps the CSS custom properties --w, --h, --r, --f and --app-w in step with the window. In a
+ * desktop browser the page is the 375-wide column of the `desktop-frame` class (src/styles/app.css).
+ */
 export function installDesignUnits(win: Window = window): () => void {
   const apply = () => {
-    current = designUnits(win.innerWidth, win.innerHeight);
-    const s = win.document.documentElement.style;
+    appWidth = frameWidth(win);
+    current = designUnits(appWidth, win.innerHeight);
+    const root = win.document.documentElement;
+    root.classList.toggle('desktop-frame', appWidth !== win.innerWidth);
+    const s = root.style;
+    s.setProperty('--app-w', `${appWidth}px`);
     s.setProperty('--w', `${current.w}px`);
     s.setProperty('--h', `${current.h}px`);
     s.setProperty('--r', `${current.r}px`);

@@ -1,3 +1,4 @@
+import { log } from './log';
 /** A fieldless marker event; only its class carries meaning. */
 export abstract class AppEvent {}
 
@@ -48,7 +49,7 @@ class EventBus {
         try {
           listener(event);
         } catch (error) {
-          console.error('event listener failed', error);
+          log.error('event listener failed', error);
         }
       }
     }

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { log } from './log';
+import { isHttpUrl } from './url';
 
 export interface SaveResult {
   isSuccess: boolean;
 }
-
-const isHttp = (url: string) => /^https?:\/\//i.test(url);
 
 function fileName(url: string, type: string): string {
   const base = url.split(/[?#]/)[0]!.split('/').pop() || 'picture';
@@ -50,7 +50,7 @@ export async function saveBytesToGallery(blob: Blob, name: string): Promise<Save
     setTimeout(() => URL.revokeObjectURL(href), 10_000);
     return { isSuccess: true };
   } catch (error) {
-    console.warn('gallery save failed', error);
+    log.warn('gallery save failed', error);
     return { isSuccess: false };
   }
 }
@@ -61,7 +61,7 @@ export async function saveBytesToGallery(blob: Blob, name: string): Promise<Save
  * download ends silently.
  */
 export async function saveImageUrl(url: string, onSaved: () => void): Promise<void> {
-  if (!isHttp(url)) return;
+  if (!isHttpUrl(url)) return;
   let blob: Blob;
   try {
     const res = await fetch(url);
@@ -72,5 +72,5 @@ export async function saveImageUrl(url: string, onSaved: () => void): Promise<vo
   }
   const result = await saveBytesToGallery(blob, fileName(url, blob.type));
   if (result.isSuccess) onSaved();
-  else console.log('保存失败');
+  else log.debug('保存失败');
 }

@@ -225,6 +225,59 @@ describe('a payment is bound to its trade number and SDK', () => {
   });
 });
 
+describe('two live helpers, one result stream', () => {
+  it.each<[string, PayType, (s: { alipay: typeof alipay; wechat: typeof wechat }) => void]>([
+    ['Alipay', 'ALIPAY_APP', (p) => p.alipay(9000)],
+    ['WeChat', 'WXPAY_APP', (p) => p.wechat('{"status":"success"}')],
+  ])('%s: one success completes only the helper that launched last', async (_, type, succeed) => {
+    const list = make();
+    const detail = make();
+    await list.pay.handOff(reply('T1', 'pay:T1'), type);
+    await detail.pay.handOff(reply('T2', 'pay:T2'), type);
+    succeed({ alipay, wechat });
+    vi.advanceTimersByTime(PAID_DELAY_MS);
+    expect(detail.paid).toEqual(['T2']);
+    expect(list.paid).toEqual([]);
+    // the superseded payment no longer blocks a new submit on the list
+    expect(list.pay.refuseWhilePending()).toBe(false);
+  });
+
+  it('a stale result completes nothing: after the answer, a second success reaches nobody', async () => {
+    const list = make();
+    const detail = make();
+    await list.pay.handOff(reply('T1', 'a'), 'ALIPAY_APP');
+    await detail.pay.handOff(reply('T2', 'b'), 'ALIPAY_APP');
+    alipay(6001);
+    alipay(9000);
+    vi.advanceTimersByTime(PAID_DELAY_MS);
+    expect([list.paid, detail.paid]).toEqual([[], []]);
+    expect(loadingLayer.isShowing).toBe(false);
+  });
+
+  it('the latest launcher closing leaves the earlier one without a result', async () => {
+    const list = make();
+    const detail = make();
+    await list.pay.handOff(reply('T1', 'a'), 'ALIPAY_APP');
+    await detail.pay.handOff(reply('T2', 'b'), 'ALIPAY_APP');
+    detail.pay.cancel();
+    alipay(9000);
+    vi.advanceTimersByTime(PAID_DELAY_MS);
+    expect([list.paid, detail.paid]).toEqual([[], []]);
+  });
+
+  it('the earlier helper paying again after the later one was answered gets its own result', async () => {
+    const list = make();
+    const detail = make();
+    await list.pay.handOff(reply('T1', 'a'), 'ALIPAY_APP');
+    await detail.pay.handOff(reply('T2', 'b'), 'ALIPAY_APP');
+    alipay(6001);
+    await list.pay.handOff(reply('T1', 'a'), 'ALIPAY_APP');
+    alipay(9000);
+    vi.advanceTimersByTime(PAID_DELAY_MS);
+    expect([list.paid, detail.paid]).toEqual([['T1'], []]);
+  });
+});
+
 describe('cancel', () => {
   it('after cancel no result has any effect', async () => {
     const m = make();

@@ -27,10 +27,16 @@
  * the screen's pay type shows by then. While it is pending, `refuseWhilePending` refuses a
  * second submit with a toast; a cancelled or failed result releases it so the user may
  * submit again. Pay results are never logged beyond their status code.
+ *
+ * The SDKs' results carry no order: they arrive on app-wide streams that every live PayUtil hears
+ * (a stacked order list and order detail, say). Only the payment launched most recently, app-wide,
+ * takes the next result; launching one supersedes (releases) any earlier one still waiting, whose
+ * answer can no longer come, and a result that finds no such payment completes nothing.
  */
 import { AlipayBridge, type AlipayResult } from '@/plugins/alipay';
 import { MessageUtil } from '@/utils/message';
 import { WeChatBridge, type WeChatResponse } from '@/utils/wechat';
+import { log } from './log';
 
 /** Payment types a submit may send. */
 export type PayType = 'WALLET' | 'ALIPAY_APP' | 'WXPAY_APP';
@@ -73,6 +79,9 @@ export const PENDING_TEXT = '当前订单正在支付，请完成或取消后再
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
+/** The payment most recently launched on an SDK by any PayUtil, until its result or release. */
+let latest: { owner: PayUtil; payment: PendingPayment } | undefined;
+
 export class PayUtil {
   /** The trade number of the last reply handed off; "" before the first. */
   tradeNo = '';
@@ -108,7 +117,7 @@ export class PayUtil {
     this.offAlipay?.();
     this.offAlipay = undefined;
     if (this.options.wechat) WeChatBridge.removeResponseListener(this.onWeChat);
-    this.pendingPayment = undefined;
+    if (this.pendingPayment) this.release(this.pendingPayment);
   }
 
   /** Before a submit: true (with a toast) when a started payment has not been answered yet. */
@@ -139,7 +148,7 @@ export class PayUtil {
         return 'not-installed';
       }
       if (this.cancelled) return 'nothing';
-      this.pendingPayment = payment;
+      this.launch(payment);
       if (!(await AlipayBridge.pay(payInfo))) {
         this.release(payment);
         MessageUtil.warn('支付宝暂不可用，请稍后重试');
@@ -147,7 +156,7 @@ export class PayUtil {
       }
       return 'started';
     }
-    this.pendingPayment = payment;
+    this.launch(payment);
     void WeChatBridge.setup();
     if (!(await WeChatBridge.openMiniProgram(text(reply.miniProgramOrgId), payInfo))) {
       this.release(payment);
@@ -157,16 +166,30 @@ export class PayUtil {
     return 'started';
   }
 
+  /** Makes `payment` the one the next SDK result belongs to; an earlier one still waiting is let go. */
+  private launch(payment: PendingPayment): void {
+    const before = latest;
+    latest = { owner: this, payment };
+    if (before) before.owner.release(before.payment);
+    this.pendingPayment = payment;
+  }
+
+  /** True when the next result belongs to `payment`: the latest launch, app-wide. */
+  private owns(payment: PendingPayment | undefined): payment is PendingPayment {
+    return payment !== undefined && latest?.payment === payment;
+  }
+
   private release(payment: PendingPayment): void {
     if (this.pendingPayment === payment) this.pendingPayment = undefined;
+    if (latest?.payment === payment) latest = undefined;
   }
 
   private readonly onAlipay = (result: AlipayResult): void => {
     if (this.cancelled) return;
     const status = result.resultStatus;
-    console.log(`pay: ${status ?? 'none'}`);
+    log.debug(`pay: ${status ?? 'none'}`);
     const payment = this.pendingPayment;
-    if (payment?.sdk !== 'ALIPAY_APP') return;
+    if (!this.owns(payment) || payment.sdk !== 'ALIPAY_APP') return;
     // 8000 (processing) keeps it pending: the final answer follows.
     if (status === 9000) this.complete(payment);
     else if (status !== 8000) this.release(payment);
@@ -174,15 +197,15 @@ export class PayUtil {
 
   private readonly onWeChat = (response: WeChatResponse): void => {
     if (this.cancelled || response.type !== 'launchMiniProgram') return;
-    console.log(`wechat pay: ${response.errCode}`);
+    log.debug(`wechat pay: ${response.errCode}`);
     const payment = this.pendingPayment;
-    if (payment?.sdk !== 'WXPAY_APP') return;
+    if (!this.owns(payment) || payment.sdk !== 'WXPAY_APP') return;
     if (response.extMsg?.includes('success')) this.complete(payment);
     else this.release(payment);
   };
 
   private complete(payment: PendingPayment): void {
-    this.pendingPayment = undefined;
+    this.release(payment);
     this.completing = true;
     const overlay = MessageUtil.loading();
     setTimeout(() => {

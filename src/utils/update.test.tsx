@@ -242,3 +242,59 @@ describe('download', () => {
     expect(overlayNames()).toEqual([]);
   });
 });
+
+describe('update addresses', () => {
+  beforeEach(() => toasts.hide());
+
+  const refusedPackages = [
+    'http://gateway.standin.local/download/quom.apk',
+    'file:///sdcard/Download/quom.apk',
+    'content://downloads/public/quom.apk',
+    'intent://install#Intent;end',
+    'javascript:alert(1)',
+    '/download/quom.apk',
+  ];
+
+  // No permission sheet, download or installer opens: the overlays stay empty.
+  it.each(refusedPackages)(
+    'a package at %s is refused: logged, nothing asked, fetched or installed',
+    async (url) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      render(<RouteStackView />);
+      await act(() => onUpgradeTap(record({ downloadUrl: url }), shell));
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('update package refused'));
+      expect(fetched).not.toHaveBeenCalled();
+      expect(packageRequests).toBe(0);
+      expect(downloadRun.running).toBe(false);
+      expect(overlayNames()).toEqual([]);
+      expect(toasts.current).toBeUndefined();
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    'intent://update#Intent;package=com.example;end',
+    'file:///data/data/app/update.html',
+    'market://details?id=com.quendrale.app',
+  ])('an update page at %s is refused: logged, nothing opened', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await onUpgradeTap(record({ downloadUrl: '', upgradeUrl: url }), shell);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('update page refused'));
+    expect(open).not.toHaveBeenCalled();
+    expect(toasts.current).toBeUndefined();
+  });
+
+  it('an http update page still opens outside the app', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await onUpgradeTap(record({ downloadUrl: '', upgradeUrl: 'http://quendrale.example/update' }), shell);
+    expect(open).toHaveBeenCalledWith('http://quendrale.example/update', '_blank', 'noopener,noreferrer');
+  });
+
+  it("the log shows only the refused address's scheme and host", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await _download('http://cdn.example/pkg/quom.apk?sign=secret', shell);
+    expect(warn).toHaveBeenCalledWith('update package refused: http://cdn.example');
+  });
+});

@@ -9,7 +9,9 @@ import { Installer } from '@/plugins/installer';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { BaseService } from '@/service/base';
 import { CommonUtil } from './common';
+import { log } from './log';
 import { MessageUtil } from './message';
+import { addressForLog, isHttpsUrl, isHttpUrl } from './url';
 
 export const PACKAGE_FILE = 'quom.apk';
 export const PACKAGE_MIME = 'application/vnd.android.package-archive';
@@ -74,7 +76,7 @@ export async function _version(state: UpgradeState = upgradeState): Promise<void
   try {
     record = await BaseService.version();
   } catch (e) {
-    console.warn('version check failed', e);
+    log.warn('version check failed', e);
     return;
   }
   if (!record) return;
@@ -83,7 +85,7 @@ export async function _version(state: UpgradeState = upgradeState): Promise<void
   try {
     if (CommonUtil.compare(record.version, current) !== 1) return;
   } catch (e) {
-    console.warn('version check failed', e);
+    log.warn('version check failed', e);
     return;
   }
   if (record.auditFlag === 1) return;
@@ -120,10 +122,14 @@ export async function onUpgradeTap(record: AppVersion, state: UpgradeState = upg
       MessageUtil.error('暂无更新地址，请稍后再试');
       return;
     }
+    if (!isHttpUrl(record.upgradeUrl)) {
+      log.warn(`update page refused: ${addressForLog(record.upgradeUrl)}`);
+      return;
+    }
     try {
       await Installer.launchUrl({ url: record.upgradeUrl });
     } catch (e) {
-      console.warn('open update page failed', e);
+      log.warn('open update page failed', e);
       MessageUtil.error('无法打开更新页面');
     }
     return;
@@ -133,42 +139,46 @@ export async function onUpgradeTap(record: AppVersion, state: UpgradeState = upg
 
 const isUnavailable = (e: unknown) => e instanceof CapacitorException && e.code === ExceptionCode.Unavailable;
 
-/** Downloads the package with progress and hands it to the installer. One at a time. */
+/** Downloads the package with progress and hands it to the installer. One at a time; https only. */
 export async function _download(url: string, state: UpgradeState = upgradeState): Promise<void> {
   if (downloadRun.running) return;
+  if (!isHttpsUrl(url)) {
+    log.warn(`update package refused: ${addressForLog(url)}`);
+    return;
+  }
   downloadRun.set({ running: true });
   try {
     let granted: boolean;
     try {
       granted = await checkPermission();
     } catch (e) {
-      console.warn('permission check failed', e);
+      log.warn('permission check failed', e);
       MessageUtil.error(isUnavailable(e) ? '当前设备不支持应用内更新' : '无法获取安装权限');
       return;
     }
     if (!granted) {
-      console.log('没有权限');
+      log.debug('没有权限');
       MessageUtil.error('没有权限，请允许存储和安装应用权限后重试');
       return;
     }
     let path: string;
     try {
       path = await packagePath();
-      console.log(path);
+      log.debug(path);
       await downloadPackage(url, (received, total) => {
         const pct = percentOf(received, total);
         if (pct === undefined) return;
-        console.log(`${pct}%`);
+        log.debug(`${pct}%`);
         setState(state, { progress: pct });
       });
     } catch (e) {
       // Never leave a forced dialog without its button.
-      console.warn('download failed', e);
+      log.warn('download failed', e);
       setState(state, { progress: '0' });
       MessageUtil.error('下载失败，请重试');
       return;
     }
-    console.log(path);
+    log.debug(path);
     downloadRun.set({ downloaded: path });
     await install(path);
   } finally {
@@ -181,7 +191,7 @@ async function install(path: string): Promise<void> {
   try {
     await Installer.open({ path, mimeType: PACKAGE_MIME });
   } catch (e) {
-    console.warn('open package failed', e);
+    log.warn('open package failed', e);
     MessageUtil.error('无法打开安装包');
   }
 }

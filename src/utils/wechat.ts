@@ -5,6 +5,7 @@ import {
   type WeChatResponse,
   type WeChatThumbnail,
 } from '@/plugins/wechat';
+import { log } from './log';
 
 export type { WeChatResponse } from '@/plugins/wechat';
 
@@ -76,7 +77,7 @@ async function answer(op: string, call: () => Promise<{ value: boolean }>): Prom
   try {
     return (await call()).value === true;
   } catch (e) {
-    console.warn(`wechat ${op} failed`, e);
+    log.warn(`wechat ${op} failed`, e);
     return false;
   }
 }
@@ -103,7 +104,7 @@ export const WeChatBridge = {
   async setup(): Promise<void> {
     await WeChatBridge.register();
     const installed = await WeChatBridge.isInstalled();
-    console.log(`is installed ${installed}`);
+    log.debug(`is installed ${installed}`);
   },
 
   /** Opens WeChat's share screen for a mini-program card. */

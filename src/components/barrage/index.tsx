@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cdnUrl } from '@/utils/common';
-import { sp } from '@/utils/design';
+import { screenWidth, sp } from '@/utils/design';
 import {
   type BarrageModel,
   type Clock,
@@ -50,8 +50,8 @@ function FlyingItem({ flight, tail }: { flight: Flight; tail: number }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // The window's width, not a measured box: reading layout here would force it for the whole page.
-    const screen = window.innerWidth;
+    // The app's width, not a measured box: reading layout here would force it for the whole page.
+    const screen = screenWidth();
     const end = -(textWidth(item.content) + tail);
     if (typeof el.animate !== 'function') return;
     const anim = el.animate(

@@ -4,6 +4,7 @@ import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { hasBannedWord } from './bannedWords';
 
 /** One barrage message. */
@@ -188,9 +189,9 @@ export class BarrageModel {
     this.flightTimers.clear();
     try {
       CacheUtil.setDouble(PrefKey.DANMU_POSITION, this.offset);
-      console.log(`保存弹幕位置到缓存: ${this.offset}`);
+      log.debug(`保存弹幕位置到缓存: ${this.offset}`);
     } catch (error) {
-      console.log(`保存弹幕位置到缓存失败: ${error}`);
+      log.debug(`保存弹幕位置到缓存失败: ${error}`);
     }
   }
 
@@ -203,7 +204,7 @@ export class BarrageModel {
         if (pos !== undefined) this.offset = pos;
       });
     } catch (error) {
-      console.log(`读取缓存失败: ${error}`);
+      log.debug(`读取缓存失败: ${error}`);
     }
   }
 
@@ -213,7 +214,7 @@ export class BarrageModel {
     this.clock.clearTimeout(this.fetchTimer);
     this.fetchTimer = undefined;
     if (this.ended) {
-      console.log('没有更多弹幕数据');
+      log.debug('没有更多弹幕数据');
       return;
     }
     const gen = this.generation;
@@ -244,7 +245,7 @@ export class BarrageModel {
         }, PAGE_EVERY_MS);
       }
     } catch (error) {
-      console.log(`获取弹幕数据失败: ${error}`);
+      log.debug(`获取弹幕数据失败: ${error}`);
     }
   }
 
@@ -286,7 +287,7 @@ export class BarrageModel {
       }
     }
     if (index < 0) {
-      console.log('没有找到可显示的弹幕，等待一段时间再尝试');
+      log.debug('没有找到可显示的弹幕，等待一段时间再尝试');
       this.wait(1000);
       return;
     }
@@ -338,7 +339,7 @@ export class BarrageModel {
     this.open = !this.open;
     if (this.open) this.refresh();
     else if (was) {
-      console.log('弹幕关闭，清除所有状态');
+      log.debug('弹幕关闭，清除所有状态');
       this.clock.clearTimeout(this.schedulerTimer);
       this.clock.clearTimeout(this.fetchTimer);
       this.onScreen.clear();
@@ -348,9 +349,9 @@ export class BarrageModel {
     }
     try {
       CacheUtil.setBool(PrefKey.DANMU_OPEN_STATUS, this.open);
-      console.log(`保存弹幕状态到缓存: ${this.open}`);
+      log.debug(`保存弹幕状态到缓存: ${this.open}`);
     } catch (error) {
-      console.log(`保存弹幕状态到缓存失败: ${error}`);
+      log.debug(`保存弹幕状态到缓存失败: ${error}`);
     }
   }
 
@@ -365,7 +366,7 @@ export class BarrageModel {
   /** Reopened: the loaded messages again in shuffled order with new lanes; own messages fly anew. */
   refresh(): void {
     if (!this.shown || !this.open) return;
-    console.log('开始刷新弹幕');
+    log.debug('开始刷新弹幕');
     const copy = [...this.stream];
     for (let i = copy.length - 1; i > 0; i--) {
       const j = this.randInt(i);
@@ -451,7 +452,7 @@ export class BarrageModel {
     this.api
       .sendDanmu({ targetId: this.targetId, content: text, targetType: 'LUCK_POOL', type: 'TEXT' })
       .catch((error: unknown) => {
-        console.log(`发送弹幕失败: ${error}`);
+        log.debug(`发送弹幕失败: ${error}`);
         this.showSnack('发送失败');
       });
   }

@@ -34,7 +34,11 @@ export const CMDialog = {
         <div className="cm-dialog__column">
           <DarkFrame
             glow="dialog"
-            style={{ width: 'calc(100vw - 40px)', maxHeight: maxHeight ?? 420, padding: cssInsets(padding) }}
+            style={{
+              width: 'calc(var(--app-w, 100vw) - 40px)',
+              maxHeight: maxHeight ?? 420,
+              padding: cssInsets(padding),
+            }}
           >
             {renderContent(content, handle)}
           </DarkFrame>

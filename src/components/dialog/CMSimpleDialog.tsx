@@ -35,7 +35,7 @@ export const CMSimpleDialog = {
             <div className="cm-simple__space" data-testid="cm-simple-above" onClick={dismiss} />
             <div
               className="cm-simple__content"
-              style={{ width: 'calc(100vw - 40px)', padding: cssInsets(padding) }}
+              style={{ width: 'calc(var(--app-w, 100vw) - 40px)', padding: cssInsets(padding) }}
             >
               {renderContent(content, handle)}
             </div>

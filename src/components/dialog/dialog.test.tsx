@@ -133,7 +133,11 @@ describe('CMDialog', () => {
     const extra = screen.getByText('extra').parentElement!;
     expect(extra).toHaveStyle({ marginTop: '15px' });
     const frame = document.querySelector('.cm-dialog-frame')!;
-    expect(frame).toHaveStyle({ width: 'calc(100vw - 40px)', maxHeight: '420px', padding: '12px' });
+    expect(frame).toHaveStyle({
+      width: 'calc(var(--app-w, 100vw) - 40px)',
+      maxHeight: '420px',
+      padding: '12px',
+    });
     const order = [...frame.parentElement!.children];
     expect(order.indexOf(frame)).toBeLessThan(order.indexOf(extra));
     expect(order.indexOf(extra)).toBeLessThan(order.indexOf(screen.getByRole('button', { name: '关闭' })));

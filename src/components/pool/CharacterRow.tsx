@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ScrollRow } from '@/components/mouse';
 import { CMImage } from '../CMImage';
 
 export interface RowEntry {
@@ -18,7 +19,7 @@ export const CharacterRow = observer(function CharacterRow({
   onTap: (id: number) => void;
 }) {
   return (
-    <div className="char-row h-scroll">
+    <ScrollRow className="char-row h-scroll">
       {entries.map((e) => (
         <button
           key={e.id}
@@ -31,6 +32,6 @@ export const CharacterRow = observer(function CharacterRow({
           <span>{e.name ?? ''}</span>
         </button>
       ))}
-    </div>
+    </ScrollRow>
   );
 });

@@ -6,6 +6,7 @@ import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller, Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
+import { log } from '@/utils/log';
 import { _version, type UpgradeState } from '@/utils/update';
 import { type ControllerClass, type ShellControllerSource, shellControllers } from './tabPages';
 
@@ -86,7 +87,7 @@ export class TabsController extends Controller implements UpgradeState {
       const id = store.deviceId;
       if (id) await BaseService.appClickSave(id);
     } catch (error) {
-      console.warn('click report failed', error);
+      log.warn('click report failed', error);
     }
   }
 
@@ -124,7 +125,7 @@ export function registerShellControllers(
         if (entry?.removed) return;
         put(type)?.onReady();
       })
-      .catch((error) => console.warn('shell controller failed to load', error));
+      .catch((error) => log.warn('shell controller failed to load', error));
   }
   return created;
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { BaseService } from '@/service/base';
 import { WealService } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';

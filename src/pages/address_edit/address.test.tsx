@@ -1,9 +1,9 @@
 import { world } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { formError } from './controller';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Routes } from '@/routers/routes';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { nextLayout } from './layouts';
 import { type FilterResult, GENDER_TEXT, type GenderType } from './model/enums';
 
@@ -27,7 +28,7 @@ export class AiAgentController extends Controller {
   /** "换一批": never the arrangement on screen. */
   changeLayout(): void {
     this.currentLayout = nextLayout(this.currentLayout, this.random);
-    console.info(`切换到布局类型: ${this.currentLayout}`);
+    log.info(`切换到布局类型: ${this.currentLayout}`);
   }
 
   showFilter(): void {
@@ -39,7 +40,7 @@ export class AiAgentController extends Controller {
   onFilter(result: FilterResult): void {
     this.filterResult = result;
     const gender = result.gender ? GENDER_TEXT[result.gender] : '';
-    console.info(`筛选结果: 性别=${gender}, 关键词=[${result.keywords.join(', ')}]`);
+    log.info(`筛选结果: 性别=${gender}, 关键词=[${result.keywords.join(', ')}]`);
   }
 
   showGenderFilter(): void {

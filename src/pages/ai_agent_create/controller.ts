@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Routes } from '@/routers/routes';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import type { CropType } from '../ai_agent/model/enums';
 import { closePage, isArgsMap, wait } from '../ai_agent/model/page';
@@ -144,7 +145,7 @@ export class AiAgentCreateController extends Controller {
       MessageUtil.success('角色创建成功');
       closePage(this);
     } catch (error) {
-      console.warn('create failed', error);
+      log.warn('create failed', error);
       MessageUtil.warn('创建失败，请重试');
     } finally {
       runInAction(() => {
@@ -173,26 +174,26 @@ export class AiAgentCreateController extends Controller {
     try {
       const path = await this.imagePicker.pick(PICK);
       if (!path) return;
-      console.info('开始裁剪背景图...');
+      log.info('开始裁剪背景图...');
       const full = await this.crop(path, 'background');
-      console.info(`背景图裁剪结果: ${full ?? null}`);
+      log.info(`背景图裁剪结果: ${full ?? null}`);
       if (!full) {
-        console.info('背景图裁剪失败或被取消');
+        log.info('背景图裁剪失败或被取消');
         return;
       }
       runInAction(() => {
         this.fullImage = full;
       });
-      console.info('背景图保存成功，开始裁剪头像...');
+      log.info('背景图保存成功，开始裁剪头像...');
       const avatar = await this.crop(path, 'avatar');
-      console.info(`头像裁剪结果: ${avatar ?? null}`);
+      log.info(`头像裁剪结果: ${avatar ?? null}`);
       if (!avatar) return;
       runInAction(() => {
         this.avatarImage = avatar;
       });
-      console.info('头像保存成功');
+      log.info('头像保存成功');
     } catch (error) {
-      console.warn('pick failed', error);
+      log.warn('pick failed', error);
       MessageUtil.warn('选择图片失败');
     }
   }
@@ -210,7 +211,7 @@ export class AiAgentCreateController extends Controller {
       });
       MessageUtil.success('头像更新成功');
     } catch (error) {
-      console.warn('recrop failed', error);
+      log.warn('recrop failed', error);
       MessageUtil.warn('重新裁剪头像失败');
     }
   }
@@ -232,7 +233,7 @@ export class AiAgentCreateController extends Controller {
       });
       MessageUtil.success('形象更新成功');
     } catch (error) {
-      console.warn('edit failed', error);
+      log.warn('edit failed', error);
       MessageUtil.warn('编辑形象失败');
     }
   }

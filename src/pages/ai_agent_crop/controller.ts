@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import type { CropType } from '../ai_agent/model/enums';
 import { closePage, isArgsMap } from '../ai_agent/model/page';
@@ -81,7 +82,7 @@ export class AiAgentCropController extends Controller {
         this.imageUrl = URL.createObjectURL(data);
       });
     } catch (error) {
-      console.warn('picture load failed', error);
+      log.warn('picture load failed', error);
       if (this.closed) return;
       MessageUtil.warn('图片加载失败');
       closePage(this);
@@ -118,16 +119,16 @@ export class AiAgentCropController extends Controller {
   async onCropped(result: CropResult): Promise<void> {
     try {
       if (!result.ok) {
-        console.warn(`裁剪失败: ${result.cause}`);
+        log.warn(`裁剪失败: ${result.cause}`);
         MessageUtil.warn('裁剪失败，请重试');
         return;
       }
       try {
         const file = await this.write(result.bytes, croppedName(this.cropType, this.now()));
-        console.info(`裁剪完成，返回文件: ${file.path}`);
+        log.info(`裁剪完成，返回文件: ${file.path}`);
         closePage(this, file);
       } catch (error) {
-        console.warn(`保存裁剪图片异常: ${error}`);
+        log.warn(`保存裁剪图片异常: ${error}`);
         MessageUtil.warn('保存失败，请重试');
       }
     } finally {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 
 export const DEFAULT_NAME = '星野';
 export const DEFAULT_GENDER = '女';
@@ -54,7 +55,7 @@ export class AiAgentDetailController extends Controller {
     const args = this.args;
     if (!isArgs(args)) {
       this.fromChat = false;
-      console.info('AiAgentDetail: No arguments, fromChat = false');
+      log.info('AiAgentDetail: No arguments, fromChat = false');
       return;
     }
     this.name = text(args.name, DEFAULT_NAME);
@@ -62,7 +63,7 @@ export class AiAgentDetailController extends Controller {
     this.author = text(args.author, DEFAULT_AUTHOR);
     this.image = text(args.image, '');
     this.fromChat = args.fromChat === true;
-    console.info(`AiAgentDetail: fromChat = ${this.fromChat}`);
+    log.info(`AiAgentDetail: fromChat = ${this.fromChat}`);
   }
 
   /** Back to the chat that opened this page, or into a new chat. */

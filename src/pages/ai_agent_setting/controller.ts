@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import { closePage, isArgsMap, wait } from '../ai_agent/model/page';
 import { DEFAULT_NAME } from '../ai_agent_detail/controller';
@@ -84,7 +85,7 @@ export class AiAgentSettingController extends Controller {
       MessageUtil.success('保存成功');
       closePage(this);
     } catch (error) {
-      console.warn('save failed', error);
+      log.warn('save failed', error);
       MessageUtil.warn('保存失败，请重试');
     } finally {
       runInAction(() => {

@@ -3,6 +3,7 @@ import { Settings } from '@/config/settings';
 import { AIHttpError, AIService } from '@/service/ai';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
+import { log } from '@/utils/log';
 
 export type BubbleType = 'user' | 'ai';
 export type BubbleState = 'done' | 'streaming' | 'failed';
@@ -78,6 +79,8 @@ export abstract class ChatController extends Controller {
   /** Bumped whenever the list should follow its end. */
   scrollTick = 0;
   readonly available = aiAvailable();
+  /** Stops an answer still streaming when the page closes. */
+  private readonly streams = new AbortController();
 
   constructor() {
     super();
@@ -95,6 +98,7 @@ export abstract class ChatController extends Controller {
 
   override onInit(): void {
     this.store = Get.maybeFind(AppStore);
+    this.own(() => this.streams.abort());
   }
 
   setText(text: string): void {
@@ -135,6 +139,7 @@ export abstract class ChatController extends Controller {
         query,
         user: chatUserId(this.store),
         conversationId: this.conversationId,
+        signal: this.streams.signal,
         onAnswer: (piece) =>
           runInAction(() => {
             answer.content = (answer.content ?? '') + piece;
@@ -145,17 +150,18 @@ export abstract class ChatController extends Controller {
           runInAction(() => {
             if (id) this.conversationId = id;
           });
-          console.info(`对话完成，会话ID: ${id ?? null}`);
+          log.info(`对话完成，会话ID: ${id ?? null}`);
         },
         onError: (error) => {
           failure = error;
-          console.warn(`发生错误: ${error}`);
+          log.warn('发生错误:', error);
         },
       });
     } catch (error) {
       failure = error;
-      console.warn(`发送消息出错: ${error}`);
+      log.warn(`发送消息出错: ${error}`);
     }
+    if (this.closed) return;
     // The call has settled, whatever it reported (a success other than 200 reports nothing).
     runInAction(() => {
       this.isLoading = false;

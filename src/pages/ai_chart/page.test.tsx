@@ -2,10 +2,10 @@ import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { Settings } from '@/config/settings';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { AIApi } from '@/service/ai';
 import { bootStore } from '../../../tests/helpers';
 // loaded up front, so the first page opened does not wait for its module

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import { closePage, wait } from '../ai_agent/model/page';
 import { Gallery, readableUrl } from '../ai_agent_crop/picture_file';
@@ -52,7 +53,7 @@ export class AiCreateImageController extends Controller {
         this.referenceImage = { path, url: readableUrl(path) };
       });
     } catch (error) {
-      console.warn('pick failed', error);
+      log.warn('pick failed', error);
       MessageUtil.warn('选择图片失败');
     }
   }
@@ -72,7 +73,7 @@ export class AiCreateImageController extends Controller {
       MessageUtil.success('图像生成成功');
       closePage(this);
     } catch (error) {
-      console.warn('generate failed', error);
+      log.warn('generate failed', error);
       MessageUtil.warn('生成失败，请重试');
     } finally {
       runInAction(() => {

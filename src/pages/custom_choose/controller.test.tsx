@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Custom } from '@/model/custom';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { CustomService } from '@/service/custom';
 import { bootStore } from '../../../tests/helpers';
 import { customStockText } from './controller';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DragonScaleTaskVos } from '@/model/dragon';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { DragonService } from '@/service/dragon';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';

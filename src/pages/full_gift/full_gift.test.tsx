@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
+import { installRoutes } from '@/routers/table';
 import { MallService } from '@/service/mall';
 import { bootStore, flush } from '../../../tests/helpers';
 // loaded up front, so the first page opened does not wait for its module

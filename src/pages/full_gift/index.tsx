@@ -10,6 +10,7 @@ import type { Json } from '@/service/result';
 import { cdnUrl } from '@/utils/common';
 import { FullGiftController, firstPool, giftEntries } from './controller';
 import './full_gift.css';
+import { ScrollRow } from '@/components/mouse';
 
 const art = (name: string) => cdnUrl(`resource/vorpa/fullGift/${name}`);
 const LABELS = ['官方特典', '免邮券'];
@@ -117,11 +118,11 @@ const FullGiftPage = observer(function FullGiftPage() {
         <div className="full-gift__section">
           <img className="full-gift__pic" src={art('full_gift_coupon.webp')} alt="" />
           {loaded ? (
-            <div className="full-gift__gifts">
+            <ScrollRow className="full-gift__gifts">
               {gifts.map((entry, i) => (
                 <GiftCard key={LABELS[i]} entry={entry} index={i} ctrl={ctrl} />
               ))}
-            </div>
+            </ScrollRow>
           ) : null}
         </div>
         <img className="full-gift__pic" src={art('full_gift_rule.webp')} alt="" />

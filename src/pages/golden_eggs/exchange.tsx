@@ -5,6 +5,7 @@ import { Spu } from '@/model/spu';
 import { useController } from '@/routers/entryContext';
 import type { Json } from '@/service/result';
 import { cw } from '@/utils/design';
+import { log } from '@/utils/log';
 import { eggArt } from './egg_receive';
 import { ExchangeController, goodsCover, stockText } from './exchange_controller';
 
@@ -15,7 +16,7 @@ function openGoods(g: Json): void {
   try {
     ProductSheet.show(Spu.fromMap(asMap(g.spu)), Sku.fromMap(asMap(g.sku)));
   } catch (error) {
-    console.warn('goods unreadable', error);
+    log.warn('goods unreadable', error);
   }
 }
 

@@ -1,10 +1,10 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { installRoutes } from '@/routers';
 import { EntryContext } from '@/routers/entryContext';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { LuckService } from '@/service/luck';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';

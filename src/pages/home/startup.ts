@@ -9,6 +9,7 @@ import { LuckService } from '@/service/luck';
 import { WalletService } from '@/service/wallet';
 import { WealService } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';
+import { log } from '@/utils/log';
 import { CataloguePictures } from './pictures';
 import { LuckCouponTake } from './view/LuckCouponTake';
 import { PopupDialog } from './view/PopupDialog';
@@ -88,7 +89,7 @@ export function popupDue(banner: Pick<Banners, 'startTime' | 'endTime'>, now = d
   const start = dayjs(banner.startTime);
   const end = dayjs(banner.endTime);
   if (!start.isValid() || !end.isValid()) {
-    console.log(`时间解析错误: ${!start.isValid() ? banner.startTime : banner.endTime}`);
+    log.debug(`时间解析错误: ${!start.isValid() ? banner.startTime : banner.endTime}`);
     return true;
   }
   return now.isAfter(start) && now.isBefore(end);

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseService } from '@/service/base';
 import { Controller } from '@/utils/controller';
+import { log } from '@/utils/log';
 
 /** The two QR pictures of the page configuration "vorpa_share", when it has both. */
 export function qrCovers(config: unknown): [string, string] | undefined {
@@ -37,7 +38,7 @@ export class KefuController extends Controller {
         [this.first, this.second] = covers;
       });
     } catch (error) {
-      console.log(`加载页面配置失败: ${error}`);
+      log.debug(`加载页面配置失败: ${error}`);
     }
   }
 

@@ -28,10 +28,27 @@ describe('saving a picture', () => {
   });
 });
 
+describe('the picture address', () => {
+  it.each([
+    'file:///data/data/com.quendrale.app/shared_prefs/secure.xml',
+    'content://com.android.contacts/contacts',
+    'javascript:alert(1)',
+    'data:image/png;base64,iVBORw==',
+    '/resource/qr.png',
+  ])('%s is never read or saved', async (url) => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await saveImage(url);
+    expect(fetched).not.toHaveBeenCalled();
+    expect(click).not.toHaveBeenCalled();
+    expect(toasts.current?.text).toBe('图片保存失败: 图片地址无效');
+  });
+});
+
 describe('the group page', () => {
   it('a long press beside the QR pictures saves the page picture; a tap on a QR picture opens its preview', async () => {
     const { act, fireEvent, render, screen } = await import('@testing-library/react');
-    const { installRoutes } = await import('@/routers');
+    const { installRoutes } = await import('@/routers/table');
     const { RouteStackView } = await import('@/routers/RouteStackView');
     const { Routes } = await import('@/routers/routes');
     const { RouteEntry, routeStack } = await import('@/routers/stack');

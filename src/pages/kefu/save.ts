@@ -1,9 +1,12 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { MessageUtil } from '@/utils/message';
+import { isHttpUrl } from '@/utils/url';
 
 /** Downloads a picture with a plain client (none of the gateway's headers), as base64. */
 async function download(url: string): Promise<string> {
+  // The address comes from the server: a file:, content: or other address is never read.
+  if (!isHttpUrl(url)) throw new Error('图片地址无效');
   if (Capacitor.isNativePlatform()) {
     const res = await CapacitorHttp.get({ url, responseType: 'blob' });
     if (res.status < 200 || res.status >= 300) throw new Error(`HTTP ${res.status}`);

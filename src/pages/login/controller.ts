@@ -5,6 +5,7 @@ import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent, LuckRefreshEvent, WealTabEvent } from '@/utils/eventBus';
+import { log as appLog } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import { isMobile } from './agreements';
 import { closeEntry, reloadAfterLogin, startOneLogin } from './loginFlow';
@@ -41,7 +42,7 @@ export class LoginController extends Controller {
   }
 
   override onReady(): void {
-    const log = (what: string) => () => console.log(`one-click login: ${what}`);
+    const log = (what: string) => () => appLog.debug(`one-click login: ${what}`);
     registerOneLoginCallbacks({
       authButton: log('confirm tapped'),
       back: log('back'),

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw';
 import type { OneLoginPlugin, OneLoginTokenResult } from '@/plugins/onelogin';
 import { OneLoginSdk } from '@/plugins/onelogin';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';

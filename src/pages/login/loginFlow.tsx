@@ -14,6 +14,7 @@ import {
 import { MessageUtil } from '@/utils/message';
 import { agreementUrl } from './agreements';
 import './tapCatcher.css';
+import { log } from '@/utils/log';
 
 /**
  * After the token is stored: the user and the hide flag are reloaded before any
@@ -23,12 +24,12 @@ export async function reloadAfterLogin(): Promise<void> {
   try {
     await UserService.info();
   } catch {
-    console.warn('user reload after login failed');
+    log.warn('user reload after login failed');
   }
   try {
     await UserService.hide();
   } catch {
-    console.warn('hide flag reload after login failed');
+    log.warn('hide flag reload after login failed');
   }
 }
 
@@ -173,7 +174,7 @@ async function onTokenResult(
   result: OneLoginTokenResult,
   loginPage?: RouteEntry,
 ): Promise<void> {
-  console.log(
+  log.debug(
     `one-click login result: status ${result.status ?? 'none'}${result.errorCode ? `, code ${result.errorCode}` : ''}`,
   );
   if (result.status !== 200) {

@@ -1,8 +1,8 @@
 import { DrawInventory } from '@/model/inventory';
 import { LuckResult } from '@/model/luck_result';
 import { LuckGoods } from '@/pages/luck/model/luck_detail';
-import { installRoutes } from '@/routers';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { InventoryService } from '@/service/inventory';
 import { LuckService } from '@/service/luck';
 import { Get } from '@/utils/controller';

@@ -18,7 +18,7 @@ function LuckGif({ onTap }: { onTap: () => void }) {
         src={playing ? animationPic : stillPic}
         alt={playing ? '开奖中' : ''}
         data-playing={playing}
-        style={{ width: '100vw' }}
+        style={{ width: 'var(--app-w, 100vw)' }}
       />
     </div>
   );

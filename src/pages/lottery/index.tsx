@@ -75,7 +75,7 @@ export const LotteryCards = observer(function LotteryCards({
 const LotteryPage = observer(function LotteryPage() {
   const ctrl = useController(LotteryController);
   const { window } = stripSizes(ctrl.num);
-  const boxHeight = `calc(100vw / 752 * ${ctrl.num === 1 ? 703 : 1254})`;
+  const boxHeight = `calc(var(--app-w, 100vw) / 752 * ${ctrl.num === 1 ? 703 : 1254})`;
   return (
     <div className="lottery-page" data-route-page="lottery" style={{ backgroundImage: `url(${bgPic})` }}>
       <div className="lottery-page__box" style={{ height: boxHeight }}>
@@ -97,11 +97,11 @@ const LotteryPage = observer(function LotteryPage() {
       </div>
       <div
         className="lottery-page__shade lottery-page__shade--left"
-        style={{ width: `calc((100vw - ${u(window)}) / 2)` }}
+        style={{ width: `calc((var(--app-w, 100vw) - ${u(window)}) / 2)` }}
       />
       <div
         className="lottery-page__shade lottery-page__shade--right"
-        style={{ width: `calc((100vw - ${u(window)}) / 2)` }}
+        style={{ width: `calc((var(--app-w, 100vw) - ${u(window)}) / 2)` }}
       />
       <button
         type="button"

@@ -13,6 +13,7 @@ import { WalletService } from '@/service/wallet';
 import { type AmountLike, amountValue, formatAmount } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import './luck_detail.css';
+import { log } from '@/utils/log';
 
 export interface CouponModalProps {
   amount: AmountLike;
@@ -59,17 +60,17 @@ export class CouponModalState {
         this.props.mode,
         this.props.poolId,
       );
-      console.log(`优惠券接口响应: success=${res.success}`);
+      log.debug(`优惠券接口响应: success=${res.success}`);
       if (res.success && res.data !== undefined && res.data !== null && !this.closed) {
         if (!Array.isArray(res.data)) throw new Error('coupon data is not a list');
         // observable so that a card redraws when its rules unfold
         const all = Coupon.listFrom(res.data).map((c) => observable(c));
         const { usable, unusable } = splitCoupons(all);
-        console.log(`处理后的优惠券: 总数=${all.length}, 可用=${usable.length}, 不可用=${unusable.length}`);
+        log.debug(`处理后的优惠券: 总数=${all.length}, 可用=${usable.length}, 不可用=${unusable.length}`);
         runInAction(() => Object.assign(this, { all, usable, unusable }));
       }
     } catch (error) {
-      console.log('获取优惠券失败: ', error);
+      log.debug('获取优惠券失败: ', error);
     } finally {
       runInAction(() => (this.loading = false));
     }

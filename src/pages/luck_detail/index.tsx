@@ -16,6 +16,7 @@ import { CollectFab, DemoFab, InventoryFab, PoolPageShell, RankFab } from './vie
 import { CountdownTiles } from './view/tiles';
 import { LuckDetailTopWidget } from './view/top';
 import './luck_detail.css';
+import { ScrollRow } from '@/components/mouse';
 
 // The barrage overlay lands in its own folder; until then the slot stays empty.
 const barrageModules = import.meta.glob<{ Danmu?: ComponentType<{ targetId: number }> }>(
@@ -56,7 +57,7 @@ export function Recommended({ list, workId }: { list?: Luck[]; workId: number })
               查看更多
             </button>
           </div>
-          <div className="recommend__row">
+          <ScrollRow className="recommend__row">
             {list.map((l) => (
               <button
                 key={l.id}
@@ -68,7 +69,7 @@ export function Recommended({ list, workId }: { list?: Luck[]; workId: number })
                 <span className="recommend__name">{l.name}</span>
               </button>
             ))}
-          </div>
+          </ScrollRow>
         </>
       ) : null}
     </section>

@@ -1,8 +1,8 @@
 import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
 import { act, waitFor } from '@testing-library/react';
-import { installRoutes } from '@/routers';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { LuckService } from '@/service/luck';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';

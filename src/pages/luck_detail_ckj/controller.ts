@@ -1,30 +1,22 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { CMConfirm } from '@/components/dialog/CMConfirm';
 import type { Collection } from '@/model/collection';
 import type { LuckResult } from '@/model/luck_result';
-import { LuckGifDialog } from '@/pages/lottery/gif_dialog';
 import { LuckResultCKJDialog } from '@/pages/lottery/result_dialog_ckj';
 import type { Luck } from '@/pages/luck/model/luck';
-import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
-import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
-import { loginGate, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
-import { getResultData, ResultPoll, resultToasts } from '@/pages/luck_detail/result';
-import { Routes } from '@/routers/routes';
+import { PoolPageController } from '@/pages/luck_detail/pool_page';
+import { loginGate, togglePoolCollect } from '@/pages/luck_detail/presence';
+import { resultToasts } from '@/pages/luck_detail/result';
 import { type OverlayHandle, routeStack } from '@/routers/stack';
-import type { RouteArgs } from '@/routers/types';
 import { CollectionService } from '@/service/collection';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
-import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller } from '@/utils/controller';
-import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { openCardCheckout } from './checkout';
 import { CollectSheet } from './collect_sheet';
 import { cardFlags } from './logic';
 
-/** The animation plays this long before the first result request. */
-export const ANIMATION_DELAY_MS = 2800;
+export { ANIMATION_DELAY_MS } from '@/pages/luck_detail/pool_page';
+
 /** The carousel's slide takes 300 ms; a machine's loads wait until it has settled. */
 export const SWITCH_SETTLE_MS = 320;
 
@@ -47,49 +39,31 @@ const machineOf = (l: Pick<Luck, 'id' | 'name' | 'pic'>): CardMachine => ({
  * for a machine swiped away is dropped, so prices, buttons and the order always belong to the machine
  * in front.
  */
-export class LuckDetailCKJController extends Controller {
-  poolId = 0;
-  detail?: LuckDetail = undefined;
-  horseList: LuckBuyRecord[] = [];
+export class LuckDetailCKJController extends PoolPageController {
   /** How many lists of wins have arrived: a new list starts a ticker of its own. */
   horseSeq = 0;
   collectList?: Collection[] = undefined;
   collectCount = 0;
-  workId = 0;
   boxList?: CardMachine[] = undefined;
   active = 0;
-  seconds = 0;
-  d = 0;
-  h = 0;
-  m = 0;
-  s = 0;
   fiveBtn = false;
   allBtn = false;
-  private readonly timer2 = this.ticker(1000, () => this.tick());
   private switchTimer?: ReturnType<typeof setTimeout>;
-  /** Replaceable in tests. */
-  now: () => number = () => Date.now();
+  /** The machine list comes first; presence is reported by the refresh alone. */
+  protected override readonly presenceOnOpen = false;
 
   constructor() {
     super();
     makeObservable(this, {
-      poolId: observable,
-      detail: observable.ref,
-      horseList: observable.ref,
+      horseSeq: observable,
       collectList: observable.ref,
       collectCount: observable,
       boxList: observable.ref,
       active: observable,
-      seconds: observable,
-      d: observable,
-      h: observable,
-      m: observable,
-      s: observable,
       fiveBtn: observable,
       allBtn: observable,
       ready: computed,
       onchange: action,
-      tick: action,
     });
   }
 
@@ -98,64 +72,33 @@ export class LuckDetailCKJController extends Controller {
     return this.detail !== undefined && this.detail.id === this.poolId;
   }
 
-  override onReady(): void {
-    const id = (this.args as RouteArgs['/luck_detail_ckj'] | undefined)?.poolId;
-    runInAction(() => (this.poolId = Number.isInteger(id) ? (id as number) : 0));
+  protected override loadFirst(): void {
     void this.getBoxList();
-    this.refreshAll(true);
-    const sub = eventBus.on(LoginEvent, () => this.refreshAll());
-    this.own(() => sub.cancel());
   }
 
   override onClose(): void {
     clearTimeout(this.switchTimer);
-    this.poolOut();
-    this._stopTimer2();
+    super.onClose();
   }
 
-  /**
-   * The album is not part of it: nothing on the page shows it, and its request always blocks the screen,
-   * so it loads when the album is opened instead of on every swipe or login.
-   */
-  refreshAll(loading = false): void {
-    this.poolIn();
-    void this.getHorse();
-    void this.getData(loading);
-  }
-
-  poolIn(): void {
-    poolIn(this.poolId);
-  }
-
-  poolOut(): void {
-    poolOut(this.poolId);
-  }
-
-  /** True while `id` is still the machine in front and the page is open. */
-  private current(id: number): boolean {
-    return !this.closed && id === this.poolId;
-  }
+  // The album is not part of the refresh: nothing on the page shows it, and its request always blocks
+  // the screen, so it loads when the album is opened instead of on every swipe or login.
 
   async getData(loading = false): Promise<void> {
-    const id = this.poolId;
-    const detail = await LuckService.detail(id, loading);
-    if (!this.current(id)) return;
-    runInAction(() => (this.detail = detail));
+    const detail = await this.loadDetail(loading);
     if (!detail) return;
     const flags = cardFlags(detail.configVos);
     const first = detail.luckGoodsList[0];
-    const left = secondsUntil(detail.startTime, this.now());
     runInAction(() => {
       this.fiveBtn = flags.five;
       this.allBtn = flags.all;
       if (first) this.workId = first.spu.worksId;
-      this.seconds = left;
     });
-    if (left > 0) this._startTimer2();
-    else this._stopTimer2();
+    this.countTo(detail.startTime, true);
   }
 
-  async getHorse(): Promise<void> {
+  /** Every list of wins counts, an empty one too: it replaces the machine swiped away's. */
+  override async getHorse(): Promise<void> {
     const id = this.poolId;
     const list = await LuckService.horseByLuck(id);
     if (!list || !this.current(id)) return;
@@ -214,29 +157,13 @@ export class LuckDetailCKJController extends Controller {
   }
 
   /** Only the machine in front's own detail shows (and follows) whether it is a favourite. */
-  async toggleCollect(): Promise<void> {
+  override async toggleCollect(): Promise<void> {
     await togglePoolCollect(this.poolId, this.ready ? this.detail : undefined);
   }
 
-  // ---- countdown
-
-  _startTimer2(): void {
-    this.timer2.start();
-  }
-
-  _stopTimer2(): void {
-    this.timer2.stop();
-  }
-
-  /** One second of the sale countdown; at zero the detail is fetched once more and the timer stops. */
-  tick(): void {
-    if (this.seconds <= 0) {
-      this._stopTimer2();
-      void this.getData(true);
-      return;
-    }
-    this.seconds -= 1;
-    Object.assign(this, splitSeconds(this.seconds));
+  /** At zero the detail is fetched once more. */
+  protected override countdownEnded(): void {
+    void this.getData(true);
   }
 
   // ---- the purchase road
@@ -260,41 +187,15 @@ export class LuckDetailCKJController extends Controller {
     });
   }
 
-  getAniamtion(tradeNo: string): void {
-    if (CacheUtil.getBool(PrefKey.animal, true)) {
-      const gif = LuckGifDialog.show();
-      setTimeout(() => this.getResult(tradeNo, gif), ANIMATION_DELAY_MS);
-    } else {
-      this.getResult(tradeNo);
-    }
+  protected override afterResult(): void {
+    if (!this.closed) void this.getData();
   }
 
-  /** Up to five polls 500 ms apart; the result opens over whatever is shown then. */
-  getResult(tradeNo: string, gif?: OverlayHandle): ResultPoll {
-    return new ResultPoll(
-      tradeNo,
-      { found: (r) => this.showResult(r, gif), timeout: () => this.resultTimeout(gif) },
-      (no) => this.getResultData(no),
-    ).start();
-  }
-
-  async getResultData(tradeNo: string): Promise<LuckResult | undefined> {
-    const result = await getResultData(tradeNo);
-    if (result && !this.closed) void this.getData();
-    return result;
-  }
-
-  private showResult(result: LuckResult, gif?: OverlayHandle): void {
+  protected override showAnimatedResult(result: LuckResult, gif?: OverlayHandle): void {
     const withGif = gif !== undefined;
     // Closing the result takes the animation with it only while that is still the dialog beneath.
     const isPage = withGif && gif.isOpen && routeStack.top === gif.entry;
     LuckResultCKJDialog.show(result, withGif, isPage);
     resultToasts(result);
-  }
-
-  /** Closes only the animation this purchase opened, then points to the order. */
-  resultTimeout(gif?: OverlayHandle): void {
-    if (gif?.isOpen) gif.close();
-    CMConfirm.show('购买结果请至订单详情查看', () => void Routes.push('/inventory'));
   }
 }

@@ -116,7 +116,7 @@ const Main = observer(function Main({ ctrl }: { ctrl: LuckDetailCKJController })
           {d.name}
         </div>
         <div style={{ height: cw(10) }} />
-        {ctrl.horseList.length > 0 ? <Barrage key={ctrl.horseSeq} records={ctrl.horseList} /> : null}
+        {ctrl.horseList?.length ? <Barrage key={ctrl.horseSeq} records={ctrl.horseList} /> : null}
         <div style={{ height: cw(20) }} />
         <Machines ctrl={ctrl} />
         <div style={{ height: cw(10) }} />

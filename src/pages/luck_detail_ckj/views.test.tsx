@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { LuckService } from '@/service/luck';
 import { bootStore } from '../../../tests/helpers';
 import { SIDE_SCALE, SlideCarousel, slideScale, visibleSlides } from './carousel';

@@ -1,9 +1,9 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { LuckService } from '@/service/luck';
 import { Get } from '@/utils/controller';
 import { toasts } from '@/utils/message';

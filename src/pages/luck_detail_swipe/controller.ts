@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
+import { SaleCountdown } from '@/pages/luck_detail/pool_page';
 import { showPaidResult } from '@/pages/luck_detail/result';
 import { openSingleCheckout } from '@/pages/luck_detail_single/checkout';
-import { SaleCountdown } from '@/pages/luck_detail_single/controller';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';

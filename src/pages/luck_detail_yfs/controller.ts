@@ -1,36 +1,26 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import roomShare from '@/assets/images/room_share.svg';
-import { CMConfirm } from '@/components/dialog/CMConfirm';
 import type { LuckResult } from '@/model/luck_result';
 import type { User } from '@/model/user';
 import { drawnSpuIds, hideTaskCheck } from '@/pages/hide_task/check';
-import { LuckGifDialog } from '@/pages/lottery/gif_dialog';
 import { LuckResultDialog } from '@/pages/lottery/result_dialog';
-import type { Luck } from '@/pages/luck/model/luck';
-import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
 import { FreeDialog } from '@/pages/luck_detail/freedom';
-import { secondsUntil, splitSeconds } from '@/pages/luck_detail/logic';
-import { loginGate, poolIn, poolOut, togglePoolCollect } from '@/pages/luck_detail/presence';
-import { getResultData, ResultPoll } from '@/pages/luck_detail/result';
+import { PoolPageController } from '@/pages/luck_detail/pool_page';
+import { loginGate } from '@/pages/luck_detail/presence';
 import type { Box } from '@/pages/luck_detail_yfs/model/box';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
-import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
-import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
-import { eventBus, LoginEvent } from '@/utils/eventBus';
+import { Get } from '@/utils/controller';
 import { MessageUtil } from '@/utils/message';
 import { WeChatBridge } from '@/utils/wechat';
 import { BoxChooseDialog } from './box_choose';
 import { NumberChooseDialog } from './number_choose';
 
-/** The animation plays this long before the first result request. */
-export const ANIMATION_DELAY_MS = 2800;
+export { ANIMATION_DELAY_MS } from '@/pages/luck_detail/pool_page';
 
 /** What sets a box-series pool kind apart from the others. */
 export interface BoxVariant {
@@ -57,47 +47,26 @@ export function purchaseFlags(configVos: readonly unknown[], prev: { three: bool
  * A box-series pool page: the pool, the box shown, both countdowns, locks, favourites,
  * and the purchase road from pre-submit to result.
  */
-export abstract class BoxPoolController extends Controller {
+export abstract class BoxPoolController extends PoolPageController {
   abstract readonly variant: BoxVariant;
-  poolId = 0;
-  detail?: LuckDetail = undefined;
-  horseList?: LuckBuyRecord[] = undefined;
   box?: Box = undefined;
   times = 0;
-  seconds = 0;
-  d = 0;
-  h = 0;
-  m = 0;
-  s = 0;
   threeBtn = false;
   allBtn = false;
-  recommendList?: Luck[] = undefined;
-  workId = 0;
   showFree = true;
   private readonly lockTimer = this.ticker(1000, () => this.tickLock());
-  private readonly saleTimer = this.ticker(1000, () => this.tickSale());
-  /** Replaceable in tests. */
-  now: () => Date = () => new Date();
+  protected override readonly skipsPoolZero = true;
 
   constructor() {
     super();
     makeObservable(this, {
-      detail: observable.ref,
-      horseList: observable.ref,
       box: observable.ref,
       times: observable,
-      seconds: observable,
-      d: observable,
-      h: observable,
-      m: observable,
-      s: observable,
       threeBtn: observable,
       allBtn: observable,
-      recommendList: observable.ref,
       user: computed,
       setBox: action,
       tickLock: action,
-      tickSale: action,
     });
   }
 
@@ -106,46 +75,18 @@ export abstract class BoxPoolController extends Controller {
     return Get.maybeFind(AppStore)?.user;
   }
 
-  override onReady(): void {
-    const id = (this.args as RouteArgs['/luck_detail_yfs'] | undefined)?.poolId;
-    this.poolId = Number.isInteger(id) ? (id as number) : 0;
-    if (this.poolId <= 0) return;
-    this.poolIn();
-    this.refreshAll(true);
-    const sub = eventBus.on(LoginEvent, () => this.refreshAll(false));
-    this.own(() => sub.cancel());
-  }
-
   override onClose(): void {
-    this.poolOut();
+    super.onClose();
     this._stopTimer();
-    this._stopTimer2();
   }
 
-  refreshAll(loading = false): void {
-    this.poolIn();
-    void this.getHorse();
-    void this.getData(loading);
+  /** Every refresh also reloads the box shown. */
+  protected override refreshMore(): void {
     void this.getBox({ loading: false });
   }
 
-  poolIn(): void {
-    poolIn(this.poolId);
-  }
-
-  poolOut(): void {
-    poolOut(this.poolId);
-  }
-
-  async getHorse(): Promise<void> {
-    const list = await LuckService.horseByLuck(this.poolId);
-    if (list && list.length > 0 && !this.closed) runInAction(() => (this.horseList = list));
-  }
-
-  async getData(loading: boolean): Promise<void> {
-    const detail = await LuckService.detail(this.poolId, loading);
-    if (this.closed) return;
-    runInAction(() => (this.detail = detail));
+  async getData(loading = false): Promise<void> {
+    const detail = await this.loadDetail(loading);
     if (!detail) return;
     const flags = purchaseFlags(detail.configVos, { three: this.threeBtn, all: this.allBtn });
     runInAction(() => {
@@ -156,20 +97,12 @@ export abstract class BoxPoolController extends Controller {
       FreeDialog.show(detail.zeroCover);
       this.showFree = false;
     }
-    // An unreadable start time means no countdown.
-    const left = secondsUntil(detail.startTime, this.now().getTime());
-    runInAction(() => (this.seconds = left));
-    if (left > 0) this._startTimer2();
+    this.countTo(detail.startTime);
     const first = detail.luckGoodsList[0];
     if (first) {
       this.workId = first.spu.worksId ?? 0;
       void this.getRecommended();
     }
-  }
-
-  async getRecommended(): Promise<void> {
-    const list = await LuckService.lucksNew(1, 20, this.workId !== 0 ? { workId: this.workId } : {});
-    if (!this.closed) runInAction(() => (this.recommendList = list));
   }
 
   setBox(box: Box | undefined): void {
@@ -230,10 +163,6 @@ export abstract class BoxPoolController extends Controller {
     await this.getBox();
   }
 
-  async toggleCollect(): Promise<void> {
-    await togglePoolCollect(this.poolId, this.detail);
-  }
-
   // ---- countdowns
 
   _startTimer(): void {
@@ -254,22 +183,9 @@ export abstract class BoxPoolController extends Controller {
     void this.getBox({ loading: true });
   }
 
-  _startTimer2(): void {
-    this.saleTimer.start();
-  }
-
-  _stopTimer2(): void {
-    this.saleTimer.stop();
-  }
-
-  tickSale(): void {
-    if (this.seconds <= 0) {
-      this._stopTimer2();
-      void this.getBox({ loading: true });
-      return;
-    }
-    this.seconds -= 1;
-    Object.assign(this, splitSeconds(this.seconds));
+  /** At the sale's start the box is loaded once more. */
+  protected override countdownEnded(): void {
+    void this.getBox({ loading: true });
   }
 
   // ---- the purchase road
@@ -307,37 +223,12 @@ export abstract class BoxPoolController extends Controller {
     this.realShowPreview(previewData, box, { nums: seats });
   }
 
-  getAniamtion(tradeNo: string): void {
-    if (CacheUtil.getBool(PrefKey.animal, true)) {
-      const gif = LuckGifDialog.show();
-      setTimeout(() => this.getResult(tradeNo, gif), ANIMATION_DELAY_MS);
-    } else {
-      this.getResult(tradeNo);
-    }
+  protected override afterResult(result: LuckResult): void {
+    if (!this.closed) void this.getBox();
+    void this.getHideTask(result);
   }
 
-  /** Up to five polls 500 ms apart; the result opens over whatever is shown then. */
-  getResult(tradeNo: string, gif?: OverlayHandle): void {
-    new ResultPoll(
-      tradeNo,
-      {
-        found: (result) => this.showResult(result, gif),
-        timeout: () => this.resultTimeout(gif),
-      },
-      (no) => this.getResultData(no),
-    ).start();
-  }
-
-  async getResultData(tradeNo: string): Promise<LuckResult | undefined> {
-    const result = await getResultData(tradeNo);
-    if (result) {
-      if (!this.closed) void this.getBox();
-      void this.getHideTask(result);
-    }
-    return result;
-  }
-
-  private showResult(result: LuckResult, gif?: OverlayHandle): void {
+  protected override showAnimatedResult(result: LuckResult, gif?: OverlayHandle): void {
     const withGif = !!gif;
     LuckResultDialog.show(result, {
       extend: withGif,
@@ -351,12 +242,6 @@ export abstract class BoxPoolController extends Controller {
 
   async getHideTask(result: LuckResult): Promise<void> {
     await hideTaskCheck(drawnSpuIds(result.inventoryList));
-  }
-
-  /** Closes only the animation this draw opened, then points to the order. */
-  resultTimeout(gif?: OverlayHandle): void {
-    if (gif?.isOpen) gif.close();
-    CMConfirm.show('购买结果请至订单详情查看', () => void Routes.push('/inventory'));
   }
 
   async share(): Promise<boolean> {

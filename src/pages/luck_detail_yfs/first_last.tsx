@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import bgSvga from '@/assets/images/luck/yfs/bg.svga?url';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
+import { ScrollRow } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
 import { artUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
@@ -58,7 +59,7 @@ export const FirstLastWidget = observer(function FirstLastWidget({
   const scroll = data.length > 3;
   return (
     <div className="first-last" style={{ width: cw(375), height: cw(174) }}>
-      <div
+      <ScrollRow
         className={`first-last__panel${scroll ? ' first-last__panel--scroll' : ''}`}
         style={{ width: cw(347), height: cw(138) }}
       >
@@ -96,7 +97,7 @@ export const FirstLastWidget = observer(function FirstLastWidget({
             </div>
           );
         })}
-      </div>
+      </ScrollRow>
       <div className="first-last__anim">
         <SvgaView src={bgSvga} width={cw(375)} height={cw(174)} />
       </div>

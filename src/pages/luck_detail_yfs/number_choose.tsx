@@ -5,6 +5,7 @@ import closeX from '@/assets/images/close_x.svg';
 import iconX from '@/assets/images/icon_x.svg';
 import title from '@/assets/images/luck/freedom_title.svg';
 import { openBottomSheet } from '@/components/dialog/sheet';
+import { ScrollRow } from '@/components/mouse';
 import { cssColor } from '@/components/style';
 import { CMTabbar4 } from '@/components/tabbar/CMTabbar4';
 import { useController } from '@/routers/entryContext';
@@ -85,7 +86,7 @@ const Sheet = observer(function Sheet({
           })}
         </div>
         {chosen.length > 0 ? (
-          <div className="seat-chips">
+          <ScrollRow className="seat-chips">
             {chosen.map((seat) => (
               <span key={seat} className="seat-chip">
                 {seat}号
@@ -94,7 +95,7 @@ const Sheet = observer(function Sheet({
                 </button>
               </span>
             ))}
-          </div>
+          </ScrollRow>
         ) : null}
         <button
           type="button"

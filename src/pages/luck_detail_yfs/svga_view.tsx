@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { log } from '@/utils/log';
 
 /** A looping SVGA animation over its box; it never takes taps and shows nothing until loaded. */
 export function SvgaView({ src, width, height }: { src: string; width: string; height: string }) {
@@ -10,14 +11,23 @@ export function SvgaView({ src, width, height }: { src: string; width: string; h
     let destroy: (() => void) | undefined;
     void (async () => {
       try {
-        const { Parser, Player } = await import('svga');
-        const parser = new Parser({ isDisableWebWorker: true });
-        const video = await parser.load(src);
+        // svga-web: parses in a worker with generated code, no eval (a content-security policy stays strict).
+        const { Downloader, Parser, Player } = await import('svga-web');
+        const downloader = new Downloader();
+        destroy = () => downloader.cancel();
+        const data = await downloader.get(src);
         if (gone) return;
-        const player = new Player({ container: el, loop: 0 });
+        const parser = new Parser();
+        const video = await parser.do(data);
+        if (gone) {
+          parser.destroy();
+          return;
+        }
+        const player = new Player(el, undefined, { loop: 0 });
         await player.mount(video);
         if (gone) {
           player.destroy();
+          parser.destroy();
           return;
         }
         player.start();
@@ -27,7 +37,7 @@ export function SvgaView({ src, width, height }: { src: string; width: string; h
         };
       } catch (error) {
         // The strip shows without its animation.
-        console.warn('animation unavailable', error);
+        log.warn('animation unavailable', error);
       }
     })();
     return () => {

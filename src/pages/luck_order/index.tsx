@@ -11,6 +11,7 @@ import { copyText } from '@/utils/copy';
 import { Resource } from '@/utils/resource';
 import { LuckOrderController, ORDER_TABS } from './controller';
 import './luck_order.css';
+import { ScrollRow } from '@/components/mouse';
 
 /** The paid amount, or "—" when the order has none. */
 export const paidText = (o: Pick<LuckOrder, 'paymentAmount'>) =>
@@ -50,7 +51,7 @@ function OrderCard({ order }: { order: LuckOrder }) {
         </div>
       </div>
       {order.status === 99 ? (
-        <div className="order-card__prizes h-scroll">
+        <ScrollRow className="order-card__prizes h-scroll">
           {order.itemList.map((item, i) => {
             const level = Resource.LEVEL_MAP[item.level];
             const cover = item.sku.cover ? item.sku.cover : (item.spu?.cover ?? '');
@@ -66,7 +67,7 @@ function OrderCard({ order }: { order: LuckOrder }) {
               </div>
             );
           })}
-        </div>
+        </ScrollRow>
       ) : (
         <footer className="order-card__foot">
           <span>订单号：{order.tradeNo}</span>

@@ -5,11 +5,12 @@ import { useController } from '@/routers/entryContext';
 import { MallOrderController } from './controller';
 import { OrderCard } from './view/OrderCard';
 import './mall_order.css';
+import { ScrollRow } from '@/components/mouse';
 
 /** The tab row: the active label in the accent colour with a bar under it. */
 export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrderController }) {
   return (
-    <nav className="mall-order__tabs" aria-label="订单状态">
+    <ScrollRow as="nav" className="mall-order__tabs" aria-label="订单状态">
       {ctrl.tabs.map((t, i) => (
         <button
           key={t.value}
@@ -21,7 +22,7 @@ export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrder
           {t.label}
         </button>
       ))}
-    </nav>
+    </ScrollRow>
   );
 });
 

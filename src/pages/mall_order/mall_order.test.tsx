@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MallOrder } from '@/model/mall';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
+import { installRoutes } from '@/routers/table';
 import { DragonService } from '@/service/dragon';
 import { MallService } from '@/service/mall';
 import { toasts } from '@/utils/message';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MallOrder, MallOrderDetail } from '@/model/mall';
 import { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
 import { AlipayBridge, type AlipayListener } from '@/plugins/alipay';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
+import { installRoutes } from '@/routers/table';
 import { DragonService } from '@/service/dragon';
 import { MallService } from '@/service/mall';
 import { TradeService } from '@/service/trade';

@@ -15,6 +15,8 @@ import { cw } from '@/utils/design';
 import { type GoodsEntry, NewUserController, TABS, twoDigits } from './controller';
 import { CMRuleDialog } from './rule';
 import './new_user.css';
+import { ScrollRow } from '@/components/mouse';
+import { log } from '@/utils/log';
 
 const art = (name: string) => artUrl(`resource/newPage/${name}`);
 const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
@@ -43,7 +45,7 @@ function openSheet(entry: GoodsEntry): void {
   try {
     ProductSheet.show(Spu.fromMap(asMap(vo.spu)), Sku.fromMap(asMap(vo.sku)));
   } catch (error) {
-    console.warn('goods unreadable', error);
+    log.warn('goods unreadable', error);
   }
 }
 
@@ -89,7 +91,7 @@ const HalfPrice = observer(function HalfPrice({ ctrl }: { ctrl: NewUserControlle
     <section className="newuser__block newuser__half" style={{ height: cw(236) }}>
       <img src={art('halfprice.png')} alt="限时半价" style={{ width: cw(206) }} />
       <Countdown ctrl={ctrl} />
-      <div className="newuser__half-row" style={{ width: cw(343) }}>
+      <ScrollRow className="newuser__half-row" style={{ width: cw(343) }}>
         {ctrl.poolList.map((p: Luck) => (
           <button
             type="button"
@@ -106,7 +108,7 @@ const HalfPrice = observer(function HalfPrice({ ctrl }: { ctrl: NewUserControlle
             </span>
           </button>
         ))}
-      </div>
+      </ScrollRow>
     </section>
   );
 });
@@ -144,7 +146,7 @@ const CheckIn = observer(function CheckIn({ ctrl }: { ctrl: NewUserController })
         <img src={art(buyPic)} alt="" />
       </button>
       {ctrl.goodsList.length > 0 ? (
-        <div className="newuser__days">
+        <ScrollRow className="newuser__days">
           {ctrl.goodsList.map((g, i) => {
             const state = stateOf(g);
             const prev = i > 0 ? stateOf(ctrl.goodsList[i - 1]) : undefined;
@@ -198,7 +200,7 @@ const CheckIn = observer(function CheckIn({ ctrl }: { ctrl: NewUserController })
               </div>
             );
           })}
-        </div>
+        </ScrollRow>
       ) : null}
     </section>
   );

@@ -1,4 +1,5 @@
 import type { Banners } from '@/pages/luck/model/banner';
+import { log } from '@/utils/log';
 
 /** How long the splash stays after the banner request has answered. */
 export const SPLASH_MS = 3000;
@@ -41,7 +42,7 @@ export class SplashSession {
     this.started = true;
     return this.loadData().catch((error) => {
       // Not the banner's failure (that is answered as none): the splash's own code failed to load.
-      console.warn('splash could not start', error);
+      log.warn('splash could not start', error);
       this.markShown();
     });
   }
@@ -82,7 +83,7 @@ export class SplashSession {
       list = await startBanners(sent);
     } catch (error) {
       // a malformed banner must not keep the user on the splash
-      console.warn('start banner unreadable', error);
+      log.warn('start banner unreadable', error);
     }
     if (this.cancelled) return;
     const cover = list?.[0]?.cover;

@@ -19,6 +19,7 @@ import { CHIP_KINDS } from '@/utils/poolKind';
 import { HomeController } from './controller';
 import '@/pages/home/view/home.css';
 import './view/pool.css';
+import { ScrollRow } from '@/components/mouse';
 
 type Props = { ctrl: HomeController };
 
@@ -46,13 +47,13 @@ const TitleBlock = observer(function TitleBlock({ ctrl }: Props) {
         <span className="pool-title__go">搜索</span>
       </span>
       {ctrl.history.length > 0 ? (
-        <span className="pool-title__history h-scroll">
+        <ScrollRow as="span" className="pool-title__history h-scroll">
           {ctrl.history.map((w) => (
             <span key={w} className="pool-title__pill">
               {w}
             </span>
           ))}
-        </span>
+        </ScrollRow>
       ) : null}
     </button>
   );
@@ -61,7 +62,7 @@ const TitleBlock = observer(function TitleBlock({ ctrl }: Props) {
 const BannerStrip = observer(function BannerStrip({ ctrl }: Props) {
   if (ctrl.banners.length === 0) return null;
   return (
-    <div className="pool-banners h-scroll">
+    <ScrollRow className="pool-banners h-scroll">
       {ctrl.banners.map((b, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id
@@ -74,7 +75,7 @@ const BannerStrip = observer(function BannerStrip({ ctrl }: Props) {
           <CMImage src={b.cover} />
         </button>
       ))}
-    </div>
+    </ScrollRow>
   );
 });
 
@@ -93,9 +94,9 @@ const IpRow = observer(function IpRow({ ctrl }: Props) {
   );
   return (
     <div className="works-row">
-      <div className="works-row__list h-scroll" style={{ flex: 1 }}>
+      <ScrollRow className="works-row__list h-scroll" style={{ flex: 1 }}>
         {ctrl.worksList.map((w) => entry(w.id, w.name, w.cover))}
-      </div>
+      </ScrollRow>
       {entry(ctrl.allWorks.id, ctrl.allWorks.name, ctrl.allWorks.cover)}
     </div>
   );

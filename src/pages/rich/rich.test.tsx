@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { rankFlag } from '@/pages/rich_prize/controller';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { WealService } from '@/service/weal';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';

@@ -10,6 +10,7 @@ import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
 import { Controller, Get } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
+import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { WeChatBridge } from '@/utils/wechat';
@@ -51,7 +52,7 @@ export class RoomDetailController extends Controller {
       try {
         this.user = User.fromMap(map);
       } catch (e) {
-        console.warn('stored user unreadable', e instanceof Error ? e.message : 'unknown');
+        log.warn('stored user unreadable', e instanceof Error ? e.message : 'unknown');
       }
     }
   }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Room } from '@/model/room';
 import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import type { BaseRes } from '@/service/http';
 import { WealService } from '@/service/weal';
 import { Get } from '@/utils/controller';

@@ -3,6 +3,7 @@ import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/pages/luck/model/luck';
 import { LuckService } from '@/service/luck';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
+import { log } from '@/utils/log';
 import { showDetail } from '@/utils/poolKind';
 import { addToHistory, clearHistory, readHistory } from './history';
 
@@ -31,7 +32,7 @@ export class SearchController extends QueryPageMixin<Luck, SearchQuery> {
     runInAction(() => {
       this.history = readHistory();
     });
-    console.log('search history', this.history);
+    log.debug(`search history: ${this.history.length} entries`);
   }
 
   setKeyword(text: string): void {

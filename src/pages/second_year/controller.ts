@@ -6,6 +6,7 @@ import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { type AmountLike, amountValue } from '@/utils/amount';
 import { Controller, Get } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import { openSecondYearCheckout } from './checkout';
 
@@ -89,7 +90,7 @@ export class SecondYearController extends Controller {
   }
 
   changeBag(index: number): void {
-    console.log(index);
+    log.debug(index);
     this.bagIndex = index;
     this.goodsVO = asMap(this.bags[index]?.mallGoodsVO);
   }

@@ -4,6 +4,7 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { artUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import './sign_in.css';
+import { ScrollRow } from '@/components/mouse';
 
 export const signArt = (name: string) => artUrl(`resource/vorpa/center/${name}`);
 
@@ -63,7 +64,7 @@ function GiftStrip({
 }) {
   const scroll = items.length >= 4;
   return (
-    <div
+    <ScrollRow
       className={`sign-gifts${scroll ? ' sign-gifts--scroll' : ''}`}
       style={{ width: cw(width), height: cw(80) }}
     >
@@ -77,7 +78,7 @@ function GiftStrip({
           </span>
         </div>
       ))}
-    </div>
+    </ScrollRow>
   );
 }
 

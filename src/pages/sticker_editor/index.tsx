@@ -4,11 +4,13 @@ import iconBackDart from '@/assets/images/icon_back_dart.svg';
 import { StickerEditorData, StickerModel } from '@/model/sticker';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { dh, dw } from '@/utils/design';
+import { dh, dw, screenWidth } from '@/utils/design';
 import { assetUrl } from './assets';
 import { STICKER_IMAGE, StickerEditorController } from './controller';
 import { DraggableSticker } from './widget/draggable_sticker';
 import './sticker_editor.css';
+import { ScrollRow } from '@/components/mouse';
+import { log } from '@/utils/log';
 
 interface Bar {
   title: string;
@@ -74,7 +76,7 @@ const StickerEditorPage = observer(function StickerEditorPage() {
 
   const _addSticker = () => {
     const r = Date.now() % 200;
-    ctrl.addSticker({ x: window.innerWidth / 2 - dw(40) + r, y: window.innerHeight / 2 - dh(100) + r });
+    ctrl.addSticker({ x: screenWidth() / 2 - dw(40) + r, y: window.innerHeight / 2 - dh(100) + r });
   };
 
   const _loadSampleData = () => {
@@ -92,9 +94,9 @@ const StickerEditorPage = observer(function StickerEditorPage() {
     try {
       const data = ctrl.exportData();
       show({ title: '保存成功', text: '数据已导出到控制台', color: '#4CAF50' }, 2000);
-      console.log('=== 导出的数据 ===');
-      console.log(JSON.stringify(data.toJson(), null, 2));
-      console.log('================');
+      log.debug('=== 导出的数据 ===');
+      log.debug(JSON.stringify(data.toJson(), null, 2));
+      log.debug('================');
     } catch (error) {
       show(
         {
@@ -145,7 +147,7 @@ const StickerEditorPage = observer(function StickerEditorPage() {
       <Canvas ctrl={ctrl} />
       <section className="sticker-editor__panel" aria-label="贴纸">
         <p className="sticker-editor__caption">点击添加贴纸:</p>
-        <div className="sticker-editor__palette">
+        <ScrollRow className="sticker-editor__palette">
           {PALETTE.map((p, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the four tiles show one picture
@@ -158,7 +160,7 @@ const StickerEditorPage = observer(function StickerEditorPage() {
               <img src={assetUrl(p)} alt="" draggable={false} />
             </button>
           ))}
-        </div>
+        </ScrollRow>
       </section>
       {bar ? (
         <div className="sticker-editor__snack" role="status" style={{ background: bar.color }}>

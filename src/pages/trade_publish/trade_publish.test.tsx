@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CabinetInventory } from '@/model/cabinetInventory';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { TradeService } from '@/service/trade';
 import { readNumber } from '@/utils/decimalText';
 import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';

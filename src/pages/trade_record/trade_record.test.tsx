@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';

@@ -1,9 +1,9 @@
 import { fail } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { BaseService } from '@/service/base';
 import { UserService } from '@/service/user';
 import { Get } from '@/utils/controller';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VorpaCoin } from '@/model/vorpa_coin';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { CoinService } from '@/service/coin';
 import { Amount } from '@/utils/amount';
 import { toasts } from '@/utils/message';

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import backIcon from '@/assets/images/icon_back_dart.svg';
 import { Routes } from '@/routers/routes';
+import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import { installKeyboardScript, safeWebUrl } from './keyboardScript';
 import { openNativeWebView } from './nativeWebView';
@@ -43,7 +44,7 @@ function NativeWebPage({ title, url }: { title: string; url: string }) {
         else void v.closed.then(() => open && Routes.pop());
       },
       (e: unknown) => {
-        console.warn('web view did not open', e);
+        log.warn('web view did not open', e);
         if (open) {
           MessageUtil.error('页面打开失败，请稍后重试');
           Routes.pop();

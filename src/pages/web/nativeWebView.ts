@@ -1,4 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { OpenWebViewOptions } from '@capgo/inappbrowser';
+import { log } from '@/utils/log';
 import { keyboardScriptSource } from './keyboardScript';
 
 /** An open native web view; `closed` settles once the user (or `close`) has closed it. */
@@ -8,13 +10,33 @@ export interface NativeWebView {
 }
 
 /**
+ * What the plugin may do for a page beyond showing it, all off: no other app or screen is started from a
+ * link (any scheme but http(s) is refused, `intent:` included), nothing is saved to files, no screenshots or
+ * console capture, no certificate errors waved through, no popup windows beside the one the app tracks.
+ */
+export const WEB_VIEW_LOCKS: Readonly<Partial<OpenWebViewOptions>> = {
+  preventDeeplink: true,
+  authorizedAppLinks: [],
+  handleDownloads: false,
+  openBlankTargetInWebView: true,
+  allowScreenshotsFromWebPage: false,
+  showScreenshotButton: false,
+  captureConsoleLogs: false,
+  ignoreUntrustedSSLError: false,
+  enableGooglePaySupport: false,
+  proxyRequests: false,
+  isInspectable: false,
+};
+
+/**
  * Opens an http(s) page in the device's own web view under the title, and runs the keyboard script in every
  * document it finishes loading (links followed inside it included). The app listens for no message from the
- * page, so the page reaches nothing of the app.
+ * page: what the plugin itself still gives a page is listed in the README.
  */
 export async function openNativeWebView(title: string, url: string): Promise<NativeWebView> {
   const { InAppBrowser, ToolBarType } = await import('@capgo/inappbrowser');
   const listeners: PluginListenerHandle[] = [];
+  let id: string | undefined;
   let done!: () => void;
   const closed = new Promise<void>((resolve) => {
     done = resolve;
@@ -26,19 +48,22 @@ export async function openNativeWebView(title: string, url: string): Promise<Nat
   listeners.push(
     await InAppBrowser.addListener('browserPageLoaded', () => {
       InAppBrowser.executeScript({ code: keyboardScriptSource() }).catch((e: unknown) =>
-        console.warn('keyboard script not run', e),
+        log.warn('keyboard script not run', e),
       );
     }),
-    await InAppBrowser.addListener('closeEvent', finish),
+    // A popup the page opened (a view of its own) closing is not this view closing.
+    await InAppBrowser.addListener('closeEvent', (e) => {
+      if (!id || !e?.id || e.id === id) finish();
+    }),
   );
   try {
-    await InAppBrowser.openWebView({
+    ({ id } = await InAppBrowser.openWebView({
       url,
       title,
       toolbarType: ToolBarType.COMPACT,
       enableZoom: true,
-      isInspectable: false,
-    });
+      ...WEB_VIEW_LOCKS,
+    }));
   } catch (e) {
     finish();
     throw e;

@@ -8,13 +8,13 @@ import { installKeyboardScript, keyboardScriptSource, safeWebUrl } from './keybo
 
 // The device's web view, as the plugin presents it to the app.
 const browser = vi.hoisted(() => {
-  const listeners = new Map<string, () => void>();
+  const listeners = new Map<string, (e?: { id?: string }) => void>();
   return {
     listeners,
     openWebView: vi.fn(async (_options: Record<string, unknown>) => ({ id: 'w1' })),
     executeScript: vi.fn(async (_options: { code: string }) => undefined),
     close: vi.fn(async () => undefined),
-    addListener: vi.fn(async (name: string, fn: () => void) => {
+    addListener: vi.fn(async (name: string, fn: (e?: { id?: string }) => void) => {
       listeners.set(name, fn);
       return { remove: async () => void listeners.delete(name) };
     }),
@@ -105,6 +105,45 @@ describe('on a device', () => {
     expect(browser.executeScript).toHaveBeenCalledTimes(2);
     expect(browser.executeScript.mock.calls[0]![0].code).toBe(keyboardScriptSource());
     act(() => browser.listeners.get('closeEvent')!());
+    await waitFor(() => expect(routeStack.entries.map((e) => e.name)).toEqual(['/tabs']));
+  });
+
+  it('opens with deep links, downloads and the page-side extras off, and listens to nothing from the page', async () => {
+    browser.openWebView.mockClear();
+    browser.addListener.mockClear();
+    render(<WebPage title="活动" url="https://cdn.quendrale.example/a.html" />);
+    await waitFor(() => expect(browser.openWebView).toHaveBeenCalledTimes(1));
+    expect(browser.openWebView.mock.calls[0]![0]).toMatchObject({
+      preventDeeplink: true,
+      authorizedAppLinks: [],
+      handleDownloads: false,
+      openBlankTargetInWebView: true,
+      allowScreenshotsFromWebPage: false,
+      showScreenshotButton: false,
+      captureConsoleLogs: false,
+      ignoreUntrustedSSLError: false,
+      enableGooglePaySupport: false,
+      proxyRequests: false,
+      isInspectable: false,
+    });
+    expect(browser.openWebView.mock.calls[0]![0]).not.toHaveProperty('preShowScript');
+    expect(browser.addListener.mock.calls.map(([name]) => name).sort()).toEqual([
+      'browserPageLoaded',
+      'closeEvent',
+    ]);
+  });
+
+  it('a popup the page opened closing leaves the page open; its own view closing closes it', async () => {
+    render(<RouteStackView />);
+    act(() => Routes.web('活动', 'https://cdn.quendrale.example/a.html'));
+    await waitFor(() => expect(browser.listeners.has('closeEvent')).toBe(true));
+    await act(async () => {
+      await browser.openWebView.mock.results.at(-1)!.value;
+    });
+    act(() => browser.listeners.get('closeEvent')!({ id: 'popup-2' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/tabs', 'WebPage']);
+    act(() => browser.listeners.get('closeEvent')!({ id: 'w1' }));
     await waitFor(() => expect(routeStack.entries.map((e) => e.name)).toEqual(['/tabs']));
   });
 

@@ -18,6 +18,7 @@ import { useController } from '@/routers/entryContext';
 import { cw } from '@/utils/design';
 import { confirmText, progressFill, WishController } from './controller';
 import './wish.css';
+import { ScrollRow } from '@/components/mouse';
 
 const wishPicture = (w: Wish) => w.skuCover || w.cover;
 
@@ -129,7 +130,7 @@ const WishPage = observer(function WishPage() {
             {ctrl.wishList.length > 0 ? (
               <>
                 <WishCarousel ctrl={ctrl} />
-                <div className="wish-thumbs">
+                <ScrollRow className="wish-thumbs">
                   {ctrl.wishList.map((w, i) => (
                     <button
                       type="button"
@@ -153,7 +154,7 @@ const WishPage = observer(function WishPage() {
                       ) : null}
                     </button>
                   ))}
-                </div>
+                </ScrollRow>
               </>
             ) : null}
             <Progress ctrl={ctrl} />

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { Wish } from '@/pages/weal/model/wish';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
+import { installRoutes } from '@/routers/table';
 import { WealService } from '@/service/weal';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';

@@ -5,6 +5,7 @@ import { Kefu, type KefuPlugin, type KefuStartParams } from '@/plugins/kefu';
 import { routeStack } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
+import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 
 /** The chat's start fields for a user, or the defaults when there is none. */
@@ -44,7 +45,7 @@ export class ZhichiController extends Controller {
     try {
       await this.sdk.startChat({ params });
     } catch (error) {
-      console.log(`启动智齿客服失败: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`启动智齿客服失败: ${error instanceof Error ? error.message : String(error)}`);
       MessageUtil.error('客服服务暂时不可用，请稍后再试');
     }
   }

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ZiVezController } from '@/pages/zivez_activity/controller';
-import { installRoutes } from '@/routers';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { installRoutes } from '@/routers/table';
 import { ZiVezService } from '@/service/zivez';
 import { toasts } from '@/utils/message';
 import { WeChatBridge } from '@/utils/wechat';

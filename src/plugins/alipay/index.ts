@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { log } from '@/utils/log';
 
 /** One pay result of the Alipay SDK. */
 export interface AlipayResult {
@@ -50,7 +51,7 @@ export const AlipayBridge = {
     try {
       return (await AlipayNative.isInstalled()).value === true;
     } catch (e) {
-      console.warn('alipay isInstalled failed', e);
+      log.warn('alipay isInstalled failed', e);
       return false;
     }
   },
@@ -61,7 +62,7 @@ export const AlipayBridge = {
       await AlipayNative.pay({ orderString });
       return true;
     } catch (e) {
-      console.warn('alipay pay failed', e instanceof Error ? e.message : 'unknown');
+      log.warn('alipay pay failed', e instanceof Error ? e.message : 'unknown');
       return false;
     }
   },

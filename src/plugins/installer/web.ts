@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { showSimulator } from '@/components/simulator';
+import { log } from '@/utils/log';
 import type { InstallerPermission, InstallerPermissionStatus, InstallerPlugin } from './index';
 
 const PERMISSION_TEXT: Record<InstallerPermission, string> = {
@@ -48,7 +49,7 @@ export class InstallerWeb extends WebPlugin implements InstallerPlugin {
       detail: `${options.path}（${options.mimeType}）`,
     });
     // The real installer does not report back either; the choice is only logged.
-    console.log(`simulated installer: ${choice === '安装' ? 'installed' : 'cancelled'} ${options.path}`);
+    log.debug(`simulated installer: ${choice === '安装' ? 'installed' : 'cancelled'} ${options.path}`);
   }
 
   async launchUrl(options: { url: string }): Promise<void> {

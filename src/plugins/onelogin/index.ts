@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { log } from '@/utils/log';
 
 /** What the carrier SDK hands back for a token request. */
 export interface OneLoginTokenResult {
@@ -108,7 +109,7 @@ export function registerOneLoginCallbacks(set: OneLoginCallbacks): void {
   listening = true;
   void OneLoginNative.addListener('pageEvent', (event) => {
     // Only the event's kind goes to the log: never a number or a token.
-    console.log(`one-click login page event: ${event.type}`);
+    log.debug(`one-click login page event: ${event.type}`);
     callbacks[event.type]?.();
   });
 }
@@ -128,7 +129,7 @@ export class OneLoginSdk {
     readonly plugin: OneLoginPlugin = OneLoginNative,
   ) {
     plugin.init({ appId }).catch((error: unknown) => {
-      console.warn(`one-click login init failed: ${errorName(error)}`);
+      log.warn(`one-click login init failed: ${errorName(error)}`);
     });
   }
 

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { showSimulator } from '@/components/simulator';
+import { log } from '@/utils/log';
 import type { MiniProgramShare, WeChatPlugin, WeChatResponse } from './index';
 
 /**
@@ -10,7 +11,7 @@ import type { MiniProgramShare, WeChatPlugin, WeChatResponse } from './index';
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string }): Promise<{ value: boolean }> {
     if (!__DEV_TOOLS__) return { value: false };
-    console.log(`simulated WeChat: register ${options.appId || '(no app id)'}`);
+    log.debug(`simulated WeChat: register ${options.appId || '(no app id)'}`);
     return { value: true };
   }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
+import { ScrollRow } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
 import { amountValue, formatAmount } from '@/utils/amount';
 import { type LuckController, pad2 } from '../controller';
@@ -22,7 +23,7 @@ export const NewUserBlock = observer(function NewUserBlock({ ctrl }: { ctrl: Luc
           结束倒计时：<b>{pad2(ctrl.h)}</b>:<b>{pad2(ctrl.m)}</b>:<b>{pad2(ctrl.s)}</b>
         </div>
       ) : null}
-      <div className="new-user__pools h-scroll">
+      <ScrollRow className="new-user__pools h-scroll">
         {ctrl.newUserLuckList.map((l) => (
           <button key={l.id} type="button" className="new-user__pool" onClick={openSubject}>
             <CMImage src={l.cover} className="new-user__cover" />
@@ -36,7 +37,7 @@ export const NewUserBlock = observer(function NewUserBlock({ ctrl }: { ctrl: Luc
             </span>
           </button>
         ))}
-      </div>
+      </ScrollRow>
       <div className="new-user__gift" style={{ backgroundImage: `url("${CataloguePictures.mengban}")` }}>
         <div className="new-user__gift-top">
           <span>新人专享礼包</span>
@@ -49,7 +50,7 @@ export const NewUserBlock = observer(function NewUserBlock({ ctrl }: { ctrl: Luc
             {ctrl.receive === 1 ? '已领取' : '立即领取'}
           </button>
         </div>
-        <div className="new-user__coupons h-scroll">
+        <ScrollRow className="new-user__coupons h-scroll">
           {ctrl.couponVOS.map((c, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: coupons of the gift have no id
@@ -61,7 +62,7 @@ export const NewUserBlock = observer(function NewUserBlock({ ctrl }: { ctrl: Luc
               <span>{typeof c.description === 'string' ? c.description : ''}</span>
             </div>
           ))}
-        </div>
+        </ScrollRow>
       </div>
     </section>
   );

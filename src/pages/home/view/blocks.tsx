@@ -3,7 +3,7 @@ import hallBg from '@/assets/images/home/hall-bg.svg';
 import hallItemBg from '@/assets/images/home/hall-item-bg.svg';
 import today from '@/assets/images/home/today.svg';
 import { CMImage } from '@/components/CMImage';
-import { Carousel } from '@/components/mouse';
+import { Carousel, ScrollRow } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
 import type { HallItem, LuckController } from '../controller';
 import { CataloguePictures } from '../pictures';
@@ -92,7 +92,7 @@ export const HallBlock = observer(function HallBlock({ ctrl }: Props) {
 /** The pool-kind tiles; the picture carries the title. */
 export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
   return (
-    <nav className="kind-tiles h-scroll" aria-label="赏池分类">
+    <ScrollRow as="nav" className="kind-tiles h-scroll" aria-label="赏池分类">
       {ctrl.modeList.map((k) => (
         <button
           key={k.mode}
@@ -104,7 +104,7 @@ export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
           <CMImage src={CataloguePictures.kindTile(k.mode)} alt="" />
         </button>
       ))}
-    </nav>
+    </ScrollRow>
   );
 });
 
@@ -112,7 +112,7 @@ export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
 export const NewGoodsRow = observer(function NewGoodsRow({ ctrl }: Props) {
   const news = ctrl.newGoodsList;
   return (
-    <div className="new-row h-scroll">
+    <ScrollRow className="new-row h-scroll">
       {news.length >= 2 ? (
         <button
           type="button"
@@ -137,7 +137,7 @@ export const NewGoodsRow = observer(function NewGoodsRow({ ctrl }: Props) {
           <CMImage src={s.smallCover} />
         </button>
       ))}
-    </div>
+    </ScrollRow>
   );
 });
 
@@ -152,11 +152,11 @@ export const WorksRow = observer(function WorksRow({ ctrl }: Props) {
   return (
     <div className="works-row">
       {entry(ctrl.allWorks.id, ctrl.allWorks.name, ctrl.allWorks.cover, () => ctrl.change(-1))}
-      <div className="works-row__list h-scroll">
+      <ScrollRow className="works-row__list h-scroll">
         {ctrl.worksList.map((w) =>
           entry(w.id, w.name, w.cover, () => void Routes.push('/pageSecondIp', { param: { workId: w.id } })),
         )}
-      </div>
+      </ScrollRow>
     </div>
   );
 });

@@ -16,6 +16,8 @@ import {
   shareTitle,
 } from './draw';
 import './share.css';
+import { screenWidth } from '@/utils/design';
+import { log } from '@/utils/log';
 
 /** The selection's items by product, in the order of their first tick. */
 export function shareGroups(ctrl: Pick<NoUseController, 'selection'>): ShareGroup[] {
@@ -157,7 +159,7 @@ export async function saveShare(
 ): Promise<void> {
   const overlay = progress();
   try {
-    const u = window.innerWidth / 375;
+    const u = screenWidth() / 375;
     const blob = await render(shareGroups(ctrl), u);
     const result = await save(blob, `share_${Date.now()}.png`);
     overlay.close();
@@ -168,7 +170,7 @@ export async function saveShare(
       MessageUtil.warn('保存失败，请重试');
     }
   } catch (error) {
-    console.warn('share picture failed', error);
+    log.warn('share picture failed', error);
     overlay.close();
     failureAlert();
   }

@@ -4,6 +4,7 @@ import type { SpuAndSku } from '@/model/spu_and_sku';
 import { cw } from '@/utils/design';
 import { Resource } from '@/utils/resource';
 import './goods.css';
+import { ScrollRow } from '@/components/mouse';
 
 /** The grade look of a tile; an unknown or absent grade looks like "其他". */
 export const levelOf = (level: string | undefined) =>
@@ -27,11 +28,11 @@ export function GoodsTile({ goods }: { goods: SpuAndSku }) {
 export function GoodsStrip({ goods }: { goods: readonly SpuAndSku[] }) {
   const scroll = goods.length > 4;
   return (
-    <div className={scroll ? 'goods-strip goods-strip--scroll' : 'goods-strip'}>
+    <ScrollRow className={scroll ? 'goods-strip goods-strip--scroll' : 'goods-strip'}>
       {goods.map((g, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines of one order in a fixed order
         <GoodsTile key={i} goods={g} />
       ))}
-    </div>
+    </ScrollRow>
   );
 }

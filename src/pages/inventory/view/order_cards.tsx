@@ -10,6 +10,7 @@ import type { Convert } from '../model/convert';
 import type { PickUp } from '../model/pickup';
 import { GoodsStrip } from './goods';
 import './orders.css';
+import { log } from '@/utils/log';
 
 const ACCENT = 0xffa76ef4;
 
@@ -19,7 +20,7 @@ export async function copyText(value: string): Promise<void> {
     await Clipboard.write({ string: value });
     MessageUtil.success('复制成功');
   } catch (error) {
-    console.warn('copy failed', error);
+    log.warn('copy failed', error);
     MessageUtil.error('复制失败');
   }
 }

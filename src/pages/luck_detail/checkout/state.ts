@@ -7,6 +7,7 @@ import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';
 import type { AmountLike } from '@/utils/amount';
 import { toDecimal } from '@/utils/amount';
+import { log } from '@/utils/log';
 import { PayUtil, type SdkPayType } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 import { coveringCash } from './parts';
@@ -174,7 +175,7 @@ export class LuckCheckoutState extends CheckoutBase {
         runInAction(() => (this.availableCouponsCount = n));
       }
     } catch (error) {
-      console.log('获取优惠券数量失败: ', error);
+      log.debug('获取优惠券数量失败: ', error);
       runInAction(() => (this.availableCouponsCount = 0));
     }
   }
@@ -184,7 +185,7 @@ export class LuckCheckoutState extends CheckoutBase {
     try {
       data = await WalletService.info('VORPA');
     } catch (error) {
-      console.log('获取Vorpa晶数据失败: ', error);
+      log.debug('获取Vorpa晶数据失败: ', error);
     }
     runInAction(() => (this.vorpaData = data ?? { balance: 0 }));
   }
@@ -233,7 +234,7 @@ export class LuckCheckoutState extends CheckoutBase {
         if (!cash) this.useWallet = false;
       });
     } catch (error) {
-      console.log('预览价格失败: ', error);
+      log.debug('预览价格失败: ', error);
     }
   }
 

@@ -74,7 +74,7 @@ export function LuckGoodsBWidget({ goods }: { goods: LuckGoods[] }) {
           ))}
           <p>参考价: {formatAmount(g.spu.marketPrice)}</p>
           <div className="goods-list__pic">
-            <CMImage src={coverOf(g)} width="calc(100vw - var(--w, 1px) * 130)" fit="contain" />
+            <CMImage src={coverOf(g)} width="calc(var(--app-w, 100vw) - var(--w, 1px) * 130)" fit="contain" />
           </div>
         </div>
       ))}
