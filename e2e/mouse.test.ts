@@ -78,7 +78,7 @@ describe('the home tab with a mouse', () => {
     const { page } = phone;
     await pastSplash(page, 20_000);
     const tiles = page.getByRole('navigation', { name: '赏池分类' });
-    await tiles.getByRole('button', { name: '盲抽' }).waitFor({ timeout: 20_000 });
+    await tiles.getByRole('button', { name: '盲抽' }).waitFor();
     const banner = page.locator('[data-route="/tabs"] .luck-banner__slide').first();
     await banner.waitFor();
 
@@ -94,17 +94,11 @@ describe('the home tab with a mouse', () => {
     const y = box.y + box.height / 2;
     expect(await tiles.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     await drag(phone, { x: 300, y }, { x: 100, y });
-    await page.waitForFunction(
-      () => (document.querySelector('.kind-tiles')?.scrollLeft ?? 0) > 100,
-      undefined,
-      {
-        timeout: 10_000,
-      },
-    );
+    await page.waitForFunction(() => (document.querySelector('.kind-tiles')?.scrollLeft ?? 0) > 100);
 
     // a plain click on a tile opens its page, and it is the only page a mouse opened
     await tiles.getByRole('button', { name: '盲抽' }).click();
-    await page.locator('[data-route="/pagePlayPage"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-route="/pagePlayPage"]').waitFor();
     expect(await routes(phone)).toEqual(['/tabs', '/pagePlayPage']);
     expect(phone.errors).toEqual([]);
   });

@@ -91,7 +91,7 @@ describe('the list footer', () => {
     // an empty full page came: a moment of "Succeeded", then ready again
     await act(() => pager.loadMore());
     expect(footer()).toHaveTextContent('Succeeded');
-    await waitFor(() => expect(footer()).toHaveTextContent('Pull to load'), { timeout: 3000 });
+    await waitFor(() => expect(footer()).toHaveTextContent('Pull to load'));
 
     // the footer stayed in view, so only a pull up far enough asks again
     onScreen();
