@@ -1,8 +1,12 @@
+import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** How long a browser test waits for what it expects before it fails. */
 export const WAIT_MS = 30_000;
+
+/** Where browser tests keep their screenshots: the project's own ignored output. */
+export const SCREENS = resolve(import.meta.dirname, '..', 'test-results', 'screens');
 
 export interface Phone {
   browser: Browser;

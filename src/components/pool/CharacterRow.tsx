@@ -28,7 +28,7 @@ export const CharacterRow = observer(function CharacterRow({
           aria-pressed={e.id === selected}
           onClick={() => onTap(e.id)}
         >
-          <CMImage src={e.cover} />
+          <CMImage src={e.cover} className="char-row__pic" />
           <span>{e.name ?? ''}</span>
         </button>
       ))}

@@ -13,6 +13,7 @@ import rightPic from '@/assets/images/dragon/right.svg';
 import timePic from '@/assets/images/dragon/time.svg';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { cw, dw } from '@/utils/design';
 import { DragonController, segments } from './controller';
 import './dragon.css';
@@ -33,7 +34,7 @@ const DragonPage = observer(function DragonPage() {
       <div className="dragon">
         <div
           className="dragon__coins"
-          style={{ top: cw(35), width: cw(94), height: cw(35), backgroundImage: `url("${coinBg}")` }}
+          style={{ top: cw(35), width: cw(94), height: cw(35), backgroundImage: cssUrl(coinBg) }}
         >
           <img src={coinPic} alt="龙鳞币" />
           <b>{ctrl.coins}</b>

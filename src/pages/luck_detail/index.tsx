@@ -7,6 +7,7 @@ import { CMImage } from '@/components/CMImage';
 import type { Luck } from '@/pages/luck/model/luck';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { showDetail } from '@/utils/poolKind';
 import { LuckDetailController } from './controller';
@@ -116,7 +117,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn"
-            style={{ left: 16, width: 71, backgroundImage: `url(${cdnUrl('/resource/newPage/yq1.png')})` }}
+            style={{ left: 16, width: 71, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq1.png')) }}
             onClick={() => void ctrl.shareBoost()}
           >
             <b>助力</b>
@@ -125,7 +126,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn"
-            style={{ left: 81, width: 116, backgroundImage: `url(${cdnUrl('/resource/newPage/yq2.png')})` }}
+            style={{ left: 81, width: 116, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq2.png')) }}
             onClick={() => void ctrl.share()}
           >
             <b>邀请新用户</b>
@@ -134,7 +135,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn zero-btn--one"
-            style={{ right: 16, width: 168, backgroundImage: `url(${cdnUrl('/resource/newPage/yq3.png')})` }}
+            style={{ right: 16, width: 168, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq3.png')) }}
             onClick={() => void ctrl.preview(1)}
           >
             <span className="zero-btn__text">{zeroPriceText(detail.zeroPrice)}</span>

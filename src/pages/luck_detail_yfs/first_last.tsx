@@ -4,7 +4,7 @@ import { CMAvatar } from '@/components/CMAvatar';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { ScrollRow } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { flagName, type MRuleStyle, mNumbers, mRuleText, rulePicture } from './first_last_logic';
 import type { BoxGoods } from './model/box';
@@ -29,7 +29,7 @@ function showRule(g: BoxGoods, k: number, style: MRuleStyle): void {
         style={{
           width: cw(320),
           height: cw(202),
-          backgroundImage: `url("${artUrl('/resource/newPage/mrule.png')}")`,
+          backgroundImage: cssUrl(artUrl('/resource/newPage/mrule.png')),
         }}
       >
         <p style={{ left: cw(28), right: cw(28), top: cw(86) }}>{mRuleText(k, g, style)}</p>

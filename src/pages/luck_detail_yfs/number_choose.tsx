@@ -11,6 +11,7 @@ import { CMTabbar4 } from '@/components/tabbar/CMTabbar4';
 import { useController } from '@/routers/entryContext';
 import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import { levelText } from './goods_logic';
 import type { Box } from './model/box';
@@ -100,7 +101,7 @@ const Sheet = observer(function Sheet({
         <button
           type="button"
           className="seat-sheet__sure"
-          style={{ backgroundImage: `url("${btnSure}")` }}
+          style={{ backgroundImage: cssUrl(btnSure) }}
           onClick={() => void ctrl.preview((r, b, s) => showPreview(r, b, s, handle))}
         >
           已选{chosen.length}发

@@ -29,7 +29,14 @@ export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrder
 const MallOrderPage = observer(function MallOrderPage() {
   const ctrl = useController(MallOrderController);
   return (
-    <CMPage title="商城订单" titleColor={0xff333333} light bgColor={0xfff5f5f7} className="mall-order">
+    <CMPage
+      title="商城订单"
+      titleColor={0xff333333}
+      light
+      bgColor={0xfff5f5f7}
+      color={0xff333333}
+      className="mall-order"
+    >
       <OrderTabs ctrl={ctrl} />
       <div className="mall-order__list">
         <PagedList source={ctrl} emptyOffset={160}>

@@ -10,7 +10,7 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { formatAmount } from '@/utils/amount';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { type GoodsEntry, NewUserController, TABS, twoDigits } from './controller';
 import { CMRuleDialog } from './rule';
@@ -75,7 +75,7 @@ const Countdown = observer(function Countdown({ ctrl }: { ctrl: NewUserControlle
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions of the clock
             key={i}
             className="newuser__digit"
-            style={{ width: cw(20), height: cw(30), backgroundImage: `url("${art('date.png')}")` }}
+            style={{ width: cw(20), height: cw(30), backgroundImage: cssUrl(art('date.png')) }}
           >
             {c}
           </span>
@@ -250,13 +250,16 @@ const PoolTabs = observer(function PoolTabs({ ctrl }: { ctrl: NewUserController 
       >
         <PagedList source={ctrl} pull={false} emptyOffset={300}>
           <Masonry
+            // two 164-unit cards fill the panel: no inset of the list's own
+            gap={cw(8)}
+            inset={0}
             items={ctrl.list}
             keyOf={(p) => p.id}
             render={(p) => (
               <button
                 type="button"
                 className="newuser__card"
-                style={{ width: cw(164), height: cw(216), backgroundImage: `url("${art('goods_bg.png')}")` }}
+                style={{ width: cw(164), height: cw(216), backgroundImage: cssUrl(art('goods_bg.png')) }}
                 onClick={() => ctrl.showDetail(p.mode, p.id)}
               >
                 <img src={p.cover} alt="" style={{ width: cw(164), height: cw(164) }} />

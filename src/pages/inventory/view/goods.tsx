@@ -1,6 +1,7 @@
 import { CMImage } from '@/components/CMImage';
 import { cssColor } from '@/components/style';
 import type { SpuAndSku } from '@/model/spu_and_sku';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { Resource } from '@/utils/resource';
 import './goods.css';
@@ -15,7 +16,7 @@ export function GoodsTile({ goods }: { goods: SpuAndSku }) {
   const look = levelOf(goods.level);
   const cover = goods.sku.cover || goods.spu.cover;
   return (
-    <div className="goods-tile" style={{ backgroundImage: `url(${look.bg})` }} data-testid="goods-tile">
+    <div className="goods-tile" style={{ backgroundImage: cssUrl(look.bg) }} data-testid="goods-tile">
       <CMImage src={cover} width={cw(55)} height={cw(60)} fit="contain" />
       <div className="goods-tile__band" style={{ background: cssColor(look.bgColor) }}>
         x {goods.quantity ?? 0}
