@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { type PictureShape, swapPictures } from './pictures';
 
 /** How long a browser test waits for what it expects before it fails. */
 export const WAIT_MS = 30_000;
@@ -27,6 +28,8 @@ export async function openPhone(
     desktop?: { touch: boolean };
     /** With the first tabs' start-up dialogs (targeted coupons, new-user picture, pop-up banner); off by default. */
     startupDialogs?: boolean;
+    /** Every network picture answered with a tall or a wide one instead of the stand-in's own. */
+    pictures?: PictureShape;
   } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: inject('chromium'), args: inject('chromiumArgs') });
@@ -60,6 +63,7 @@ export async function openPhone(
   context.setDefaultTimeout(WAIT_MS);
   context.setDefaultNavigationTimeout(2 * WAIT_MS);
   const page = await context.newPage();
+  if (opts.pictures) await swapPictures(page, opts.pictures);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {

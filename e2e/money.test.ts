@@ -94,7 +94,7 @@ describe('money road', () => {
     // paid from the wallet: the draw page comes up; the orders go on top of it
     await page.locator('[data-route="/lottery"]').waitFor();
     await pushRoute(page, '/luck_order');
-    const order = page.locator('[data-route="/luck_order"] .order-card').first();
+    const order = page.locator('[data-route="/luck_order"] .draw-order').first();
     await order.getByText('使用Vorpa晶-9.90').waitFor();
     await order.getByText('实付款：￥0.00').waitFor();
     expect(phone.errors).toEqual([]);

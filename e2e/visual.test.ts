@@ -86,7 +86,8 @@ describe('what a person sees', () => {
         (el) => el.closest('.cm-page')?.getBoundingClientRect().height ?? 0,
       );
       expect(height, `after ${route}`).toBeGreaterThan(400);
-      expect(await reachable(cards.first()), `a pool card after ${route}`).toBe(true);
+      // (the card just opened: the list has scrolled to it, so the first card may sit under the sticky bar)
+      expect(await reachable(card), `a pool card after ${route}`).toBe(true);
       expect(await reachable(daily), `the daily card after ${route}`).toBe(true);
     }
   });

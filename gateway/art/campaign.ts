@@ -1,4 +1,4 @@
-import { type Art, defineArt } from '../cdnArt';
+import { type Art, defineArt } from '../cdnArt.ts';
 
 const PINK = { from: '#FF8FB8', to: '#FF4785' };
 const GOLD = { from: '#FFE08A', to: '#FFB020', ink: '#7A3B00' };
@@ -7,16 +7,29 @@ const PALE = { from: '#FFFFFF', to: '#F3ECFF', ink: '#785AFD' };
 const DARK = { from: '#3A2D6B', to: '#1E1D33' };
 const GREY = { from: '#E6E6E6', to: '#C8C8C8', ink: '#888888' };
 
+const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, sans-serif"';
+const SIGN_CARD_SLOT = `<rect x="196" y="104" width="150" height="68" rx="34" fill="#2E1A66" fill-opacity="0.6"/><text x="212" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">补签卡</text><text x="300" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">张</text>`;
+
 const folder = (dir: string, table: Record<string, Art>) =>
   Object.fromEntries(Object.entries(table).map(([k, a]) => [`${dir}/${k}`, a]));
 
 defineArt({
   ...folder('resource/vorpa/center', {
-    sign_in_bg: { w: 375, h: 300, label: '签到有礼', ...VIOLET },
+    // The title at the left; at the right the slot the page writes the card balance into.
+    sign_in_bg: {
+      w: 375,
+      h: 300,
+      label: '签到有礼',
+      ...VIOLET,
+      labelAt: { x: 24, y: 140, size: 40 },
+      extra: SIGN_CARD_SLOT,
+    },
     sign_button: { w: 240, h: 40, label: '立即签到', ...PINK, round: true },
     sign_button2: { w: 240, h: 40, label: '今日已签到', ...GREY, round: true },
     gift_open: { w: 36, h: 36, label: '已领', ...GREY, round: true },
     gift_close: { w: 36, h: 36, label: '礼', ...PALE, round: true },
+    // due and not yet received: the gift shakes
+    sign_gift: { w: 36, h: 36, label: '', glyph: 'gift', sway: true, ...GOLD, round: true },
     sign_icon: { w: 20, h: 20, label: '★', ...GOLD, round: true },
     share: { w: 32, h: 32, label: '享', ...VIOLET, round: true },
     award: { w: 32, h: 32, label: '抽', ...PINK, round: true },
@@ -120,8 +133,26 @@ defineArt({
     tab1_bg: { w: 375, h: 512, label: '', ...{ from: '#A8321F', to: '#7A1E12' } },
     egg: { w: 90, h: 90, label: '金蛋', ...GOLD, round: true },
     egg_half: { w: 90, h: 90, label: '已砸开', ...GREY, round: true },
-    receive: { w: 247, h: 186, label: '恭喜获得积分', ...PALE },
-    not_once: { w: 247, h: 186, label: '砸蛋次数不足', ...PALE },
+    receive: {
+      w: 247,
+      h: 186,
+      label: '恭喜获得积分',
+      sub: '积分可在积分兑换中使用',
+      glyph: 'coin',
+      labelTop: true,
+      ...PALE,
+      buttons: [{ x: 30, y: 124, w: 186, h: 40, label: '收下' }],
+    },
+    not_once: {
+      w: 247,
+      h: 186,
+      label: '砸蛋次数不足',
+      sub: '完成任务可获得更多砸蛋次数',
+      glyph: 'egg',
+      labelTop: true,
+      ...PALE,
+      buttons: [{ x: 30, y: 124, w: 186, h: 40, label: '去做任务' }],
+    },
     record: { w: 351, h: 431, label: '', ...PALE },
     exchange_bg: { w: 375, h: 512, label: '', ...{ from: '#A8321F', to: '#7A1E12' } },
     exchange_title1: { w: 256, h: 18, label: '限量兑换', ...GOLD },

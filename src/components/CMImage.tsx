@@ -79,6 +79,9 @@ function CMImageInner({
   const ph =
     placeholder === false ? null : (placeholder ?? <span className="cm-image__ph" aria-hidden="true" />);
   let cls = `cm-image cm-image--${phase}`;
+  // A box whose height the caller gives keeps it whatever the picture's shape; without one the
+  // picture's own proportions set the height (long detail pictures, frames).
+  if (height !== undefined || style?.height !== undefined) cls += ' cm-image--boxed';
   if (fade) cls += ' cm-image--fade';
   if (natural) cls += ' cm-image--natural';
   if (className) cls += ` ${className}`;

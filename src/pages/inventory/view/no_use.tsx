@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { VirtualList } from '@/components/VirtualList';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
 import { cdnPics, pics } from '../assets';
@@ -26,6 +27,11 @@ function actionsOf(ctrl: NoUseController): GroupActions {
     show: (g) => ctrl.show(g),
   };
 }
+
+/** The floating buttons: their bottom edges above the tab's bottom, and their size. */
+const CONVERT_AT = 330;
+const SHARE_AT = 230;
+const FAB_SIZE = 60;
 
 const FOOTER = [
   { pic: pics.btnTake, caption: '5件包邮', run: (c: NoUseController) => c.toPickUp() },
@@ -60,11 +66,14 @@ export const NoUseWidget = observer(function NoUseWidget() {
           </button>
         ))}
       </div>
-      <PagedRows ctrl={ctrl} emptyOffset={72}>
-        {ctrl.list.map((g, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: groups of one page in the server's order
-          <GroupCard key={`${g.spu?.id ?? g.name}-${i}`} group={g} actions={actions} />
-        ))}
+      <PagedRows ctrl={ctrl} emptyOffset={72} clearOf={CONVERT_AT + FAB_SIZE}>
+        <VirtualList
+          items={ctrl.list}
+          // groups of one page in the server's order
+          keyOf={(g, i) => `${g.spu?.id ?? g.name}-${i}`}
+          render={(g) => <GroupCard group={g} actions={actions} />}
+          estimate={150}
+        />
       </PagedRows>
       {ctrl.list.length > 0 ? (
         <footer className="cab-footer">
@@ -84,20 +93,25 @@ export const NoUseWidget = observer(function NoUseWidget() {
       <button
         type="button"
         className="cab-fab"
-        style={{ bottom: 330 }}
+        style={{ bottom: CONVERT_AT }}
         aria-label="兑换"
         onClick={() => ctrl.toConvert()}
       >
-        <img src={pics.convert} alt="" width={60} height={60} />
+        <img src={pics.convert} alt="" width={FAB_SIZE} height={FAB_SIZE} />
       </button>
       <button
         type="button"
         className="cab-fab"
-        style={{ bottom: 230 }}
+        style={{ bottom: SHARE_AT }}
         aria-label="分享"
         onClick={() => openShare(ctrl)}
       >
-        <img src={sel.size > 0 ? cdnPics.share() : cdnPics.noShare()} alt="" width={60} height={60} />
+        <img
+          src={sel.size > 0 ? cdnPics.share() : cdnPics.noShare()}
+          alt=""
+          width={FAB_SIZE}
+          height={FAB_SIZE}
+        />
       </button>
     </div>
   );
