@@ -62,6 +62,8 @@ export async function openPhone(
   // CI machines are busy: every wait for something to appear has a margin that holds under load.
   context.setDefaultTimeout(WAIT_MS);
   context.setDefaultNavigationTimeout(2 * WAIT_MS);
+  // tests wait for gateway answers in the resource timing list: keep every entry, pictures included
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   const page = await context.newPage();
   if (opts.pictures) await swapPictures(page, opts.pictures);
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute } from './browser';
 import type { PictureShape } from './pictures';
 import {
   backgroundColour,
@@ -118,7 +118,8 @@ describe('pictures of any shape keep their boxes', () => {
     async (route, param, cell, pic, text) => {
       const page = await start('tall');
       await pushRoute(page, route, param);
-      const cells = page.locator(`[data-route="${route}"] ${cell}`);
+      // a sold-out card is veiled on purpose: its texts lie under the veil
+      const cells = page.locator(`[data-route="${route}"] ${cell}:not(:has(.box-goods__out))`);
       const first = cells.first().locator('img').first();
       await first.waitFor();
       await expect
@@ -128,6 +129,7 @@ describe('pictures of any shape keep their boxes', () => {
       for (let i = 0; i < n; i++) {
         const c = cells.nth(i);
         await c.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await boxAtRest(c);
         const box = await drawnBox(c);
         expect(inside(await drawnBox(c.locator(pic)), box), `${pic} ${i}`).toBe(true);
         const words = c.locator(text);
