@@ -82,7 +82,8 @@ describe('box pools', () => {
     const page = await start();
     await pushRoute(page, '/luck_detail_blind', { poolId: 3002 });
     const body = page.locator('[data-route="/luck_detail_blind"]');
-    await body.getByRole('button', { name: '排行榜' }).waitFor();
+    // the page's own rank button (the king strip has one of its own)
+    await body.getByRole('button', { name: '排行榜' }).first().waitFor();
     await body.getByRole('button', { name: /^第\d+\/\d+盒/ }).waitFor();
     expect(await body.getByRole('button', { name: '自选号码' }).count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/box-blind.png` });

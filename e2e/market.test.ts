@@ -152,7 +152,13 @@ describe('mall, rooms and market', () => {
     expect(await audit.getByRole('button', { name: '通过', exact: true }).count()).toBe(0);
     await audit.getByRole('button', { name: '审核通过' }).click();
     await audit.getByRole('group').nth(1).waitFor();
-    await page.goBack();
+    // Back closes the audit page once its own request's overlay (which refuses the back key) is gone.
+    await expect
+      .poll(async () => {
+        if (await page.locator('[data-route="/room_audit"]').count()) await page.goBack();
+        return page.locator('[data-route="/room_audit"]').count();
+      })
+      .toBe(0);
 
     await mine.getByRole('button', { name: '创建房间' }).click();
     const form = page.locator('[data-route="/room_create"]');
