@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { type PictureShape, swapPictures } from './pictures';
 
 export interface Phone {
   browser: Browser;
@@ -20,6 +21,8 @@ export async function openPhone(
     desktop?: { touch: boolean };
     /** With the first tabs' start-up dialogs (targeted coupons, new-user picture, pop-up banner); off by default. */
     startupDialogs?: boolean;
+    /** Every network picture answered with a tall or a wide one instead of the stand-in's own. */
+    pictures?: PictureShape;
   } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: inject('chromium'), args: inject('chromiumArgs') });
@@ -50,6 +53,7 @@ export async function openPhone(
     }, opts.prefs ?? {});
   }
   const page = await context.newPage();
+  if (opts.pictures) await swapPictures(page, opts.pictures);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {

@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+
+export type PictureShape = 'tall' | 'wide';
+
+/** Width × height of the swapped-in pictures: far from square, as real uploads can be. */
+export const PICTURE_SIZE: Record<PictureShape, { w: number; h: number }> = {
+  tall: { w: 200, h: 640 },
+  wide: { w: 640, h: 200 },
+};
+
+// Goods, pool and prize pictures (the picture host) and the app's named CDN art (the stand-in CDN folder).
+const NETWORK_PICTURE =
+  /^https:\/\/cdn\.quendrale\.example\/|\/standin-cdn\/.*\.(?:png|jpe?g|webp|gif|svg)(?:\?|$)/i;
+
+/**
+ * A striped picture of the shape, its middle marked, so a person can tell in a screenshot how it was cut.
+ * It stretches like a photo would when a box forces another shape on it (an SVG keeps its own by default).
+ */
+export function shapedPicture(shape: PictureShape): string {
+  const { w, h } = PICTURE_SIZE[shape];
+  const bands = 8;
+  const along = shape === 'tall' ? h : w;
+  const step = along / bands;
+  const rects = Array.from({ length: bands }, (_, i) => {
+    const fill = i % 2 ? '#3FA9F5' : '#F5A93F';
+    return shape === 'tall'
+      ? `<rect y="${i * step}" width="${w}" height="${step}" fill="${fill}"/>`
+      : `<rect x="${i * step}" width="${step}" height="${h}" fill="${fill}"/>`;
+  }).join('');
+  const s = Math.min(w, h);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${rects}<circle cx="${w / 2}" cy="${h / 2}" r="${s / 3}" fill="#E0245E"/></svg>`;
+}
+
+/**
+ * Answers every network picture of the page with a tall or wide one. Call it before the app loads
+ * (`openPhone({ pictures })` does); on a loaded page it reloads.
+ *
+ * The stand-in answers picture requests inside the page's service worker, where Playwright's routing
+ * never sees them; the switch below sends them out to the network, where the context's route does.
+ */
+export async function swapPictures(page: Page, shape: PictureShape): Promise<void> {
+  const context = page.context();
+  const body = shapedPicture(shape);
+  await context.route(NETWORK_PICTURE, (route) =>
+    route.request().resourceType() === 'document'
+      ? route.fallback()
+      : route.fulfill({ status: 200, contentType: 'image/svg+xml', body }),
+  );
+  await context.addInitScript(() => localStorage.setItem('standin:networkPictures', '1'));
+  if (page.url() !== 'about:blank') await page.reload();
+}
