@@ -72,7 +72,7 @@ describe('box pools', () => {
     expect(phone!.errors).toEqual([]);
   });
 
-  it('a blind box: its own page, one draw through the wallet, the record sheet without grades', async () => {
+  it('a blind box: its own page without the seat chooser, one draw paid from the wallet shows its result', async () => {
     const page = await start();
     await pushRoute(page, '/luck_detail_blind', { poolId: 3002 });
     const body = page.locator('[data-route="/luck_detail_blind"]');

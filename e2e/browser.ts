@@ -1,6 +1,10 @@
+import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { type PictureShape, swapPictures } from './pictures';
+
+/** Where browser tests keep their screenshots: the project's own ignored output. */
+export const SCREENS = resolve(import.meta.dirname, '..', 'test-results', 'screens');
 
 export interface Phone {
   browser: Browser;

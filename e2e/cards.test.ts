@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -21,7 +21,7 @@ describe('card-draw machines and user-made pools', () => {
     await machine.getByRole('button', { name: '整盒 ¥118.8' }).waitFor();
     expect(await machine.getByRole('button', { name: /^五包/ }).getAttribute('aria-disabled')).toBe('false');
     await machine.getByRole('marquee', { name: '最近获得' }).waitFor();
-    await page.screenshot({ path: '/tmp/shots/ckj-machine.png' }).catch(() => undefined);
+    await page.screenshot({ path: `${SCREENS}/ckj-machine.png` }).catch(() => undefined);
 
     // A drag to the left brings the next machine, which sells the whole box only.
     const carousel = machine.getByRole('region', { name: '抽卡机' });
@@ -79,7 +79,7 @@ describe('card-draw machines and user-made pools', () => {
     await pushRoute(page, '/luck_detail_single', { poolId: 3006 });
     const pool = page.locator('[data-route="/luck_detail_single"]');
     await pool.getByRole('button', { name: '霓裳款 已售罄' }).waitFor();
-    await page.screenshot({ path: '/tmp/shots/ckj-single.png' }).catch(() => undefined);
+    await page.screenshot({ path: `${SCREENS}/ckj-single.png` }).catch(() => undefined);
     await pool.getByRole('button', { name: '墨竹款', exact: true }).click();
     const swipe = page.locator('[data-route="/luck_detail_swipe"]');
     await swipe.getByText('3/4').waitFor();
@@ -125,7 +125,7 @@ describe('card-draw machines and user-made pools', () => {
       .poll(() => form.getByRole('status', { name: '当前单价' }).textContent())
       .not.toContain('¥0.0');
 
-    await page.screenshot({ path: '/tmp/shots/ckj-create.png' }).catch(() => undefined);
+    await page.screenshot({ path: `${SCREENS}/ckj-create.png` }).catch(() => undefined);
     await form.getByRole('button', { name: '创建自由赏' }).click();
     await page.getByText('确定要创建自由赏吗？').waitFor();
     await page.locator('[data-route="CMConfirm"]').getByRole('button', { name: '确定' }).click();

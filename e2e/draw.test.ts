@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { openPhone, type Phone, pastSplash, pushRoute, SCREENS, topRoute } from './browser';
 
 let phone: Phone | undefined;
 let shot = 0;
 afterEach(async () => {
-  await phone?.page.screenshot({ path: `/tmp/shots/draw-${++shot}.png` }).catch(() => undefined);
+  await phone?.page.screenshot({ path: `${SCREENS}/draw-${++shot}.png` }).catch(() => undefined);
   if (phone?.errors.length) console.log(phone.errors);
   await phone?.close();
   phone = undefined;

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pushRoute, topRoute } from './browser';
+import { openPhone, type Phone, pushRoute, SCREENS, topRoute } from './browser';
 import { clearPopups } from './popups';
 
 let phone: Phone | undefined;
 let shot = 0;
 afterEach(async () => {
-  await phone?.page.screenshot({ path: `/tmp/shots/market-${++shot}.png` }).catch(() => undefined);
+  await phone?.page.screenshot({ path: `${SCREENS}/market-${++shot}.png` }).catch(() => undefined);
   if (phone?.errors.length) console.log(phone.errors);
   await phone?.close();
   phone = undefined;

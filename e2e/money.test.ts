@@ -59,4 +59,44 @@ describe('money road', () => {
     await form.getByPlaceholder('最大可提现54.10元').waitFor();
     expect(phone.errors).toEqual([]);
   });
+
+  it('draw checkout: the crystal deduction the user toggles and sees is the one the order takes', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, token: 'standin-token' } });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await pushRoute(page, '/luck_detail', { poolId: 3003 });
+    await page.locator('[data-route="/luck_detail"]').getByRole('button', { name: /^一发/ }).click();
+
+    const sheet = page.getByRole('region', { name: '确认订单' });
+    const crystals = sheet.getByRole('button', { name: /^已有Vorpa晶/ });
+    const submit = sheet.getByRole('button', { name: /提交订单$/ });
+    /** The crystal row and the submit button as the user reads them, once both say it. */
+    const reads = async (deduction: string, amount: string) => {
+      await sheet.getByText(`已有Vorpa晶120.0，可抵扣¥${deduction}`).waitFor({ timeout: 10_000 });
+      await sheet.getByRole('button', { name: `¥${amount} 提交订单` }).waitFor({ timeout: 10_000 });
+      for (const box of [await crystals.boundingBox(), await submit.boundingBox()]) {
+        expect(box!.width).toBeGreaterThan(40);
+        expect(box!.height).toBeGreaterThan(10);
+      }
+    };
+    // held crystals are on from the start, and the amounts say so before anything is tapped
+    await reads('9.90', '0.00');
+    await crystals.click();
+    await reads('0.00', '9.90');
+    expect(await crystals.getAttribute('aria-pressed')).toBe('false');
+    await crystals.click();
+    await reads('9.90', '0.00');
+
+    await sheet.getByRole('checkbox', { name: /我已满18周岁/ }).click();
+    await submit.click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    // paid from the wallet: the draw page comes up; the orders go on top of it
+    await page.locator('[data-route="/lottery"]').waitFor({ timeout: 10_000 });
+    await pushRoute(page, '/luck_order');
+    const order = page.locator('[data-route="/luck_order"] .draw-order').first();
+    await order.getByText('使用Vorpa晶-9.90').waitFor({ timeout: 10_000 });
+    await order.getByText('实付款：￥0.00').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
 });

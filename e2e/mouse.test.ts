@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from './browser';
+import { openPhone, type Phone, pastSplash } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -54,6 +54,58 @@ describe('a desktop browser with a mouse', () => {
     expect(await btn.count()).toBe(0);
     await page.keyboard.press('ArrowRight');
     await btn.waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+/** A mouse drag from one point to another, in small steps as a hand moves. */
+async function drag(p: Phone, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await p.page.mouse.move(from.x, from.y);
+  await p.page.mouse.down();
+  await p.page.mouse.move(to.x, to.y, { steps: 12 });
+  await p.page.mouse.up();
+}
+
+const routes = (p: Phone) =>
+  p.page.locator('[data-route]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route));
+
+describe('the home tab with a mouse', () => {
+  it('drags turn the banner, pull the list and scroll the rows, and open nothing; a click still opens', async () => {
+    phone = await openPhone({
+      desktop: { touch: false },
+      prefs: { lanuch: true, android_premiss: true, token: 'standin-token' },
+    });
+    const { page } = phone;
+    await pastSplash(page, 20_000);
+    const tiles = page.getByRole('navigation', { name: '赏池分类' });
+    await tiles.getByRole('button', { name: '盲抽' }).waitFor({ timeout: 20_000 });
+    const banner = page.locator('[data-route="/tabs"] .luck-banner__slide').first();
+    await banner.waitFor();
+
+    // the banner turned sideways, then pulled down from the banner and from beside the search bar
+    await drag(phone, { x: 300, y: 150 }, { x: 60, y: 150 });
+    await drag(phone, { x: 180, y: 120 }, { x: 180, y: 420 });
+    await drag(phone, { x: 360, y: 30 }, { x: 360, y: 330 });
+    expect(await routes(phone)).toEqual(['/tabs']);
+
+    // the kind tiles follow the mouse sideways
+    await tiles.scrollIntoViewIfNeeded();
+    const box = (await tiles.boundingBox())!;
+    const y = box.y + box.height / 2;
+    expect(await tiles.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await drag(phone, { x: 300, y }, { x: 100, y });
+    await page.waitForFunction(
+      () => (document.querySelector('.kind-tiles')?.scrollLeft ?? 0) > 100,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+
+    // a plain click on a tile opens its page, and it is the only page a mouse opened
+    await tiles.getByRole('button', { name: '盲抽' }).click();
+    await page.locator('[data-route="/pagePlayPage"]').waitFor({ timeout: 10_000 });
+    expect(await routes(phone)).toEqual(['/tabs', '/pagePlayPage']);
     expect(phone.errors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 export type PictureShape = 'tall' | 'wide';
 
@@ -8,9 +8,11 @@ export const PICTURE_SIZE: Record<PictureShape, { w: number; h: number }> = {
   wide: { w: 640, h: 200 },
 };
 
-// Goods, pool and prize pictures (the picture host) and the app's named CDN art (the stand-in CDN folder).
-const NETWORK_PICTURE =
-  /^https:\/\/cdn\.quendrale\.example\/|\/standin-cdn\/.*\.(?:png|jpe?g|webp|gif|svg)(?:\?|$)/i;
+// Pictures uploaded to the server (goods, pools, prizes, banners, avatars): the stand-in serves them as
+// https://<picture host>/standin/<name>. The app's own named art (buttons, badges, page headers) comes
+// from the CDN's resource folder.
+const UPLOADED = /^https:\/\/[^/]+\/standin\//i;
+const ART = /\/standin-cdn\/.*\.(?:png|jpe?g|webp|gif|svg)(?:\?|$)/i;
 
 /**
  * A striped picture of the shape, its middle marked, so a person can tell in a screenshot how it was cut.
@@ -32,20 +34,25 @@ export function shapedPicture(shape: PictureShape): string {
 }
 
 /**
- * Answers every network picture of the page with a tall or wide one. Call it before the app loads
- * (`openPhone({ pictures })` does); on a loaded page it reloads.
+ * Answers the uploaded pictures of the page with a tall or wide one, and with `art` the app's own
+ * CDN art too. Call it before the app loads (`openPhone({ pictures })` does); on a loaded page it reloads.
  *
  * The stand-in answers picture requests inside the page's service worker, where Playwright's routing
  * never sees them; the switch below sends them out to the network, where the context's route does.
  */
-export async function swapPictures(page: Page, shape: PictureShape): Promise<void> {
+export async function swapPictures(
+  page: Page,
+  shape: PictureShape,
+  { art = false }: { art?: boolean } = {},
+): Promise<void> {
   const context = page.context();
   const body = shapedPicture(shape);
-  await context.route(NETWORK_PICTURE, (route) =>
+  const answer = (route: Route) =>
     route.request().resourceType() === 'document'
       ? route.fallback()
-      : route.fulfill({ status: 200, contentType: 'image/svg+xml', body }),
-  );
+      : route.fulfill({ status: 200, contentType: 'image/svg+xml', body });
+  await context.route(UPLOADED, answer);
+  if (art) await context.route(ART, answer);
   await context.addInitScript(() => localStorage.setItem('standin:networkPictures', '1'));
   if (page.url() !== 'about:blank') await page.reload();
 }

@@ -13,6 +13,10 @@ export interface Art {
   ink?: string;
   /** Round shape (badges, icons). */
   round?: boolean;
+  /** Where the main text goes instead of the middle: its start point and size. */
+  labelAt?: { x: number; y: number; size: number };
+  /** More drawing laid over the picture (trusted SVG of this folder, never outside input). */
+  extra?: string;
 }
 
 const art: Record<string, Art> = {};
@@ -35,5 +39,8 @@ export function drawArt(a: Art): string {
   const ink = a.ink ?? '#FFFFFF';
   const r = a.round ? Math.min(w, h) / 2 : Math.min(16, Math.min(w, h) / 6);
   const size = Math.max(8, Math.min(h * 0.28, (w * 0.8) / Math.max(1, a.label.length)));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${r}" fill="url(#g)"/><text x="${w / 2}" y="${h / 2}" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-weight="700" font-size="${size.toFixed(1)}" fill="${ink}">${escapeXml(a.label)}</text></svg>`;
+  const at = a.labelAt
+    ? `x="${a.labelAt.x}" y="${a.labelAt.y}" text-anchor="start" font-size="${a.labelAt.size}"`
+    : `x="${w / 2}" y="${h / 2}" text-anchor="middle" font-size="${size.toFixed(1)}"`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${r}" fill="url(#g)"/><text ${at} dominant-baseline="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-weight="700" fill="${ink}">${escapeXml(a.label)}</text>${a.extra ?? ''}</svg>`;
 }

@@ -98,7 +98,7 @@ Object.assign(files, {
   'weal/claw/vorpab_dialog.svg': art(283, 150, 'Vorpa币不足', PALE),
   'weal/claw/vorpab_vorpahe.svg': art(173, 44, '去赚Vorpa币', PINK, { round: true }),
   'weal/claw/doll_close.svg': art(32, 32, '×', GREY, { round: true }),
-  'weal/claw/doll_prize_dialog.svg': art(291, 353, '', PALE),
+  'weal/claw/doll_prize_dialog.svg': art(291, 353, '', NIGHT),
   'weal/claw/doll_know.svg': art(126, 44, '我知道了', PINK, { round: true }),
   'weal/claw/doll_all_prize.svg': art(343, 348, '', NIGHT),
   'weal/claw/doll_rule.svg': art(320, 360, '抓娃娃规则', PALE),

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CDN_BASE_URL?: string;
   readonly VITE_CDN_HOST?: string;
   readonly VITE_SERVICE_AGREEMENT_URL?: string;
+  readonly VITE_MALL_AGREEMENT_URL?: string;
+  readonly VITE_SECOND_YEAR_AGREEMENT_URL?: string;
   readonly VITE_BUNDLE_ID?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;

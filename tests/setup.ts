@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { routeStack } from '@/routers/stack';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';
+import { toasts } from '@/utils/message';
 // The plugins load their web parts on first use; loaded here, a test that ends right after calling one
 // does not leave a module arriving after its environment is gone.
 import '@/plugins/alipay/web';
@@ -26,5 +27,7 @@ afterEach(() => {
   CacheUtil.resetForTests();
   localStorage.clear();
   world.reset();
+  // toasts wait for one another: none may carry over into the next test
+  toasts.hide();
 });
 afterAll(() => standIn.close());

@@ -7,12 +7,23 @@ const PALE = { from: '#FFFFFF', to: '#F3ECFF', ink: '#785AFD' };
 const DARK = { from: '#3A2D6B', to: '#1E1D33' };
 const GREY = { from: '#E6E6E6', to: '#C8C8C8', ink: '#888888' };
 
+const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, sans-serif"';
+const SIGN_CARD_SLOT = `<rect x="196" y="104" width="150" height="68" rx="34" fill="#2E1A66" fill-opacity="0.6"/><text x="212" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">补签卡</text><text x="300" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">张</text>`;
+
 const folder = (dir: string, table: Record<string, Art>) =>
   Object.fromEntries(Object.entries(table).map(([k, a]) => [`${dir}/${k}`, a]));
 
 defineArt({
   ...folder('resource/vorpa/center', {
-    sign_in_bg: { w: 375, h: 300, label: '签到有礼', ...VIOLET },
+    // The title at the left; at the right the slot the page writes the card balance into.
+    sign_in_bg: {
+      w: 375,
+      h: 300,
+      label: '签到有礼',
+      ...VIOLET,
+      labelAt: { x: 24, y: 140, size: 40 },
+      extra: SIGN_CARD_SLOT,
+    },
     sign_button: { w: 240, h: 40, label: '立即签到', ...PINK, round: true },
     sign_button2: { w: 240, h: 40, label: '今日已签到', ...GREY, round: true },
     gift_open: { w: 36, h: 36, label: '已领', ...GREY, round: true },

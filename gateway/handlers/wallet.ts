@@ -1,8 +1,20 @@
 import dayjs from 'dayjs';
+import type Decimal from 'decimal.js-light';
 import { http } from 'msw';
 import { wallet_apis } from '@/service/wallet';
 import { Amount, toDecimal } from '@/utils/amount';
 import { quietStart } from '../fixtures/catalogue';
+import {
+  BILLS,
+  COMMISSION,
+  COUPONS,
+  type CouponRow,
+  FREE_COUPON_COUNT,
+  INVITEES,
+  OFFERED_COUPONS,
+  WITHDRAW_ACCOUNT,
+  WITHDRAWALS,
+} from '../fixtures/wallet';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { onReset, picture, world } from '../world';
 
@@ -55,7 +67,7 @@ let bills: BillRec[] = [];
 let coupons: CouponRec[] = [];
 let offered: { common: CouponRec[]; newUser: CouponRec[] } = { common: [], newUser: [] };
 let freeCouponCount = 0;
-let commission = new Amount('66.60');
+let commission = new Amount(COMMISSION);
 let withdrawals: WithdrawRec[] = [];
 let invitees: Array<{ avatar: string; promotedNickName: string; createTime: string }> = [];
 
@@ -94,122 +106,45 @@ export function grantCoupon(tpl: CouponTemplate): CouponRec {
   return coupon;
 }
 
-function coupon(id: number, tpl: CouponTemplate, status = 1, endInDays = 7): CouponRec {
+function coupon({ status = 1, endInDays = 7, ...tpl }: CouponRow): CouponRec {
   const end = daysFromNow(endInDays);
-  return { ...tpl, id, startTime: daysFromNow(-3), endTime: end, expireTime: end, status };
+  return { ...tpl, startTime: daysFromNow(-3), endTime: end, expireTime: end, status };
 }
 
+const daysAgo = (days: number) => dayjs().subtract(days, 'day').format(FMT);
+
 onReset(() => {
-  const cash = (money: string, type: BillDirection, itemDesc: string, days: number): BillRec => ({
-    createTime: dayjs().subtract(days, 'day').format(FMT),
+  bills = BILLS.map(([walletType, money, type, itemDesc, days]) => ({
+    createTime: daysAgo(days),
     itemDesc,
     itemId: String(9000 + days),
-    itemType: type === 'IN' ? 'RECHARGE' : 'MALL_ORDER',
+    itemType:
+      walletType === 'CASH'
+        ? type === 'IN'
+          ? 'RECHARGE'
+          : 'MALL_ORDER'
+        : type === 'IN'
+          ? 'CONVERT'
+          : 'LUCK_ORDER',
     type,
-    walletType: 'CASH',
+    walletType,
     money: new Amount(money),
-  });
-  const crystal = (money: string, type: BillDirection, itemDesc: string, days: number): BillRec => ({
-    ...cash(money, type, itemDesc, days),
-    itemType: type === 'IN' ? 'CONVERT' : 'LUCK_ORDER',
-    walletType: 'VORPA',
-  });
-  bills = [
-    cash('59.90', 'OUT', '商城订单-星渊旅人 盲盒手办', 1),
-    cash('200.00', 'IN', '奖品回收入账', 2),
-    crystal('30.0', 'OUT', '一番赏抽赏抵扣', 1),
-    crystal('150.0', 'IN', '奖品兑换Vorpa晶', 3),
-    cash('128.00', 'OUT', '商城订单-机甲少年 可动模型 定金', 4),
-    cash('10.00', 'IN', '邀请好友奖励', 5),
-  ];
-  coupons = [
-    coupon(301, {
-      name: '一番赏满100减10',
-      description: '仅限一番赏抽赏使用，不与其他优惠同享',
-      fullAmount: 100,
-      amount: 10,
-      scene: 'LUCK',
-    }),
-    coupon(302, {
-      name: '无门槛5元券',
-      description: '全场通用，抽赏与商城均可使用',
-      fullAmount: 0,
-      amount: 5,
-      scene: '',
-    }),
-    coupon(
-      303,
-      {
-        name: '商城满199减20',
-        description: '限商城现货商品使用',
-        fullAmount: 199,
-        amount: new Amount('20.0'),
-        scene: 'MALL',
-      },
-      2,
-    ),
-    coupon(
-      304,
-      { name: '新人专享3元券', description: '新人注册赠送，已过期', fullAmount: 0, amount: 3, scene: 'LUCK' },
-      3,
-      -1,
-    ),
-  ];
-  offered = {
-    common: [
-      coupon(401, {
-        name: '周末抽赏券',
-        description: '周末抽赏满50减5',
-        fullAmount: 50,
-        amount: 5,
-        scene: 'LUCK',
-      }),
-      coupon(402, {
-        name: '盲盒满30减3',
-        description: '盲盒池专用',
-        fullAmount: 30,
-        amount: 3,
-        scene: 'LUCK',
-      }),
-    ],
-    newUser: [
-      coupon(403, {
-        name: '新人无门槛券',
-        description: '新用户首单可用',
-        fullAmount: 0,
-        amount: new Amount('9.9'),
-        scene: 'LUCK',
-      }),
-    ],
-  };
-  freeCouponCount = 2;
-  commission = new Amount('66.60');
-  withdrawals = [
-    {
-      money: new Amount('20.00'),
-      status: 99,
-      createTime: dayjs().subtract(10, 'day').format(FMT),
-      paymentType: 'ALIPAY',
-      accountNo: '13800138000',
-      accountType: 1,
-      idName: '王小Q',
-    },
-    {
-      money: new Amount('15.50'),
-      status: 11,
-      createTime: dayjs().subtract(20, 'day').format(FMT),
-      paymentType: 'ALIPAY',
-      accountNo: '13800138000',
-      accountType: 1,
-      idName: '王小Q',
-    },
-  ];
-  invitees = ['阿星', '小鹿酱', '盲盒猎人', '一番赏常客', '柚子'].map((promotedNickName, i) => ({
+  }));
+  coupons = COUPONS.map(coupon);
+  offered = { common: OFFERED_COUPONS.common.map(coupon), newUser: OFFERED_COUPONS.newUser.map(coupon) };
+  freeCouponCount = FREE_COUPON_COUNT;
+  commission = new Amount(COMMISSION);
+  const { idNum: _, ...account } = WITHDRAW_ACCOUNT;
+  withdrawals = WITHDRAWALS.map(([money, status, days]) => ({
+    money: new Amount(money),
+    status,
+    createTime: daysAgo(days),
+    ...account,
+  }));
+  invitees = INVITEES.map((promotedNickName, i) => ({
     avatar: picture('avatar'),
     promotedNickName,
-    createTime: dayjs()
-      .subtract(i + 1, 'day')
-      .format(FMT),
+    createTime: daysAgo(i + 1),
   }));
 });
 
@@ -228,6 +163,15 @@ function walletOf(type: string): Record<string, unknown> | undefined {
     default:
       return undefined;
   }
+}
+
+/** The user's coupons a draw checkout may offer; "isPoolUse" 1 where the amount reaches the threshold. */
+export function poolValidCoupons(amount: Decimal): Array<CouponRec & { isPoolUse: number }> {
+  const usable = coupons.filter((c) => c.status === 1 && c.scene !== 'MALL');
+  return usable.map((c) => ({
+    ...c,
+    isPoolUse: amount.greaterThanOrEqualTo(toDecimal(c.fullAmount)) ? 1 : 0,
+  }));
 }
 
 /** Takes money from the cash wallet; false when it does not cover the amount. */
@@ -310,11 +254,7 @@ export const handlers = [
   http.get(gw(walletPath.pool_valid_coupons), ({ request }) => {
     const a = auth(request);
     if ('response' in a) return a.response;
-    const amount = toDecimal(String(num(query(request).amount)));
-    const usable = coupons.filter((c) => c.status === 1 && c.scene !== 'MALL');
-    return ok(
-      usable.map((c) => ({ ...c, isPoolUse: amount.greaterThanOrEqualTo(toDecimal(c.fullAmount)) ? 1 : 0 })),
-    );
+    return ok(poolValidCoupons(toDecimal(String(num(query(request).amount)))));
   }),
 
   http.get(gw(walletPath.withdraw_pre), ({ request }) => {
@@ -323,7 +263,11 @@ export const handlers = [
     return ok({
       paymentType: query(request).paymentType ?? 'ALIPAY',
       balance: commission,
-      authentication: { idName: '王小Q', idNum: '310104199001011234', account: '13800138000' },
+      authentication: {
+        idName: WITHDRAW_ACCOUNT.idName,
+        idNum: WITHDRAW_ACCOUNT.idNum,
+        account: WITHDRAW_ACCOUNT.accountNo,
+      },
     });
   }),
 

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { weal_apis } from '@/service/weal';
 import { Amount } from '@/utils/amount';
 import { MORE_ROOMS } from '../fixtures/rooms';
-import { ago, CATALOG, type Goods, goods, JOINS, PEOPLE, ROOMS } from '../fixtures/weal';
+import { ago, CATALOG, type Goods, goods, JOINS, PEOPLE, ROOMS, SWAPS } from '../fixtures/weal';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
 import { type CabinetItem, onReset, picture, world } from '../world';
 
@@ -390,35 +390,11 @@ onReset(() => {
     orders: [],
     points: [{ createTime: ago(60 * 24), point: 0 }],
   };
-  swaps = [
-    {
-      id: 1,
-      userId: '20002',
-      title: '出月下信使，换团子兔樱花季',
-      tradeNo: 'EX202701050001',
-      createTime: ago(45),
-      category: 0,
-      items: [goods(3101)],
-    },
-    {
-      id: 2,
-      userId: '20005',
-      title: '机甲少女立牌两张换白泽夜光',
-      tradeNo: 'EX202701050002',
-      createTime: ago(130),
-      category: 1,
-      items: [goods(3302), goods(3302)],
-    },
-    {
-      id: 3,
-      userId: '20001',
-      title: '徽章挂件打包换，诚意满满',
-      tradeNo: 'EX202701040017',
-      createTime: ago(600),
-      category: 1,
-      items: [goods(3402), goods(3202)],
-    },
-  ];
+  swaps = SWAPS.map(({ minutesAgo, spuIds, ...swap }) => ({
+    ...swap,
+    createTime: ago(minutesAgo),
+    items: spuIds.map(goods),
+  }));
   boosted = new Set();
 });
 

@@ -26,6 +26,8 @@ export interface CMImageProps {
   fadeMs?: number;
   /** Load at once instead of when near the viewport. */
   eager?: boolean;
+  /** The picture keeps its own proportions: as wide as the box, as high as that makes it. */
+  natural?: boolean;
   className?: string;
   style?: CSSProperties;
   imgStyle?: CSSProperties;
@@ -53,6 +55,7 @@ function CMImageInner({
   error,
   fadeMs = 200,
   eager,
+  natural,
   className,
   style,
   imgStyle,
@@ -76,7 +79,11 @@ function CMImageInner({
   const ph =
     placeholder === false ? null : (placeholder ?? <span className="cm-image__ph" aria-hidden="true" />);
   let cls = `cm-image cm-image--${phase}`;
+  // A box whose height the caller gives keeps it whatever the picture's shape; without one the
+  // picture's own proportions set the height (long detail pictures, frames).
+  if (height !== undefined || style?.height !== undefined) cls += ' cm-image--boxed';
   if (fade) cls += ' cm-image--fade';
+  if (natural) cls += ' cm-image--natural';
   if (className) cls += ` ${className}`;
 
   return (

@@ -17,14 +17,16 @@ export interface NavBarProps {
   title?: string;
   titleWidget?: ReactNode;
   titleColor?: Color;
+  /** The title widget takes the whole bar right of the back icon (a search field) instead of its centre. */
+  wideTitle?: boolean;
 }
 
 /** The title bar: the status-bar inset plus 40, a centred title and the back icon. */
-export function NavBar({ onDark, showBack = true, title, titleWidget, titleColor }: NavBarProps) {
+export function NavBar({ onDark, showBack = true, title, titleWidget, titleColor, wideTitle }: NavBarProps) {
   const { onPointerDown, ink } = useInk();
   return (
     <header className="nav-bar">
-      <div className="nav-bar__center">
+      <div className={`nav-bar__center${wideTitle ? ' nav-bar__center--wide' : ''}`}>
         {title !== undefined ? (
           <CMText text={title} color={titleColor} weight={700} size={17} maxLines={1} overflow="ellipsis" />
         ) : (
@@ -52,6 +54,8 @@ export interface CMPageProps {
   title?: string;
   titleWidget?: ReactNode;
   titleColor?: Color;
+  /** See `NavBarProps.wideTitle`. */
+  wideTitle?: boolean;
   showNavBar?: boolean;
   showBack?: boolean;
   /** A light page: the plain colour only, and the dark back icon. */
@@ -63,6 +67,10 @@ export interface CMPageProps {
   bgUrl?: string;
   /** The picture at full strength over blue instead of faded over the dark base. */
   vividBg?: boolean;
+  /** The text colour the page's content inherits (white unless given). */
+  color?: Color;
+  /** The title bar floats over the body, which then starts at the top edge. */
+  navOverlay?: boolean;
   className?: string;
 }
 
@@ -72,6 +80,7 @@ export function CMPage({
   title,
   titleWidget,
   titleColor = 0xffffffff,
+  wideTitle = false,
   showNavBar = true,
   showBack = true,
   light = false,
@@ -79,6 +88,8 @@ export function CMPage({
   bgImage = bgDefault,
   bgUrl = '',
   vividBg = false,
+  color,
+  navOverlay = false,
   className,
 }: CMPageProps) {
   let background: string | undefined;
@@ -91,6 +102,7 @@ export function CMPage({
     picture = (
       <CMImage
         className="cm-page__bg"
+        natural
         src={network ? bgUrl : bgImage}
         placeholder={false}
         fadeMs={network ? 200 : 0}
@@ -100,16 +112,20 @@ export function CMPage({
     );
   }
   return (
-    <div className={`cm-page${className ? ` ${className}` : ''}`} style={{ background }}>
+    <div
+      className={`cm-page${className ? ` ${className}` : ''}`}
+      style={{ background, color: color === undefined ? undefined : cssColor(color) }}
+    >
       {picture}
       {showNavBar ? (
-        <div className="cm-page__nav">
+        <div className={`cm-page__nav${navOverlay ? ' cm-page__nav--overlay' : ''}`}>
           <NavBar
             onDark={!light}
             showBack={showBack}
             title={title}
             titleWidget={titleWidget}
             titleColor={titleColor}
+            wideTitle={wideTitle}
           />
         </div>
       ) : null}

@@ -1,13 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { PagedBy10 } from '@/mixin/paging';
 import { PagedList } from './PagedList';
 
-function list(answers: Array<number | undefined>) {
+type Answer = number | undefined | Promise<number | undefined>;
+
+function list(answers: Answer[]) {
   const pager = new PagedBy10<number, null>({
     query: () => null,
     fetch: async () => {
-      const n = answers.shift();
+      const n = await answers.shift();
       return n === undefined ? undefined : Array.from({ length: n }, (_, i) => i);
     },
   });
@@ -48,7 +50,7 @@ describe('PagedList', () => {
 
   it.each([
     ['a short page ends the list', [4], '已经到底了～'],
-    ['a full page offers more', [10], '加载更多'],
+    ['a full page offers more', [10], 'Pull to load'],
   ])('%s', async (_, answers, footer) => {
     const pager = list(answers);
     await pager.refresh();
@@ -58,9 +60,51 @@ describe('PagedList', () => {
   it('a failed later page offers a retry in the footer', async () => {
     const pager = list([10, undefined, 2]);
     await pager.refresh();
-    fireEvent.click(await screen.findByRole('button', { name: '加载更多' }));
-    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Pull to load' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Failed' }));
     expect(await screen.findByText('已经到底了～')).toBeInTheDocument();
     expect(screen.getAllByText('row')).toHaveLength(12);
+  });
+});
+
+describe('the list footer', () => {
+  /** The footer on screen (jsdom lays nothing out). */
+  const onScreen = () => {
+    const footer = screen.getByTestId('list-footer');
+    footer.getBoundingClientRect = () => ({ top: 700, bottom: 744, height: 44 }) as DOMRect;
+  };
+  const pullUp = (from: number, to: number) => {
+    fireEvent.touchStart(window, { touches: [{ clientX: 100, clientY: from }] });
+    fireEvent.touchMove(window, { touches: [{ clientX: 104, clientY: to }] });
+  };
+  const footer = () => screen.getByTestId('list-footer');
+
+  it("says each state in the list's own words, and a pull up at the end asks again", async () => {
+    let release!: (n: number) => void;
+    const third = new Promise<number>((r) => {
+      release = r;
+    });
+    const pager = list([10, 0, third, 3]);
+    await act(() => pager.refresh());
+    expect(footer()).toHaveTextContent('Pull to load');
+
+    // an empty full page came: a moment of "Succeeded", then ready again
+    await act(() => pager.loadMore());
+    expect(footer()).toHaveTextContent('Succeeded');
+    await waitFor(() => expect(footer()).toHaveTextContent('Pull to load'), { timeout: 3000 });
+
+    // the footer stayed in view, so only a pull up far enough asks again
+    onScreen();
+    act(() => pullUp(700, 680));
+    expect(footer()).toHaveTextContent('Pull to load');
+    act(() => pullUp(700, 620));
+    expect(footer()).toHaveTextContent('Release ready');
+    act(() => void fireEvent.touchEnd(window, { changedTouches: [{ clientX: 104, clientY: 620 }] }));
+    expect(footer()).toHaveTextContent('Loading...');
+    await act(async () => release(10));
+    expect(screen.getAllByText('row')).toHaveLength(20);
+
+    await act(() => pager.loadMore());
+    expect(footer()).toHaveTextContent('已经到底了～');
   });
 });

@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { PagedSource } from '@/mixin/paging';
 import { CMEmpty } from './CMEmpty';
 import { PullToRefresh } from './mouse';
@@ -24,6 +25,11 @@ export interface PagedListProps {
 
 const LOADING = (
   <span className="paged-list__spinner" role="status" aria-label="加载中">
+    <i />
+  </span>
+);
+const LOADING_ICON = (
+  <span className="paged-list__spinner paged-list__spinner--small" aria-hidden="true">
     <i />
   </span>
 );
@@ -79,11 +85,102 @@ export const PagedList = observer(function PagedList({
   );
 });
 
+/** The footer's texts by state; beside them the page's own no-more text. */
+export const FOOTER_TEXTS = {
+  drag: 'Pull to load',
+  armed: 'Release ready',
+  loading: 'Loading...',
+  done: 'Succeeded',
+  failed: 'Failed',
+} as const;
+
+/** How far a pull up at the end of the list must go before a release loads. */
+export const PULL_UP = 60;
+/** How long "Succeeded" stays after a page came. */
+const DONE_MS = 1000;
+
+type Point = { x: number; y: number };
+
+/**
+ * A pull up (finger or mouse) that starts while the footer is on screen: `onArm` as it passes `PULL_UP`
+ * and back, `onRelease` when it ends armed.
+ */
+function usePullUp(
+  footer: RefObject<HTMLElement | null>,
+  onArm: (armed: boolean) => void,
+  onRelease: () => void,
+) {
+  const latest = useRef({ onArm, onRelease });
+  latest.current = { onArm, onRelease };
+  useEffect(() => {
+    let start: Point | undefined;
+    let armed = false;
+    const onScreen = () => {
+      const el = footer.current;
+      if (!el || el.closest('[inert]')) return false;
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+    };
+    const begin = (p: Point) => {
+      start = onScreen() ? p : undefined;
+      armed = false;
+    };
+    const move = (p: Point) => {
+      if (!start) return;
+      const up = start.y - p.y;
+      const now = up >= PULL_UP && up > Math.abs(p.x - start.x);
+      if (now === armed) return;
+      armed = now;
+      latest.current.onArm(now);
+    };
+    const end = () => {
+      if (!start) return;
+      start = undefined;
+      if (!armed) return;
+      armed = false;
+      latest.current.onArm(false);
+      latest.current.onRelease();
+    };
+    const touch = (e: TouchEvent) => e.touches[0] ?? e.changedTouches[0];
+    const tStart = (e: TouchEvent) => {
+      const t = touch(e);
+      if (t) begin({ x: t.clientX, y: t.clientY });
+    };
+    const tMove = (e: TouchEvent) => {
+      const t = touch(e);
+      if (t) move({ x: t.clientX, y: t.clientY });
+    };
+    const mDown = (e: MouseEvent) => {
+      if (e.button === 0) begin({ x: e.clientX, y: e.clientY });
+    };
+    const mMove = (e: MouseEvent) => move({ x: e.clientX, y: e.clientY });
+    const opts = { passive: true } as const;
+    window.addEventListener('touchstart', tStart, opts);
+    window.addEventListener('touchmove', tMove, opts);
+    window.addEventListener('touchend', end, opts);
+    window.addEventListener('touchcancel', end, opts);
+    window.addEventListener('mousedown', mDown);
+    window.addEventListener('mousemove', mMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      window.removeEventListener('touchstart', tStart);
+      window.removeEventListener('touchmove', tMove);
+      window.removeEventListener('touchend', end);
+      window.removeEventListener('touchcancel', end);
+      window.removeEventListener('mousedown', mDown);
+      window.removeEventListener('mousemove', mMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, [footer]);
+}
+
 const Footer = observer(function Footer({ source, noMoreText }: { source: PagedSource; noMoreText: string }) {
   const handle = source.refreshController;
   const sentinel = useRef<HTMLDivElement>(null);
   const visible = useRef(false);
   const length = source.list.length;
+  const [armed, setArmed] = useState(false);
+  const [done, setDone] = useState(false);
 
   const canLoad = handle.enableLoad && handle.hasMore && !handle.loading && !handle.refreshing;
   const load = () => {
@@ -109,6 +206,27 @@ const Footer = observer(function Footer({ source, noMoreText }: { source: PagedS
     return () => io.disconnect();
   }, []);
 
+  // A pull up at the end asks again, also for a footer that stays in view (an empty full page).
+  usePullUp(sentinel, setArmed, () => loadRef.current());
+
+  // A page that came: "Succeeded" for a moment (a load cut short by a refresh did not succeed).
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = reaction(
+      () => handle.loading,
+      (loading) => {
+        clearTimeout(timer);
+        const came = !loading && !handle.loadFailed && !handle.refreshing;
+        setDone(came);
+        if (came) timer = setTimeout(() => setDone(false), DONE_MS);
+      },
+    );
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [handle]);
+
   // A batch that left the footer in view: keep going while pages arrive.
   const lastLength = useRef(length);
   useEffect(() => {
@@ -118,17 +236,23 @@ const Footer = observer(function Footer({ source, noMoreText }: { source: PagedS
   }, [length]);
 
   let text: ReactNode;
-  if (handle.loading) text = LOADING;
+  if (handle.loading)
+    text = (
+      <span role="status" className="paged-list__loading">
+        {LOADING_ICON}
+        {FOOTER_TEXTS.loading}
+      </span>
+    );
   else if (handle.loadFailed)
     text = (
       <button type="button" className="paged-list__retry" onClick={() => void source.loadMore()}>
-        加载失败，点击重试
+        {FOOTER_TEXTS.failed}
       </button>
     );
   else if (handle.hasMore && handle.enableLoad)
     text = (
       <button type="button" className="paged-list__more" onClick={load}>
-        加载更多
+        {armed ? FOOTER_TEXTS.armed : done ? FOOTER_TEXTS.done : FOOTER_TEXTS.drag}
       </button>
     );
   else text = noMoreText ? <span>{noMoreText}</span> : null;

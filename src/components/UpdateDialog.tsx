@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import upgradePicture from '@/assets/images/upgrade.svg';
 import type { AppVersion } from '@/model/version';
+import { cssUrl } from '@/utils/art';
 import './UpdateDialog.css';
 
 export interface UpdateDialogProps {
@@ -29,7 +30,7 @@ export const UpdateDialog = observer(function UpdateDialog(props: UpdateDialogPr
         role="dialog"
         aria-modal="true"
         aria-label="发现新版本"
-        style={{ backgroundImage: `url("${upgradePicture}")` }}
+        style={{ backgroundImage: cssUrl(upgradePicture) }}
       >
         <p className="update-dialog__version">{`V${record.version}`}</p>
         <p className="update-dialog__desc">{record.upgradeDescription}</p>

@@ -25,6 +25,10 @@ export const Settings = {
   cdnHost: env.VITE_CDN_HOST || 'cdn.quendrale.example',
   /** The checkouts' service agreement page; empty: its page under the CDN base URL. */
   serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL || '',
+  /** The mall checkout's membership-purchase agreement page; empty: its page under the CDN base URL. */
+  mallAgreementUrl: env.VITE_MALL_AGREEMENT_URL || '',
+  /** The second-anniversary checkout's agreement page; empty: its page under the CDN base URL. */
+  secondYearAgreementUrl: env.VITE_SECOND_YEAR_AGREEMENT_URL || '',
   bundleId: env.VITE_BUNDLE_ID || 'com.quendrale.app',
   wechatAppId: env.VITE_WECHAT_APP_ID || '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || '',

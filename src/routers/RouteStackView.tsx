@@ -1,10 +1,56 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
+import { GradientButton } from '@/components/CMButton';
+import { BUTTON_COLORS } from '@/components/style';
+import { log } from '@/utils/log';
 import { EntryContext } from './entryContext';
 import { type RouteEntry, routeStack } from './stack';
 
 function PageFallback() {
   return <div className="route-loading" aria-busy="true" />;
+}
+
+/** What a page that failed to start shows: its entry can be closed, the rest of the stack stays. */
+const EntryFailed = observer(function EntryFailed({
+  entry,
+  retry,
+}: {
+  entry: RouteEntry;
+  retry: () => void;
+}) {
+  const root = routeStack.entries[0] === entry;
+  return (
+    <div className="route-failed" role="alert">
+      <p className="route-failed__text">加载失败</p>
+      <GradientButton
+        colors={BUTTON_COLORS}
+        width={120}
+        height={40}
+        radius={20}
+        onTap={root ? retry : () => routeStack.remove(entry)}
+      >
+        {root ? '重试' : '返回'}
+      </GradientButton>
+    </div>
+  );
+});
+
+/** Keeps a page that throws while it starts (or whose code fails to load) from taking the whole stack down. */
+class EntryBoundary extends Component<{ entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.error(`route ${this.props.entry.name} failed`, error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <EntryFailed entry={this.props.entry} retry={() => this.setState({ failed: false })} />;
+  }
 }
 
 const EntryView = observer(function EntryView({
@@ -24,7 +70,9 @@ const EntryView = observer(function EntryView({
       {...(isTop ? {} : { inert: '' })}
     >
       <EntryContext.Provider value={entry}>
-        <Suspense fallback={<PageFallback />}>{entry.render()}</Suspense>
+        <EntryBoundary entry={entry}>
+          <Suspense fallback={<PageFallback />}>{entry.render()}</Suspense>
+        </EntryBoundary>
       </EntryContext.Provider>
     </div>
   );

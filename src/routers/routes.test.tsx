@@ -112,6 +112,46 @@ describe('navigation', () => {
   });
 });
 
+function Throws(): never {
+  throw new Error('broken page');
+}
+
+let flakyFails = true;
+function Flaky() {
+  if (flakyFails) throw new Error('first start fails');
+  return <p>started</p>;
+}
+
+describe('a page that fails to start', () => {
+  it('shows "加载失败" in its own entry; "返回" closes it and the page beneath is still there', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    registerRoutes([{ name: '/wallet', page: Throws }]);
+    render(<RouteStackView />);
+    act(() => void Routes.push('/trade_detail', { param: { tradeGoodsId: 7 } }));
+    act(() => void Routes.push('/wallet'));
+    expect(names()).toEqual(['/tabs', '/trade_detail', '/wallet']);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.getByText('root')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'goods 7 n 0', hidden: true })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(names()).toEqual(['/tabs', '/trade_detail']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'goods 7 n 0' })).toBeInTheDocument();
+  });
+
+  it('at the root offers "重试", which starts the page again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    flakyFails = true;
+    routeStack.reset();
+    routeStack.push(new RouteEntry('/tabs', 'page', () => <Flaky />));
+    render(<RouteStackView />);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    flakyFails = false;
+    act(() => screen.getByRole('button', { name: '重试' }).click());
+    expect(screen.getByText('started')).toBeInTheDocument();
+  });
+});
+
 describe('overlays and the back key', () => {
   it('a dialog closes through its handle only; back closes the top entry, not the page beneath', async () => {
     void Routes.push('/wallet');

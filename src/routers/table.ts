@@ -153,6 +153,10 @@ export function installRoutes(): void {
       '/dev/components',
       lazy(() => import('@/pages/dev/components')),
     );
+    // A page whose start throws, to see that it fails alone.
+    registerDevRoute('/dev/throws', () => {
+      throw new Error('this page fails to start');
+    });
     // Development handle: browser tests and developers open pages that have no in-app entry.
     (globalThis as { __routes?: typeof Routes }).__routes = Routes;
   }

@@ -36,6 +36,8 @@ export interface ChatMessage {
   onDone: (conversationId: string | undefined) => void;
   /** Every error met on the way; nothing is thrown to the caller. */
   onError: (error: unknown) => void;
+  /** Stops the request and the reading of its answer (the page asking has closed); nothing more is called. */
+  signal?: AbortSignal;
 }
 
 /** Aborts a request that waits too long for its next step; re-armed at every step. */
@@ -43,7 +45,12 @@ class Watchdog {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly ms: number) {
+  constructor(
+    private readonly ms: number,
+    outer?: AbortSignal,
+  ) {
+    if (outer?.aborted) this.controller.abort(outer.reason);
+    else outer?.addEventListener('abort', () => this.controller.abort(outer.reason), { once: true });
     this.arm();
   }
 
@@ -239,18 +246,18 @@ export class AIService {
 
   /** Sends one message and streams the answer through the call-backs; gives the conversation's id. */
   static async sendStreamingChatMessage(message: ChatMessage): Promise<string | undefined> {
-    const { conversationId, query, user, onAnswer, onDone, onError } = message;
+    const { conversationId, query, user, onAnswer, onDone, onError, signal } = message;
     const body: Record<string, unknown> = { query, inputs: {}, response_mode: 'streaming', user };
     if (conversationId) body.conversation_id = conversationId;
     const parser = new ChatStreamParser(onAnswer, onError);
-    const watch = new Watchdog(AI_TIMEOUT_MS);
+    const watch = new Watchdog(AI_TIMEOUT_MS, signal);
     let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
     try {
       const res = await open(AIApi.chat_messages.url, { method: 'POST', body: JSON.stringify(body) }, watch);
       if (!res) return undefined;
       reader = res.body?.getReader();
       let ended = false;
-      while (reader && !ended) {
+      while (reader && !ended && !signal?.aborted) {
         watch.arm();
         const next = await watch.step(reader.read());
         if (next.done) {
@@ -259,16 +266,19 @@ export class AIService {
         }
         ended = parser.push(next.value);
       }
-      // At the end marker nothing more is read.
-      if (ended) void reader?.cancel().catch(() => undefined);
+      // At the end marker, or once stopped, nothing more is read.
+      if (ended || signal?.aborted) void reader?.cancel().catch(() => undefined);
       reader = undefined;
+      if (signal?.aborted) return undefined;
       const id = parser.conversationId;
       parser.guard(() => onDone(id));
       return id;
     } catch (error) {
+      void reader?.cancel().catch(() => undefined);
+      // stopped by the caller: nobody is left to tell
+      if (signal?.aborted) return undefined;
       parser.report(error);
       log.warn(`发送流式对话消息失败: ${error}`);
-      void reader?.cancel().catch(() => undefined);
       return undefined;
     } finally {
       watch.stop();

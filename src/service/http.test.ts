@@ -105,6 +105,16 @@ describe('request headers and parameters', () => {
     expect(await seen!.text()).toBe('{"n":null,"s":"x"}');
   });
 
+  it.each([
+    ['a GET', () => HttpUtil.get(URL_)],
+    ['a GET with parameters', () => HttpUtil.get(URL_, { param: { a: 1 } })],
+    ['a POST', () => HttpUtil.post(URL_, { param: { a: 1 } })],
+    ['a POST without parameters', () => HttpUtil.post(URL_)],
+  ])('%s says its content type is JSON', async (_label, call) => {
+    await call();
+    expect(seen!.headers.get('content-type')).toBe('application/json');
+  });
+
   it('posts no body at all without parameters', async () => {
     await HttpUtil.post(URL_);
     expect(await seen!.text()).toBe('');

@@ -99,9 +99,11 @@ export class HttpUtil {
         delete headers['content-type'];
         body = form;
       } else if (method === Method.POST) {
-        // A POST without parameters goes out with no body at all.
         body = param;
       }
+      // axios drops the content type of a request without data; an empty text keeps it and
+      // still sends no body (a POST without parameters, every GET).
+      body ??= '';
       try {
         const reply = await http().request({
           url,

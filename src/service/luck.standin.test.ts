@@ -80,32 +80,42 @@ describe('LuckService against the stand-in', () => {
   });
 
   it('box pools: boxes, seats, lock, end-of-box', async () => {
+    // box 1 has other players' draws; box 3 is fresh: 120 draws and 7 special prizes
     const box = (await LuckService.box(YFS))!;
-    expect([box.number, box.lastNumber, box.leftQuantity, box.prizeList?.length]).toEqual([1, 3, 20, 2]);
-    expect((await LuckService.boxs(1, YFS, 1, 'A'))?.map((b) => b.number)).toEqual([1, 2, 3]);
+    expect([box.number, box.lastNumber]).toEqual([1, 24]);
+    const fresh = (await LuckService.box(YFS, 3))!;
+    expect([fresh.number, fresh.quantity, fresh.leftQuantity, fresh.prizeList?.length]).toEqual([
+      3, 127, 127, 7,
+    ]);
+    expect((await LuckService.boxs(1, YFS, 1, 'A'))?.map((b) => b.number)).toEqual([
+      1, 2, 3, 4, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22,
+    ]);
     expect((await LuckService.nextBox(YFS, 1))?.number).toBe(2);
     expect((await LuckService.preBox(YFS, 2))?.number).toBe(1);
     expect(await LuckService.preBox(YFS, 1)).toBeUndefined();
-    expect((await LuckService.lock(YFS, 1))?.lock).toMatchObject({ isOwn: 1 });
-    expect((await LuckService.unlock(YFS, 1))?.lock).toEqual({});
+    expect((await LuckService.lock(YFS, 3))?.lock).toMatchObject({ isOwn: 1 });
+    expect((await LuckService.unlock(YFS, 3))?.lock).toEqual({});
 
-    const paid = (await LuckService.pay(YFS, 2, 'WALLET', undefined, [4, 9], { boxNumber: 1 }))!;
+    const paid = (await LuckService.pay(YFS, 2, 'WALLET', undefined, [4, 9], { boxNumber: 3 }))!;
     const { result } = await poll(String(paid.bizTradeNo));
     // the first draw of a fresh box brings the first prize
     expect(result!.all.map((i) => i.level)[0]).toBe('FIRST');
-    const seats = (await LuckService.unavaliableSeatNumbers(YFS, 1, 1, 20))!;
+    const seats = (await LuckService.unavaliableSeatNumbers(YFS, 3, 1, 20))!;
     expect((seats.usedSeatNumbers as Array<{ seatNumber: number }>).map((s) => s.seatNumber)).toEqual([4, 9]);
-    const again = (await LuckService.preview(YFS, 1, { boxNumber: 1, seatNumbers: [9] }))!;
+    const again = (await LuckService.preview(YFS, 1, { boxNumber: 3, seatNumbers: [9] }))!;
     expect(again.duplicateSeatNumbers).toEqual([9]);
-    expect(await LuckService.pay(YFS, 1, 'WALLET', undefined, [9], { boxNumber: 1 })).toBeUndefined();
+    expect(await LuckService.pay(YFS, 1, 'WALLET', undefined, [9], { boxNumber: 3 })).toBeUndefined();
 
-    const rest = (await LuckService.preview(YFS, 1, { boxNumber: 1, buyWay: 'END_BOX' }))!;
-    expect(rest.quantity).toBe(18);
-    const all = (await LuckService.pay(YFS, 18, 'WALLET', 'END_BOX', undefined, { boxNumber: 1 }))!;
+    // a whole box costs more than the seeded wallet holds
+    world.wallet.balance = new Amount('9999.00');
+    const rest = (await LuckService.preview(YFS, 1, { boxNumber: 3, buyWay: 'END_BOX' }))!;
+    expect(rest.quantity).toBe(118);
+    const all = (await LuckService.pay(YFS, 118, 'WALLET', 'END_BOX', undefined, { boxNumber: 3 }))!;
     const end = (await poll(String(all.bizTradeNo))).result!;
-    expect(end.vorpaFireworksList?.map((i) => i.level)).toEqual(['LAST']);
-    expect((await LuckService.box(YFS, 1))?.leftQuantity).toBe(0);
-    expect((await LuckService.boxs(1, YFS, 1, ''))?.map((b) => b.number)).toEqual([2, 3]);
+    // the special prizes come with their draws: M at 20, 50 and 80, DC at 60, CD at 100, LAST at the end
+    expect(end.vorpaFireworksList?.map((i) => i.level)).toEqual(['M', 'M', 'DC', 'M', 'CD', 'LAST']);
+    expect((await LuckService.box(YFS, 3))?.leftQuantity).toBe(0);
+    expect((await LuckService.boxs(1, YFS, 1, ''))?.map((b) => b.number)).not.toContain(3);
   });
 
   it('pools, detail, favourites, records, ticker, king', async () => {
@@ -212,7 +222,8 @@ describe('LuckService against the stand-in', () => {
     expect(world.cabinet).toHaveLength(held + 1);
 
     expect((await LuckService.threeYearLuckPool())?.length).toBeGreaterThan(0);
-    expect((await LuckService.threeYearLuckPoolZero(1))?.length).toBe(1);
+    // the zero-price pools of category 1: the endless trial and the box-series invite pool
+    expect((await LuckService.threeYearLuckPoolZero(1))?.length).toBe(2);
     expect((await LuckService.threeYearLuckPoolHead())?.isHavIng).toBe(0);
     expect(await LuckService.threeYearLuckPoolHeadGet()).toBeDefined();
     expect((await LuckService.threeYearLuckPoolHead())?.isHavIng).toBe(1);

@@ -43,6 +43,7 @@ describe('a GET sent before the HTTP client has loaded', () => {
     expect(new URL(quick!.url).search).toBe('?pageId=start_page&b=%E4%B8%AD&none');
     for (const name of ['track', 'content-type'])
       expect(quick!.headers.get(name)).toBe(full!.headers.get(name));
+    expect(quick!.headers.get('content-type')).toBe('application/json');
     expect(quick!.headers.get('track')).toContain('"version":"1.2.3"');
     expect(quick!.headers.get('Authentication')).toBe('stored');
     expect(full!.headers.get('Authentication')).toBeNull();

@@ -12,11 +12,8 @@ const TIMEOUT_MS = 60_000;
 export function sendGet(url: string, opts: { param?: Params; storedToken?: string } = {}): Promise<Response> {
   const query = serializeParams(opts.param);
   const target = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
-  const headers = buildHeaders(opts.storedToken);
-  // as the HTTP client sends a GET: no body, so no content type
-  delete headers['content-type'];
   return fetch(target, {
-    headers,
+    headers: buildHeaders(opts.storedToken),
     signal: typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(TIMEOUT_MS) : undefined,
   });
 }

@@ -30,8 +30,8 @@ describe('TradeService requests', () => {
     expect(['', 'null']).toContain(seen.body);
   });
 
-  it.each(['1&2', '12#3', 'a=1', '', '.', '1.2.3'])(
-    'a price %j that is no number is not sent',
+  it.each(['1&2', '12#3', 'a=1', '', '.', '1.2.3', '-1', ' -0.5'])(
+    'a price %j that is no number, or below 0, is not sent',
     async (price) => {
       const seen = capture('post', '/api/tradeGoods/changePrice', null);
       expect(await TradeService.change(7, price)).toBe(false);

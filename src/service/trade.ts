@@ -52,9 +52,10 @@ export class TradeService {
     return flag(await HttpUtil.postL(TradeApi.publish.url, { param: { inventorys } }));
   }
 
-  /** Re-prices a listing; both values travel in the URL, encoded. A price that is no number is not sent. */
+  /** Re-prices a listing; both values travel in the URL, encoded. A price that is no number, or below 0, is not sent. */
   static async change(goodsId: number, price: string): Promise<boolean> {
-    if (readNumber(price) === undefined) return false;
+    const n = readNumber(price);
+    if (n === undefined || n < 0) return false;
     const url = `${TradeApi.change.url}?${serializeParams({ goodsId, price: price.trim() })}`;
     return flag(await HttpUtil.postL(url));
   }

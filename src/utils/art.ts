@@ -31,3 +31,17 @@ export function artBox({ left, right, top, bottom, w, h }: ArtBox): CSSPropertie
     height: unit(h),
   };
 }
+
+/**
+ * A picture address as a CSS `url()` value, quoted and escaped: an inlined SVG's `data:` address holds
+ * quotes and parentheses, which break a bare `url(…)` (the browser then drops the whole declaration).
+ */
+export function cssUrl(address: string): string {
+  const escaped = address.replace(/["\\\n\r\f]/g, (c) => {
+    if (c === '\n') return '\\a ';
+    if (c === '\r') return '\\d ';
+    if (c === '\f') return '\\c ';
+    return `\\${c}`;
+  });
+  return 'url("'.concat(escaped, '")');
+}

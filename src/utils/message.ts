@@ -15,26 +15,49 @@ export interface ToastState {
 /** The platform's long toast duration. */
 export const TOAST_MS = 3500;
 
+/**
+ * The toasts, one at a time: a toast shown while another is up waits for it, as the platform's own
+ * toasts do, so two in a row ("骰子+1", then "龙鳞币+2") are both seen. A repeat of the last toast
+ * shown or waiting is not queued again.
+ */
 class ToastStore {
   current?: ToastState = undefined;
+  private waiting: ToastState[] = [];
   private seq = 0;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    makeObservable(this, { current: observable.ref, show: action, hide: action });
+    makeObservable<ToastStore, 'present'>(this, {
+      current: observable.ref,
+      show: action,
+      hide: action,
+      present: action,
+    });
   }
 
   show(text: string, position: ToastPosition, background: string): void {
-    this.current = { id: ++this.seq, text, position, background };
-    clearTimeout(this.timer);
-    const id = this.seq;
-    this.timer = setTimeout(() => {
-      if (this.current?.id === id) this.hide();
-    }, TOAST_MS);
+    const toast = { id: ++this.seq, text, position, background };
+    const last = this.waiting.at(-1) ?? this.current;
+    if (last && last.text === text && last.position === position && last.background === background) return;
+    if (this.current) this.waiting.push(toast);
+    else this.present(toast);
   }
 
+  /** The toast asked for last, shown or still waiting. */
+  get latest(): ToastState | undefined {
+    return this.waiting.at(-1) ?? this.current;
+  }
+
+  private present(toast: ToastState | undefined): void {
+    this.current = toast;
+    clearTimeout(this.timer);
+    if (toast) this.timer = setTimeout(() => this.present(this.waiting.shift()), TOAST_MS);
+  }
+
+  /** Takes every toast away, the waiting ones too. */
   hide(): void {
-    this.current = undefined;
+    this.waiting = [];
+    this.present(undefined);
   }
 }
 

@@ -10,6 +10,7 @@ import wait from '@/assets/images/king/wait.svg';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import type { King } from '@/model/king';
 import { LuckService } from '@/service/luck';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { showKingRank } from './KingRank';
 import { timerStr } from './time';
@@ -105,7 +106,7 @@ const KingStrip = observer(function KingStrip({ poolId }: KingWidgetProps) {
   if (!king) return <div style={{ height: 10 }} />;
   const running = king.status === 1;
   return (
-    <section className="king-strip" aria-label="欧皇争霸" style={{ backgroundImage: `url("${bg}")` }}>
+    <section className="king-strip" aria-label="欧皇争霸" style={{ backgroundImage: cssUrl(bg) }}>
       <div style={{ width: 100, flex: 'none' }} />
       <div className="king-strip__content">
         <img src={running ? ing : wait} alt={running ? '进行中' : '待开始'} width={52} height={16} />

@@ -1,6 +1,7 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { log } from '@/utils/log';
+import { guardDragClicks, pressClaimed } from './dragGuard';
 import { libraryIgnoresMouse } from './useMouseSwipe';
 
 const TEXTS: Record<PullStatus, string> = {
@@ -50,10 +51,18 @@ export function MousePull({
   useEffect(() => {
     const el = area.current;
     if (!el) return;
+    guardDragClicks();
     let start: number | undefined;
     let open = 0;
     const down = (e: MouseEvent) => {
-      if (e.button !== 0 || busyRef.current || !libraryIgnoresMouse() || scrollTopOf(el) > 0) return;
+      if (
+        e.button !== 0 ||
+        busyRef.current ||
+        !libraryIgnoresMouse() ||
+        pressClaimed(e) ||
+        scrollTopOf(el) > 0
+      )
+        return;
       start = e.clientY;
       open = 0;
     };

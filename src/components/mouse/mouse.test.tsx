@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Carousel } from './Carousel';
 import { PullToRefresh } from './PullToRefresh';
+import { ScrollRow } from './ScrollRow';
 import { libraryIgnoresMouse } from './useMouseSwipe';
 
+/** A mouse drag as the browser sends it: press, moves, release and the click on what lies under it. */
 function drag(el: Element, from: [number, number], to: [number, number]) {
   fireEvent.mouseDown(el, { button: 0, clientX: from[0], clientY: from[1] });
-  fireEvent.mouseMove(window, { buttons: 1, clientX: (from[0] + to[0]) / 2, clientY: (from[1] + to[1]) / 2 });
-  fireEvent.mouseMove(window, { buttons: 1, clientX: to[0], clientY: to[1] });
-  fireEvent.mouseUp(window, { button: 0, clientX: to[0], clientY: to[1] });
+  fireEvent.mouseMove(el, { buttons: 1, clientX: (from[0] + to[0]) / 2, clientY: (from[1] + to[1]) / 2 });
+  fireEvent.mouseMove(el, { buttons: 1, clientX: to[0], clientY: to[1] });
+  fireEvent.mouseUp(el, { button: 0, clientX: to[0], clientY: to[1] });
+  fireEvent.click(el, { button: 0, detail: 1, clientX: to[0], clientY: to[1] });
 }
 
 function Pictures({ onIndex, vertical }: { onIndex: (i: number) => void; vertical?: boolean }) {
@@ -105,5 +108,91 @@ describe('pull to refresh with a mouse', () => {
     act(() => drag(screen.getByText('列表'), [10, 10], [10, 60]));
     expect(onRefresh).not.toHaveBeenCalled();
     expect(document.querySelector('.mouse-pull__head')).toBeEmptyDOMElement();
+  });
+});
+
+/** A row 300 px wide holding 900 px of tiles (jsdom lays nothing out). */
+function Row({ onTap, inCarousel }: { onTap: (n: number) => void; inCarousel?: () => void }) {
+  const row = (
+    <ScrollRow className="row" aria-label="分类" role="list">
+      {[1, 2, 3].map((n) => (
+        <button key={n} type="button" onClick={() => onTap(n)}>
+          {`格${n}`}
+        </button>
+      ))}
+    </ScrollRow>
+  );
+  if (!inCarousel) return row;
+  return (
+    <Carousel label="图片" loop={false} onIndexChange={inCarousel}>
+      <Carousel.Item>{row}</Carousel.Item>
+      <Carousel.Item>二</Carousel.Item>
+    </Carousel>
+  );
+}
+
+describe('a mouse drag is never a click', () => {
+  const sized = (el: HTMLElement) => {
+    Object.defineProperty(el, 'scrollWidth', { configurable: true, value: 900 });
+    Object.defineProperty(el, 'clientWidth', { configurable: true, value: 300 });
+    return el;
+  };
+
+  it('a sideways row follows the drag, its tile is not tapped, and the carousel around it stays', () => {
+    const onTap = vi.fn();
+    const onIndex = vi.fn();
+    render(<Row onTap={onTap} inCarousel={onIndex} />);
+    const row = sized(screen.getByRole('list', { name: '分类' }));
+    act(() => drag(screen.getByText('格2'), [250, 20], [90, 24]));
+    expect(row.scrollLeft).toBe(160);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(onIndex).not.toHaveBeenCalled();
+    // a press that stays put is a tap
+    act(() => drag(screen.getByText('格2'), [90, 20], [92, 21]));
+    expect(onTap).toHaveBeenCalledWith(2);
+  });
+
+  it('a press on a row that scrolls is not handed to a pointer-driven swiper around it', () => {
+    const swiper = vi.fn();
+    render(
+      <div onPointerDown={swiper}>
+        <Row onTap={() => {}} />
+      </div>,
+    );
+    const tile = screen.getByText('格1');
+    fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0 });
+    expect(swiper).toHaveBeenCalledTimes(1);
+    sized(screen.getByRole('list', { name: '分类' }));
+    fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0 });
+    fireEvent.pointerDown(tile, { pointerType: 'touch', button: 0 });
+    expect(swiper.mock.calls.map(([e]) => e.pointerType)).toEqual(['mouse', 'touch']);
+  });
+
+  it.each([
+    ['turning a carousel', 'carousel'],
+    ['pulling a list down', 'pull'],
+  ] as const)('%s opens nothing under the pointer', async (_label, kind) => {
+    const onTap = vi.fn();
+    const banner = (
+      <button type="button" onClick={onTap}>
+        横幅
+      </button>
+    );
+    render(
+      kind === 'carousel' ? (
+        <Carousel label="图片" loop={false}>
+          <Carousel.Item>{banner}</Carousel.Item>
+          <Carousel.Item>二</Carousel.Item>
+        </Carousel>
+      ) : (
+        <PullToRefresh onRefresh={async () => {}}>{banner}</PullToRefresh>
+      ),
+    );
+    const el = screen.getByText('横幅');
+    await act(async () => drag(el, [200, 100], kind === 'carousel' ? [60, 100] : [200, 260]));
+    expect(onTap).not.toHaveBeenCalled();
+    // a keyboard press right after still works
+    fireEvent.click(el, { detail: 0 });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

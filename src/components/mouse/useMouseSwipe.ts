@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { guardDragClicks, pressClaimed } from './dragGuard';
 
 /**
  * The gesture library under antd-mobile's Swiper and PullToRefresh follows touches only where the browser
@@ -30,12 +31,13 @@ export function useMouseSwipe(area: RefObject<HTMLElement | null>, options: Mous
   useEffect(() => {
     const el = area.current;
     if (!el) return;
+    guardDragClicks();
     const axis = () => latest.current.axis ?? 'x';
     let start: { x: number; y: number } | undefined;
 
     const noPictureDrag = (e: DragEvent) => e.preventDefault();
     const down = (e: MouseEvent) => {
-      if (e.button !== 0 || !libraryIgnoresMouse()) return;
+      if (e.button !== 0 || !libraryIgnoresMouse() || pressClaimed(e)) return;
       start = { x: e.clientX, y: e.clientY };
     };
     const move = (e: MouseEvent) => {

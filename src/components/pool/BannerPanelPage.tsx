@@ -18,7 +18,7 @@ export function BannerPanelPage({ banner, bannerOver, light, children, className
   return (
     <div className={`banner-page${className ? ` ${className}` : ''}`}>
       <div className="banner-page__top">
-        <CMImage src={banner} eager placeholder={false} />
+        <CMImage src={banner} eager placeholder={false} width="100%" height="100%" />
         {bannerOver}
       </div>
       <button type="button" className="banner-page__back" aria-label="返回" onClick={() => Routes.pop()}>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ScrollRow } from '@/components/mouse';
 import { CMImage } from '../CMImage';
 
 export interface RowEntry {
@@ -18,7 +19,7 @@ export const CharacterRow = observer(function CharacterRow({
   onTap: (id: number) => void;
 }) {
   return (
-    <div className="char-row h-scroll">
+    <ScrollRow className="char-row h-scroll">
       {entries.map((e) => (
         <button
           key={e.id}
@@ -27,10 +28,10 @@ export const CharacterRow = observer(function CharacterRow({
           aria-pressed={e.id === selected}
           onClick={() => onTap(e.id)}
         >
-          <CMImage src={e.cover} />
+          <CMImage src={e.cover} className="char-row__pic" />
           <span>{e.name ?? ''}</span>
         </button>
       ))}
-    </div>
+    </ScrollRow>
   );
 });

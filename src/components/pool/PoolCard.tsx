@@ -3,6 +3,7 @@ import cardBg from '@/assets/images/home/goods_bg.svg';
 import topOrnament from '@/assets/images/home/top.svg';
 import type { Luck } from '@/pages/luck/model/luck';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { poolKind } from '@/utils/poolKind';
 import { CMImage } from '../CMImage';
@@ -80,7 +81,7 @@ export function PoolCard({ luck, onTap, variant = 'full' }: PoolCardProps) {
       className={`pool-card pool-card--${variant}`}
       aria-label={label}
       onClick={() => onTap(luck)}
-      style={full ? { backgroundImage: `url("${cardBg}")` } : undefined}
+      style={full ? { backgroundImage: cssUrl(cardBg) } : undefined}
     >
       <CMImage className="pool-card__cover" src={luck.cover} alt="" />
       <span className="pool-card__name">{luck.name}</span>
@@ -106,13 +107,18 @@ export function PoolCard({ luck, onTap, variant = 'full' }: PoolCardProps) {
           data-testid="discount-corner"
         />
       ) : null}
-      {full ? (
-        <>
-          <img className="pool-card__top" src={topOrnament} alt="" />
-          <img className="pool-card__bottom" src={bottomOrnament} alt="" />
-        </>
-      ) : null}
+      {full ? <PoolCardOrnaments /> : null}
     </button>
+  );
+}
+
+/** The full card's corner ornaments, over everything else in the (positioned) box they are placed in. */
+export function PoolCardOrnaments() {
+  return (
+    <>
+      <img className="pool-card__top" src={topOrnament} alt="" />
+      <img className="pool-card__bottom" src={bottomOrnament} alt="" />
+    </>
   );
 }
 
@@ -121,13 +127,17 @@ export function PoolCards({
   pools,
   onOpen,
   variant,
+  inset,
 }: {
   pools: readonly CardLuck[];
   onOpen: (luck: CardLuck) => void;
   variant?: PoolCardVariant;
+  /** Space left and right of the columns. */
+  inset?: number;
 }) {
   return (
     <Masonry
+      inset={inset}
       items={pools}
       keyOf={(l, i) => `${l.id}-${i}`}
       render={(l) => <PoolCard luck={l} onTap={onOpen} variant={variant} />}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ScrollRow } from '@/components/mouse';
 import { cdnUrl } from '@/utils/common';
 import type { PoolKind } from '@/utils/poolKind';
 import { type PoolFilters, SORTS, STOCKS, type Stock, sortLabel, stockLabel } from './filters';
@@ -50,7 +51,7 @@ function DropDown<V>({
 export const PoolFilterBar = observer(function PoolFilterBar({ filters: f, chips = [] }: PoolFilterBarProps) {
   return (
     <div className="filter-bar">
-      <div className="filter-bar__row h-scroll">
+      <ScrollRow className="filter-bar__row h-scroll">
         <button
           type="button"
           className={`filter-bar__el${f.sortOpen ? ' filter-bar__el--on' : ''}`}
@@ -80,7 +81,7 @@ export const PoolFilterBar = observer(function PoolFilterBar({ filters: f, chips
             {k.tag}
           </button>
         ))}
-      </div>
+      </ScrollRow>
       {f.sortOpen ? (
         <DropDown
           label="排序"

@@ -6,6 +6,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
 import { cssColor } from '@/components/style';
 import type { RoomGoods } from '@/model/room';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import './RoomCard.css';
 
@@ -83,10 +84,7 @@ export function RoomCard({ room, children, status, extra, onTap, inset = 5 }: Ro
       </span>
       {children}
       {status !== undefined ? (
-        <span
-          className="room-card__label"
-          style={look ? { backgroundImage: `url("${look.btn}")` } : undefined}
-        >
+        <span className="room-card__label" style={look ? { backgroundImage: cssUrl(look.btn) } : undefined}>
           <CMText text={status} size={12} color={0xffffffff} />
         </span>
       ) : null}

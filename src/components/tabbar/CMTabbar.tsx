@@ -22,7 +22,13 @@ export function CMTabbar({ items, onChange, initial = 0, padding = 0 }: CMTabbar
           // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the list
           <TabButton key={i} index={i} label={label} selected={on} className="cm-tabbar__tab" onTap={tap}>
             <span className="cm-tabbar__label">
-              <CMText text={label} size={14} weight={700} color={on ? ACCENT : 0xffffffff} />
+              <CMText
+                className="cm-tabbar__text"
+                text={label}
+                size={14}
+                weight={700}
+                color={on ? ACCENT : 0xffffffff}
+              />
               {on ? <span className="cm-tabbar__bar" aria-hidden="true" /> : null}
             </span>
           </TabButton>

@@ -31,7 +31,12 @@ export function CMTabbar2({ items, margin, onChange, backgroundColor, inactiveCo
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the list
           <TabButton key={i} index={i} label={label} selected={on} className="cm-tabbar2__tab" onTap={tap}>
-            <CMText text={label} size={14} color={on ? ACCENT : (inactiveColor ?? 0xffffffff)} />
+            <CMText
+              className="cm-tabbar__text"
+              text={label}
+              size={14}
+              color={on ? ACCENT : (inactiveColor ?? 0xffffffff)}
+            />
           </TabButton>
         );
       })}

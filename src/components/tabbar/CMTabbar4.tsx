@@ -1,5 +1,6 @@
 import tabLargePic from '@/assets/images/tabbar_large.svg';
 import tabLargeActivePic from '@/assets/images/tabbar_large_active.svg';
+import { ScrollRow } from '@/components/mouse';
 import { PictureTabs, type TabItem, useTabSelection } from './tab';
 
 export interface CMTabbar4Props {
@@ -12,7 +13,7 @@ export function CMTabbar4({ items, onChange }: CMTabbar4Props) {
   const { selected, tap } = useTabSelection(0, onChange);
   const scrolls = items.length > 4;
   return (
-    <div className={`cm-tabbar4${scrolls ? ' cm-tabbar4--scroll' : ''}`} data-scrolls={scrolls}>
+    <ScrollRow className={`cm-tabbar4${scrolls ? ' cm-tabbar4--scroll' : ''}`} data-scrolls={scrolls}>
       <PictureTabs
         items={items}
         selected={selected}
@@ -21,6 +22,6 @@ export function CMTabbar4({ items, onChange }: CMTabbar4Props) {
         picture={tabLargePic}
         activePicture={tabLargeActivePic}
       />
-    </div>
+    </ScrollRow>
   );
 }

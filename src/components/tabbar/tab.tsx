@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { cssUrl } from '@/utils/art';
 import { CMText } from '../CMText';
 import { useInk } from '../Ink';
 import './tabbar.css';
@@ -87,10 +88,10 @@ export function PictureTabs({
         label={label}
         selected={on}
         className={tabClass}
-        style={{ backgroundImage: `url("${on ? activePicture : picture}")` }}
+        style={{ backgroundImage: cssUrl(on ? activePicture : picture) }}
         onTap={onTap}
       >
-        <CMText text={label} size={14} color={0xffffffff} />
+        <CMText className="cm-tabbar__text" text={label} size={14} color={0xffffffff} />
       </TabButton>
     );
   });

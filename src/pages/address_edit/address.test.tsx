@@ -85,12 +85,12 @@ describe('address book', { timeout: 40_000 }, () => {
     });
     const form = within(route);
     fireEvent.click(await form.findByRole('button', { name: '保存' }, { timeout: 15_000 }));
-    expect(toasts.current?.text).toBe('请输入联系人');
+    expect(toasts.latest?.text).toBe('请输入联系人');
     fireEvent.change(form.getByRole('textbox', { name: '收货人' }), { target: { value: '阿K' } });
     fireEvent.change(form.getByRole('textbox', { name: '手机号' }), { target: { value: '13900139000' } });
     fireEvent.change(form.getByRole('textbox', { name: '详细地址' }), { target: { value: '科技园 1 号' } });
     fireEvent.click(form.getByRole('button', { name: '保存' }));
-    expect(toasts.current?.text).toBe('请选择省市区');
+    expect(toasts.latest?.text).toBe('请选择省市区');
     fireEvent.click(form.getByRole('button', { name: /所在区域/ }));
     // the picker slides in before its confirm takes the shown columns
     const ok = await screen.findByText('确定', undefined, { timeout: 15_000 });

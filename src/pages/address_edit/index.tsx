@@ -71,6 +71,7 @@ const AddressEditPage = observer(function AddressEditPage() {
         options={REGIONS}
         visible={picking}
         getContainer={null}
+        className="addr-regions"
         onClose={() => setPicking(false)}
         onConfirm={(value) => {
           const [p, c, d] = value;

@@ -79,6 +79,8 @@ export abstract class ChatController extends Controller {
   /** Bumped whenever the list should follow its end. */
   scrollTick = 0;
   readonly available = aiAvailable();
+  /** Stops an answer still streaming when the page closes. */
+  private readonly streams = new AbortController();
 
   constructor() {
     super();
@@ -96,6 +98,7 @@ export abstract class ChatController extends Controller {
 
   override onInit(): void {
     this.store = Get.maybeFind(AppStore);
+    this.own(() => this.streams.abort());
   }
 
   setText(text: string): void {
@@ -136,6 +139,7 @@ export abstract class ChatController extends Controller {
         query,
         user: chatUserId(this.store),
         conversationId: this.conversationId,
+        signal: this.streams.signal,
         onAnswer: (piece) =>
           runInAction(() => {
             answer.content = (answer.content ?? '') + piece;
@@ -157,6 +161,7 @@ export abstract class ChatController extends Controller {
       failure = error;
       log.warn(`发送消息出错: ${error}`);
     }
+    if (this.closed) return;
     // The call has settled, whatever it reported (a success other than 200 reports nothing).
     runInAction(() => {
       this.isLoading = false;

@@ -192,6 +192,42 @@ describe('assistant chat', () => {
     expect(ctrl.text).toBe('');
   });
 
+  it('closing the page stops the answer streaming into it', async () => {
+    const { ctrl } = await chat();
+    await vi.waitFor(() => expect(ctrl.messages).toHaveLength(1));
+    let server!: ReadableStreamDefaultController<Uint8Array>;
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    standIn.use(
+      http.post(
+        AIApi.chat_messages.url,
+        () =>
+          new HttpResponse(
+            new ReadableStream<Uint8Array>({
+              start(c) {
+                server = c;
+                c.enqueue(utf8('data: {"answer":"一"}\n'));
+              },
+            }),
+            { headers: { 'content-type': 'text/event-stream' } },
+          ),
+      ),
+    );
+    ctrl.setText('问');
+    const pending = ctrl.sendMessage();
+    await vi.waitFor(() => expect(ctrl.messages.at(-1)?.content).toBe('一'));
+    ctrl.close();
+    try {
+      server.enqueue(utf8('data: {"answer":"二"}\n'));
+      server.close();
+    } catch {
+      // the reading side is gone already
+    }
+    await pending;
+    expect(ctrl.messages.at(-1)?.content).toBe('一');
+    // the request itself is stopped, not only its output ignored
+    expect(fetch.mock.calls.at(-1)?.[1]?.signal?.aborted).toBe(true);
+  });
+
   it('without a configured service nothing is called', async () => {
     const url = Settings.aiBaseUrl;
     Settings.aiBaseUrl = '';

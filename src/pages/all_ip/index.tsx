@@ -21,7 +21,7 @@ const Pane = observer(function Pane({ ctrl }: { ctrl: AllIpController }) {
       // biome-ignore lint/suspicious/noArrayIndexKey: a date group is its place in the reply
       <section key={gi} className="all-ip__group">
         <h3>{g.createTime}</h3>
-        <PoolCards pools={g.lucks} variant="compact" onOpen={open} />
+        <PoolCards pools={g.lucks} variant="compact" inset={8} onOpen={open} />
       </section>
     ));
   } else if (shown?.kind === 'all') {
@@ -34,14 +34,14 @@ const Pane = observer(function Pane({ ctrl }: { ctrl: AllIpController }) {
             className="all-ip__tile"
             onClick={() => void Routes.push('/pageSecondIp', { param: { workId: w.id } })}
           >
-            <CMImage src={w.centerCover} />
+            <CMImage src={w.centerCover} className="all-ip__tile-pic" />
             <span>{w.name ?? ''}</span>
           </button>
         ))}
       </div>
     );
   } else if (shown) {
-    content = <PoolCards pools={ctrl.pager.list as Luck[]} variant="compact" onOpen={open} />;
+    content = <PoolCards pools={ctrl.pager.list as Luck[]} variant="compact" inset={8} onOpen={open} />;
   }
   return <PagedList source={ctrl.pager}>{content}</PagedList>;
 });
@@ -80,7 +80,7 @@ const AllIpPage = observer(function AllIpPage() {
               aria-label={`${selected.name} 专区`}
               onClick={() => void Routes.push('/pageSecondIp', { param: { workId: selected.work.id } })}
             >
-              <CMImage src={bannerCover} />
+              <CMImage src={bannerCover} width="100%" height="100%" />
             </button>
           ) : null}
           {selected?.kind === 'new' ? (
@@ -90,7 +90,7 @@ const AllIpPage = observer(function AllIpPage() {
               aria-label="扫码加群"
               onClick={() => void Routes.push('/pageKeFu')}
             >
-              <CMImage src={CataloguePictures.ingroup} />
+              <CMImage src={CataloguePictures.ingroup} width="100%" height="100%" />
             </button>
           ) : null}
           <div className="all-ip__list">

@@ -8,7 +8,7 @@ import { CMPage } from '@/components/CMPage';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { PullToRefresh } from '@/components/mouse';
 import { useController } from '@/routers/entryContext';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { CollectionController, fillWidth } from './controller';
 import './collection.css';
@@ -82,7 +82,7 @@ const CollectionPage = observer(function CollectionPage() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; entries may share a variant
                 key={i}
                 className="collection__cell"
-                style={{ backgroundImage: `url("${bgCell}")` }}
+                style={{ backgroundImage: cssUrl(bgCell) }}
                 aria-label={`${c.skuParam || c.name} ${c.total}个${c.total === 0 ? ' 未收集' : ''}`}
                 role="img"
               >

@@ -8,6 +8,7 @@ import { pics } from '@/pages/inventory/assets';
 import { levelOf } from '@/pages/inventory/view/goods';
 import { InventoryService } from '@/service/inventory';
 import { type AmountLike, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { Throttle } from '@/utils/throttle';
 import { initialLevels, type OneKeyRow } from './controller';
@@ -19,7 +20,7 @@ const show = (v: unknown) => formatAmount(v as AmountLike);
 function GoodsCard({ goods }: { goods: SpuAndSku }) {
   const look = levelOf(goods.level);
   return (
-    <div className="cv-card" style={{ backgroundImage: `url(${look.bg})` }}>
+    <div className="cv-card" style={{ backgroundImage: cssUrl(look.bg) }}>
       <CMImage src={goods.sku.cover || goods.spu.cover} width={cw(74)} height={cw(103)} fit="contain" />
       {look.flag ? <img className="cv-card__flag" src={look.flag} alt="" /> : null}
       <div className="cv-card__band" style={{ background: cssColor(look.bgColor) }}>

@@ -6,9 +6,11 @@ import { PagedList } from '@/components/PagedList';
 import type { Coupon } from '@/model/coupon';
 import { useController } from '@/routers/entryContext';
 import { amountValue, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { CouponContoller } from './controller';
 import './coupon.css';
+import { ScrollRow } from '@/components/mouse';
 
 const stamp = () => `${cdnUrl('resource/vorpa/center/free_stamp.png')}?x-oss-process=image/format,webp`;
 
@@ -21,14 +23,14 @@ const FreeBlock = observer(function FreeBlock({ count }: { count: number }) {
   return (
     <section className="coupon-free" aria-label="免邮券">
       <h2 className="coupon-free__title">免邮券（共{count}张）</h2>
-      <div className="coupon-free__strip">
+      <ScrollRow className="coupon-free__strip">
         {Array.from({ length: count }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the stamps are all alike
-          <div key={i} className="coupon-free__stamp" style={{ backgroundImage: `url("${stamp()}")` }}>
+          <div key={i} className="coupon-free__stamp" style={{ backgroundImage: cssUrl(stamp()) }}>
             <span>可免一次邮费</span>
           </div>
         ))}
-      </div>
+      </ScrollRow>
     </section>
   );
 });
@@ -39,7 +41,7 @@ function CouponCard({ coupon, onSpread }: { coupon: Coupon; onSpread: () => void
       <div
         className="coupon-card"
         data-status={coupon.status}
-        style={{ backgroundImage: `url("${coupon.status === 1 ? bgCoupon : bgInvalid}")` }}
+        style={{ backgroundImage: cssUrl(coupon.status === 1 ? bgCoupon : bgInvalid) }}
       >
         <div className="coupon-card__amount">
           <span>

@@ -74,7 +74,7 @@ describe('coupons page', () => {
     expect(document.querySelector('.coupon-item__rules b')).toBeNull();
     fireEvent.click(rules[0]!);
     expect(screen.queryByText('<b>限抽赏使用</b>')).toBeNull();
-    expect(screen.queryByText('加载更多')).toBeNull();
+    expect(screen.queryByText('Pull to load')).toBeNull();
   });
 
   it('no free coupons: no block; a login reloads the list', async () => {
@@ -128,7 +128,7 @@ describe('messages', () => {
     const sent = capture('get', '/api/app/message', [
       { title: '<i>t</i>', content: '<img src=x onerror=1>', createTime: 'c' },
     ]);
-    fireEvent.click(screen.getByRole('button', { name: '加载更多' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pull to load' }));
     await waitFor(() => expect(document.querySelectorAll('.message-card')).toHaveLength(21));
     expect(sent.url?.searchParams.get('current')).toBe('2');
     expect(sent.url?.searchParams.get('type')).toBe('');

@@ -134,10 +134,10 @@ describe('creation form', () => {
     const { ctrl } = openForm();
     const create = vi.spyOn(CustomService, 'customCreate');
     ctrl.submit();
-    expect(toasts.current?.text).toBe('请填写名称');
+    expect(toasts.latest?.text).toBe('请填写名称');
     ctrl.poolName = ' ';
     ctrl.submit();
-    expect(toasts.current?.text).toBe('请选择赠品');
+    expect(toasts.latest?.text).toBe('请选择赠品');
     expect(create).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import type { Custom } from '@/model/custom';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { CommonUtil, cdnUrl } from '@/utils/common';
 import { CustomCreateController } from './controller';
 import { MAX_PRICE, priceText } from './logic';
@@ -25,7 +26,7 @@ function showRules() {
     <div
       className="create-rules"
       style={{
-        backgroundImage: `url("${CommonUtil.cdnImage(cdnUrl('resource/vorpa/award/yfs_extend/rule_bg.png'))}")`,
+        backgroundImage: cssUrl(CommonUtil.cdnImage(cdnUrl('resource/vorpa/award/yfs_extend/rule_bg.png'))),
       }}
     >
       <img src={CommonUtil.cdnImage(cdnUrl('resource/vorpa/award/custom_rule.png'))} alt="自由赏规则" />
@@ -176,7 +177,7 @@ const CustomCreatePage = observer(function CustomCreatePage() {
           <img src={btnCreate} alt="" />
         </button>
         {ctrl.adjusting ? (
-          <div className="create-float" role="status" style={{ backgroundImage: `url("${boxPic}")` }}>
+          <div className="create-float" role="status" style={{ backgroundImage: cssUrl(boxPic) }}>
             当前总概率:{ctrl.totalText}%
           </div>
         ) : null}

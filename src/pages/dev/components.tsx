@@ -16,6 +16,7 @@ import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import { CMTabbar3 } from '@/components/tabbar/CMTabbar3';
 import { CMTabbar4 } from '@/components/tabbar/CMTabbar4';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import './components.css';
 
@@ -195,7 +196,7 @@ export default function ComponentGallery() {
                 key={key}
                 className="dev-gallery__level"
                 style={{
-                  background: `url("${l.bg}") center / cover`,
+                  background: `${cssUrl(l.bg)} center / cover`,
                   border: `1px solid ${cssColor(l.bgColor)}`,
                 }}
               >

@@ -9,6 +9,7 @@ import second from '@/assets/images/dragon/second.svg';
 import third from '@/assets/images/dragon/third.svg';
 import type { DragonScaleTaskVos } from '@/model/dragon';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 
 const HEADINGS = [first, second, third, fourth, final];
@@ -28,12 +29,12 @@ export const ChestDialog = {
         >
           <div
             className="dragon-dialog__panel"
-            style={{ width: cw(375), height: cw(550), backgroundImage: `url("${dialogBg}")` }}
+            style={{ width: cw(375), height: cw(550), backgroundImage: cssUrl(dialogBg) }}
           >
             <img src={HEADINGS[Math.min(index, HEADINGS.length - 1)]} alt="" style={{ width: cw(200) }} />
             <span
               className="dragon-dialog__goods"
-              style={{ width: cw(89), height: cw(89), backgroundImage: `url("${goodsBg}")` }}
+              style={{ width: cw(89), height: cw(89), backgroundImage: cssUrl(goodsBg) }}
             >
               <img src={chest.cover} alt="" style={{ width: cw(60), height: cw(60) }} />
             </span>

@@ -13,9 +13,11 @@ import rightPic from '@/assets/images/dragon/right.svg';
 import timePic from '@/assets/images/dragon/time.svg';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { cw, dw } from '@/utils/design';
 import { DragonController, segments } from './controller';
 import './dragon.css';
+import { useDragScroll } from '@/components/mouse';
 
 const CHEST_LEFT = [120, 260, 400, 540, 680];
 
@@ -23,6 +25,7 @@ const CHEST_LEFT = [120, 260, 400, 540, 680];
 const DragonPage = observer(function DragonPage() {
   const ctrl = useController(DragonController);
   const strip = useRef<HTMLDivElement>(null);
+  const dragStrip = useDragScroll(strip);
   const d = ctrl.dragon;
   const chests = d?.dragonScaleTaskVos ?? [];
   const scrollTo = (units: number) => strip.current?.scrollTo({ left: dw(units), behavior: 'smooth' });
@@ -31,13 +34,13 @@ const DragonPage = observer(function DragonPage() {
       <div className="dragon">
         <div
           className="dragon__coins"
-          style={{ top: cw(35), width: cw(94), height: cw(35), backgroundImage: `url("${coinBg}")` }}
+          style={{ top: cw(35), width: cw(94), height: cw(35), backgroundImage: cssUrl(coinBg) }}
         >
           <img src={coinPic} alt="龙鳞币" />
           <b>{ctrl.coins}</b>
         </div>
         <div className="dragon__band" style={{ height: cw(413.5) }}>
-          <div ref={strip} className="dragon__strip">
+          <div ref={dragStrip} className="dragon__strip">
             <div className="dragon__scene" style={{ width: cw(794.5), height: cw(317.5) }}>
               <img className="dragon__layer" src={bottomBg} alt="" />
               {d ? (

@@ -9,6 +9,7 @@ import { useController } from '@/routers/entryContext';
 import { CATEGORIES, ExchangeController } from './controller';
 import '@/pages/inventory/view/cabinet.css';
 import './exchange.css';
+import { ScrollRow } from '@/components/mouse';
 
 function OrderCard({ order, onTap }: { order: RoomAndExchange; onTap: () => void }) {
   const items = order.payItemVOs ?? [];
@@ -23,7 +24,9 @@ function OrderCard({ order, onTap }: { order: RoomAndExchange; onTap: () => void
       </div>
       <div className="swap-card__title">{order.title ?? ''}</div>
       {items.length > 0 ? (
-        <div className={items.length > 3 ? 'swap-card__items swap-card__items--scroll' : 'swap-card__items'}>
+        <ScrollRow
+          className={items.length > 3 ? 'swap-card__items swap-card__items--scroll' : 'swap-card__items'}
+        >
           {items.map((it, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: offered items in the order sent
             <div key={i} className="swap-item">
@@ -31,7 +34,7 @@ function OrderCard({ order, onTap }: { order: RoomAndExchange; onTap: () => void
               <span className="swap-item__label">{it.skuCover ? it.skuParam : it.name}</span>
             </div>
           ))}
-        </div>
+        </ScrollRow>
       ) : null}
     </button>
   );

@@ -7,9 +7,11 @@ import { Sku } from '@/model/sku';
 import { Spu } from '@/model/spu';
 import { useController } from '@/routers/entryContext';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { FullGiftController, firstPool, giftEntries } from './controller';
 import './full_gift.css';
+import { ScrollRow } from '@/components/mouse';
 
 const art = (name: string) => cdnUrl(`resource/vorpa/fullGift/${name}`);
 const LABELS = ['官方特典', '免邮券'];
@@ -30,7 +32,7 @@ function GiftCard({ entry, index, ctrl }: { entry: Json; index: number; ctrl: Fu
   const claimed = entry.alreadyReceivedQuantity;
   if (claimed === 0) {
     return (
-      <div className="full-gift__coupon" style={{ backgroundImage: `url("${art('coupon_bg.webp')}")` }}>
+      <div className="full-gift__coupon" style={{ backgroundImage: cssUrl(art('coupon_bg.webp')) }}>
         <div className="full-gift__coupon-col">
           <span className="full-gift__label">{label}</span>
           <button
@@ -51,7 +53,7 @@ function GiftCard({ entry, index, ctrl }: { entry: Json; index: number; ctrl: Fu
   const cover = text(sku ? sku.cover : spu.cover);
   const name = text(sku ? sku.skuParam : spu.name);
   return (
-    <div className="full-gift__coupon" style={{ backgroundImage: `url("${art('received.webp')}")` }}>
+    <div className="full-gift__coupon" style={{ backgroundImage: cssUrl(art('received.webp')) }}>
       <span className="full-gift__label full-gift__label--claimed">{label}</span>
       <button
         type="button"
@@ -89,7 +91,7 @@ const FullGiftPage = observer(function FullGiftPage() {
             <div className="full-gift__pool">
               <span
                 className="full-gift__pool-frame"
-                style={{ backgroundImage: `url("${art('goods_bg.webp')}")` }}
+                style={{ backgroundImage: cssUrl(art('goods_bg.webp')) }}
               >
                 <CMImage src={text(pool.cover)} width="calc(var(--w) * 120)" height="calc(var(--w) * 120)" />
               </span>
@@ -117,11 +119,11 @@ const FullGiftPage = observer(function FullGiftPage() {
         <div className="full-gift__section">
           <img className="full-gift__pic" src={art('full_gift_coupon.webp')} alt="" />
           {loaded ? (
-            <div className="full-gift__gifts">
+            <ScrollRow className="full-gift__gifts">
               {gifts.map((entry, i) => (
                 <GiftCard key={LABELS[i]} entry={entry} index={i} ctrl={ctrl} />
               ))}
-            </div>
+            </ScrollRow>
           ) : null}
         </div>
         <img className="full-gift__pic" src={art('full_gift_rule.webp')} alt="" />

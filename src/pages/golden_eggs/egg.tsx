@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import noneGif from '@/assets/images/goldenEgg/none.svg';
 import resetGif from '@/assets/images/goldenEgg/reset.svg';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { type Egg, EggController } from './egg_controller';
 import { eggArt } from './egg_receive';
@@ -18,7 +19,7 @@ export function eggLook(egg: Egg, nothingFound: boolean, lastNum: number): 'whol
 export const EggWidget = observer(function EggWidget() {
   const ctrl = useController(EggController);
   return (
-    <div className="egg-tab" style={{ height: cw(512), backgroundImage: `url("${eggArt('tab1_bg.webp')}")` }}>
+    <div className="egg-tab" style={{ height: cw(512), backgroundImage: cssUrl(eggArt('tab1_bg.webp')) }}>
       <span className="egg-tab__count" style={{ left: cw(51), top: cw(84) }}>
         剩余次数：{ctrl.count}
       </span>

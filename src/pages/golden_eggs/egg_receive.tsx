@@ -4,7 +4,7 @@ import knockGif from '@/assets/images/goldenEgg/knock.svg';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { useController } from '@/routers/entryContext';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { Controller } from '@/utils/controller';
 import { cw } from '@/utils/design';
 
@@ -42,7 +42,7 @@ const Receive = observer(function Receive({ onClose }: { onClose: () => void }) 
       ) : (
         <div
           className="egg-receive__box"
-          style={{ width: cw(247), height: cw(186), backgroundImage: `url("${eggArt('receive.webp')}")` }}
+          style={{ width: cw(247), height: cw(186), backgroundImage: cssUrl(eggArt('receive.webp')) }}
         >
           <button
             type="button"
@@ -87,7 +87,7 @@ export const EggNoChanceDialog = {
             width: cw(247),
             height: cw(186),
             margin: '0 auto',
-            backgroundImage: `url("${eggArt('not_once.webp')}")`,
+            backgroundImage: cssUrl(eggArt('not_once.webp')),
           }}
         >
           <button

@@ -4,6 +4,7 @@ import type { RecordPaging } from '@/mixin/recordPaging';
 import { useController } from '@/routers/entryContext';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { eggArt } from './egg_receive';
 import { EggRecordController, ExchangeRecordController } from './egg_record_controller';
@@ -27,7 +28,7 @@ function RecordSheet({ ctrl, spec, close }: { ctrl: RecordPaging; spec: SheetSpe
       <div className="egg-record__space" onClick={close} />
       <div
         className="egg-record__sheet"
-        style={{ width: cw(351), height: cw(431), backgroundImage: `url("${eggArt(spec.picture)}")` }}
+        style={{ width: cw(351), height: cw(431), backgroundImage: cssUrl(eggArt(spec.picture)) }}
       >
         <button
           type="button"

@@ -4,6 +4,7 @@ import { Sku } from '@/model/sku';
 import { Spu } from '@/model/spu';
 import { useController } from '@/routers/entryContext';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { log } from '@/utils/log';
 import { eggArt } from './egg_receive';
@@ -25,7 +26,7 @@ function Card({ ctrl, g }: { ctrl: ExchangeController; g: Json }) {
     <div className="egg-goods" style={{ width: cw(86), margin: `${cw(6)} ${cw(9)}` }}>
       <div
         className="egg-goods__pic"
-        style={{ width: cw(86), height: cw(96), backgroundImage: `url("${eggArt('exchange_goods.webp')}")` }}
+        style={{ width: cw(86), height: cw(96), backgroundImage: cssUrl(eggArt('exchange_goods.webp')) }}
       >
         <span className="egg-goods__stock" style={{ left: cw(2), top: cw(4), width: cw(49) }}>
           {stockText(g)}
@@ -56,10 +57,7 @@ function Card({ ctrl, g }: { ctrl: ExchangeController; g: Json }) {
 export const ExchangeWidget = observer(function ExchangeWidget() {
   const ctrl = useController(ExchangeController);
   return (
-    <div
-      className="egg-tab"
-      style={{ height: cw(512), backgroundImage: `url("${eggArt('exchange_bg.webp')}")` }}
-    >
+    <div className="egg-tab" style={{ height: cw(512), backgroundImage: cssUrl(eggArt('exchange_bg.webp')) }}>
       <span className="egg-tab__count" style={{ left: cw(71), top: cw(83) }}>
         当前积分：{ctrl.point}
       </span>

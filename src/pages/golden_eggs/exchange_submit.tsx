@@ -1,5 +1,6 @@
 import { openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { eggArt } from './egg_receive';
 import { goodsCover } from './exchange_controller';
@@ -23,7 +24,7 @@ export const ExchangeDialog = {
           <div className="egg-record__space" onClick={close} />
           <div
             className="egg-exchange__box"
-            style={{ width: cw(247), height: cw(245), backgroundImage: `url("${eggArt('exchange.webp')}")` }}
+            style={{ width: cw(247), height: cw(245), backgroundImage: cssUrl(eggArt('exchange.webp')) }}
           >
             <p className="egg-exchange__line" style={{ top: cw(65) }}>
               将消耗{text(goods.amount)}积分

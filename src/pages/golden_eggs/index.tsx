@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NavBar } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { type EggTab, GoldenEggsController } from './controller';
 import { EggWidget } from './egg';
@@ -34,10 +35,7 @@ const GoldenEggsPage = observer(function GoldenEggsPage() {
   return (
     <main className="eggs">
       <div className="eggs__scroll">
-        <div
-          className="eggs__head"
-          style={{ height: cw(300), backgroundImage: `url("${eggArt('bg.webp')}")` }}
-        >
+        <div className="eggs__head" style={{ height: cw(300), backgroundImage: cssUrl(eggArt('bg.webp')) }}>
           {TABS.map((t) => (
             <button
               type="button"

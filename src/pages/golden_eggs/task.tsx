@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/entryContext';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { eggArt } from './egg_receive';
 import { TaskController, type TaskKey } from './task_controller';
@@ -126,7 +127,7 @@ export const TaskWidget = observer(function TaskWidget() {
   const ctrl = useController(TaskController);
   const empty = Object.keys(ctrl.task).length === 0;
   return (
-    <div className="egg-tab" style={{ height: cw(512), backgroundImage: `url("${eggArt('task_bg.webp')}")` }}>
+    <div className="egg-tab" style={{ height: cw(512), backgroundImage: cssUrl(eggArt('task_bg.webp')) }}>
       {empty ? null : (
         <div className="egg-shop" style={{ top: cw(46), width: cw(375), height: cw(450) }}>
           {TASK_ROWS.map((rows, i) => (

@@ -5,6 +5,7 @@ import { GradientButton } from '@/components/CMButton';
 import { closeThen } from '@/components/dialog/frame';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import './hide_task.css';
 
 const PURPLE = [0xffd070ff, 0xff8b3dff];
@@ -25,7 +26,7 @@ export function TaskDialogFrame({
 }) {
   return (
     <div className="cm-dialog-layer hide-task-layer" role="dialog" aria-modal="true" aria-label={label}>
-      <div className={className} style={{ backgroundImage: `url(${background})` }}>
+      <div className={className} style={{ backgroundImage: cssUrl(background) }}>
         <button
           type="button"
           className="hide-task-dialog__close"

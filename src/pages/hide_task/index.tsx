@@ -11,6 +11,7 @@ import { CMPage } from '@/components/CMPage';
 import { ProductSheet } from '@/components/ProductSheet';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { HideTaskController, STATUS_TEXTS } from './controller';
 import { ExchangeDialog } from './exchange_dialog';
@@ -61,7 +62,7 @@ export function HideTaskCard({ task, onExchange }: { task: HideTask; onExchange:
       data-state={state}
       style={{
         height: done ? 146 : 194,
-        backgroundImage: `url(${webp(done ? 'award/taskBgc.png' : 'award/taskBgc2x.png')})`,
+        backgroundImage: cssUrl(webp(done ? 'award/taskBgc.png' : 'award/taskBgc2x.png')),
       }}
     >
       <div className="hide-task-card__status" style={{ background: STATE_COLORS[state] ?? '#666' }}>

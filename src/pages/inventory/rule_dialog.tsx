@@ -1,4 +1,5 @@
 import { openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import { pics } from './assets';
 
 /** The overdue explanation; only its close picture closes it. */
@@ -12,7 +13,7 @@ export const RuleDialog = {
             width: 'calc(var(--w) * 320)',
             height: 'calc(var(--w) * 220)',
             maxHeight: 400,
-            background: `url(${pics.overdue}) center / 100% auto no-repeat`,
+            background: `${cssUrl(pics.overdue)} center / 100% auto no-repeat`,
           }}
         >
           <button

@@ -7,6 +7,7 @@ import { cdnUrl } from '@/utils/common';
 import { KefuController } from './controller';
 import { saveImage } from './save';
 import './kefu.css';
+import { useDragScroll } from '@/components/mouse';
 
 const PAGE_PICTURE = () => `${cdnUrl('resource/newPage/sharePage.png')}`;
 
@@ -34,6 +35,7 @@ function usePress(onLong: () => void, onTap?: () => void) {
 
 function Preview({ list, start, onClose }: { list: string[]; start: number; onClose: () => void }) {
   const strip = useRef<HTMLDivElement>(null);
+  const dragStrip = useDragScroll(strip);
   useEffect(() => {
     const el = strip.current;
     if (el) el.scrollLeft = start * el.clientWidth;
@@ -48,7 +50,7 @@ function Preview({ list, start, onClose }: { list: string[]; start: number; onCl
   }, onClose);
   return (
     <div className="kefu-preview" role="dialog" aria-label="图片预览">
-      <div className="kefu-preview__strip" ref={strip}>
+      <div className="kefu-preview__strip" ref={dragStrip}>
         {list.map((src, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may come twice
           <div key={i} className="kefu-preview__page">

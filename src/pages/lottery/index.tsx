@@ -5,6 +5,7 @@ import middleL from '@/assets/images/lottery/middle_l.svg';
 import middleS from '@/assets/images/lottery/middle_s.svg';
 import { CMImage } from '@/components/CMImage';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import { LotteryController } from './controller';
 import { SLOT_GAP, type Strip, stripSizes } from './strip';
@@ -53,7 +54,7 @@ export const LotteryCards = observer(function LotteryCards({
                 width: u(size.itemWidth),
                 height: u(size.height),
                 margin: `0 ${u(SLOT_GAP / 2)}`,
-                backgroundImage: level ? `url(${level.bg})` : undefined,
+                backgroundImage: level ? cssUrl(level.bg) : undefined,
               }}
             >
               <CMImage
@@ -77,7 +78,7 @@ const LotteryPage = observer(function LotteryPage() {
   const { window } = stripSizes(ctrl.num);
   const boxHeight = `calc(var(--app-w, 100vw) / 752 * ${ctrl.num === 1 ? 703 : 1254})`;
   return (
-    <div className="lottery-page" data-route-page="lottery" style={{ backgroundImage: `url(${bgPic})` }}>
+    <div className="lottery-page" data-route-page="lottery" style={{ backgroundImage: cssUrl(bgPic) }}>
       <div className="lottery-page__box" style={{ height: boxHeight }}>
         {ctrl.interrupted ? (
           <div />

@@ -13,6 +13,7 @@ import type { LuckResult } from '@/model/luck_result';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, type RouteEntry, routeStack } from '@/routers/stack';
 import { InventoryService } from '@/service/inventory';
+import { cssUrl } from '@/utils/art';
 import { MessageUtil } from '@/utils/message';
 import { Resource } from '@/utils/resource';
 import { Throttle } from '@/utils/throttle';
@@ -94,7 +95,7 @@ export function PrizeCard({ item, size = 16, form }: { item: DrawInventory; size
       className={`prize-card prize-card--${form}`}
       data-level={item.level}
       aria-label={item.skuParam ? `${item.name} ${item.skuParam}` : item.name}
-      style={{ backgroundImage: level ? `url(${level.bg})` : undefined }}
+      style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
     >
       <div className="prize-card__cover">
         <CMImage src={cover(item)} width="100%" height="100%" fit="contain" />

@@ -128,15 +128,15 @@ describe('pool page controller', () => {
     const { ctrl } = openPool();
     await waitFor(() => expect(ctrl.detail).toBeDefined());
     await ctrl.toggleCollect();
-    expect([ctrl.detail!.isCollect, toasts.current?.text]).toEqual([1, '收藏成功']);
+    expect([ctrl.detail!.isCollect, toasts.latest?.text]).toEqual([1, '收藏成功']);
     await ctrl.toggleCollect();
-    expect([ctrl.detail!.isCollect, toasts.current?.text]).toEqual([0, '取消收藏成功']);
+    expect([ctrl.detail!.isCollect, toasts.latest?.text]).toEqual([0, '取消收藏成功']);
 
     // a refused answer leaves the flag and says no success
     toasts.hide();
     const collect = vi.spyOn(LuckService, 'collect').mockResolvedValue(false);
     await ctrl.toggleCollect();
-    expect([ctrl.detail!.isCollect, toasts.current?.text]).toEqual([0, undefined]);
+    expect([ctrl.detail!.isCollect, toasts.latest?.text]).toEqual([0, undefined]);
 
     collect.mockClear();
     Get.find(AppStore).updateToken('');

@@ -11,6 +11,7 @@ import { Coupon } from '@/model/coupon';
 import type { OverlayHandle } from '@/routers/stack';
 import { WalletService } from '@/service/wallet';
 import { type AmountLike, amountValue, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import './luck_detail.css';
 import { log } from '@/utils/log';
@@ -95,24 +96,24 @@ const CouponCard = observer(function CouponCard({
   usable: boolean;
 }) {
   return (
-    <div className="coupon-item" data-coupon={coupon.id}>
-      <div className="coupon-item__card" style={{ backgroundImage: `url(${couponBg})` }}>
-        <div className="coupon-item__amount">
+    <div className="coupon-pick" data-coupon={coupon.id}>
+      <div className="coupon-pick__card" style={{ backgroundImage: cssUrl(couponBg) }}>
+        <div className="coupon-pick__amount">
           <span>
             <small>¥</small>
             <b>{formatAmount(coupon.amount)}</b>
           </span>
-          <span className="coupon-item__threshold">{thresholdText(coupon)}</span>
+          <span className="coupon-pick__threshold">{thresholdText(coupon)}</span>
         </div>
-        <div className="coupon-item__divider" />
-        <div className="coupon-item__info">
-          <span className="coupon-item__name">{coupon.name}</span>
+        <div className="coupon-pick__divider" />
+        <div className="coupon-pick__info">
+          <span className="coupon-pick__name">{coupon.name}</span>
           {coupon.expireTime ? (
-            <span className="coupon-item__expire">过期时间：{coupon.expireTime}</span>
+            <span className="coupon-pick__expire">过期时间：{coupon.expireTime}</span>
           ) : null}
           <button
             type="button"
-            className="coupon-item__rules"
+            className="coupon-pick__rules"
             aria-expanded={coupon.expanded}
             onClick={() => state.toggleRules(coupon)}
           >
@@ -122,7 +123,7 @@ const CouponCard = observer(function CouponCard({
         {usable ? (
           <button
             type="button"
-            className="coupon-item__check"
+            className="coupon-pick__check"
             role="checkbox"
             aria-checked={state.ticked === coupon}
             aria-label={`选择${coupon.name}`}
@@ -133,7 +134,7 @@ const CouponCard = observer(function CouponCard({
         ) : null}
       </div>
       {coupon.expanded ? (
-        <div className="coupon-item__desc">{coupon.description ?? '暂无使用规则说明'}</div>
+        <div className="coupon-pick__desc">{coupon.description ?? '暂无使用规则说明'}</div>
       ) : null}
     </div>
   );

@@ -8,6 +8,7 @@ import { CMImage } from '@/components/CMImage';
 import { openBottomSheet, SheetHead } from '@/components/dialog/sheet';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import { manyPriceText } from './logic';
 import './luck_detail.css';
 
@@ -61,7 +62,7 @@ export const LuckFreedom = observer(function LuckFreedom({
                 className="freedom__chip"
                 aria-pressed={selected === n}
                 style={{
-                  backgroundImage: `url(${selected === n ? checkBtn : checkBtnUn})`,
+                  backgroundImage: cssUrl(selected === n ? checkBtn : checkBtnUn),
                   opacity: selected === n ? 1 : 0.8,
                 }}
                 onClick={() => setSelected(n)}

@@ -5,6 +5,7 @@ import { Spu } from '@/model/spu';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { type AmountLike, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import './luck_detail.css';
 
@@ -132,7 +133,7 @@ export const GiftRule = {
         <button type="button" className="pool-gift-rule__space" aria-label="关闭" onClick={() => h.close()} />
         <div
           className="pool-gift-rule__panel"
-          style={{ backgroundImage: `url(${cdnUrl('/resource/vorpa/award/rulePz.png')})` }}
+          style={{ backgroundImage: cssUrl(cdnUrl('/resource/vorpa/award/rulePz.png')) }}
         >
           <div className="pool-gift-rule__area">
             <GiftRuleBody rules={rules} />

@@ -7,6 +7,7 @@ import { CMImage } from '@/components/CMImage';
 import type { Luck } from '@/pages/luck/model/luck';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { showDetail } from '@/utils/poolKind';
 import { LuckDetailController } from './controller';
@@ -16,6 +17,7 @@ import { CollectFab, DemoFab, InventoryFab, PoolPageShell, RankFab } from './vie
 import { CountdownTiles } from './view/tiles';
 import { LuckDetailTopWidget } from './view/top';
 import './luck_detail.css';
+import { ScrollRow } from '@/components/mouse';
 
 // The barrage overlay lands in its own folder; until then the slot stays empty.
 const barrageModules = import.meta.glob<{ Danmu?: ComponentType<{ targetId: number }> }>(
@@ -56,7 +58,7 @@ export function Recommended({ list, workId }: { list?: Luck[]; workId: number })
               查看更多
             </button>
           </div>
-          <div className="recommend__row">
+          <ScrollRow className="recommend__row">
             {list.map((l) => (
               <button
                 key={l.id}
@@ -68,7 +70,7 @@ export function Recommended({ list, workId }: { list?: Luck[]; workId: number })
                 <span className="recommend__name">{l.name}</span>
               </button>
             ))}
-          </div>
+          </ScrollRow>
         </>
       ) : null}
     </section>
@@ -115,7 +117,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn"
-            style={{ left: 16, width: 71, backgroundImage: `url(${cdnUrl('/resource/newPage/yq1.png')})` }}
+            style={{ left: 16, width: 71, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq1.png')) }}
             onClick={() => void ctrl.shareBoost()}
           >
             <b>助力</b>
@@ -124,7 +126,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn"
-            style={{ left: 81, width: 116, backgroundImage: `url(${cdnUrl('/resource/newPage/yq2.png')})` }}
+            style={{ left: 81, width: 116, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq2.png')) }}
             onClick={() => void ctrl.share()}
           >
             <b>邀请新用户</b>
@@ -133,7 +135,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           <button
             type="button"
             className="zero-btn zero-btn--one"
-            style={{ right: 16, width: 168, backgroundImage: `url(${cdnUrl('/resource/newPage/yq3.png')})` }}
+            style={{ right: 16, width: 168, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq3.png')) }}
             onClick={() => void ctrl.preview(1)}
           >
             <span className="zero-btn__text">{zeroPriceText(detail.zeroPrice)}</span>

@@ -5,7 +5,7 @@ import timeBg from '@/assets/images/luck/yfs/time_bg.svg';
 import { Carousel } from '@/components/mouse';
 import type { Collection } from '@/model/collection';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { entryPicture, levelColor } from './level_color';
 import './collect_sheet.css';
@@ -115,7 +115,7 @@ function Preview({ list, index, handle }: { list: Collection[]; index: number; h
               bottom: cw(145),
               width: cw(287),
               height: cw(32),
-              backgroundImage: `url("${timeBg}")`,
+              backgroundImage: cssUrl(timeBg),
             }}
           >
             {entry.skuParam || entry.name}

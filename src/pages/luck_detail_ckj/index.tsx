@@ -6,6 +6,7 @@ import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
 import { openRuleSheet } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
 import { SlideCarousel } from './carousel';
@@ -111,7 +112,7 @@ const Main = observer(function Main({ ctrl }: { ctrl: LuckDetailCKJController })
         <div style={{ height: cw(40) }} />
         <div
           className="ckj-name"
-          style={{ width: cw(287), height: cw(32), backgroundImage: `url("${namePic}")` }}
+          style={{ width: cw(287), height: cw(32), backgroundImage: cssUrl(namePic) }}
         >
           {d.name}
         </div>

@@ -1,4 +1,6 @@
+import { Luck } from '@/pages/luck/model/luck';
 import { Amount } from '@/utils/amount';
+import { parseJson } from '@/utils/json';
 import { cardFlags, fivePackText, onePackText, tickerPassMs, wholeBoxText } from './logic';
 
 describe('card-draw buy ways', () => {
@@ -35,6 +37,18 @@ describe('card-draw price texts', () => {
   ])('%s', (_, prices, one, box, five) => {
     const d = { ...base, ...prices };
     expect([onePackText(d), wholeBoxText(d), fivePackText(d)]).toEqual([one, box, five]);
+  });
+});
+
+describe('the whole box of a machine as the gateway sent it', () => {
+  it.each([
+    ['10', '100'],
+    ['10.0', '100.0'],
+    ['9.9', '99.0'],
+    ['0.1', '1.0'],
+  ])('price %s × 10 packs reads "¥%s"', (price, box) => {
+    const machine = Luck.fromMap(parseJson(`{"id":5001,"price":${price},"cardDrawConfig":{"oneBoxNum":10}}`));
+    expect(wholeBoxText(machine)).toBe(box);
   });
 });
 

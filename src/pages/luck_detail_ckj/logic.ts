@@ -1,5 +1,5 @@
 import { timesPrice } from '@/pages/luck_detail/logic';
-import { Amount, type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
+import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
 
 /** Buy ways the checkout and the server receive as "buyWay". */
 export const BUY_WAY = {
@@ -45,10 +45,10 @@ export const onePackText = (d: Prices) => formatAmount(present(d.specialPrice) ?
  */
 export function wholeBoxText(d: Prices): string {
   if (present(d.specialPricecardDrawALL)) return formatAmount(d.specialPricecardDrawALL);
-  const product = toDecimal(d.price).times(d.oneBoxNum);
-  if (!(d.price instanceof Amount)) return product.toString();
-  const text = product.toString();
-  return text.includes('.') || text.includes('e') ? text : `${text}.0`;
+  const text = toDecimal(d.price).times(d.oneBoxNum).toString();
+  // The kind is how the server wrote the price: the model keeps an integer 10 as an amount "10".
+  const whole = !/[.eE]/.test(formatAmount(d.price));
+  return whole || /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
 /** Five packs: the special price as sent, else price × 5 with one decimal. */

@@ -18,6 +18,7 @@ import { BuyTicker } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { LuckDetailCustomController } from './controller';
 import './custom.css';
 
@@ -62,7 +63,7 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
           aria-label={`${g.spu.name || (g.name ?? '')} ${formatAmount(g.probability)}%`}
           onClick={() => void Routes.push('/luck_detail_swipe', { param: { poolId, index } })}
         >
-          <span className="goods-grid__card" style={{ backgroundImage: `url(${cellBg})` }}>
+          <span className="goods-grid__card" style={{ backgroundImage: cssUrl(cellBg) }}>
             <span className="goods-grid__cover">
               <CMImage src={g.spu.cover} width="100%" height="100%" fit="contain" />
             </span>

@@ -9,6 +9,7 @@ import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
 import { BuyTicker, hasGiftRules, openRuleSheet } from '@/pages/luck_detail/view/top';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import { leftOf, variantCover, variantText } from './logic';
 
@@ -63,7 +64,7 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
           >
             <span
               className="goods-grid__card single-cell__card"
-              style={{ backgroundImage: level ? `url(${level.bg})` : undefined }}
+              style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
             >
               <span className="goods-grid__cover">
                 <CMImage src={variantCover(g)} width="100%" height="100%" fit="contain" />

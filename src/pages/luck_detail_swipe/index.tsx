@@ -12,6 +12,7 @@ import { CommonUtil, cdnUrl } from '@/utils/common';
 import { LuckDetailSwipeController } from './controller';
 import { goodsTitle, hasBuyBar, referencePrice, swipeBuyText } from './logic';
 import './swipe.css';
+import { ScrollRow } from '@/components/mouse';
 
 const SHIPPING_RULE =
   '提货订单满五件包邮，不满五件运费实付，以地区运费为准；购买后您可以在仓库内提交发货，现货商品提交发货申请后将在7个工作日内发出，预售商品在出荷后可提交发货';
@@ -67,7 +68,7 @@ const GoodsPage = observer(function GoodsPage({
           <Row label="参考价格：">{referencePrice(goods)}</Row>
           {params.length > 0 ? (
             <Row label="参数：">
-              <div className="swipe-params__cells">
+              <ScrollRow className="swipe-params__cells">
                 {params.map((p, j) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: server order
                   <span key={j} className="swipe-params__cell">
@@ -75,7 +76,7 @@ const GoodsPage = observer(function GoodsPage({
                     <span>{p.value}</span>
                   </span>
                 ))}
-              </div>
+              </ScrollRow>
             </Row>
           ) : null}
           {goods.spu.brandName ? <Row label="品牌：">{goods.spu.brandName}</Row> : null}

@@ -7,7 +7,8 @@ describe('swipe goods page', () => {
   it.each([
     [{ dto: {} }, false],
     [{ dto: { leftInventoryQuantity: 0 } }, false],
-    [{ dto: { price: 9 } }, false],
+    [{ dto: { price: 9 } }, true],
+    [{ dto: { leftInventoryQuantity: null, price: 9 } }, true],
     [{ dto: { leftInventoryQuantity: 3 } }, true],
   ])('buy bar for %j: %s', (m, bar) => {
     expect(hasBuyBar(goods(m))).toBe(bar);

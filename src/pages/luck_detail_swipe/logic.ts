@@ -3,12 +3,13 @@ import { type AmountLike, formatAmount } from '@/utils/amount';
 
 type Dto = { leftInventoryQuantity?: unknown; specialPrice?: AmountLike | null; price?: AmountLike | null };
 
-/** A goods page has its buy bar only while its goods reports units left. */
+/** A goods page has its buy bar unless its extra values are empty or say no units are left. */
 export function hasBuyBar(g: Pick<LuckGoods, 'dto'>): boolean {
   const dto = g.dto as Dto;
   if (Object.keys(dto).length === 0) return false;
   const left = dto.leftInventoryQuantity;
-  return left !== undefined && left !== null && Number(left) !== 0;
+  // a quantity that is not sent is not 0
+  return left === undefined || left === null || Number(left) !== 0;
 }
 
 /** The buy button: the special price, else the goods' own price, else the listed one. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import boxLeft from '@/assets/images/luck/box_left.svg';
 import boxRight from '@/assets/images/luck/box_right.svg';
 import changeBox from '@/assets/images/luck/change_box.svg';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import type { Box } from './model/box';
 
@@ -29,7 +30,7 @@ export const BoxWidget = observer(function BoxWidget({
         type="button"
         className="box-nav__middle"
         aria-label={`第${box.number}/${box.lastNumber}盒 剩余${box.leftQuantity}/${box.quantity}发`}
-        style={{ width: cw(160), height: cw(36), backgroundImage: `url("${changeBox}")` }}
+        style={{ width: cw(160), height: cw(36), backgroundImage: cssUrl(changeBox) }}
         onClick={onChooseBox}
       >
         <span className="box-nav__top">

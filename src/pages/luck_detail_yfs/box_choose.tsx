@@ -9,6 +9,7 @@ import { PagedList } from '@/components/PagedList';
 import { CMTabbar3 } from '@/components/tabbar/CMTabbar3';
 import { useController } from '@/routers/entryContext';
 import type { OverlayHandle } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { BoxChooseController, LEVEL_TABS } from './box_choose_controller';
 
@@ -68,7 +69,7 @@ const Sheet = observer(function Sheet({
                   <span className="box-tile__left">
                     <span
                       className="box-tile__box"
-                      style={{ backgroundImage: `url("${out ? boxOut : boxPic}")` }}
+                      style={{ backgroundImage: cssUrl(out ? boxOut : boxPic) }}
                     >
                       {b.number}
                     </span>

@@ -103,7 +103,6 @@ describe('left counts and odds', () => {
 });
 
 describe('buy bar', () => {
-  const d = detail();
   it.each([
     [undefined, 0, undefined, 'none'],
     [detail({ type: 'HAND_MADE', extendVo: { isZero: 1 } }), 0, undefined, 'zero'],
@@ -153,7 +152,6 @@ describe('buy bar', () => {
     [{ isSubject: 1, price: 10, linePrice: 12 }, true],
     [{ isSubject: 0, price: 10, linePrice: 12 }, false],
   ])('subject art %o → %s', (d, on) => expect(subjectArt(d as never)).toBe(on));
-  void d;
 });
 
 describe('seat tabs', () => {

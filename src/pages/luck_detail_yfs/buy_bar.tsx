@@ -14,6 +14,7 @@ import { CMAvatar } from '@/components/CMAvatar';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { zeroPriceText } from '@/pages/luck_detail/logic';
 import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import {
   asSent,
@@ -36,7 +37,7 @@ const Veil = observer(function Veil({ ctrl }: { ctrl: BoxPoolController }) {
     <div className="box-bar__veil" role="status" aria-label={`${String(vo.nickname ?? '')}已锁定`}>
       <div
         className="box-bar__veil-plate"
-        style={{ width: cw(287), height: cw(32), backgroundImage: `url("${timeBg}")` }}
+        style={{ width: cw(287), height: cw(32), backgroundImage: cssUrl(timeBg) }}
       >
         <CMAvatar url={typeof vo.avatar === 'string' ? vo.avatar : ''} width={24} height={24} />
         <span style={{ marginLeft: cw(9) }}>{String(vo.nickname ?? '')}已锁定</span>

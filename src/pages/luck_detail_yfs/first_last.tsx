@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import bgSvga from '@/assets/images/luck/yfs/bg.svga?url';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
+import { ScrollRow } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { flagName, type MRuleStyle, mNumbers, mRuleText, rulePicture } from './first_last_logic';
 import type { BoxGoods } from './model/box';
@@ -28,7 +29,7 @@ function showRule(g: BoxGoods, k: number, style: MRuleStyle): void {
         style={{
           width: cw(320),
           height: cw(202),
-          backgroundImage: `url("${artUrl('/resource/newPage/mrule.png')}")`,
+          backgroundImage: cssUrl(artUrl('/resource/newPage/mrule.png')),
         }}
       >
         <p style={{ left: cw(28), right: cw(28), top: cw(86) }}>{mRuleText(k, g, style)}</p>
@@ -58,7 +59,7 @@ export const FirstLastWidget = observer(function FirstLastWidget({
   const scroll = data.length > 3;
   return (
     <div className="first-last" style={{ width: cw(375), height: cw(174) }}>
-      <div
+      <ScrollRow
         className={`first-last__panel${scroll ? ' first-last__panel--scroll' : ''}`}
         style={{ width: cw(347), height: cw(138) }}
       >
@@ -96,7 +97,7 @@ export const FirstLastWidget = observer(function FirstLastWidget({
             </div>
           );
         })}
-      </div>
+      </ScrollRow>
       <div className="first-last__anim">
         <SvgaView src={bgSvga} width={cw(375)} height={cw(174)} />
       </div>

@@ -4,6 +4,7 @@ import preLabel from '@/assets/images/preLabel.svg';
 import { cssColor } from '@/components/style';
 import type { LuckGoods } from '@/pages/luck/model/luck_detail';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { Resource } from '@/utils/resource';
 import { drawnCounts, getLeftNum, getProbability, levelText } from './goods_logic';
@@ -40,7 +41,7 @@ export const LuckGoodsAWidget = observer(function LuckGoodsAWidget({
             key={index}
             className="box-goods__cell"
             aria-label={`${g.spu.name} 剩${left}/${g.quantity} 概率${odds}`}
-            style={{ backgroundImage: level ? `url("${level.bg}")` : undefined }}
+            style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
             onClick={() => void Routes.push('/luck_detail_swipe', { param: { poolId, index } })}
           >
             <span className="box-goods__pic">

@@ -5,11 +5,13 @@ import closeX from '@/assets/images/close_x.svg';
 import iconX from '@/assets/images/icon_x.svg';
 import title from '@/assets/images/luck/freedom_title.svg';
 import { openBottomSheet } from '@/components/dialog/sheet';
+import { ScrollRow } from '@/components/mouse';
 import { cssColor } from '@/components/style';
 import { CMTabbar4 } from '@/components/tabbar/CMTabbar4';
 import { useController } from '@/routers/entryContext';
 import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import { levelText } from './goods_logic';
 import type { Box } from './model/box';
@@ -85,7 +87,7 @@ const Sheet = observer(function Sheet({
           })}
         </div>
         {chosen.length > 0 ? (
-          <div className="seat-chips">
+          <ScrollRow className="seat-chips">
             {chosen.map((seat) => (
               <span key={seat} className="seat-chip">
                 {seat}号
@@ -94,12 +96,12 @@ const Sheet = observer(function Sheet({
                 </button>
               </span>
             ))}
-          </div>
+          </ScrollRow>
         ) : null}
         <button
           type="button"
           className="seat-sheet__sure"
-          style={{ backgroundImage: `url("${btnSure}")` }}
+          style={{ backgroundImage: cssUrl(btnSure) }}
           onClick={() => void ctrl.preview((r, b, s) => showPreview(r, b, s, handle))}
         >
           已选{chosen.length}发

@@ -13,6 +13,7 @@ import { LuckGoodsBWidget } from '@/pages/luck_detail/view/goods';
 import { LuckDetailTopWidget } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
 import { BoxWidget } from './box';
@@ -125,7 +126,7 @@ const Body = observer(function Body({ ctrl, mRule }: { ctrl: BoxPoolController; 
           <div
             className="box-page__own"
             role="status"
-            style={{ width: cw(287), height: cw(32), backgroundImage: `url("${timeBg}")` }}
+            style={{ width: cw(287), height: cw(32), backgroundImage: cssUrl(timeBg) }}
           >
             <span>您已锁定</span>
             <span style={{ marginLeft: cw(20) }}>{ctrl.times}S后解锁</span>

@@ -7,10 +7,12 @@ import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import type { LuckOrder } from '@/model/luck_order';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { copyText } from '@/utils/copy';
 import { Resource } from '@/utils/resource';
 import { LuckOrderController, ORDER_TABS } from './controller';
 import './luck_order.css';
+import { ScrollRow } from '@/components/mouse';
 
 /** The paid amount, or "—" when the order has none. */
 export const paidText = (o: Pick<LuckOrder, 'paymentAmount'>) =>
@@ -19,29 +21,29 @@ export const paidText = (o: Pick<LuckOrder, 'paymentAmount'>) =>
 function OrderCard({ order }: { order: LuckOrder }) {
   const pool = order.luckPool as Record<string, unknown>;
   return (
-    <article className="order-card">
-      <header className="order-card__head">
+    <article className="draw-order">
+      <header className="draw-order__head">
         <span>下单时间：{order.createTime}</span>
         <span style={{ color: cssColor(order.color) }}>{order.statusTitle}</span>
       </header>
       {order.status === 0 ? (
-        <p className="order-card__notice">
+        <p className="draw-order__notice">
           {order.paymentTimeoutTime ?? ''} 将自动取消该订单，如有优惠券，将自动退回
         </p>
       ) : null}
-      <div className="order-card__pool">
+      <div className="draw-order__pool">
         <CMImage
           src={typeof pool.cover === 'string' ? pool.cover : ''}
-          className="order-card__cover"
+          className="draw-order__cover"
           radius={6}
         />
-        <div className="order-card__info">
-          <span className="order-card__name">{typeof pool.name === 'string' ? pool.name : ''}</span>
-          <span className="order-card__line">
+        <div className="draw-order__info">
+          <span className="draw-order__name">{typeof pool.name === 'string' ? pool.name : ''}</span>
+          <span className="draw-order__line">
             <span>￥{formatAmount(order.price)}</span>
             <span>X{order.quantity}</span>
           </span>
-          <span className="order-card__small">
+          <span className="draw-order__small">
             使用优惠券-{formatAmount(order.couponAmount)} 使用Vorpa晶-{formatAmount(order.vorpaAmount)}
           </span>
           <span>
@@ -50,7 +52,7 @@ function OrderCard({ order }: { order: LuckOrder }) {
         </div>
       </div>
       {order.status === 99 ? (
-        <div className="order-card__prizes h-scroll">
+        <ScrollRow className="draw-order__prizes">
           {order.itemList.map((item, i) => {
             const level = Resource.LEVEL_MAP[item.level];
             const cover = item.sku.cover ? item.sku.cover : (item.spu?.cover ?? '');
@@ -58,19 +60,19 @@ function OrderCard({ order }: { order: LuckOrder }) {
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: one prize may come twice
                 key={i}
-                className="order-card__prize"
-                style={{ backgroundImage: level ? `url("${level.bg}")` : undefined }}
+                className="draw-order__prize"
+                style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
               >
-                <CMImage src={cover} fit="contain" />
-                {level?.flag ? <img className="order-card__flag" src={level.flag} alt={item.level} /> : null}
+                <CMImage src={cover} fit="contain" width="100%" height={60} />
+                {level?.flag ? <img className="draw-order__flag" src={level.flag} alt={item.level} /> : null}
               </div>
             );
           })}
-        </div>
+        </ScrollRow>
       ) : (
-        <footer className="order-card__foot">
+        <footer className="draw-order__foot">
           <span>订单号：{order.tradeNo}</span>
-          <button type="button" className="order-card__copy" onClick={() => void copyText(order.tradeNo)}>
+          <button type="button" className="draw-order__copy" onClick={() => void copyText(order.tradeNo)}>
             复制
           </button>
         </footer>

@@ -21,6 +21,7 @@ export default function LuckRulePage() {
               key={i}
               src={cdnUrl(path)}
               placeholder={false}
+              natural
               className={i === 1 ? 'rule-page__title' : 'rule-page__pic'}
             />
           ))

@@ -80,7 +80,7 @@ describe('submit checks', () => {
     fireEvent.change(phone, { target: { value: '139' } });
     fireEvent.change(phone, { target: { value: '' } });
     submit();
-    expect(toasts.current?.text).toBe('请填写尾款支付提醒短信手机号');
+    expect(toasts.latest?.text).toBe('请填写尾款支付提醒短信手机号');
     expect(pay).not.toHaveBeenCalled();
   });
 
@@ -89,7 +89,7 @@ describe('submit checks', () => {
     await openSheet(1, preview(), false);
     expect(screen.getByText('请填写收货地址')).toBeInTheDocument();
     submit();
-    expect(toasts.current?.text).toBe('请选择地址');
+    expect(toasts.latest?.text).toBe('请选择地址');
     vi.spyOn(Routes, 'push').mockResolvedValue({ result: address });
     fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
     await screen.findByText('小Q 13800138000');
@@ -97,7 +97,7 @@ describe('submit checks', () => {
     await new Promise((r) => setTimeout(r, 350));
     fireEvent.click(screen.getByRole('switch'));
     submit();
-    expect(toasts.current?.text).toBe('请同意《会员购服务协议》');
+    expect(toasts.latest?.text).toBe('请同意《会员购服务协议》');
     expect(pay).not.toHaveBeenCalled();
   });
 
@@ -156,7 +156,7 @@ describe('payment hand-off of the mall checkout', () => {
     const open = vi.spyOn(WeChatBridge, 'openMiniProgram');
     const { handle } = await openSheet(1);
     submit();
-    await waitFor(() => expect(toasts.current?.text).toBe('请先安装支付宝'));
+    await waitFor(() => expect(toasts.latest?.text).toBe('请先安装支付宝'));
     expect(open).not.toHaveBeenCalled();
     expect(handle.isOpen).toBe(true);
     expect(routeStack.top?.name).toBe('MallCheckout');

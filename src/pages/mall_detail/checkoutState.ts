@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Settings } from '@/config/settings';
 import type { MallDetail } from '@/model/mall';
 import type { Address } from '@/pages/address/model/address';
 import { Routes } from '@/routers/routes';
@@ -13,8 +14,7 @@ import { type PayType, PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 
 /** The membership-purchase agreement page on the CDN. */
-export const MEMBER_AGREEMENT_URL = () =>
-  import.meta.env.VITE_MALL_AGREEMENT_URL || cdnUrl('resource/vorpa/member.html');
+export const MEMBER_AGREEMENT_URL = () => Settings.mallAgreementUrl || cdnUrl('resource/vorpa/member.html');
 
 export type MallCheckoutSuccess = (tradeNo: string, quantity: number) => void;
 

@@ -14,6 +14,7 @@ import { openMallCheckout } from './checkout';
 import { MallDetailController } from './controller';
 import { twoDigits } from './countdown';
 import './mall_detail.css';
+import { ScrollRow } from '@/components/mouse';
 
 const PRICE = 0xffff3b5c;
 
@@ -149,7 +150,7 @@ function Recommendations({ ctrl, d }: { ctrl: MallDetailController; d?: MallDeta
       {list.length > 0 ? (
         <>
           <CMText text="商品推荐" size={15} weight={700} />
-          <div className="mall-detail__recs">
+          <ScrollRow className="mall-detail__recs">
             {list.map((g, i) => {
               const id = Number(g.id);
               return (
@@ -170,7 +171,7 @@ function Recommendations({ ctrl, d }: { ctrl: MallDetailController; d?: MallDeta
                 </button>
               );
             })}
-          </div>
+          </ScrollRow>
         </>
       ) : null}
     </section>
@@ -183,7 +184,7 @@ const MallDetailPage = observer(function MallDetailPage() {
   const d = ctrl.detail;
   const presale = d?.sellType === 2;
   return (
-    <CMPage light bgColor={0xfff5f5f7} className="mall-detail">
+    <CMPage light bgColor={0xfff5f5f7} color={0xff333333} className="mall-detail">
       <div className="mall-detail__scroll">
         <div className="mall-detail__cover">
           <Swiper indicator={() => null} onIndexChange={(i) => ctrl.setActive(i)}>

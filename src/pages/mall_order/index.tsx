@@ -5,11 +5,12 @@ import { useController } from '@/routers/entryContext';
 import { MallOrderController } from './controller';
 import { OrderCard } from './view/OrderCard';
 import './mall_order.css';
+import { ScrollRow } from '@/components/mouse';
 
 /** The tab row: the active label in the accent colour with a bar under it. */
 export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrderController }) {
   return (
-    <nav className="mall-order__tabs" aria-label="订单状态">
+    <ScrollRow as="nav" className="mall-order__tabs" aria-label="订单状态">
       {ctrl.tabs.map((t, i) => (
         <button
           key={t.value}
@@ -21,14 +22,21 @@ export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrder
           {t.label}
         </button>
       ))}
-    </nav>
+    </ScrollRow>
   );
 });
 
 const MallOrderPage = observer(function MallOrderPage() {
   const ctrl = useController(MallOrderController);
   return (
-    <CMPage title="商城订单" titleColor={0xff333333} light bgColor={0xfff5f5f7} className="mall-order">
+    <CMPage
+      title="商城订单"
+      titleColor={0xff333333}
+      light
+      bgColor={0xfff5f5f7}
+      color={0xff333333}
+      className="mall-order"
+    >
       <OrderTabs ctrl={ctrl} />
       <div className="mall-order__list">
         <PagedList source={ctrl} emptyOffset={160}>

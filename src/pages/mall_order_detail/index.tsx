@@ -65,7 +65,14 @@ const MallOrderDetailPage = observer(function MallOrderDetailPage() {
   const o = ctrl.order;
   const presale = o?.type === 2;
   return (
-    <CMPage title="订单详情" titleColor={0xff333333} light bgColor={0xfff5f5f7} className="order-detail">
+    <CMPage
+      title="订单详情"
+      titleColor={0xff333333}
+      light
+      bgColor={0xfff5f5f7}
+      color={0xff333333}
+      className="order-detail"
+    >
       <div className="order-detail__scroll">
         <section className="order-detail__block">
           <div className="mall-order__line">

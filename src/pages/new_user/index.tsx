@@ -10,11 +10,12 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { formatAmount } from '@/utils/amount';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { type GoodsEntry, NewUserController, TABS, twoDigits } from './controller';
 import { CMRuleDialog } from './rule';
 import './new_user.css';
+import { ScrollRow } from '@/components/mouse';
 import { log } from '@/utils/log';
 
 const art = (name: string) => artUrl(`resource/newPage/${name}`);
@@ -74,7 +75,7 @@ const Countdown = observer(function Countdown({ ctrl }: { ctrl: NewUserControlle
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions of the clock
             key={i}
             className="newuser__digit"
-            style={{ width: cw(20), height: cw(30), backgroundImage: `url("${art('date.png')}")` }}
+            style={{ width: cw(20), height: cw(30), backgroundImage: cssUrl(art('date.png')) }}
           >
             {c}
           </span>
@@ -90,7 +91,7 @@ const HalfPrice = observer(function HalfPrice({ ctrl }: { ctrl: NewUserControlle
     <section className="newuser__block newuser__half" style={{ height: cw(236) }}>
       <img src={art('halfprice.png')} alt="限时半价" style={{ width: cw(206) }} />
       <Countdown ctrl={ctrl} />
-      <div className="newuser__half-row" style={{ width: cw(343) }}>
+      <ScrollRow className="newuser__half-row" style={{ width: cw(343) }}>
         {ctrl.poolList.map((p: Luck) => (
           <button
             type="button"
@@ -107,7 +108,7 @@ const HalfPrice = observer(function HalfPrice({ ctrl }: { ctrl: NewUserControlle
             </span>
           </button>
         ))}
-      </div>
+      </ScrollRow>
     </section>
   );
 });
@@ -145,7 +146,7 @@ const CheckIn = observer(function CheckIn({ ctrl }: { ctrl: NewUserController })
         <img src={art(buyPic)} alt="" />
       </button>
       {ctrl.goodsList.length > 0 ? (
-        <div className="newuser__days">
+        <ScrollRow className="newuser__days">
           {ctrl.goodsList.map((g, i) => {
             const state = stateOf(g);
             const prev = i > 0 ? stateOf(ctrl.goodsList[i - 1]) : undefined;
@@ -199,7 +200,7 @@ const CheckIn = observer(function CheckIn({ ctrl }: { ctrl: NewUserController })
               </div>
             );
           })}
-        </div>
+        </ScrollRow>
       ) : null}
     </section>
   );
@@ -249,13 +250,16 @@ const PoolTabs = observer(function PoolTabs({ ctrl }: { ctrl: NewUserController 
       >
         <PagedList source={ctrl} pull={false} emptyOffset={300}>
           <Masonry
+            // two 164-unit cards fill the panel: no inset of the list's own
+            gap={cw(8)}
+            inset={0}
             items={ctrl.list}
             keyOf={(p) => p.id}
             render={(p) => (
               <button
                 type="button"
                 className="newuser__card"
-                style={{ width: cw(164), height: cw(216), backgroundImage: `url("${art('goods_bg.png')}")` }}
+                style={{ width: cw(164), height: cw(216), backgroundImage: cssUrl(art('goods_bg.png')) }}
                 onClick={() => ctrl.showDetail(p.mode, p.id)}
               >
                 <img src={p.cover} alt="" style={{ width: cw(164), height: cw(164) }} />

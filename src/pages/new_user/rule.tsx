@@ -1,5 +1,5 @@
 import { openOverlay } from '@/routers/stack';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 
 export const NEW_USER_RULES: { text: string; heading?: true }[] = [
@@ -30,7 +30,7 @@ export const CMRuleDialog = {
             style={{
               width: cw(311),
               height: cw(360),
-              backgroundImage: `url("${artUrl('resource/newPage/tcbg.png')}")`,
+              backgroundImage: cssUrl(artUrl('resource/newPage/tcbg.png')),
             }}
           >
             <div

@@ -7,7 +7,14 @@ import '@/pages/luck_rule/rules.css';
 export default function PlayingMethodPage() {
   return (
     <div className="play-method">
-      <CMImage src={cdnUrl(PLAY_METHOD)} eager placeholder={false} alt="玩法说明" />
+      <CMImage
+        src={cdnUrl(PLAY_METHOD)}
+        eager
+        placeholder={false}
+        natural
+        className="play-method__pic"
+        alt="玩法说明"
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import logo from '@/assets/images/home/logo.svg';
 import goTop from '@/assets/images/luck/goTop.svg';
 import { CMImage } from '@/components/CMImage';
@@ -7,7 +7,7 @@ import { CMPage } from '@/components/CMPage';
 import { Carousel } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
 import { Masonry } from '@/components/pool/Masonry';
-import { PoolCard } from '@/components/pool/PoolCard';
+import { PoolCard, PoolCardOrnaments } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
 import { CataloguePictures } from '@/pages/home/pictures';
 import { scrollToTop } from '@/pages/home/scroll';
@@ -19,6 +19,7 @@ import { CHIP_KINDS } from '@/utils/poolKind';
 import { HomeController } from './controller';
 import '@/pages/home/view/home.css';
 import './view/pool.css';
+import { ScrollRow } from '@/components/mouse';
 
 type Props = { ctrl: HomeController };
 
@@ -46,13 +47,13 @@ const TitleBlock = observer(function TitleBlock({ ctrl }: Props) {
         <span className="pool-title__go">搜索</span>
       </span>
       {ctrl.history.length > 0 ? (
-        <span className="pool-title__history h-scroll">
+        <ScrollRow as="span" className="pool-title__history home-scroll">
           {ctrl.history.map((w) => (
             <span key={w} className="pool-title__pill">
               {w}
             </span>
           ))}
-        </span>
+        </ScrollRow>
       ) : null}
     </button>
   );
@@ -61,7 +62,7 @@ const TitleBlock = observer(function TitleBlock({ ctrl }: Props) {
 const BannerStrip = observer(function BannerStrip({ ctrl }: Props) {
   if (ctrl.banners.length === 0) return null;
   return (
-    <div className="pool-banners h-scroll">
+    <ScrollRow className="pool-banners home-scroll">
       {ctrl.banners.map((b, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id
@@ -71,10 +72,10 @@ const BannerStrip = observer(function BannerStrip({ ctrl }: Props) {
           aria-label={`横幅 ${i + 1}`}
           onClick={() => ctrl.toBanner(b.path)}
         >
-          <CMImage src={b.cover} />
+          <CMImage src={b.cover} width="100%" height="100%" />
         </button>
       ))}
-    </div>
+    </ScrollRow>
   );
 });
 
@@ -93,41 +94,48 @@ const IpRow = observer(function IpRow({ ctrl }: Props) {
   );
   return (
     <div className="works-row">
-      <div className="works-row__list h-scroll" style={{ flex: 1 }}>
+      <ScrollRow className="works-row__list home-scroll" style={{ flex: 1 }}>
         {ctrl.worksList.map((w) => entry(w.id, w.name, w.cover))}
-      </div>
+      </ScrollRow>
       {entry(ctrl.allWorks.id, ctrl.allWorks.name, ctrl.allWorks.cover)}
     </div>
   );
 });
 
+/** The carousel's dots: white for the slide shown, grey for the others. */
+const DAILY_DOTS = { '--dot-color': '#8a8a96', '--active-dot-color': '#ffffff' } as CSSProperties;
+
 /** Cell 0 of the grid: today's recommended pools, turning every three seconds. */
 export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
   return (
     <section className="daily-card" aria-label="每日推荐">
-      {ctrl.daily.length > 0 ? (
-        <Carousel
-          autoplay
-          loop
-          autoplayInterval={3000}
-          className="daily-card__swiper"
-          areaStyle={{ height: '100%' }}
-        >
-          {ctrl.daily.map((d, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same pool may be recommended twice
-            <Carousel.Item key={i}>
-              <button
-                type="button"
-                className="daily-card__slide"
-                aria-label={`每日推荐 ${i + 1}`}
-                onClick={() => ctrl.showDetail(d.luckPool?.mode, d.poolId)}
-              >
-                <CMImage src={d.cover} fit="fill" />
-              </button>
-            </Carousel.Item>
-          ))}
-        </Carousel>
-      ) : null}
+      <div className="daily-card__box">
+        {ctrl.daily.length > 0 ? (
+          <Carousel
+            autoplay
+            loop
+            autoplayInterval={3000}
+            className="daily-card__swiper"
+            areaStyle={{ height: '100%' }}
+            indicatorProps={{ style: DAILY_DOTS }}
+          >
+            {ctrl.daily.map((d, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same pool may be recommended twice
+              <Carousel.Item key={i}>
+                <button
+                  type="button"
+                  className="daily-card__slide"
+                  aria-label={`每日推荐 ${i + 1}`}
+                  onClick={() => ctrl.showDetail(d.luckPool?.mode, d.poolId)}
+                >
+                  <CMImage src={d.cover} fit="fill" width="100%" height="100%" />
+                </button>
+              </Carousel.Item>
+            ))}
+          </Carousel>
+        ) : null}
+      </div>
+      <PoolCardOrnaments />
     </section>
   );
 });
@@ -135,7 +143,7 @@ export const DailyCard = observer(function DailyCard({ ctrl }: Props) {
 // Its own observer: the scroll redraws the button, not the grid.
 const GoTop = observer(({ ctrl, onTap }: Props & { onTap: () => void }) =>
   ctrl.showTop ? (
-    <button type="button" className="pool-page__top" aria-label="回到顶部" onClick={onTap}>
+    <button type="button" className="pool-tab__top" aria-label="回到顶部" onClick={onTap}>
       <img src={goTop} alt="" />
     </button>
   ) : null,
@@ -148,11 +156,11 @@ const HomePage = observer(function HomePage() {
   // The shell keeps its entry while tabs change: this tab's controller ends with its visit.
   useEffect(() => () => Get.delete(ctrl), [ctrl]);
   return (
-    <CMPage showNavBar={false} className="pool-page">
-      <div className="pool-page__column">
+    <CMPage showNavBar={false} className="pool-tab">
+      <div className="pool-tab__column">
         <TitleBlock ctrl={ctrl} />
         <div
-          className="pool-page__scroll"
+          className="pool-tab__scroll"
           ref={scroller}
           onScroll={(e) => ctrl.onScroll(e.currentTarget.scrollTop)}
           data-testid="pool-scroll"

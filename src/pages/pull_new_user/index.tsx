@@ -9,6 +9,7 @@ import { CMPage } from '@/components/CMPage';
 import { PullToRefresh } from '@/components/mouse';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { figure, PullNewUserContoller } from './controller';
 import { PeopleRecordDialog } from './people_record';
@@ -40,7 +41,7 @@ const PullNewUserPage = observer(function PullNewUserPage() {
             type="button"
             className="invite__cash"
             aria-label={`可提现佣金 ¥${figure(p, 'currentCommissionAmount')}`}
-            style={{ width: cw(322), height: cw(290), backgroundImage: `url("${boy}")` }}
+            style={{ width: cw(322), height: cw(290), backgroundImage: cssUrl(boy) }}
             onClick={() => void Routes.push('/withdraw')}
           >
             <span className="invite__cash-figure" style={{ top: cw(165), right: cw(40), width: cw(100) }}>
@@ -65,7 +66,7 @@ const PullNewUserPage = observer(function PullNewUserPage() {
           </button>
           <div
             className="invite__mine"
-            style={{ width: cw(347), height: cw(154), backgroundImage: `url("${mine}")` }}
+            style={{ width: cw(347), height: cw(154), backgroundImage: cssUrl(mine) }}
           >
             <button
               type="button"

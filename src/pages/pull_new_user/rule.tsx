@@ -4,7 +4,7 @@ import rule2 from '@/assets/images/new_user_rule2.svg';
 import rule3 from '@/assets/images/new_user_rule3.svg';
 import { closeThen } from '@/components/dialog/frame';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 
 export const INVITE_RULES: { heading: string; label: string; lines: string[] }[] = [
@@ -50,7 +50,7 @@ export const CMRuleDialog = {
             width: cw(293),
             height: cw(430),
             maxHeight: cw(550),
-            backgroundImage: `url("${artUrl('resource/vorpa/pull_new_user_rule.png')}")`,
+            backgroundImage: cssUrl(artUrl('resource/vorpa/pull_new_user_rule.png')),
           }}
         >
           <div

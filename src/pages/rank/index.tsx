@@ -7,6 +7,7 @@ import { PoolTags } from '@/components/pool/PoolCard';
 import type { Luck } from '@/pages/luck/model/luck';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { placeBadge, RankController } from './controller';
 import './rank.css';
@@ -22,10 +23,10 @@ export function RankCard({ luck, place, onTap }: { luck: Luck; place: number; on
       onClick={onTap}
     >
       <span className="rank-card__cover">
-        <CMImage src={luck.cover} radius={8} />
+        <CMImage src={luck.cover} radius={8} width="100%" height="100%" />
         <span
           className="rank-card__badge"
-          style={{ backgroundImage: `url("${badge.picture}")`, color: badge.color }}
+          style={{ backgroundImage: cssUrl(badge.picture), color: badge.color }}
         >
           {place}
         </span>

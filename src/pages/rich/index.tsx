@@ -10,7 +10,7 @@ import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { TabsController } from '@/pages/Tabs/controller';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { Get } from '@/utils/controller';
 import { cw, dw } from '@/utils/design';
 import { type Cell, cellCorner, LAST_CELL, markerPoint } from './board';
@@ -164,7 +164,7 @@ const RichPage = observer(function RichPage() {
             onClick={() => void ctrl.apply()}
           >
             <img src={dice} alt="" />
-            <span className="rich__tickets" style={{ backgroundImage: `url("${num}")` }}>
+            <span className="rich__tickets" style={{ backgroundImage: cssUrl(num) }}>
               x{ctrl.ticket}次
             </span>
           </button>

@@ -7,6 +7,7 @@ import { PagedList } from '@/components/PagedList';
 import { RoomCard, RoomThumbs } from '@/components/room/RoomCard';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import { canAudit, createdStatus, RoomCreateListController } from './controller';
 import './room_list.css';
 
@@ -29,7 +30,7 @@ const RoomCreateListPage = observer(function RoomCreateListPage() {
                       <button
                         type="button"
                         className="room-list__audit"
-                        style={{ backgroundImage: `url("${auditPic}")` }}
+                        style={{ backgroundImage: cssUrl(auditPic) }}
                         onClick={(e) => {
                           e.stopPropagation();
                           Routes.pushCheck('/room_audit', { roomId: room.id });

@@ -79,7 +79,7 @@ describe('my created rooms', () => {
     await open('/room_create_list');
     await screen.findByRole('button', { name: '房间20' }, { timeout: 4000 });
     list.mockResolvedValue(Array.from({ length: 19 }, (_, i) => room(i + 100)));
-    fireEvent.click(screen.getByRole('button', { name: '加载更多' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pull to load' }));
     await waitFor(() => expect(list).toHaveBeenLastCalledWith(2));
     await screen.findByText('已经到底了～');
   });

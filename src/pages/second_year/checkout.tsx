@@ -8,6 +8,7 @@ import checkOff from '@/assets/images/icon_un_check2.svg';
 import closeIcon from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/pay_title_dart.svg';
 import wxpayIcon from '@/assets/images/wxpay.svg';
+import { Settings } from '@/config/settings';
 import type { Address } from '@/pages/address/model/address';
 import { walletCovers } from '@/pages/mall_detail/checkoutState';
 import { Routes } from '@/routers/routes';
@@ -30,6 +31,10 @@ export interface SecondYearCheckoutArgs {
 
 const shown = (v: unknown) => (v === undefined || v === null ? '0' : formatAmount(v as AmountLike));
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** The agreement page this checkout links to. */
+export const SECOND_YEAR_AGREEMENT_URL = () =>
+  Settings.secondYearAgreementUrl || cdnUrl('resource/vorpa/vorpa.html');
 
 /** A reminder phone: 11 digits starting with 1. */
 export const isReminderPhone = (v: string | undefined) => !!v && /^1\d{10}$/.test(v.trim());
@@ -226,7 +231,7 @@ const Sheet = observer(function Sheet({
           <button
             type="button"
             className="sy-link"
-            onClick={() => Routes.web('会员购服务协议', cdnUrl('resource/vorpa/vorpa.html'))}
+            onClick={() => Routes.web('会员购服务协议', SECOND_YEAR_AGREEMENT_URL())}
           >
             《会员购服务协议》
           </button>

@@ -17,7 +17,7 @@ import { NavBar } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
 import type { Json } from '@/service/result';
 import { type AmountLike, amountValue, formatAmount } from '@/utils/amount';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { BAR_SEGMENTS, SecondYearController } from './controller';
 import './second_year.css';
@@ -48,7 +48,7 @@ const Content = observer(function Content({ ctrl }: { ctrl: SecondYearController
   const marks = [BAR_SEGMENTS[0], BAR_SEGMENTS[0] + BAR_SEGMENTS[1], 320];
   return (
     <div className="sy-content" style={{ paddingTop: cw(270), paddingLeft: cw(13), paddingRight: cw(13) }}>
-      <section className="sy-panel" style={{ backgroundImage: `url("${box1}")` }}>
+      <section className="sy-panel" style={{ backgroundImage: cssUrl(box1) }}>
         <div className="sy-tabs" role="tablist">
           {TAB_NAMES.map((name, i) => {
             const on = ctrl.couponIndex === i;
@@ -63,7 +63,7 @@ const Content = observer(function Content({ ctrl }: { ctrl: SecondYearController
                 style={{
                   width: cw(on ? 234 / 2.2 : 194 / 2),
                   height: cw(63 / 2),
-                  backgroundImage: `url("${on ? couponActive : coupon}")`,
+                  backgroundImage: cssUrl(on ? couponActive : coupon),
                   fontSize: cw(on ? 28 / 2.2 : 26 / 2),
                 }}
                 onClick={() => ctrl.changeCoupon(i)}
@@ -80,7 +80,7 @@ const Content = observer(function Content({ ctrl }: { ctrl: SecondYearController
             <i key={m} className="sy-bar__mark" style={{ left: cw(m) }} />
           ))}
         </div>
-        <div className="sy-coupon" style={{ backgroundImage: `url("${couponBg}")` }}>
+        <div className="sy-coupon" style={{ backgroundImage: cssUrl(couponBg) }}>
           <span className="sy-coupon__amount">
             ¥<b>{whole(vo.amount)}</b>
           </span>
@@ -98,7 +98,7 @@ const Content = observer(function Content({ ctrl }: { ctrl: SecondYearController
           </button>
         </div>
       </section>
-      <section className="sy-panel" style={{ backgroundImage: `url("${box2}")` }}>
+      <section className="sy-panel" style={{ backgroundImage: cssUrl(box2) }}>
         <div className="sy-bags">
           {ctrl.bags.slice(0, 3).map((b, i) => {
             const g = asMap(b.mallGoodsVO);
@@ -122,7 +122,7 @@ const Content = observer(function Content({ ctrl }: { ctrl: SecondYearController
         <button
           type="button"
           className="sy-buy"
-          style={{ width: cw(140), height: cw(40), backgroundImage: `url("${btn}")` }}
+          style={{ width: cw(140), height: cw(40), backgroundImage: cssUrl(btn) }}
           onClick={() => void ctrl.preview()}
         >
           {buyText(ctrl.goodsVO)}

@@ -85,14 +85,14 @@ describe('checkout rules', () => {
     const s = new SecondYearCheckoutState({ preBuy: preBuy('200.00'), goods: goods(2), onSuccess: paid });
     s.setPhone('');
     await s.submit();
-    expect(toasts.current?.text).toBe('请填写尾款支付提醒短信手机号');
+    expect(toasts.latest?.text).toBe('请填写尾款支付提醒短信手机号');
     s.setPhone('13800138000');
     await s.submit();
-    expect(toasts.current?.text).toBe('请选择地址');
+    expect(toasts.latest?.text).toBe('请选择地址');
     s.setAddress({ id: 7, defaultFlag: 1 });
     s.setAgreed(false);
     await s.submit();
-    expect(toasts.current?.text).toBe('请同意《会员购服务协议》');
+    expect(toasts.latest?.text).toBe('请同意《会员购服务协议》');
     expect(buy).not.toHaveBeenCalled();
     s.setAgreed(true);
     s.setPayType('WXPAY_APP');

@@ -1,9 +1,10 @@
 import { closeThen } from '@/components/dialog/frame';
 import type { RewardVos, SignVos } from '@/model/sign';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import { artUrl } from '@/utils/art';
+import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import './sign_in.css';
+import { ScrollRow } from '@/components/mouse';
 
 export const signArt = (name: string) => artUrl(`resource/vorpa/center/${name}`);
 
@@ -63,7 +64,7 @@ function GiftStrip({
 }) {
   const scroll = items.length >= 4;
   return (
-    <div
+    <ScrollRow
       className={`sign-gifts${scroll ? ' sign-gifts--scroll' : ''}`}
       style={{ width: cw(width), height: cw(80) }}
     >
@@ -77,7 +78,7 @@ function GiftStrip({
           </span>
         </div>
       ))}
-    </div>
+    </ScrollRow>
   );
 }
 
@@ -99,7 +100,7 @@ export const GiftDialog = {
             style={{
               width: cw(313),
               height: cw(277),
-              backgroundImage: `url("${signArt('sign_dialog.png')}")`,
+              backgroundImage: cssUrl(signArt('sign_dialog.png')),
             }}
           >
             <p className="sign-dialog__msg" style={{ top: cw(71), left: cw(17) }}>
@@ -136,7 +137,7 @@ export const SignDialog = {
           style={{
             width: cw(247),
             height: cw(250),
-            backgroundImage: `url("${signArt(type === 0 ? 'sign_success.png' : 'resign_success.png')}")`,
+            backgroundImage: cssUrl(signArt(type === 0 ? 'sign_success.png' : 'resign_success.png')),
           }}
         >
           <div style={{ position: 'absolute', left: cw(23), bottom: cw(23) }}>
@@ -177,7 +178,7 @@ export const SpecialDialog = {
             style={{
               width: cw(247),
               height: cw(223),
-              backgroundImage: `url("${signArt('special_dialog.png')}")`,
+              backgroundImage: cssUrl(signArt('special_dialog.png')),
             }}
           >
             <h2 className="sign-dialog__title" style={{ top: cw(18) }}>

@@ -24,5 +24,6 @@ export function challengeProgress(
     start += SEGMENTS[i]!;
     prev = end;
   }
-  return { progress: TRACK, remainDay: t[t.length - 1]! - upDay };
+  // past the fourth threshold (T4), whatever follows it in the list
+  return { progress: TRACK, remainDay: t[Math.min(t.length, SEGMENTS.length) - 1]! - upDay };
 }

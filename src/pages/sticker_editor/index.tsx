@@ -9,6 +9,7 @@ import { assetUrl } from './assets';
 import { STICKER_IMAGE, StickerEditorController } from './controller';
 import { DraggableSticker } from './widget/draggable_sticker';
 import './sticker_editor.css';
+import { ScrollRow } from '@/components/mouse';
 import { log } from '@/utils/log';
 
 interface Bar {
@@ -146,7 +147,7 @@ const StickerEditorPage = observer(function StickerEditorPage() {
       <Canvas ctrl={ctrl} />
       <section className="sticker-editor__panel" aria-label="贴纸">
         <p className="sticker-editor__caption">点击添加贴纸:</p>
-        <div className="sticker-editor__palette">
+        <ScrollRow className="sticker-editor__palette">
           {PALETTE.map((p, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the four tiles show one picture
@@ -159,7 +160,7 @@ const StickerEditorPage = observer(function StickerEditorPage() {
               <img src={assetUrl(p)} alt="" draggable={false} />
             </button>
           ))}
-        </div>
+        </ScrollRow>
       </section>
       {bar ? (
         <div className="sticker-editor__snack" role="status" style={{ background: bar.color }}>

@@ -4,6 +4,7 @@ import { Sku } from '@/model/sku';
 import { Spu } from '@/model/spu';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { Amount, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 
 type Json = Record<string, unknown>;
@@ -75,7 +76,7 @@ function GiftPic({ g }: { g: Gift }) {
       aria-label={String(g.spu.name ?? '赠品')}
       onClick={() => ProductSheet.show(Spu.fromMap(g.spu), Sku.fromMap(isMap(g.sku) ? g.sku : {}))}
     >
-      <CMImage src={giftPicture(g)} fit="contain" />
+      <CMImage src={giftPicture(g)} fit="contain" width="100%" height="100%" />
     </button>
   );
 }
@@ -85,7 +86,7 @@ function GiftRuleView({ rules, handle }: { rules: GiftRuleRecord[]; handle: Over
   return (
     <div className="cm-dialog-layer gift-rule" role="dialog" aria-modal="true" aria-label="满赠规则">
       <div className="gift-rule__space" onClick={() => handle.close()} />
-      <div className="gift-rule__card" style={{ backgroundImage: `url("${SubjectPictures.rulePz}")` }}>
+      <div className="gift-rule__card" style={{ backgroundImage: cssUrl(SubjectPictures.rulePz) }}>
         <button type="button" className="gift-rule__close" aria-label="关闭" onClick={() => handle.close()}>
           <img src={SubjectPictures.ruleClose} alt="" width={30} height={30} />
         </button>

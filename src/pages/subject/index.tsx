@@ -4,6 +4,7 @@ import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { SubjectController } from './controller';
 import { GiftRule, SubjectPictures } from './gift_rule';
 import './subject.css';
@@ -23,10 +24,7 @@ const SubjectPage = observer(function SubjectPage() {
             source={ctrl}
             header={
               ctrl.showBanner && s ? (
-                <div
-                  className="subject-banner"
-                  style={{ backgroundImage: `url("${SubjectPictures.banner}")` }}
-                >
+                <div className="subject-banner" style={{ backgroundImage: cssUrl(SubjectPictures.banner) }}>
                   <div className="subject-banner__text">
                     <b>{s.title}</b>
                     <small>

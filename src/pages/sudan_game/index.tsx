@@ -17,11 +17,17 @@ const SuDanPage = observer(function SuDanPage() {
   const swiper = useRef<SwiperRef>(null);
   const pools = ctrl.pools;
   return (
-    <CMPage title="" bgColor={0xff000000} className="sudan">
+    <CMPage title="" bgColor={0xff000000} navOverlay className="sudan">
       <div className="sudan__scroll">
-        <CMImage src={pic('sudan_bg.webp')} eager placeholder={false} className="sudan__pic" />
+        <CMImage src={pic('sudan_bg.webp')} eager placeholder={false} natural className="sudan__pic" />
         <div className="sudan__goods">
-          <CMImage src={pic('sudan_goods_bg.webp')} eager placeholder={false} className="sudan__pic" />
+          <CMImage
+            src={pic('sudan_goods_bg.webp')}
+            eager
+            placeholder={false}
+            natural
+            className="sudan__pic"
+          />
           {pools.length > 0 ? (
             <div className="sudan__frame">
               <Carousel
@@ -42,7 +48,13 @@ const SuDanPage = observer(function SuDanPage() {
                       aria-label={`赏池 ${i + 1}`}
                       onClick={() => ctrl.open(p)}
                     >
-                      <CMImage src={slidePicture(p, i)} fit="contain" imgStyle={{ objectPosition: 'top' }} />
+                      <CMImage
+                        src={slidePicture(p, i)}
+                        fit="contain"
+                        width="100%"
+                        height="100%"
+                        imgStyle={{ objectPosition: 'top' }}
+                      />
                     </button>
                   </Carousel.Item>
                 ))}
@@ -66,8 +78,8 @@ const SuDanPage = observer(function SuDanPage() {
             <img src={pic('right.webp')} alt="" />
           </button>
         </div>
-        <CMImage src={pic('sudan_activity.webp')} placeholder={false} className="sudan__pic" />
-        <CMImage src={pic('sudan_rule.webp')} placeholder={false} className="sudan__pic" />
+        <CMImage src={pic('sudan_activity.webp')} placeholder={false} natural className="sudan__pic" />
+        <CMImage src={pic('sudan_rule.webp')} placeholder={false} natural className="sudan__pic" />
       </div>
     </CMPage>
   );

@@ -74,7 +74,7 @@ function Body({ goods }: { goods: TradeGoods }) {
 const TradeDetailPage = observer(function TradeDetailPage() {
   const ctrl = useController(TradeDetailController);
   return (
-    <CMPage light bgColor={0xfff5f5f7} className="trade-detail">
+    <CMPage light bgColor={0xfff5f5f7} color={0xff333333} className="trade-detail">
       <div className="trade-detail__scroll">{ctrl.goods ? <Body goods={ctrl.goods} /> : null}</div>
       <footer className="trade-detail__bar">
         <button type="button" className="trade-detail__bid-btn" onClick={() => ctrl.showBidPrice()}>

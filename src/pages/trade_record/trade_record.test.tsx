@@ -156,13 +156,13 @@ describe('records page', () => {
     expect(routeStack.top?.name).toBe('/trade_record');
   });
 
-  it('the re-price dialog refuses a text that is no number without sending it', async () => {
+  it.each(['1&price=0', '-5'])('the re-price dialog refuses %j without sending it', async (typed) => {
     vi.mocked(TradeService.listMy).mockResolvedValue([offer(5)]);
     const change = vi.spyOn(TradeService, 'change');
     await open(0);
     const row = await screen.findByRole('article', { name: 'offer5' });
     fireEvent.click(within(row).getByRole('button', { name: '改价' }));
-    fireEvent.change(await screen.findByLabelText('请输入价格'), { target: { value: '1&price=0' } });
+    fireEvent.change(await screen.findByLabelText('请输入价格'), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(toasts.current?.text).toBe('请输入正确的价格');
     expect(change).not.toHaveBeenCalled();

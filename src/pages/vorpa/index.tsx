@@ -9,6 +9,7 @@ import { balanceText } from '@/pages/wallet';
 import { BillRow } from '@/pages/wallet/BillRow';
 import { BILL_TABS } from '@/pages/wallet/billsController';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { VorpaController } from './controller';
 import { showVorpaExplain } from './VorpaExplain';
 import '@/pages/wallet/wallet.css';
@@ -21,7 +22,7 @@ const VorpaPage = observer(function VorpaPage() {
     <CMPage title="Vorpa晶" className="vorpa-page">
       <div
         className="vorpa-card"
-        style={{ backgroundImage: `url("${bg}"), linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}
       >
         <div className="vorpa-card__col">
           <span className="vorpa-card__amount" data-testid="available">

@@ -6,6 +6,7 @@ import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { BillRow } from './BillRow';
 import { BILL_TABS } from './billsController';
 import { WalletController } from './controller';
@@ -22,7 +23,7 @@ const WalletPage = observer(function WalletPage() {
     <CMPage title="钱包" titleColor={0xff333333} light bgColor={0xfff1f1f1} className="wallet-page">
       <div
         className="wallet-card"
-        style={{ backgroundImage: `url("${bg}"), linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}
       >
         <span className="wallet-card__amount" data-testid="balance">
           {balanceText(ctrl.wallet.balance)}

@@ -10,6 +10,7 @@ import wishRule from '@/assets/images/weal/wish/rule.svg';
 import { closeThen } from '@/components/dialog/frame';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import './weal.css';
 
@@ -37,7 +38,7 @@ function Box({
     <div className="cm-dialog-layer weal-dialog" role="dialog" aria-modal="true" aria-label={label}>
       <div
         className="weal-dialog__box"
-        style={{ width: cw(w), height: cw(h), maxHeight: cw(400), backgroundImage: `url("${bg}")` }}
+        style={{ width: cw(w), height: cw(h), maxHeight: cw(400), backgroundImage: cssUrl(bg) }}
       >
         {children}
       </div>

@@ -15,9 +15,11 @@ import { Carousel, PullToRefresh } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
 import type { Wish } from '@/pages/weal/model/wish';
 import { useController } from '@/routers/entryContext';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { confirmText, progressFill, WishController } from './controller';
 import './wish.css';
+import { ScrollRow } from '@/components/mouse';
 
 const wishPicture = (w: Wish) => w.skuCover || w.cover;
 
@@ -46,7 +48,7 @@ const WishCarousel = observer(function WishCarousel({ ctrl }: { ctrl: WishContro
               type="button"
               className={`wish-card${i === ctrl.active ? '' : ' wish-card--side'}`}
               aria-label={`${w.name} 剩余${w.leftQuantity}/${w.quantity}`}
-              style={{ width: cw(233), height: cw(290), backgroundImage: `url("${bg233}")` }}
+              style={{ width: cw(233), height: cw(290), backgroundImage: cssUrl(bg233) }}
               onClick={() => ProductSheet.show(w.goods(), w.sku)}
             >
               <img src={wishPicture(w)} alt="" />
@@ -129,7 +131,7 @@ const WishPage = observer(function WishPage() {
             {ctrl.wishList.length > 0 ? (
               <>
                 <WishCarousel ctrl={ctrl} />
-                <div className="wish-thumbs">
+                <ScrollRow className="wish-thumbs">
                   {ctrl.wishList.map((w, i) => (
                     <button
                       type="button"
@@ -141,7 +143,7 @@ const WishPage = observer(function WishPage() {
                         opacity: i === ctrl.active ? 1 : 0.5,
                         width: cw(50),
                         height: cw(50),
-                        backgroundImage: `url("${bg50}")`,
+                        backgroundImage: cssUrl(bg50),
                       }}
                       onClick={() => ctrl.move(i)}
                     >
@@ -153,7 +155,7 @@ const WishPage = observer(function WishPage() {
                       ) : null}
                     </button>
                   ))}
-                </div>
+                </ScrollRow>
               </>
             ) : null}
             <Progress ctrl={ctrl} />

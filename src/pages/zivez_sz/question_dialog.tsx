@@ -4,6 +4,7 @@ import { closeThen } from '@/components/dialog/frame';
 import { zivezArt } from '@/pages/zivez_activity/exchange_dialog';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { ZiVezService } from '@/service/zivez';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { MessageUtil } from '@/utils/message';
 import { answersOf, firstUnanswered, grade, letterAt, type QuizQuestion, readQuestions } from './quiz';
@@ -62,7 +63,7 @@ const Quiz = observer(function Quiz({
     <div className="cm-dialog-layer zivez-quiz" role="dialog" aria-modal="true" aria-label="答题闯关">
       <div
         className="zivez-quiz__card"
-        style={{ width: cw(375), height: cw(520), backgroundImage: `url("${zivezArt('question.png')}")` }}
+        style={{ width: cw(375), height: cw(520), backgroundImage: cssUrl(zivezArt('question.png')) }}
       >
         <div className="zivez-quiz__questions" style={{ top: cw(106), bottom: cw(110) }}>
           {questions.map((q, qi) => (

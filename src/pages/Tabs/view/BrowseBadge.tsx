@@ -16,7 +16,14 @@ export const BrowseBadge = observer(function BrowseBadge({ ctrl }: { ctrl: TabsC
   return (
     <div className="tabs-badge" role="status" style={{ left: cw(16), top: cw(96), width: cw(72) }}>
       <div className="tabs-badge__picture" style={{ width: cw(72), height: cw(100) }}>
-        <CMImage src={badgeUrl()} width="100%" height="100%" fit="contain" alt="" placeholder={false} eager />
+        <CMImage
+          src={badgeUrl()}
+          className="tabs-badge__pic"
+          fit="contain"
+          alt=""
+          placeholder={false}
+          eager
+        />
         <span className="tabs-badge__text" style={{ bottom: cw(8), fontSize: cw(11) }}>
           {text}
         </span>

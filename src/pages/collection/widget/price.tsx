@@ -2,6 +2,7 @@ import buttonBg from '@/assets/images/collection/button_bg.svg';
 import prizeBg from '@/assets/images/collection/collection_prize.svg';
 import type { CollectionPrize } from '@/pages/collection/model/collection_prize';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 
 interface RewardItem {
@@ -46,7 +47,7 @@ export const PrizeDialog = {
           <div className="collection-prize__space" onClick={close} />
           <div
             className="collection-prize__panel"
-            style={{ width: cw(291), height: cw(320), backgroundImage: `url("${prizeBg}")` }}
+            style={{ width: cw(291), height: cw(320), backgroundImage: cssUrl(prizeBg) }}
           >
             <div className="collection-prize__row" style={{ marginTop: cw(95), gap: cw(44) }}>
               {shownRewards(prize.reward ?? []).map((r, i) => (
@@ -66,7 +67,7 @@ export const PrizeDialog = {
             <button
               type="button"
               className={`collection-prize__btn${label === '待收集' ? ' collection-prize__btn--wait' : ''}`}
-              style={{ width: cw(116), height: cw(32), backgroundImage: `url("${buttonBg}")` }}
+              style={{ width: cw(116), height: cw(32), backgroundImage: cssUrl(buttonBg) }}
               onClick={() => {
                 if (!h.isOpen) return;
                 const claim = label === '立即领取';

@@ -9,6 +9,7 @@ import type { OverlayHandle } from '@/routers/stack';
 import { WalletService } from '@/service/wallet';
 import { AppStore } from '@/store/appStore';
 import { amountValue, formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { Get } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { Throttle } from '@/utils/throttle';
@@ -75,7 +76,7 @@ export const LuckCouponTake = observer(function LuckCouponTake({ handle, onSucce
             <li
               key={c.id}
               className="coupon-row"
-              style={{ backgroundImage: `url("${c.status === 1 ? couponBg : couponBgInvalid}")` }}
+              style={{ backgroundImage: cssUrl(c.status === 1 ? couponBg : couponBgInvalid) }}
             >
               <div className="coupon-row__amount">
                 <b>¥{formatAmount(c.amount)}</b>

@@ -3,8 +3,9 @@ import hallBg from '@/assets/images/home/hall-bg.svg';
 import hallItemBg from '@/assets/images/home/hall-item-bg.svg';
 import today from '@/assets/images/home/today.svg';
 import { CMImage } from '@/components/CMImage';
-import { Carousel } from '@/components/mouse';
+import { Carousel, ScrollRow } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
+import { cssUrl } from '@/utils/art';
 import type { HallItem, LuckController } from '../controller';
 import { CataloguePictures } from '../pictures';
 
@@ -33,7 +34,13 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
                 aria-label={`横幅 ${i + 1}`}
                 onClick={() => ctrl.toBanner(b.path)}
               >
-                <CMImage src={b.cover} eager={i === 0} imgStyle={{ objectPosition: 'top' }} />
+                <CMImage
+                  src={b.cover}
+                  width="100%"
+                  height="100%"
+                  eager={i === 0}
+                  imgStyle={{ objectPosition: 'top' }}
+                />
               </button>
             </Carousel.Item>
           ))}
@@ -65,7 +72,7 @@ function HallPlace({ item, big, onTap }: { item?: HallItem; big?: boolean; onTap
       key={item.poolId}
       type="button"
       className={`hall__place${big ? ' hall__place--big' : ''}`}
-      style={big ? undefined : { backgroundImage: `url("${hallItemBg}")` }}
+      style={big ? undefined : { backgroundImage: cssUrl(hallItemBg) }}
       aria-label={item.name ?? '推荐赏池'}
       onClick={() => onTap(item)}
     >
@@ -81,7 +88,7 @@ export const HallBlock = observer(function HallBlock({ ctrl }: Props) {
   const group = ctrl.hallGroup;
   const open = (i: HallItem) => ctrl.showDetail(i.luckPoolVO?.mode, i.luckPoolVO?.id);
   return (
-    <section className="hall" style={{ backgroundImage: `url("${hallBg}")` }} aria-label="大会堂">
+    <section className="hall" style={{ backgroundImage: cssUrl(hallBg) }} aria-label="大会堂">
       <HallPlace item={group[0]} onTap={open} />
       <HallPlace item={group[1]} big onTap={open} />
       <HallPlace item={group[2]} onTap={open} />
@@ -92,7 +99,7 @@ export const HallBlock = observer(function HallBlock({ ctrl }: Props) {
 /** The pool-kind tiles; the picture carries the title. */
 export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
   return (
-    <nav className="kind-tiles h-scroll" aria-label="赏池分类">
+    <ScrollRow as="nav" className="kind-tiles home-scroll" aria-label="赏池分类">
       {ctrl.modeList.map((k) => (
         <button
           key={k.mode}
@@ -101,10 +108,10 @@ export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
           aria-label={k.tag}
           onClick={() => void Routes.push('/pagePlayPage', { param: { mode: k.mode } })}
         >
-          <CMImage src={CataloguePictures.kindTile(k.mode)} alt="" />
+          <CMImage src={CataloguePictures.kindTile(k.mode)} alt="" className="kind-tiles__pic" />
         </button>
       ))}
-    </nav>
+    </ScrollRow>
   );
 });
 
@@ -112,12 +119,12 @@ export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
 export const NewGoodsRow = observer(function NewGoodsRow({ ctrl }: Props) {
   const news = ctrl.newGoodsList;
   return (
-    <div className="new-row h-scroll">
+    <ScrollRow className="new-row home-scroll">
       {news.length >= 2 ? (
         <button
           type="button"
           className="new-row__goods"
-          style={{ backgroundImage: `url("${CataloguePictures.newGoodsBg}")` }}
+          style={{ backgroundImage: cssUrl(CataloguePictures.newGoodsBg) }}
           aria-label={`新品上架 ${news.length} 个`}
           onClick={() => void Routes.push('/pageAllIp')}
         >
@@ -134,10 +141,10 @@ export const NewGoodsRow = observer(function NewGoodsRow({ ctrl }: Props) {
           aria-label={s.name}
           onClick={() => void Routes.push('/subject', { param: { subjectId: s.id } })}
         >
-          <CMImage src={s.smallCover} />
+          <CMImage src={s.smallCover} width="100%" height="100%" />
         </button>
       ))}
-    </div>
+    </ScrollRow>
   );
 });
 
@@ -152,11 +159,11 @@ export const WorksRow = observer(function WorksRow({ ctrl }: Props) {
   return (
     <div className="works-row">
       {entry(ctrl.allWorks.id, ctrl.allWorks.name, ctrl.allWorks.cover, () => ctrl.change(-1))}
-      <div className="works-row__list h-scroll">
+      <ScrollRow className="works-row__list home-scroll">
         {ctrl.worksList.map((w) =>
           entry(w.id, w.name, w.cover, () => void Routes.push('/pageSecondIp', { param: { workId: w.id } })),
         )}
-      </div>
+      </ScrollRow>
     </div>
   );
 });

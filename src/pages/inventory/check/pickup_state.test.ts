@@ -156,4 +156,20 @@ describe('pickup checkout', () => {
       vi.useRealTimers();
     }
   });
+
+  it('the wallet decides the payment type; a reply that still asks for a payment goes to the ticked type', async () => {
+    await bootStore('standin-token');
+    let sent: unknown;
+    standIn.use(
+      http.post(gw('/api/luckPickupOrder/submitV1'), async ({ request }) => {
+        sent = ((await request.json()) as Record<string, unknown>).paymentType;
+        return ok({ paySuccess: false, payInfo: 'app_id=1&sign=x', bizTradeNo: 'P8' });
+      }),
+    );
+    const { state } = open({ expressAmount: 10, cash: { balance: 100 } });
+    await vi.waitFor(() => expect(state.address?.id).toBe(57));
+    state.deliver();
+    await vi.waitFor(() => expect(sdk.calls).toEqual(['alipay app_id']));
+    expect([sent, state.payType]).toEqual(['WALLET', 'ALIPAY_APP']);
+  });
 });

@@ -151,7 +151,8 @@ export class PickUpCheckoutState {
       this.isFree ? 1 : 0,
     );
     if (!reply || this.closed) return;
-    const outcome = await this.pay.handOff(reply, paymentType);
+    // an SDK payment goes to the ticked pay type, whatever the wallet decided
+    const outcome = await this.pay.handOff(reply, this.payType);
     if (outcome === 'paid') this.complete();
   }
 

@@ -28,7 +28,7 @@ const pickup = {
 };
 
 describe('Express', () => {
-  it('counts elements in num and units in the lines', () => {
+  it('counts units in num and in the lines', () => {
     const p = Express.fromMap({ id: 1, itemList: [el(7, 'B'), el(7, 'B'), el(7, 'B')] });
     expect([p.num, p.spus.length, p.spus[0]?.quantity, p.spus[0]?.level]).toEqual([3, 1, 3, 'B']);
     expect(p.expressNo).toBeUndefined();
@@ -36,7 +36,7 @@ describe('Express', () => {
 
   it("a parcel line adds each element's quantity (2 then 5 is 7)", () => {
     const p = Express.fromMap({ id: 1, itemList: [el(7, 'B', 2), el(7, 'B', 5)] });
-    expect([p.num, p.spus[0]?.quantity]).toEqual([2, 7]);
+    expect([p.num, p.spus[0]?.quantity]).toEqual([7, 7]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { saveBytesToGallery } from '@/utils/gallery';
 import { MessageUtil } from '@/utils/message';
@@ -86,7 +87,7 @@ const ShareCard = observer(function ShareCard({ groups }: { groups: ShareGroup[]
       </div>
       <div
         className="share-card__strip"
-        style={{ backgroundImage: `url(${cdnUrl('/resource/newPage/ckshare.png')})` }}
+        style={{ backgroundImage: cssUrl(cdnUrl('/resource/newPage/ckshare.png')) }}
       >
         <div className="share-card__logo">
           <CMImage src={cdnUrl('/resource/newPage/quom.jpg')} width="100%" height="100%" radius={8} />

@@ -1,9 +1,11 @@
 import { CMImage } from '@/components/CMImage';
 import { cssColor } from '@/components/style';
 import type { SpuAndSku } from '@/model/spu_and_sku';
+import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { Resource } from '@/utils/resource';
 import './goods.css';
+import { ScrollRow } from '@/components/mouse';
 
 /** The grade look of a tile; an unknown or absent grade looks like "其他". */
 export const levelOf = (level: string | undefined) =>
@@ -14,7 +16,7 @@ export function GoodsTile({ goods }: { goods: SpuAndSku }) {
   const look = levelOf(goods.level);
   const cover = goods.sku.cover || goods.spu.cover;
   return (
-    <div className="goods-tile" style={{ backgroundImage: `url(${look.bg})` }} data-testid="goods-tile">
+    <div className="goods-tile" style={{ backgroundImage: cssUrl(look.bg) }} data-testid="goods-tile">
       <CMImage src={cover} width={cw(55)} height={cw(60)} fit="contain" />
       <div className="goods-tile__band" style={{ background: cssColor(look.bgColor) }}>
         x {goods.quantity ?? 0}
@@ -27,11 +29,11 @@ export function GoodsTile({ goods }: { goods: SpuAndSku }) {
 export function GoodsStrip({ goods }: { goods: readonly SpuAndSku[] }) {
   const scroll = goods.length > 4;
   return (
-    <div className={scroll ? 'goods-strip goods-strip--scroll' : 'goods-strip'}>
+    <ScrollRow className={scroll ? 'goods-strip goods-strip--scroll' : 'goods-strip'}>
       {goods.map((g, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines of one order in a fixed order
         <GoodsTile key={i} goods={g} />
       ))}
-    </div>
+    </ScrollRow>
   );
 }

@@ -27,6 +27,11 @@ function actionsOf(ctrl: NoUseController): GroupActions {
   };
 }
 
+/** The floating buttons: their bottom edges above the tab's bottom, and their size. */
+const CONVERT_AT = 330;
+const SHARE_AT = 230;
+const FAB_SIZE = 60;
+
 const FOOTER = [
   { pic: pics.btnTake, caption: '5件包邮', run: (c: NoUseController) => c.toPickUp() },
   { pic: pics.btnSafe, caption: '谨防手滑', run: (c: NoUseController) => void c.toSafe() },
@@ -60,7 +65,7 @@ export const NoUseWidget = observer(function NoUseWidget() {
           </button>
         ))}
       </div>
-      <PagedRows ctrl={ctrl} emptyOffset={72}>
+      <PagedRows ctrl={ctrl} emptyOffset={72} clearOf={CONVERT_AT + FAB_SIZE}>
         {ctrl.list.map((g, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: groups of one page in the server's order
           <GroupCard key={`${g.spu?.id ?? g.name}-${i}`} group={g} actions={actions} />
@@ -84,20 +89,25 @@ export const NoUseWidget = observer(function NoUseWidget() {
       <button
         type="button"
         className="cab-fab"
-        style={{ bottom: 330 }}
+        style={{ bottom: CONVERT_AT }}
         aria-label="兑换"
         onClick={() => ctrl.toConvert()}
       >
-        <img src={pics.convert} alt="" width={60} height={60} />
+        <img src={pics.convert} alt="" width={FAB_SIZE} height={FAB_SIZE} />
       </button>
       <button
         type="button"
         className="cab-fab"
-        style={{ bottom: 230 }}
+        style={{ bottom: SHARE_AT }}
         aria-label="分享"
         onClick={() => openShare(ctrl)}
       >
-        <img src={sel.size > 0 ? cdnPics.share() : cdnPics.noShare()} alt="" width={60} height={60} />
+        <img
+          src={sel.size > 0 ? cdnPics.share() : cdnPics.noShare()}
+          alt=""
+          width={FAB_SIZE}
+          height={FAB_SIZE}
+        />
       </button>
     </div>
   );

@@ -28,6 +28,9 @@ function actionsOf(ctrl: SafeController): GroupActions {
 }
 
 /** The "保险柜" tab. */
+/** The "全部移出" button's bottom edge above the tab's bottom (it is 60 high). */
+const MOVE_ALL_AT = 194;
+
 export const SafeWidget = observer(function SafeWidget() {
   const ctrl = useViewController(SafeController);
   const actions = actionsOf(ctrl);
@@ -40,7 +43,7 @@ export const SafeWidget = observer(function SafeWidget() {
         onSearch={() => ctrl.search()}
         onClear={() => ctrl.clean()}
       />
-      <PagedRows ctrl={ctrl} emptyOffset={100}>
+      <PagedRows ctrl={ctrl} emptyOffset={100} clearOf={any ? MOVE_ALL_AT + 60 : undefined}>
         {ctrl.list.map((g, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: groups of one page in the server's order
           <GroupCard key={`${g.spu?.id ?? g.name}-${i}`} group={g} actions={actions} />
@@ -57,7 +60,7 @@ export const SafeWidget = observer(function SafeWidget() {
         <button
           type="button"
           className="cab-fab"
-          style={{ bottom: 194 }}
+          style={{ bottom: MOVE_ALL_AT }}
           aria-label="全部移出"
           onClick={() => CMConfirm.show('是否将所有商品移出保险柜', () => void ctrl.removeAll())}
         >

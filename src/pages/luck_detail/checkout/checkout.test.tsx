@@ -1,13 +1,15 @@
 import { standIn, world } from '@gateway/node';
+import { fail, gw } from '@gateway/respond';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { delay, HttpResponse, http } from 'msw';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
-import { Amount } from '@/utils/amount';
+import { Amount, formatAmount } from '@/utils/amount';
 import { loadingLayer, toasts } from '@/utils/message';
 import { PENDING_TEXT } from '@/utils/payUtil';
-import { bootStore } from '../../../../tests/helpers';
+import { bootStore, flush } from '../../../../tests/helpers';
 import type { LuckDetail } from '../../luck/model/luck_detail';
 import { openLuckCheckout } from './open';
 import { LuckCheckoutState } from './state';
@@ -87,9 +89,9 @@ describe('opening', () => {
   });
 
   it('turning crystals off and on sends two previews, 0 then 1, with no coupon id', async () => {
-    const log = requestLog();
     const { state } = sheet(preview());
     await state.initData();
+    const log = requestLog();
     state.toggleVorpa();
     await waitFor(() => expect(log.bodies('/api/luckOrder/preSubmit')).toHaveLength(1));
     state.toggleVorpa();
@@ -110,6 +112,60 @@ describe('opening', () => {
     await state._previewPrice();
     expect(state.cash).toBeDefined();
     expect(state.useWallet).toBe(false);
+  });
+});
+
+describe('the crystals shown are the crystals taken', () => {
+  const PREVIEW = '/api/luckOrder/preSubmit';
+  // the pool page's own preview, which says nothing of crystals
+  const opened = async () => sheet((await LuckService.preview(detail.id, 1))!);
+
+  it('crystals held: the amounts are priced with them before the order can go', async () => {
+    const { state } = await opened();
+    const log = requestLog();
+    await state.initData();
+    expect(log.bodies(PREVIEW).map((b) => b?.isVorpa)).toEqual([1]);
+    expect([formatAmount(state.vorpaAmount), formatAmount(state.paymentAmount)]).toEqual(['9.90', '0.00']);
+    state.agreeToTerms();
+    await state.pay();
+    expect(log.bodies('/api/luckOrder/submit')[0]).toMatchObject({ isVorpa: 1 });
+    expect(world.wallet.crystal.toString()).toBe('110.1');
+  });
+
+  it('a submit on amounts priced for another choice re-prices and shows them, and sends nothing', async () => {
+    const { state } = await opened();
+    await state.initData();
+    standIn.use(http.post(gw(PREVIEW), () => fail('网络繁忙'), { once: true }));
+    state.toggleVorpa();
+    await waitFor(() => expect(toasts.current?.text).toBe('网络繁忙'));
+    state.agreeToTerms();
+    const log = requestLog();
+    await state.pay();
+    expect(log.bodies('/api/luckOrder/submit')).toHaveLength(0);
+    expect(log.bodies(PREVIEW).map((b) => b?.isVorpa)).toEqual([0]);
+    expect(formatAmount(state.vorpaAmount)).toBe('0.00');
+    await state.pay();
+    expect(log.bodies('/api/luckOrder/submit')[0]).toMatchObject({ isVorpa: 0 });
+    expect(world.wallet.crystal.toString()).toBe('120.0');
+  });
+
+  it('crystals off then on quickly: a late reply for "off" does not replace the amounts for "on"', async () => {
+    const { state } = await opened();
+    await state.initData();
+    let lateAnswered = false;
+    standIn.use(
+      http.post(gw(PREVIEW), async ({ request }) => {
+        if (((await request.clone().json()) as Json).isVorpa !== 0) return undefined;
+        await delay(50);
+        lateAnswered = true;
+        return HttpResponse.json({ code: '0', msg: '', data: { paymentAmount: 9.9, vorpaAmount: 0 } });
+      }),
+    );
+    state.toggleVorpa();
+    state.toggleVorpa();
+    await waitFor(() => expect(lateAnswered && !loadingLayer.isShowing).toBe(true));
+    await flush();
+    expect([state.useVorpa, formatAmount(state.vorpaAmount)]).toEqual([true, '9.90']);
   });
 });
 
@@ -185,6 +241,8 @@ describe('submitting', () => {
 
 describe('the sheet', () => {
   it('shows the preview as sent; two taps within 300 ms submit once; paid → closed and reported', async () => {
+    // no crystals to deduct: the opener's amounts stand
+    world.wallet.crystal = new Amount('0.0');
     routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>));
     render(<RouteStackView />);
     const log = requestLog();
@@ -205,7 +263,8 @@ describe('the sheet', () => {
   });
 
   it.each([
-    ['120.0', /已有Vorpa晶120.0，可抵扣¥0.00/],
+    // the opener priced no crystals; the sheet prices the ones it shows as on
+    ['120.0', /已有Vorpa晶120.0，可抵扣¥9.90/],
     ['0.0', /暂无Vorpa晶可用/],
   ])('the crystal row with %s crystals', async (held, text) => {
     world.wallet.crystal = new Amount(held);

@@ -99,12 +99,18 @@ export abstract class CheckoutBase {
   protected abstract send(): Promise<Json | undefined>;
   protected abstract paidQuantity(): number;
 
+  /** Whether the amounts on the sheet were priced for what the submit sends; a variant may re-price first. */
+  protected async pricedAsShown(): Promise<boolean> {
+    return true;
+  }
+
   async pay(): Promise<void> {
     if (!this.agreed) {
       runInAction(() => (this.showAgreement = true));
       return;
     }
     if (this.payUtil.refuseWhilePending()) return;
+    if (!(await this.pricedAsShown())) return;
     const reply = await this.send();
     if (!reply) {
       this.close();
@@ -119,6 +125,9 @@ export abstract class CheckoutBase {
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 
+/** What a price depends on besides the draws: crystals on or off, and the coupon. */
+const choiceOf = (k: { isVorpa: 0 | 1; couponId?: unknown }) => `${k.isVorpa}:${String(k.couponId ?? '')}`;
+
 /** The draw checkout's state: preview amounts, coupon, crystals, wallet and pay type. */
 export class LuckCheckoutState extends CheckoutBase {
   paymentAmount: AmountLike;
@@ -128,6 +137,10 @@ export class LuckCheckoutState extends CheckoutBase {
   vorpaData?: Json = undefined;
   selectedCoupon?: Coupon = undefined;
   availableCouponsCount = 0;
+  /** The crystal and coupon choice the shown amounts were priced for; the opener priced neither. */
+  private pricedChoice = choiceOf({ isVorpa: 0 });
+  private pricing?: { choice: string; done: Promise<void> };
+  private pricingGen = 0;
 
   constructor(
     readonly props: LuckCheckoutProps,
@@ -188,6 +201,8 @@ export class LuckCheckoutState extends CheckoutBase {
       log.debug('获取Vorpa晶数据失败: ', error);
     }
     runInAction(() => (this.vorpaData = data ?? { balance: 0 }));
+    // Crystals held and switched on: the opener's amounts did not deduct them.
+    if (this.choice() !== this.pricedChoice) await this._previewPrice();
   }
 
   /** Crystals are deducted only when switched on and some are held. */
@@ -221,12 +236,36 @@ export class LuckCheckoutState extends CheckoutBase {
     };
   }
 
-  async _previewPrice(): Promise<void> {
+  private choice(): string {
+    return choiceOf(this.orderKeys());
+  }
+
+  /**
+   * Prices the crystal and coupon choice the sheet shows. Only the latest request's reply is applied,
+   * so the amounts never belong to a choice the user has already left.
+   */
+  _previewPrice(): Promise<void> {
+    const choice = this.choice();
+    const done = this.price(choice, ++this.pricingGen);
+    this.pricing = { choice, done };
+    return done;
+  }
+
+  /** A submit goes out only with amounts priced for its choice; else the sheet is re-priced and shown first. */
+  protected override async pricedAsShown(): Promise<boolean> {
+    const choice = this.choice();
+    if (choice === this.pricedChoice) return true;
+    await (this.pricing?.choice === choice ? this.pricing.done : this._previewPrice());
+    return false;
+  }
+
+  private async price(choice: string, gen: number): Promise<void> {
     try {
       const { detail, buyWay } = this.props;
       const data = await LuckService.preview(detail.id, this.quantity, { buyWay, ...this.orderKeys() });
-      if (!data) return;
+      if (!data || gen !== this.pricingGen) return;
       runInAction(() => {
+        this.pricedChoice = choice;
         this.paymentAmount = data.paymentAmount as AmountLike;
         this.vorpaAmount = (data.vorpaAmount ?? undefined) as AmountLike | undefined;
         const cash = coveringCash(data, this.paymentAmount);
@@ -235,6 +274,8 @@ export class LuckCheckoutState extends CheckoutBase {
       });
     } catch (error) {
       log.debug('预览价格失败: ', error);
+    } finally {
+      if (gen === this.pricingGen) this.pricing = undefined;
     }
   }
 

@@ -3,6 +3,7 @@ import { CMImage } from '@/components/CMImage';
 import type { LuckGoods } from '@/pages/luck/model/luck_detail';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
+import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
 import '../luck_detail.css';
 
@@ -34,7 +35,7 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
           >
             <span
               className="goods-grid__card"
-              style={{ backgroundImage: level ? `url(${level.bg})` : undefined }}
+              style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
             >
               <span className="goods-grid__cover">
                 <CMImage src={coverOf(g)} width="100%" height="100%" fit="contain" />

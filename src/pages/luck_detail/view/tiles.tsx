@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import timePic from '@/assets/images/custom/time.svg';
 import { pad2 } from '@/pages/luck_detail/logic';
+import { cssUrl } from '@/utils/art';
 import '@/pages/luck_detail/luck_detail.css';
 
 const POOL_PAGE = { root: 'countdown', lead: 'countdown__label', tile: 'countdown__tile' };
@@ -26,7 +27,7 @@ export const CountdownTiles = observer(function CountdownTiles({
     <div className={classes.root} role="timer" aria-label={`${lead}${tiles.map(([n, u]) => n + u).join('')}`}>
       <span className={classes.lead}>{lead}</span>
       {tiles.map(([n, unit]) => (
-        <span key={unit} className={classes.tile} style={{ backgroundImage: `url("${timePic}")` }}>
+        <span key={unit} className={classes.tile} style={{ backgroundImage: cssUrl(timePic) }}>
           <b>{n}</b>
           <small>{unit}</small>
         </span>

@@ -6,6 +6,7 @@ import shareBg from '@/assets/images/weal/luck_share_bg.svg';
 import shareBtn from '@/assets/images/weal/luck_share_btn.svg';
 import { CMText } from '@/components/CMText';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { cssUrl } from '@/utils/art';
 import './dialog.css';
 
 /** One of my number signs as the server sends it. */
@@ -30,7 +31,7 @@ export const LuckNumDialog = {
         aria-label={type === 1 ? '我的欧气号签' : '增加号签'}
       >
         {type === 1 ? (
-          <div className="luck-num luck-num--signs" style={{ backgroundImage: `url("${numBg}")` }}>
+          <div className="luck-num luck-num--signs" style={{ backgroundImage: cssUrl(numBg) }}>
             <Close handle={handle} />
             <div className="luck-num__grid">
               {data.map((entry, i) => (
@@ -38,7 +39,7 @@ export const LuckNumDialog = {
                   // biome-ignore lint/suspicious/noArrayIndexKey: signs may repeat
                   key={i}
                   className="luck-num__sign"
-                  style={{ backgroundImage: `url("${i % 2 === 0 ? numLeft : numRight}")` }}
+                  style={{ backgroundImage: cssUrl(i % 2 === 0 ? numLeft : numRight) }}
                 >
                   <CMText text={String(entry.sign ?? '')} size={16} color={0xffffffff} />
                 </span>
@@ -46,7 +47,7 @@ export const LuckNumDialog = {
             </div>
           </div>
         ) : (
-          <div className="luck-num luck-num--share" style={{ backgroundImage: `url("${shareBg}")` }}>
+          <div className="luck-num luck-num--share" style={{ backgroundImage: cssUrl(shareBg) }}>
             <Close handle={handle} />
             <button
               type="button"

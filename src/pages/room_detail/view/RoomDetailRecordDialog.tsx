@@ -40,15 +40,19 @@ const WinnersSheet = observer(function WinnersSheet({
               // biome-ignore lint/suspicious/noArrayIndexKey: a winner may win twice
               <div key={i} className="room-sheet__row">
                 <CMAvatar url={r.avatar} width={20} height={20} />
-                <CMText
-                  text={r.nickname ?? ''}
-                  size={12}
-                  color={0xffffffff}
-                  maxLines={1}
-                  overflow="ellipsis"
-                />
+                <span className="room-sheet__name">
+                  <CMText
+                    text={r.nickname ?? ''}
+                    size={12}
+                    color={0xffffffff}
+                    maxLines={1}
+                    overflow="ellipsis"
+                  />
+                </span>
                 <span className="room-sheet__grow" />
-                <CMText text="获得了" size={12} color={0xff999999} />
+                <span className="room-sheet__got">
+                  <CMText text="获得了" size={12} color={0xff999999} />
+                </span>
                 <span className="room-sheet__prize">
                   <CMText
                     text={r.sku.skuParam || r.spu?.name || ''}

@@ -7,6 +7,7 @@ import zpTitle from '@/assets/images/weal/zp.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
+import { ScrollRow } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
 import type { Room } from '@/model/room';
 import type { User } from '@/model/user';
@@ -148,7 +149,7 @@ export function RoomParticipatorWidget({ users }: { users?: readonly User[] }) {
   return (
     <section className="room-panel room-panel--people" aria-label="参与用户">
       <img src={peopleTitle} alt="参与用户" width={65} height={12} />
-      <div className="room-people">
+      <ScrollRow className="room-people">
         {(users ?? []).map((u, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
           <div key={i} className="room-people__one">
@@ -156,7 +157,7 @@ export function RoomParticipatorWidget({ users }: { users?: readonly User[] }) {
             <CMText text={u.nickname} size={10} color={0xffffffff} maxLines={1} overflow="ellipsis" />
           </div>
         ))}
-      </div>
+      </ScrollRow>
     </section>
   );
 }

@@ -78,7 +78,8 @@ export class TradePublishRecordController extends InnerTabs<TradeGoods, number |
   showChangePrice(goods: TradeGoods): void {
     ChangePriceDiolog.show(async (text: string, handle: OverlayHandle) => {
       const price = readNumber(text);
-      if (price === undefined) {
+      // refused as publishing refuses it: no number, or below 0
+      if (price === undefined || price < 0) {
         MessageUtil.warn('请输入正确的价格');
         return;
       }
