@@ -102,11 +102,16 @@ export class RouteSession {
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
         if (!top || top.querySelector('.route-loading')) return false;
+        // fades and slides in progress (they end; endless animations are left running)
+        if (document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'))
+          return false;
         // pictures on screen; lazy ones below the fold load only when scrolled to
         return [...top.querySelectorAll('img')].every((i) => {
           const r = i.getBoundingClientRect();
           const onScreen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-          return i.complete || i.loading === 'lazy' || !onScreen || !i.checkVisibility();
+          // a loaded picture whose box still says "loading" is a frame away from showing
+          if (i.complete && i.naturalWidth > 0 && i.closest('.cm-image--loading')) return false;
+          return i.complete || i.loading === 'lazy' || !onScreen;
         });
       });
       calm = ready && this.inFlight.size === 0 ? calm + 1 : 0;
@@ -216,9 +221,9 @@ export function inspectTop(page: Page): Promise<{ problems: string[]; covered: s
     // floating buttons and bars lie over content that scrolls beneath them: a user scrolls it out
     const floats = (img: Element, text: Element) => {
       for (let e: Element | null = img; e && e !== top; e = e.parentElement) {
-        if (e.matches('button, a, [role="button"]')) return true;
         const pos = getComputedStyle(e).position;
         if (pos === 'fixed' || pos === 'sticky') return true;
+        if (pos === 'absolute' && e.matches('button, a, [role="button"]')) return true;
       }
       for (let e = text.parentElement; e && e !== top; e = e.parentElement) {
         const cs = getComputedStyle(e);
@@ -297,7 +302,13 @@ export async function hiddenUnderPictures(page: Page, covered: string[]): Promis
     const text = page.locator(`[data-routecheck-covered="${i}"]`).last();
     const box = await text.boundingBox();
     if (!box) continue;
-    const clip = { x: Math.max(0, box.x), y: Math.max(0, box.y), width: box.width, height: box.height };
+    // the middle third, where the picture was hit: a text half under a picture is not read either
+    const clip = {
+      x: box.x + box.width / 3,
+      y: Math.max(0, box.y),
+      width: box.width / 3,
+      height: box.height,
+    };
     const shown = await page.screenshot({ clip });
     await text.evaluate((e) => e.style.setProperty('visibility', 'hidden', 'important'));
     const gone = await page.screenshot({ clip });

@@ -67,7 +67,9 @@ export function checkRoutes(
   part: { of: number; index: number } = { of: 1, index: 0 },
 ): void {
   const all = tableRouteNames();
-  const routes = all.filter((_, i) => i % part.of === part.index);
+  // ROUTECHECK_ONLY="/zivez,/sign_in" checks just those (while mending a page)
+  const only = process.env.ROUTECHECK_ONLY?.split(',').map((r) => r.trim());
+  const routes = all.filter((r, i) => i % part.of === part.index && (!only || only.includes(r)));
   let session: RouteSession;
 
   describe(`every route at 375 × 812 (${variant} pictures)`, () => {
