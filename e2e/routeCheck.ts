@@ -46,6 +46,8 @@ export class RouteSession {
       ...(this.variant === 'own' ? {} : { pictures: this.variant }),
     });
     const { page } = this.phone;
+    await page.context().addInitScript(recordDroppedPictures);
+    await page.reload();
     const done = (r: unknown) => this.inFlight.delete(r);
     page.on('request', (r) => this.inFlight.add(r));
     page.on('requestfinished', done);
@@ -162,9 +164,60 @@ export class RouteSession {
   }
 }
 
-/** What the check found on one page; empty: nothing wrong. */
-export interface Findings {
-  problems: string[];
+/**
+ * Runs in the page before the app: records every picture written into an element's style that the browser
+ * refused (an invalid `url(…)` never reaches the style attribute, so the DOM alone can't tell).
+ */
+function recordDroppedPictures(): void {
+  const dropped: string[] = [];
+  (globalThis as unknown as { __droppedPictures: string[] }).__droppedPictures = dropped;
+  const kebab = (p: string) => p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+  const check = (el: Element, style: CSSStyleDeclaration, prop: string, value: unknown) => {
+    if (typeof value !== 'string' || !/url\(/i.test(value) || prop.startsWith('--')) return;
+    if (/url\(/i.test(style.getPropertyValue(kebab(prop)))) return;
+    const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
+    dropped.push(`<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> ${prop}: ${value.slice(0, 50)}`);
+  };
+  // Blink answers style properties by name, with no setter to wrap: the element's style object is
+  // handed out behind a proxy that sees every write.
+  const d = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'style');
+  if (!d?.get) return;
+  const proxies = new WeakMap<Element, CSSStyleDeclaration>();
+  Object.defineProperty(HTMLElement.prototype, 'style', {
+    ...d,
+    get(this: HTMLElement) {
+      const known = proxies.get(this);
+      if (known) return known;
+      const el = this;
+      const style = d.get!.call(this) as CSSStyleDeclaration;
+      const proxy = new Proxy(style, {
+        get(target, prop) {
+          const v = Reflect.get(target, prop, target);
+          if (prop === 'setProperty')
+            return (name: string, value: string | null, priority?: string) => {
+              target.setProperty(name, value, priority);
+              check(el, target, name, value);
+            };
+          return typeof v === 'function' ? v.bind(target) : v;
+        },
+        set(target, prop, value) {
+          const ok = Reflect.set(target, prop, value, target);
+          if (typeof prop === 'string') check(el, target, prop, value);
+          return ok;
+        },
+      });
+      proxies.set(this, proxy);
+      return proxy;
+    },
+  });
+}
+
+/** The pictures the browser refused since the last call (and forgets them). */
+export function takeDroppedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const list = (globalThis as unknown as { __droppedPictures?: string[] }).__droppedPictures ?? [];
+    return list.splice(0);
+  });
 }
 
 /**

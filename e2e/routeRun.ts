@@ -7,6 +7,7 @@ import {
   pushRoute,
   RouteSession,
   shotPath,
+  takeDroppedPictures,
   type Variant,
 } from './routeCheck';
 
@@ -100,6 +101,7 @@ export function checkRoutes(
 
       const args = await session.argsOf(route, visit);
       session.errors.length = 0;
+      await takeDroppedPictures(page);
       await pushRoute(page, route, args);
       if (visit.replacesStack) {
         // the splash hands over to a new stack of tabs: that is the page drawn after it
@@ -122,6 +124,8 @@ export function checkRoutes(
       const seen = await inspectTop(page);
       const png = await page.screenshot({ path: shotPath(variant, route) });
       seen.problems.push(...(await hiddenUnderPictures(page, seen.covered)));
+      for (const d of new Set(await takeDroppedPictures(page)))
+        seen.problems.push(`inline picture dropped by the browser: ${d}`);
       if (!(await looksDrawn(page, png))) seen.problems.push('the screen is blank');
       // a page that is empty by design is only checked for errors and for what it leaves under it
       const problems = visit.empty ? [] : seen.problems.map((p) => `page: ${p}`);
