@@ -107,13 +107,13 @@ export class RouteSession {
         // fades and slides in progress (they end; endless animations are left running)
         if (document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'))
           return false;
-        // pictures on screen; lazy ones below the fold load only when scrolled to
+        // pictures on screen (lazy ones below the fold load only when scrolled to)
         return [...top.querySelectorAll('img')].every((i) => {
           const r = i.getBoundingClientRect();
           const onScreen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
           // a loaded picture whose box still says "loading" is a frame away from showing
           if (i.complete && i.naturalWidth > 0 && i.closest('.cm-image--loading')) return false;
-          return i.complete || i.loading === 'lazy' || !onScreen;
+          return i.complete || !onScreen;
         });
       });
       calm = ready && this.inFlight.size === 0 ? calm + 1 : 0;

@@ -42,6 +42,13 @@ async function backToTabs(session: RouteSession): Promise<void> {
   }
 }
 
+/** Waits until the toasts a page left have gone, so the next page's screenshot shows that page alone. */
+async function toastsGone(session: RouteSession): Promise<void> {
+  await session.page.waitForFunction(() => !document.querySelector('.toast-host .toast'), undefined, {
+    timeout: OPEN_MS,
+  });
+}
+
 /** What the tabs show after a page above them closed: a drawn box and drawn content. */
 async function tabsDrawn(session: RouteSession): Promise<string[]> {
   const problems = await session.page.evaluate(() => {
@@ -137,6 +144,7 @@ export function checkRoutes(
         await session.settle();
         problems.push(...(await tabsDrawn(session)).map((p) => `after going back: ${p}`));
         problems.push(...session.errors.map((e) => `page error after going back: ${e}`));
+        await toastsGone(session);
       }
 
       const known = KNOWN_FAULTS.filter(
