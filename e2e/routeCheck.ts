@@ -120,6 +120,25 @@ export class RouteSession {
     }
   }
 
+  /** Waits until the top entry shows a text or a picture. */
+  async somethingShown(): Promise<void> {
+    await this.page.waitForFunction(
+      () => {
+        const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
+        if (!top) return false;
+        return [...top.querySelectorAll('img, svg, canvas, span, p, div, h1, h2, h3, button')].some((el) => {
+          const r = el.getBoundingClientRect();
+          if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight) return false;
+          if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+          const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          return own || el.matches('img, svg, canvas');
+        });
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+  }
+
   /** Calls the stand-in gateway as the signed-in user (setting the scene, not part of the road). */
   call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Record<string, unknown>> {
     return this.page.evaluate(

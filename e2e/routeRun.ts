@@ -127,6 +127,11 @@ export function checkRoutes(
         await waitForTop(session, route);
       }
       await session.settle();
+      if (!visit.empty) {
+        // a page made of one picture shows once that picture has faded in
+        await session.somethingShown().catch(() => undefined);
+        await session.settle();
+      }
 
       const seen = await inspectTop(page);
       const png = await page.screenshot({ path: shotPath(variant, route) });
