@@ -45,6 +45,77 @@ describe('campaigns', () => {
     expect(phone!.errors).toEqual([]);
   });
 
+  it('sign-in challenge: four milestones drawn, and the line under the bar names the next one', async () => {
+    const page = await start();
+    await pushRoute(page, '/sign_in');
+    const body = page.locator('[data-route="/sign_in"]');
+    const milestones = body.getByRole('button', { name: /^累计\d+天礼包$/ });
+    await milestones.first().waitFor({ timeout: 15_000 });
+    expect(await milestones.count()).toBe(4);
+    const days = await milestones.evaluateAll((els) =>
+      els.map((e) => Number(/\d+/.exec(e.getAttribute('aria-label') ?? '')?.[0])),
+    );
+    expect([...days].sort((a, b) => a - b)).toEqual(days);
+    // every milestone's picture has loaded and is drawn at its size
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('.sign-milestone img')].every(
+          (i) => i.complete && i.naturalWidth > 0 && i.getBoundingClientRect().width >= 30,
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
+    const status = (await body.locator('.sign-card__status').innerText()).trim();
+    const up = Number(/已签到(\d+)天/.exec(status)?.[1]);
+    const next = days.find((d) => d > up);
+    expect(status).toBe(
+      next === undefined
+        ? `已签到${up}天，您已完成全部签到挑战`
+        : `已签到${up}天，再签到${next - up}天开启礼包`,
+    );
+    const fill = (await body.getByTestId('sign-progress').boundingBox())!;
+    const track = (await body.locator('.sign-progress__track').boundingBox())!;
+    if (next === undefined) expect(fill.width).toBeCloseTo(track.width, 0);
+    else expect(fill.width).toBeLessThan(track.width - 1);
+    // a gift that is due shows drawn art, not a stand-in frame with a file name on it
+    const pictures = await body
+      .locator('.sign-milestone img')
+      .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+    for (const src of pictures) {
+      const art = await page.evaluate(async (u) => (await fetch(u)).text(), src);
+      expect(art).not.toContain('玩法说明');
+    }
+    await page.screenshot({ path: `${SHOTS}/campaign-sign-milestones.png` });
+    expect(phone!.errors).toEqual([]);
+  });
+
+  it('a user registered just now sees the new-user block: its countdown, half-price pools and gift', async () => {
+    const page = await start();
+    const block = page.locator('.new-user');
+    const timer = block.getByRole('timer', { name: '结束倒计时' });
+    await timer.waitFor({ timeout: 15_000 });
+    await timer.scrollIntoViewIfNeeded();
+    const before = await timer.innerText();
+    await page.waitForFunction(
+      (t) =>
+        document.querySelector('.new-user__countdown')?.textContent?.replace(/\s/g, '') !==
+        t.replace(/\s/g, ''),
+      before,
+      { timeout: 10_000 },
+    );
+    const first = block.locator('.new-user__pool').first();
+    await first.waitFor();
+    for (const part of [first.locator('.new-user__name'), first.locator('.new-user__price b')]) {
+      const box = (await part.boundingBox())!;
+      expect(box.width).toBeGreaterThan(8);
+      expect(box.height).toBeGreaterThan(8);
+    }
+    expect(await first.locator('.new-user__price').innerText()).toMatch(/(首抽半价|新人专属价)\s*¥\d/);
+    await block.getByText('新人专享礼包').waitFor();
+    await block.screenshot({ path: `${SHOTS}/campaign-new-user-block.png` });
+    expect(phone!.errors).toEqual([]);
+  });
+
   it('redeems an exchange code, saves the award, and finds it again under "my award"', async () => {
     const page = await start();
     await pushRoute(page, '/zivez');
@@ -68,11 +139,11 @@ describe('campaigns', () => {
     const page = await start();
     await pushRoute(page, '/pageNewUser', { subjectId: 502 });
     await page.locator('.newuser__card').nth(1).waitFor();
-    // The first card of each column.
+    // The first two cards: side by side.
     const [a, b] = await page.evaluate(() =>
-      [...document.querySelectorAll('.newuser__panel .masonry__col')].map(
-        (col) => col.querySelector('.newuser__card')!.getBoundingClientRect().toJSON() as DOMRect,
-      ),
+      [...document.querySelectorAll('.newuser__panel .masonry .newuser__card')]
+        .slice(0, 2)
+        .map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
     );
     expect(Math.round(a!.top)).toBe(Math.round(b!.top));
     expect(a!.right).toBeLessThanOrEqual(b!.left);

@@ -63,7 +63,9 @@ describe('first run and the pool home tab', () => {
     expect(await hall.getByRole('button').first().getAttribute('aria-label')).not.toBe(before);
     const cards = page.locator('.pool-card');
     await cards.first().waitFor();
-    expect(await cards.count()).toBe(20);
+    // The list holds a page of 20 (the page draws only the cards near the screen).
+    const listed = () => page.locator('[data-testid="luck-scroll"] .masonry').getAttribute('data-count');
+    expect(await listed()).toBe('20');
     expect(await cards.first().getAttribute('aria-label')).toMatch(/¥\d/);
 
     // Scrolling fades the title band in and brings the go-to-top button; the end loads page 2.
@@ -76,9 +78,14 @@ describe('first run and the pool home tab', () => {
     );
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByRole('button', { name: '回到顶部' }).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('.pool-card').length === 40, undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="luck-scroll"] .masonry')?.getAttribute('data-count') === '40',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await page.getByRole('button', { name: '回到顶部' }).click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="luck-scroll"]')!.scrollTop === 0,
@@ -124,19 +131,22 @@ describe('the pool list tab and search', () => {
     await page.getByRole('button', { name: '综合排序' }).click();
     await page.getByRole('option', { name: '低价优先' }).click();
     await page.getByRole('button', { name: '低价优先' }).waitFor();
-    await page.waitForTimeout(500);
-    // The masonry deals the list out to two columns: each column keeps the list's order.
-    const columns = await page
-      .locator('[data-route="/tabs"] .masonry__col')
-      .evaluateAll((cols) =>
-        cols.map((c) =>
-          [...c.querySelectorAll('.pool-card')].map((e) =>
-            Number((e.getAttribute('aria-label') ?? '').split('¥').at(-1)),
-          ),
-        ),
-      );
-    expect(columns.flat().length).toBeGreaterThan(1);
-    for (const col of columns) expect(col).toEqual([...col].sort((a, b) => a - b));
+    // The page holds the cards in the list's order (the order a screen reader reads), lowest price first.
+    const prices = () =>
+      page
+        .locator('[data-route="/tabs"] .masonry .pool-card')
+        .evaluateAll((cards) =>
+          cards.map((e) => Number((e.getAttribute('aria-label') ?? '').split('¥').at(-1))),
+        );
+    await expect
+      .poll(
+        async () => {
+          const p = await prices();
+          return p.length > 3 && p.every((x, i) => i === 0 || p[i - 1]! <= x);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
 
     // Stock: pre-sale only; 全部 brings back "商品状态".
     await page.getByRole('button', { name: '商品状态' }).click();

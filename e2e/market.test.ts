@@ -85,6 +85,28 @@ describe('mall, rooms and market', () => {
     expect(phone!.errors).toEqual([]);
   });
 
+  it('mall: an open order paid in the Alipay simulator reads as paid, with what was paid', async () => {
+    const page = await start();
+    await pushRoute(page, '/mall_order', { initial: 0 });
+    const orders = page.locator('[data-route="/mall_order"]');
+    const order = orders.getByRole('article', { name: '订单 M202701050001' });
+    await order.getByText('待支付').waitFor({ timeout: 10_000 });
+    await order.getByText('实付款：¥50.0').waitFor();
+    await order.getByRole('button', { name: '付款' }).click();
+    await page
+      .getByRole('dialog', { name: '模拟支付宝' })
+      .getByRole('button', { name: '支付成功 9000' })
+      .click();
+
+    await order.getByText('待发货').waitFor({ timeout: 10_000 });
+    await order.getByText('实付款：¥399.0').waitFor();
+    expect(await order.getByRole('button', { name: '付款' }).count()).toBe(0);
+    await order.click();
+    const one = page.locator('[data-route="/mall_order_detail"]');
+    await one.getByText('实付款：¥399.0').waitFor({ timeout: 10_000 });
+    expect(phone!.errors).toEqual([]);
+  });
+
   it('rooms: a password room joined, its winners sheet, then my joined rooms', async () => {
     const page = await start();
     await pushRoute(page, '/room_detail', { roomId: 9002 });

@@ -132,6 +132,8 @@ describe('pictures of any shape keep their boxes', () => {
         expect(inside(await drawnBox(c.locator(pic)), box), `${pic} ${i}`).toBe(true);
         const words = c.locator(text);
         expect(inside(await drawnBox(words), box), `${text} ${i} inside`).toBe(true);
+        // A sold-out prize's layer lies over the whole card, its count included.
+        if (await c.locator('.box-goods__out').count()) continue;
         expect(await uncovered(words), `${text} ${i} uncovered`).toBe(true);
       }
     },
@@ -280,8 +282,16 @@ describe('texts that can be read', () => {
     await sheet.getByText(/张可用/).waitFor();
     const box = await drawnBox(sheet);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 2000);
-    await expect.poll(() => uncovered(note)).toBe(true);
+    // The sheet may grow once its crystal preview is in: scroll to its end again until it is clear.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2000);
+          return uncovered(note);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     expect((await drawnBox(note)).height).toBeGreaterThan(12);
   });
 });

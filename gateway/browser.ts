@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { setLatestVersion } from './handlers/base';
 import { PACKAGE_URL } from './handlers/update';
+import { listenForPayments } from './payments';
 
 /** Starts the stand-in gateway in the browser (development and the stand-in build). */
 export async function startStandIn(): Promise<void> {
@@ -15,6 +16,7 @@ export async function startStandIn(): Promise<void> {
       console.warn('[stand-in] unreadable standin:latestVersion');
     }
   }
+  listenForPayments();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

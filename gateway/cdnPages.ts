@@ -1,7 +1,7 @@
 // The stand-in CDN: agreement pages and rule pictures under /standin-cdn/, served by the
 // dev and preview servers (web pages load in frames, which a service worker does not see).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { drawArt, findArt } from './cdnArt';
+import { drawArt, findArt } from './cdnArt.ts';
 import './art/index.ts';
 
 export const STANDIN_CDN_PATH = '/standin-cdn/';
@@ -25,6 +25,29 @@ function page(name: string): string {
 <body><h1>${title}</h1>${[1, 2, 3, 4, 5].map(para).join('')}</body></html>`;
 }
 
+/** Web campaigns the banners open, by page name. */
+const ACTIVITIES: Record<string, { title: string; lead: string; rules: string[] }> = {
+  weekend: {
+    title: '周末狂欢 抽赏返券',
+    lead: '活动期间每抽满 100 元返 10 元无门槛券，多抽多返，上不封顶。',
+    rules: [
+      '活动时间：每周五 18:00 至周日 24:00。',
+      '返券在抽赏订单支付成功后发放至“我的-优惠券”。',
+      '返券有效期 7 天，可用于任意赏池。',
+      '如有疑问，请联系在线客服。',
+    ],
+  },
+};
+
+function activity(name: string): string | undefined {
+  const a = ACTIVITIES[name];
+  if (!a) return undefined;
+  const items = a.rules.map((r) => `<li>${escapeHtml(r)}</li>`).join('');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(a.title)}</title>
+<style>body{font:15px/1.7 "PingFang SC","Noto Sans CJK SC",sans-serif;color:#fff;margin:0;background:linear-gradient(#4C6BFF,#2B1C6E);min-height:100vh}header{padding:40px 20px 24px;text-align:center}h1{font-size:26px;margin:0 0 8px}p{margin:0;opacity:.9}section{margin:0 16px;padding:16px 20px;border-radius:14px;background:rgba(255,255,255,.14)}h2{font-size:17px;margin:0 0 8px}ol{padding-left:20px;margin:0}</style></head>
+<body><header><h1>${escapeHtml(a.title)}</h1><p>${escapeHtml(a.lead)}</p></header><section><h2>活动规则</h2><ol>${items}</ol></section></body></html>`;
+}
+
 function picture(name: string): string {
   const label = escapeHtml(name.replace(/[_-]+/g, ' '));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="345" height="460" viewBox="0 0 345 460"><rect width="345" height="460" rx="16" fill="#1e1e24"/><rect x="16" y="16" width="313" height="428" rx="12" fill="none" stroke="#A76EF4" stroke-dasharray="6 6"/><text x="172" y="220" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="22" fill="#E6D5FF">玩法说明</text><text x="172" y="256" text-anchor="middle" font-family="sans-serif" font-size="13" fill="#9a9aa5">${label}</text></svg>`;
@@ -42,7 +65,7 @@ export function standInCdn(req: IncomingMessage, res: ServerResponse, next: () =
   const ext = dot > 0 ? file.slice(dot + 1).toLowerCase() : '';
   if (ext === 'html') {
     res.setHeader('content-type', 'text/html; charset=utf-8');
-    res.end(page(name));
+    res.end(activity(name) ?? page(name));
   } else if (['png', 'jpg', 'jpeg', 'webp', 'gif', 'svg'].includes(ext)) {
     res.setHeader('content-type', 'image/svg+xml');
     const rel = url.pathname.slice(STANDIN_CDN_PATH.length).replace(/^\/+/, '');

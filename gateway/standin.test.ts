@@ -14,7 +14,7 @@ import { user_apis } from '@/service/user';
 import { wallet_apis } from '@/service/wallet';
 import { weal_apis } from '@/service/weal';
 import { zivez_apis } from '@/service/zivez';
-import { TOKENLESS } from './guard';
+import { GUEST_OPEN, TOKENLESS } from './guard';
 import { handlers } from './handlers';
 
 const tables = {
@@ -52,17 +52,18 @@ const UNCALLED = new Set([
   'wallet_apis.pull_new_user_link',
 ]);
 
-const endpoints = Object.entries(tables)
-  .flatMap(([table, t]) => Object.entries(t.get()).map(([key, url]) => [`${table}.${key}`, url] as const))
-  .filter(([name]) => !UNCALLED.has(name));
+const everyEndpoint = Object.entries(tables).flatMap(([table, t]) =>
+  Object.entries(t.get()).map(([key, url]) => [`${table}.${key}`, url] as const),
+);
+const endpoints = everyEndpoint.filter(([name]) => !UNCALLED.has(name));
 
 /** The first handler's answer to a request on any method, with the id some endpoints append. */
-async function answer(url: string, token: string): Promise<Response | undefined> {
+async function answer(url: string, token?: string): Promise<Response | undefined> {
   const urls = url.endsWith('/') ? [`${url}1`] : [url, `${url}/1`];
-  for (const [method, target] of ['GET', 'POST'].flatMap((m) => urls.map((u) => [m, u] as const))) {
+  for (const [method, target] of urls.flatMap((u) => ['GET', 'POST'].map((m) => [m, u] as const))) {
     const request = new Request(target, {
       method,
-      headers: { 'content-type': 'application/json', Authentication: token },
+      headers: { 'content-type': 'application/json', ...(token ? { Authentication: token } : {}) },
       body: method === 'POST' ? '{}' : undefined,
     });
     const response = await getResponse(handlers, request);
@@ -103,5 +104,23 @@ describe('stand-in gateway', () => {
 
   it.each(guarded)('%s answers HTTP 401 to an unknown token', async (_key, url) => {
     expect((await answer(url, 'expired-token'))?.status).toBe(401);
+  });
+
+  const pathOf = (url: string) => new URL(url).pathname;
+  // uncalled keys too: a real gateway refuses them all the same
+  const perUser = everyEndpoint.filter(([, url]) => !GUEST_OPEN.has(pathOf(url)));
+  const guestOpen = endpoints.filter(([, url]) => GUEST_OPEN.has(pathOf(url)));
+
+  it.each(perUser)('%s refuses a caller without a token with "401"', async (_key, url) => {
+    const response = await answer(url);
+    expect(response, 'no stand-in handler').toBeDefined();
+    const refused = response!.status === 401 || JSON.parse(await response!.text()).code === '401';
+    expect(refused).toBe(true);
+  });
+
+  it.each(guestOpen)('%s answers a guest without "401"', async (_key, url) => {
+    const response = await answer(url);
+    expect(response?.status).toBe(200);
+    expect(JSON.parse(await response!.text()).code).not.toBe('401');
   });
 });

@@ -1,8 +1,25 @@
+import dayjs from 'dayjs';
 import { Settings } from '@/config/settings';
 import { Amount } from '@/utils/amount';
 
 /** A picture the stand-in serves itself (see handlers/pictures.ts). */
 export const picture = (name: string) => `https://${Settings.cdnHost}/standin/${name}.svg`;
+
+/** Product pictures in the shapes real uploads come in: square, tall and wide. */
+export const PRODUCT_PICTURES = [
+  'goods',
+  'prize_figure_tall',
+  'prize_badges_wide',
+  'prize_plush_square',
+  'prize_stand_tall',
+  'prize_cards_wide',
+  'mall_figure',
+  'prize_poster_tall',
+] as const;
+
+/** A product's own picture: the same product always shows the same one. */
+export const productPicture = (id: number) =>
+  picture(PRODUCT_PICTURES[Math.abs(Math.trunc(id)) % PRODUCT_PICTURES.length]!);
 
 const resets: Array<() => void> = [];
 
@@ -84,6 +101,10 @@ export const world = {
 onReset(() => {
   world.tokens.clear();
   world.tokens.set('standin-token', world.user.userId);
+  // registered just now, so the new-user offers are open
+  const joined = dayjs().subtract(30, 'minute').format('YYYY-MM-DD HH:mm:ss');
+  world.user.createTime = joined;
+  world.user.registerTime = joined;
   world.codes.clear();
   world.hide = 0;
   world.wallet = { balance: new Amount('888.80'), crystal: new Amount('120.0'), coin: 300 };

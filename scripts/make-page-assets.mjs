@@ -31,6 +31,22 @@ const lock = `<svg xmlns="http://www.w3.org/2000/svg" width="77" height="100" vi
 const check = (on) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="${on ? '#A76EF4' : 'none'}" stroke="${on ? '#A76EF4' : '#CCCCCC'}" stroke-width="1.5"/>${on ? '<path d="M5.5 10.5l3 3 6-7" fill="none" stroke="#fff" stroke-width="2"/>' : ''}</svg>\n`;
 
+// The ways to earn dragon-scale coins: a draw card with its button, and three round sources whose
+// tap areas the page lays over them (at 52, 158 and 263 from the left, 60 wide, 161 from the top).
+function dragonGet() {
+  const t = (x, y, size, fill, str, extra = '') =>
+    `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" text-anchor="middle"${extra}>${esc(str)}</text>`;
+  const source = (x, icon) =>
+    `<circle cx="${x + 30}" cy="191" r="30" fill="#FFD36E"/><circle cx="${x + 30}" cy="191" r="25" fill="#2B2050"/>${icon(x + 30, 191)}`;
+  const share = (cx, cy) =>
+    `<path d="M${cx - 10} ${cy + 8} L${cx - 10} ${cy - 2} Q${cx - 10} ${cy - 8} ${cx - 2} ${cy - 8} L${cx + 4} ${cy - 8} L${cx + 4} ${cy - 14} L${cx + 14} ${cy - 4} L${cx + 4} ${cy + 6} L${cx + 4} ${cy}" fill="none" stroke="#FFD36E" stroke-width="3" stroke-linejoin="round"/>`;
+  const task = (cx, cy) =>
+    `<rect x="${cx - 10}" y="${cy - 13}" width="20" height="26" rx="3" fill="none" stroke="#FFD36E" stroke-width="3"/><path d="M${cx - 5} ${cy - 4}h10M${cx - 5} ${cy + 2}h10M${cx - 5} ${cy + 8}h6" stroke="#FFD36E" stroke-width="2"/>`;
+  const claw = (cx, cy) =>
+    `<path d="M${cx} ${cy - 16} V${cy - 6} M${cx} ${cy - 6} L${cx - 10} ${cy + 4} L${cx - 6} ${cy + 12} M${cx} ${cy - 6} L${cx + 10} ${cy + 4} L${cx + 6} ${cy + 12}" fill="none" stroke="#FFD36E" stroke-width="3" stroke-linecap="round"/><circle cx="${cx}" cy="${cy + 10}" r="5" fill="#FF78E0"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="300" viewBox="0 0 375 300"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A2D6B"/><stop offset="1" stop-color="#1E1D33"/></linearGradient></defs><rect width="375" height="300" rx="14" fill="url(#g)"/>${t(187.5, 36, 18, '#FFD36E', '龙鳞币获取方式', ' font-weight="700"')}<rect x="24" y="58" width="327" height="72" rx="12" fill="#FFFFFF" fill-opacity="0.08"/><rect x="56" y="66" width="90" height="56" rx="10" fill="#A76EF4"/><rect x="66" y="74" width="70" height="30" rx="6" fill="#2B2050"/><circle cx="83" cy="89" r="8" fill="#FF78E0"/><circle cx="101" cy="89" r="8" fill="#FFD36E"/><circle cx="119" cy="89" r="8" fill="#00D9DC"/><rect x="89" y="109" width="24" height="7" rx="3.5" fill="#FFD36E"/><rect x="177.5" y="119.5" width="76" height="20" rx="10" fill="#FF4785"/>${t(215.5, 133.5, 11, '#FFFFFF', '去抽赏', ' font-weight="700"')}${source(52, share)}${source(158, task)}${source(263, claw)}</svg>\n`;
+}
+
 const files = {
   'sign_share.svg': art(500, 400, '签到包邮', PINK),
   'user_share.svg': art(500, 400, 'Quendrale 新人优惠', VIOLET),
@@ -126,7 +142,7 @@ Object.assign(files, {
   'dragon/left.svg': art(36, 36, '‹', PALE, { round: true }),
   'dragon/right.svg': art(36, 36, '›', PALE, { round: true }),
   'dragon/time.svg': art(375, 40, '活动时间 以页面公示为准', NIGHT),
-  'dragon/dragon_get.svg': art(375, 300, '', NIGHT),
+  'dragon/dragon_get.svg': dragonGet(),
   'dragon/dragon_rule.svg': art(375, 400, '活动规则', PALE),
   'dragon/coin_bg.svg': art(94, 35, '', GOLD, { round: true }),
   'dragon/coin.svg': art(22, 22, '鳞', PINK, { round: true }),

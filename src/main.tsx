@@ -40,8 +40,9 @@ let restStarted = false;
 function startTheRest(): void {
   if (restStarted) return;
   restStarted = true;
-  if (__STANDIN__) {
-    // The stand-in gateway answers every request in development and browser tests.
+  // The stand-in gateway answers every request in development and browser tests; the page benches answer
+  // them from their own process instead ("standin.externalGateway"), off the page's thread.
+  if (__STANDIN__ && localStorage.getItem('standin.externalGateway') !== '1') {
     void import('@gateway/browser').then((m) => m.startStandIn()).then(gatewayReady, gatewayReady);
   } else {
     gatewayReady();

@@ -1,4 +1,4 @@
-import { defineArt } from '../cdnArt';
+import { defineArt } from '../cdnArt.ts';
 
 // The AI pages' CDN pictures.
 defineArt({

@@ -1,4 +1,4 @@
-import { type Art, defineArt } from '../cdnArt';
+import { type Art, defineArt } from '../cdnArt.ts';
 
 const PINK = { from: '#FF8FB8', to: '#FF4785' };
 const GOLD = { from: '#FFE08A', to: '#FFB020', ink: '#7A3B00' };
@@ -28,6 +28,8 @@ defineArt({
     sign_button2: { w: 240, h: 40, label: '今日已签到', ...GREY, round: true },
     gift_open: { w: 36, h: 36, label: '已领', ...GREY, round: true },
     gift_close: { w: 36, h: 36, label: '礼', ...PALE, round: true },
+    // due and not yet received: the gift shakes
+    sign_gift: { w: 36, h: 36, label: '', glyph: 'gift', sway: true, ...GOLD, round: true },
     sign_icon: { w: 20, h: 20, label: '★', ...GOLD, round: true },
     share: { w: 32, h: 32, label: '享', ...VIOLET, round: true },
     award: { w: 32, h: 32, label: '抽', ...PINK, round: true },
@@ -131,8 +133,26 @@ defineArt({
     tab1_bg: { w: 375, h: 512, label: '', ...{ from: '#A8321F', to: '#7A1E12' } },
     egg: { w: 90, h: 90, label: '金蛋', ...GOLD, round: true },
     egg_half: { w: 90, h: 90, label: '已砸开', ...GREY, round: true },
-    receive: { w: 247, h: 186, label: '恭喜获得积分', ...PALE },
-    not_once: { w: 247, h: 186, label: '砸蛋次数不足', ...PALE },
+    receive: {
+      w: 247,
+      h: 186,
+      label: '恭喜获得积分',
+      sub: '积分可在积分兑换中使用',
+      glyph: 'coin',
+      labelTop: true,
+      ...PALE,
+      buttons: [{ x: 30, y: 124, w: 186, h: 40, label: '收下' }],
+    },
+    not_once: {
+      w: 247,
+      h: 186,
+      label: '砸蛋次数不足',
+      sub: '完成任务可获得更多砸蛋次数',
+      glyph: 'egg',
+      labelTop: true,
+      ...PALE,
+      buttons: [{ x: 30, y: 124, w: 186, h: 40, label: '去做任务' }],
+    },
     record: { w: 351, h: 431, label: '', ...PALE },
     exchange_bg: { w: 375, h: 512, label: '', ...{ from: '#A8321F', to: '#7A1E12' } },
     exchange_title1: { w: 256, h: 18, label: '限量兑换', ...GOLD },

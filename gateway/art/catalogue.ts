@@ -1,4 +1,4 @@
-import { type Art, defineArt } from '../cdnArt';
+import { type Art, defineArt } from '../cdnArt.ts';
 
 // Placeholder art of the pool catalogue's CDN pictures, each carrying its text.
 const VIOLET = { from: '#B48CFF', to: '#7B5AF0' };
@@ -28,7 +28,8 @@ defineArt({
     new_goods_bg: { w: 150, h: 90, label: '新品上架', ...DARK },
     ingroup: { w: 260, h: 70, label: '扫码进群 福利多多', ...GOLD },
     mengban: { w: 335, h: 120, label: '', ...DARK },
-    newprice: { w: 60, h: 20, label: '', ...GOLD },
+    // a dark strip under the block's light yellow price text
+    newprice: { w: 120, h: 20, label: '', from: '#7A1538', to: '#4A0A22' },
     juxing: { w: 90, h: 56, label: '', ...PINK },
     wishingPool: { w: 44, h: 44, label: '愿', ...VIOLET, round: true },
     signIn: { w: 44, h: 44, label: '签', ...PINK, round: true },
@@ -41,7 +42,16 @@ defineArt({
   }),
   'resource/vorpa/index_title': { w: 120, h: 24, label: 'Quendrale 买周边', ...VIOLET },
   ...folder('resource/vorpa/award', {
-    activity_new: { w: 335, h: 420, label: '新人活动上线啦', ...PINK },
+    activity_new: {
+      w: 335,
+      h: 420,
+      label: '新人福利礼包',
+      sub: '注册即领新人券 · 首抽享半价',
+      glyph: 'gift',
+      from: '#FF8FB8',
+      to: '#B0246A',
+      buttons: [{ x: 77, y: 350, w: 180, h: 44, label: '开心收下' }],
+    },
     ipdefault: { w: 375, h: 200, label: 'IP 专区', ...DARK },
     toptitle: { w: 375, h: 200, label: '热门排行', ...VIOLET },
     top1: { w: 30, h: 34, label: '', ...GOLD },
@@ -70,13 +80,6 @@ defineArt({
     '4_2': { w: 260, h: 40, label: '如何锁盒', ...PINK },
     '5': { w: 375, h: 180, label: '单领规则', ...VIOLET },
     '5_2': { w: 260, h: 40, label: '如何单领', ...PINK },
-    rule: { w: 375, h: 600, label: '玩法说明', ...DARK },
-    ...Object.fromEntries(
-      ['1', '2', '3', '4', '2_1', '2_2', '2_3', '2_4', '4_1', '4_2', '4_3', '5_1', '5_2', '5_3'].map((s) => [
-        `step_${s}`,
-        { w: 375, h: 160, label: `步骤 ${s.replace('_', '-')}`, ...DARK },
-      ]),
-    ),
   }),
   ...folder('resource/vorpa/subject', {
     subject_banner: { w: 375, h: 130, label: '', ...VIOLET },

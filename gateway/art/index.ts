@@ -7,3 +7,4 @@ import './campaign.ts';
 import './catalogue.ts';
 import './draw.ts';
 import './mall.ts';
+import './rules.ts';

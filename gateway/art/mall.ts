@@ -1,4 +1,4 @@
-import { type Art, defineArt } from '../cdnArt';
+import { type Art, defineArt } from '../cdnArt.ts';
 
 const VIOLET = { from: '#B48CFF', to: '#7B5AF0' };
 const DARK = { from: '#3A2D6B', to: '#1E1D33' };

@@ -4,7 +4,7 @@ import { inventory_apis } from '@/service/inventory';
 import { Amount, toDecimal } from '@/utils/amount';
 import { SEEDS, type Seed } from '../fixtures/inventory';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
-import { type AddressRec, type CabinetItem, onReset, picture, world } from '../world';
+import { type AddressRec, type CabinetItem, onReset, productPicture, world } from '../world';
 import { addBill, payFromCash } from './wallet';
 
 const inventoryPath = inventory_apis.paths;
@@ -312,7 +312,7 @@ function unit(s: Seed, status: CabinetItem['status'], days: number): CabinetItem
     spuId: s.spuId,
     skuId: s.skuId,
     name: s.name,
-    cover: picture('goods'),
+    cover: productPicture(s.spuId),
     level: s.level,
     price: new Amount(s.price),
     recoveryPrice: new Amount(toDecimal(s.price).times(0.6).toFixed(2)),

@@ -5,7 +5,7 @@ import { Amount } from '@/utils/amount';
 import { type BidRec, type Listing, type OrderRec, seedListings, seedOrders } from '../fixtures/trade';
 import { moreTradeOrders } from '../fixtures/tradeOrders';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
-import { onReset, picture, world } from '../world';
+import { onReset, productPicture, world } from '../world';
 import { goodsOf, now, person, skuMap, spuMap, toCabinet } from './weal';
 
 const tradePath = trade_apis.paths;
@@ -42,7 +42,7 @@ const bidMap = (l: Listing, b: BidRec) => ({
   nickname: person(b.userId).nickname,
   price: l.price,
   bidPrice: b.bidPrice,
-  cover: picture('goods'),
+  cover: productPicture(l.goods.spuId),
   name: l.goods.name,
   tradeGoodsId: l.id,
   spuId: l.goods.spuId,
@@ -56,10 +56,10 @@ function listingMap(l: Listing) {
     id: l.id,
     status: l.status,
     name: l.goods.name,
-    cover: picture('goods'),
+    cover: productPicture(l.goods.spuId),
     price: l.price,
     createTime: l.createTime,
-    spu: { ...spuMap(l.goods), pic: `${picture('goods')},${picture('goods')}` },
+    spu: { ...spuMap(l.goods), pic: `${productPicture(l.goods.spuId)},${productPicture(l.goods.spuId + 1)}` },
     theTradeBidList: { total: bids.length, records: bids.slice(0, 20).map((b) => bidMap(l, b)) },
     recommendedLuckPool: [],
   };
@@ -76,7 +76,7 @@ const orderMap = (o: OrderRec) => ({
   itemList: [
     {
       name: o.goods.name,
-      cover: picture('goods'),
+      cover: productPicture(o.goods.spuId),
       price: o.price,
       quantity: 1,
       spu: spuMap(o.goods),
@@ -228,7 +228,7 @@ export const handlers = [
       quantity: 1,
       paymentAmount: l.price,
       name: l.goods.name,
-      cover: picture('goods'),
+      cover: productPicture(l.goods.spuId),
       cash: { balance: world.wallet.balance },
     });
   }),

@@ -6,7 +6,7 @@ import { Amount } from '@/utils/amount';
 import { MORE_ROOMS } from '../fixtures/rooms';
 import { ago, CATALOG, type Goods, goods, JOINS, PEOPLE, ROOMS, SWAPS } from '../fixtures/weal';
 import { auth, body, fail, gw, num, ok, page, query } from '../respond';
-import { type CabinetItem, onReset, picture, world } from '../world';
+import { type CabinetItem, onReset, picture, productPicture, world } from '../world';
 
 const wealPath = weal_apis.paths;
 
@@ -27,14 +27,14 @@ export { ago, CATALOG, goods };
 export const spuMap = (g: Goods) => ({
   id: g.spuId,
   name: g.name,
-  cover: picture('goods'),
+  cover: productPicture(g.spuId),
   brandName: 'Quendrale',
   worksName: g.works,
   marketPrice: new Amount(g.price),
 });
 export const skuMap = (g: Goods) =>
   g.skuId
-    ? { id: g.skuId, skuParam: g.skuParam, cover: picture('goods'), marketPrice: new Amount(g.price) }
+    ? { id: g.skuId, skuParam: g.skuParam, cover: productPicture(g.spuId), marketPrice: new Amount(g.price) }
     : {};
 
 /** A won or exchanged prize lands in the user's cabinet. */
@@ -44,7 +44,7 @@ export function toCabinet(g: Goods, fromTradeNo: string): CabinetItem {
     spuId: g.spuId,
     skuId: g.skuId,
     name: g.name,
-    cover: picture('goods'),
+    cover: productPicture(g.spuId),
     level: g.level,
     price: new Amount(g.price),
     recoveryPrice: new Amount(new Decimal(g.price).times(0.6).toFixed(2)),
@@ -257,8 +257,8 @@ const CLAW_COST = 10;
 let clawRecords: { userId: string; goods: Goods; time: string }[] = [];
 
 const clawPrize = (g: Goods) => ({
-  cover: picture('goods'),
-  skuCover: g.skuId ? picture('goods') : '',
+  cover: productPicture(g.spuId),
+  skuCover: g.skuId ? productPicture(g.spuId) : '',
   name: g.name,
   skuParam: g.skuParam,
   spuId: g.spuId,
@@ -331,6 +331,8 @@ const EGG_WINS = [20, 0, 50, 10, 0, 30];
 
 interface ShopGoods {
   id: number;
+  /** 1 always on offer, 2 limited. */
+  type: 1 | 2;
   goods: Goods;
   amount: number;
   inventoryQuantity: number;
@@ -383,9 +385,11 @@ onReset(() => {
     knocks: 0,
     tasks: Object.fromEntries(EGG_TASKS.map((t) => [t, { complete: 0, completeQuantity: 0 }])),
     shop: [
-      { id: 501, goods: goods(3402), amount: 100, inventoryQuantity: -1, soldQuantity: 36 },
-      { id: 502, goods: goods(3302), amount: 300, inventoryQuantity: 20, soldQuantity: 12 },
-      { id: 503, goods: goods(3201), amount: 800, inventoryQuantity: 5, soldQuantity: 5 },
+      { id: 501, type: 1, goods: goods(3402), amount: 100, inventoryQuantity: -1, soldQuantity: 36 },
+      { id: 502, type: 1, goods: goods(3302), amount: 300, inventoryQuantity: 20, soldQuantity: 12 },
+      { id: 503, type: 1, goods: goods(3201), amount: 800, inventoryQuantity: 5, soldQuantity: 5 },
+      { id: 504, type: 2, goods: goods(3301), amount: 500, inventoryQuantity: 10, soldQuantity: 7 },
+      { id: 505, type: 2, goods: goods(3102), amount: 1200, inventoryQuantity: 3, soldQuantity: 3 },
     ],
     orders: [],
     points: [{ createTime: ago(60 * 24), point: 0 }],
@@ -541,8 +545,8 @@ export const handlers = [
         id: d.recordId,
         avatar: person(d.userId).avatar,
         nickname: person(d.userId).nickname,
-        cover: picture('goods'),
-        skuCover: d.goods.skuId ? picture('goods') : '',
+        cover: productPicture(d.goods.spuId),
+        skuCover: d.goods.skuId ? productPicture(d.goods.spuId) : '',
         skuParam: d.goods.skuParam,
         name: d.goods.name,
         level: d.goods.level,
@@ -602,7 +606,7 @@ export const handlers = [
         id: w.id,
         cover: picture('weal_wish'),
         name: w.goods.name,
-        skuCover: w.goods.skuId ? picture('goods') : '',
+        skuCover: w.goods.skuId ? productPicture(w.goods.spuId) : '',
         skuParam: w.goods.skuParam,
         quantity: w.quantity,
         completeQuantity: w.completeQuantity,
@@ -722,7 +726,7 @@ export const handlers = [
     ok(
       egg.shop.map((s) => ({
         id: s.id,
-        type: 1,
+        type: s.type,
         inventoryQuantity: s.inventoryQuantity,
         soldQuantity: s.soldQuantity,
         amount: s.amount,
@@ -794,10 +798,10 @@ export const handlers = [
         title: s.title,
         tradeNo: s.tradeNo,
         payItemVOs: s.items.map((g) => ({
-          cover: picture('goods'),
+          cover: productPicture(g.spuId),
           name: g.name,
           skuParam: g.skuParam,
-          skuCover: g.skuId ? picture('goods') : '',
+          skuCover: g.skuId ? productPicture(g.spuId) : '',
           spuId: g.spuId,
           skuId: g.skuId,
           type: 1,

@@ -5,6 +5,7 @@ import type { PagedSource } from '@/mixin/paging';
 import { CMEmpty } from './CMEmpty';
 import { PullToRefresh } from './mouse';
 import './PagedList.css';
+import { listenAll } from './mouse/listen';
 
 export interface PagedListProps {
   source: PagedSource;
@@ -155,22 +156,15 @@ function usePullUp(
     };
     const mMove = (e: MouseEvent) => move({ x: e.clientX, y: e.clientY });
     const opts = { passive: true } as const;
-    window.addEventListener('touchstart', tStart, opts);
-    window.addEventListener('touchmove', tMove, opts);
-    window.addEventListener('touchend', end, opts);
-    window.addEventListener('touchcancel', end, opts);
-    window.addEventListener('mousedown', mDown);
-    window.addEventListener('mousemove', mMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      window.removeEventListener('touchstart', tStart);
-      window.removeEventListener('touchmove', tMove);
-      window.removeEventListener('touchend', end);
-      window.removeEventListener('touchcancel', end);
-      window.removeEventListener('mousedown', mDown);
-      window.removeEventListener('mousemove', mMove);
-      window.removeEventListener('mouseup', end);
-    };
+    return listenAll([
+      [window, 'touchstart', tStart, opts],
+      [window, 'touchmove', tMove, opts],
+      [window, 'touchend', end, opts],
+      [window, 'touchcancel', end, opts],
+      [window, 'mousedown', mDown],
+      [window, 'mousemove', mMove],
+      [window, 'mouseup', end],
+    ]);
   }, [footer]);
 }
 

@@ -102,7 +102,10 @@ describe('WealService against the stand-in', () => {
     const knock = await WealService.knockGoldenEgg(1);
     expect(knock.code).toBe('0');
     expect((await WealService.knockGoldenEgg(1)).success).toBe(false);
-    expect(await WealService.activityGoodsList()).toHaveLength(3);
+    // both shelves hold goods: the limited ones (type 2) and those always on offer (type 1)
+    const shop = (await WealService.activityGoodsList()) as { type: number }[];
+    expect(shop).toHaveLength(5);
+    expect(new Set(shop.map((g) => g.type))).toEqual(new Set([1, 2]));
     expect(await WealService.eggExchange(501)).toBe(true);
     expect(await WealService.eggExchange(503)).toBeUndefined();
     expect((await WealService.taskDetail())!.task).toHaveProperty('EGG_SIGN');

@@ -142,7 +142,7 @@ export const handlers = [
   ),
 
   http.get(gw(luckPath.new_user), () =>
-    ok(NEW_USER_SUBJECTS.map((x) => ({ ...x, cover: picture('base_subject') }))),
+    ok(NEW_USER_SUBJECTS.map((x) => ({ ...x, cover: picture('new_user_block') }))),
   ),
 
   http.get(gw(luckPath.new_user_coupon), () =>

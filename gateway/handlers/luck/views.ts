@@ -5,7 +5,7 @@ import { Amount, toDecimal } from '@/utils/amount';
 import { cardFacts, singleLeft, singleStyle } from '../../fixtures/cards';
 import { catalogueFacts } from '../../fixtures/catalogue';
 import { PLAYERS } from '../../fixtures/luck';
-import { picture, world } from '../../world';
+import { picture, productPicture, world } from '../../world';
 import {
   amountOr,
   BOX_KINDS,
@@ -34,12 +34,12 @@ import {
 export const spuOf = (g: Goods) => ({
   id: g.spuId,
   name: g.name,
-  cover: picture('goods'),
+  cover: productPicture(g.spuId),
   brandName: 'Quendrale 原创',
   worksName: '星海物语',
   worksId: 11,
   marketPrice: g.marketPrice,
-  pic: `${picture('goods')},${picture('goods')}`,
+  pic: `${productPicture(g.spuId)},${productPicture(g.spuId + 1)}`,
   parameter: JSON.stringify([
     { label: '尺寸', value: '约 12cm' },
     { label: '材质', value: 'PVC / ABS' },
@@ -51,7 +51,7 @@ export const skuOf = (g: Goods) => ({
   id: g.skuId,
   spuId: g.spuId,
   skuParam: g.skuParam,
-  cover: picture('goods'),
+  cover: productPicture(g.spuId),
   marketPrice: g.marketPrice,
 });
 const CONFIG_NAMES: Record<string, string> = { THREE_WRAP: '三连抽', END_BOX: '全收' };
@@ -117,10 +117,10 @@ export function goodsView(pool: Pool, g: Goods): Json {
     ? money(new Decimal(g.units).times(100).dividedBy(unitsTotal))
     : g.probability;
   return {
-    cover: picture('goods'),
+    cover: productPicture(g.spuId),
     level: g.level,
     name: g.name,
-    skuCover: picture('goods'),
+    skuCover: productPicture(g.spuId),
     skuParam: g.skuParam,
     probability,
     quantity: g.units,
@@ -175,7 +175,7 @@ export function boxView(pool: Pool, box: BoxRec, userId?: string): Json {
   const totalOf = (level?: string) =>
     pool.goods.filter((g) => !level || g.level === level).reduce((s, g) => s + g.units, 0);
   const boxGoods = (g: Goods, quantity: number, rule?: Json) => ({
-    cover: picture('goods'),
+    cover: productPicture(g.spuId),
     level: g.level,
     name: g.name,
     spuId: g.spuId,
@@ -233,8 +233,8 @@ export function recordView(r: BuyRecord): Json {
     nickname: r.nickname,
     avatar: r.avatar,
     avatarFrame: '',
-    cover: picture('goods'),
-    skuCover: picture('goods'),
+    cover: productPicture(r.goods.spuId),
+    skuCover: productPicture(r.goods.spuId),
     skuParam: r.goods.skuParam,
     name: r.goods.name,
     level: r.goods.level,
@@ -250,13 +250,13 @@ export function recordView(r: BuyRecord): Json {
 export function itemView(id: number, g: Goods): Json {
   return {
     id,
-    cover: picture('goods'),
+    cover: productPicture(g.spuId),
     name: g.name,
     quantity: 1,
     safeQuantity: 0,
     sku: skuOf(g),
     skuId: g.skuId,
-    skuCover: picture('goods'),
+    skuCover: productPicture(g.spuId),
     skuParam: g.skuParam,
     spu: spuOf(g),
     spuId: g.spuId,
@@ -276,7 +276,7 @@ export function toCabinet(g: Goods, tradeNo: string): Json {
     spuId: g.spuId,
     skuId: g.skuId,
     name: g.name,
-    cover: picture('goods'),
+    cover: productPicture(g.spuId),
     level: g.level,
     price: g.marketPrice,
     recoveryPrice: new Amount(`${g.vorpaAmount}.0`),
@@ -313,7 +313,7 @@ export function taskView(t: HideTaskRec): Json {
   const synthesis = t.done ? 2 : have ? 0 : 1;
   const entry = (g: Goods, exists: number) => ({
     exists,
-    spuImg: picture('goods'),
+    spuImg: productPicture(g.spuId),
     spuVO: spuOf(g),
     spuId: g.spuId,
   });

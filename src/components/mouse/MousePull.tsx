@@ -2,6 +2,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { log } from '@/utils/log';
 import { guardDragClicks, pressClaimed } from './dragGuard';
+import { listenAll } from './listen';
 import { libraryIgnoresMouse } from './useMouseSwipe';
 
 const TEXTS: Record<PullStatus, string> = {
@@ -92,16 +93,12 @@ export function MousePull({
         });
     };
     const noPictureDrag = (e: DragEvent) => e.preventDefault();
-    el.addEventListener('mousedown', down);
-    el.addEventListener('dragstart', noPictureDrag);
-    window.addEventListener('mousemove', move);
-    window.addEventListener('mouseup', up);
-    return () => {
-      el.removeEventListener('mousedown', down);
-      el.removeEventListener('dragstart', noPictureDrag);
-      window.removeEventListener('mousemove', move);
-      window.removeEventListener('mouseup', up);
-    };
+    return listenAll([
+      [el, 'mousedown', down],
+      [el, 'dragstart', noPictureDrag],
+      [window, 'mousemove', move],
+      [window, 'mouseup', up],
+    ]);
   }, []);
 
   return (

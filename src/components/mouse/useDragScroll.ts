@@ -1,5 +1,6 @@
 import { type MutableRefObject, useCallback, useRef } from 'react';
 import { CLICK_SLOP, claimPress, guardDragClicks } from './dragGuard';
+import { listenAll } from './listen';
 
 /** Whether the row has more than it shows sideways. */
 export const scrollsSideways = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
@@ -27,16 +28,12 @@ function follow(el: HTMLElement): () => void {
     start = undefined;
   };
   const noPictureDrag = (e: DragEvent) => e.preventDefault();
-  el.addEventListener('mousedown', down);
-  el.addEventListener('dragstart', noPictureDrag);
-  window.addEventListener('mousemove', move);
-  window.addEventListener('mouseup', up);
-  return () => {
-    el.removeEventListener('mousedown', down);
-    el.removeEventListener('dragstart', noPictureDrag);
-    window.removeEventListener('mousemove', move);
-    window.removeEventListener('mouseup', up);
-  };
+  return listenAll([
+    [el, 'mousedown', down],
+    [el, 'dragstart', noPictureDrag],
+    [window, 'mousemove', move],
+    [window, 'mouseup', up],
+  ]);
 }
 
 /**

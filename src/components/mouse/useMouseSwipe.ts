@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { guardDragClicks, pressClaimed } from './dragGuard';
+import { listenAll } from './listen';
 
 /**
  * The gesture library under antd-mobile's Swiper and PullToRefresh follows touches only where the browser
@@ -68,19 +69,13 @@ export function useMouseSwipe(area: RefObject<HTMLElement | null>, options: Mous
       key(e);
     };
 
-    el.addEventListener('dragstart', noPictureDrag);
-    el.addEventListener('mousedown', down);
-    el.addEventListener('keydown', key);
-    document.addEventListener('keydown', pageKey);
-    window.addEventListener('mousemove', move);
-    window.addEventListener('mouseup', up);
-    return () => {
-      el.removeEventListener('dragstart', noPictureDrag);
-      el.removeEventListener('mousedown', down);
-      el.removeEventListener('keydown', key);
-      document.removeEventListener('keydown', pageKey);
-      window.removeEventListener('mousemove', move);
-      window.removeEventListener('mouseup', up);
-    };
+    return listenAll([
+      [el, 'dragstart', noPictureDrag],
+      [el, 'mousedown', down],
+      [el, 'keydown', key],
+      [document, 'keydown', pageKey],
+      [window, 'mousemove', move],
+      [window, 'mouseup', up],
+    ]);
   }, [area]);
 }

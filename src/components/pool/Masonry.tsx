@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { VirtualList } from '@/components/VirtualList';
 import { px } from '../style';
 
 export interface MasonryProps<T> {
@@ -13,27 +13,40 @@ export interface MasonryProps<T> {
   inset?: number | string;
 }
 
+/** Space between the cards of a column (pool.css). */
+const ROW_GAP = 9;
+
 /**
- * Cards in columns of their own height, laid out in full inside the page's
- * scroll. Item i goes to column i mod n, so the first item stays first and the
- * reading order is the list's.
+ * Cards in columns of their own height inside the page's scroll. Only the cards near the screen are in
+ * the page, so a list of hundreds scrolls like a list of twenty; each goes to the column that ends
+ * highest, and the page holds them in the list's order, which is the order a screen reader reads.
+ * Without layout every card is drawn, item i in column i mod n.
  */
-function MasonryView<T>({ items, keyOf, render, columns = 2, gap, inset }: MasonryProps<T>) {
-  const cols: ReactNode[][] = Array.from({ length: columns }, () => []);
-  items.forEach((item, i) => {
-    cols[i % columns]!.push(<div key={keyOf(item, i)}>{render(item, i)}</div>);
-  });
+export function Masonry<T>({ items, keyOf, render, columns = 2, gap = 9, inset = 10 }: MasonryProps<T>) {
   return (
-    <div className="masonry" style={{ gap: px(gap), paddingInline: px(inset) }}>
-      {cols.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a column is its position
-        <div className="masonry__col" key={i}>
-          {c}
-        </div>
-      ))}
-    </div>
+    <VirtualList
+      items={items}
+      keyOf={keyOf}
+      render={render}
+      lanes={columns}
+      gap={ROW_GAP}
+      laneGap={gap}
+      side={inset}
+      estimate={260}
+      className="masonry"
+      style={{ gap: px(gap), paddingInline: px(inset) }}
+      fallback={(all) => {
+        const cols: ReactNode[][] = Array.from({ length: columns }, () => []);
+        all.forEach((item, i) => {
+          cols[i % columns]!.push(<div key={keyOf(item, i)}>{render(item, i)}</div>);
+        });
+        return cols.map((c, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a column is its position
+          <div className="masonry__col" key={i}>
+            {c}
+          </div>
+        ));
+      }}
+    />
   );
 }
-
-/** Follows an observable list as it grows. */
-export const Masonry = observer(MasonryView) as typeof MasonryView;

@@ -48,6 +48,8 @@ export class LuckDetailCKJController extends PoolPageController {
   active = 0;
   fiveBtn = false;
   allBtn = false;
+  /** The machine the barrage follows: the one in front once the slide has settled. */
+  barrageId = 0;
   private switchTimer?: ReturnType<typeof setTimeout>;
   /** The machine list comes first; presence is reported by the refresh alone. */
   protected override readonly presenceOnOpen = false;
@@ -62,6 +64,7 @@ export class LuckDetailCKJController extends PoolPageController {
       active: observable,
       fiveBtn: observable,
       allBtn: observable,
+      barrageId: observable,
       ready: computed,
       onchange: action,
     });
@@ -73,6 +76,7 @@ export class LuckDetailCKJController extends PoolPageController {
   }
 
   protected override loadFirst(): void {
+    runInAction(() => (this.barrageId = this.poolId));
     void this.getBoxList();
   }
 
@@ -145,7 +149,9 @@ export class LuckDetailCKJController extends PoolPageController {
     this.active = index;
     clearTimeout(this.switchTimer);
     this.switchTimer = setTimeout(() => {
-      if (!this.closed) this.refreshAll();
+      if (this.closed) return;
+      runInAction(() => (this.barrageId = this.poolId));
+      this.refreshAll();
     }, SWITCH_SETTLE_MS);
   }
 

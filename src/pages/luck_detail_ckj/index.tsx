@@ -202,7 +202,7 @@ const LuckDetailCKJPage = observer(function LuckDetailCKJPage() {
       <div className="ckj-page">
         <Main ctrl={ctrl} />
         <SidePictures ctrl={ctrl} />
-        <BarrageSlot poolId={ctrl.poolId} />
+        <BarrageSlot poolId={ctrl.barrageId} />
       </div>
     </CMPage>
   );

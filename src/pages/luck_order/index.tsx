@@ -13,6 +13,7 @@ import { Resource } from '@/utils/resource';
 import { LuckOrderController, ORDER_TABS } from './controller';
 import './luck_order.css';
 import { ScrollRow } from '@/components/mouse';
+import { VirtualList } from '@/components/VirtualList';
 
 /** The paid amount, or "—" when the order has none. */
 export const paidText = (o: Pick<LuckOrder, 'paymentAmount'>) =>
@@ -93,9 +94,7 @@ const LuckOrderPage = observer(function LuckOrderPage() {
       />
       <div className="order-list">
         <PagedList source={ctrl} emptyOffset={372} noMoreText="">
-          {ctrl.list.map((o) => (
-            <OrderCard key={o.tradeNo} order={o} />
-          ))}
+          <VirtualList items={ctrl.list} keyOf={(o) => o.tradeNo} render={(o) => <OrderCard order={o} />} />
         </PagedList>
       </div>
     </CMPage>

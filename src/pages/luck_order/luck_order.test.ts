@@ -50,7 +50,8 @@ describe('draw orders', () => {
     [{ initial: 'x' }, 'complete'],
   ])('opened with %j asks for %s', async (args, tab) => {
     await bootStore('standin-token');
-    const orders = vi.spyOn(LuckService, 'orders');
+    // answered here: a request still out when the test ends would meet the next test's login
+    const orders = vi.spyOn(LuckService, 'orders').mockResolvedValue([]);
     const c = Get.put(new LuckOrderController(), {
       entry: new RouteEntry('/luck_order', 'page', () => null, args),
     });

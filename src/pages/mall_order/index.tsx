@@ -6,6 +6,7 @@ import { MallOrderController } from './controller';
 import { OrderCard } from './view/OrderCard';
 import './mall_order.css';
 import { ScrollRow } from '@/components/mouse';
+import { VirtualList } from '@/components/VirtualList';
 
 /** The tab row: the active label in the accent colour with a bar under it. */
 export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrderController }) {
@@ -40,9 +41,11 @@ const MallOrderPage = observer(function MallOrderPage() {
       <OrderTabs ctrl={ctrl} />
       <div className="mall-order__list">
         <PagedList source={ctrl} emptyOffset={160}>
-          {ctrl.list.map((o) => (
-            <OrderCard key={o.tradeNo} order={o} ctrl={ctrl} />
-          ))}
+          <VirtualList
+            items={ctrl.list}
+            keyOf={(o) => o.tradeNo}
+            render={(o) => <OrderCard order={o} ctrl={ctrl} />}
+          />
         </PagedList>
       </div>
     </CMPage>

@@ -6,6 +6,7 @@ import { useController } from '@/routers/entryContext';
 import { MessageController } from './controller';
 import type { Message } from './model/message';
 import './message.css';
+import { VirtualList } from '@/components/VirtualList';
 
 function MessageCard({ message }: { message: Message }) {
   return (
@@ -29,10 +30,8 @@ const MessagePage = observer(function MessagePage() {
     <CMPage title="消息" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
       <div className="message-list">
         <PagedList source={ctrl} emptyOffset={172}>
-          {ctrl.list.map((m, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id
-            <MessageCard key={i} message={m} />
-          ))}
+          {/* messages carry no id */}
+          <VirtualList items={ctrl.list} keyOf={(_, i) => i} render={(m) => <MessageCard message={m} />} />
         </PagedList>
       </div>
     </CMPage>

@@ -7,11 +7,14 @@ import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routers/table';
 import type { BaseRes } from '@/service/http';
 import { WealService } from '@/service/weal';
+import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
+import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { RoomDetailController } from './controller';
 import { getLeftStr, roomButton, sharePath } from './logic';
+import { RoomTopController } from './view/panels';
 import { RoomDetailRecordController } from './view/winnersController';
 // loaded up front, so the first page opened does not wait for its module
 import './index';
@@ -165,6 +168,19 @@ describe('joining', () => {
     fireEvent.click(await open({}, ''));
     expect(login).toHaveBeenCalled();
     expect(join).not.toHaveBeenCalled();
+  });
+
+  it('a guest looks at the room without being sent to log in; signs are asked once logged in', async () => {
+    const signs = vi.spyOn(WealService, 'getMySign');
+    const ready = vi.spyOn(RoomTopController.prototype, 'onReady');
+    await open({ type: 'EUROPEAN_GAS' }, '');
+    await waitFor(() => expect(ready).toHaveBeenCalled());
+    await flush();
+    expect(signs).not.toHaveBeenCalled();
+    expect(routeStack.entries.map((e) => e.name)).not.toContain('/login');
+    Get.find(AppStore).updateToken('standin-token');
+    eventBus.fire(new LoginEvent());
+    await waitFor(() => expect(signs).toHaveBeenCalledWith(9));
   });
 
   it('a joined 欧气房 shows 增加号签 beside its state; the state button sends nothing', async () => {

@@ -11,6 +11,7 @@ import { BillRow } from './BillRow';
 import { BILL_TABS } from './billsController';
 import { WalletController } from './controller';
 import './wallet.css';
+import { VirtualList } from '@/components/VirtualList';
 
 /** Prints a balance as sent; nothing while the key is absent. */
 export const balanceText = (value: unknown) =>
@@ -42,10 +43,13 @@ const WalletPage = observer(function WalletPage() {
       />
       <div className="wallet-list" data-tab={ctrl.frozenQuery}>
         <PagedList source={ctrl} emptyOffset={372}>
-          {ctrl.list.map((bill, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows carry no id of their own
-            <BillRow key={`${bill.itemId ?? ''}-${i}`} bill={bill} dark={false} />
-          ))}
+          <VirtualList
+            items={ctrl.list}
+            // the rows carry no id of their own
+            keyOf={(bill, i) => `${bill.itemId ?? ''}-${i}`}
+            render={(bill) => <BillRow bill={bill} dark={false} />}
+            estimate={64}
+          />
         </PagedList>
       </div>
     </CMPage>

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { showSimulator } from '@/components/simulator';
+import { announceSimulatedPayment } from '../simulatedPayment';
 import type { AlipayPlugin, AlipayResult } from './index';
 
 const OUTCOMES = ['支付成功 9000', '取消 6001', '失败 4000'] as const;
@@ -25,6 +26,7 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
       detail: `订单 ${options.orderString.slice(0, 24)}${options.orderString.length > 24 ? '…' : ''}`,
     }).then((choice) => {
       const resultStatus = choice ? STATUS[choice] : 6001;
+      if (resultStatus === 9000) announceSimulatedPayment(options.orderString);
       const result: AlipayResult = { resultStatus, result: '', memo: choice ? '' : '用户中途取消' };
       this.notifyListeners('payResult', result);
     });

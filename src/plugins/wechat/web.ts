@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { showSimulator } from '@/components/simulator';
 import { log } from '@/utils/log';
+import { announceSimulatedPayment } from '../simulatedPayment';
 import type { MiniProgramShare, WeChatPlugin, WeChatResponse } from './index';
 
 /**
@@ -39,6 +40,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     void showSimulator('模拟微信小程序', ['支付成功', '取消'] as const, {
       detail: `${options.username} ${options.path ?? ''}`.trim(),
     }).then((choice) => {
+      if (choice === '支付成功' && options.path) announceSimulatedPayment(options.path);
       this.deliver(
         choice === '支付成功'
           ? { type: 'launchMiniProgram', errCode: 0, extMsg: '{"status":"success"}' }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { VirtualList } from '@/components/VirtualList';
 import { ConvertController, PickupController, UnloadingController } from '../history_controllers';
 import { PagedRows, useViewController } from './list';
 import { ConvertCard, PickupCard, UnloadingCard } from './order_cards';
@@ -9,9 +10,7 @@ export const PickupWidget = observer(function PickupWidget() {
   return (
     <div className="cab-tab" data-tab="pickup">
       <PagedRows ctrl={ctrl} emptyOffset={100}>
-        {ctrl.list.map((o) => (
-          <PickupCard key={o.tradeNo} order={o} />
-        ))}
+        <VirtualList items={ctrl.list} keyOf={(o) => o.tradeNo} render={(o) => <PickupCard order={o} />} />
       </PagedRows>
     </div>
   );
@@ -22,9 +21,7 @@ export const ConvertWidget = observer(function ConvertWidget() {
   return (
     <div className="cab-tab" data-tab="convert">
       <PagedRows ctrl={ctrl} emptyOffset={100}>
-        {ctrl.list.map((o) => (
-          <ConvertCard key={o.tradeNo} order={o} />
-        ))}
+        <VirtualList items={ctrl.list} keyOf={(o) => o.tradeNo} render={(o) => <ConvertCard order={o} />} />
       </PagedRows>
     </div>
   );
@@ -35,9 +32,7 @@ export const UnloadingWidget = observer(function UnloadingWidget() {
   return (
     <div className="cab-tab" data-tab="unloading">
       <PagedRows ctrl={ctrl} emptyOffset={100}>
-        {ctrl.list.map((o) => (
-          <UnloadingCard key={o.tradeNo} order={o} />
-        ))}
+        <VirtualList items={ctrl.list} keyOf={(o) => o.tradeNo} render={(o) => <UnloadingCard order={o} />} />
       </PagedRows>
     </div>
   );

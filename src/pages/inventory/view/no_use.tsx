@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { VirtualList } from '@/components/VirtualList';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
 import { cdnPics, pics } from '../assets';
@@ -66,10 +67,13 @@ export const NoUseWidget = observer(function NoUseWidget() {
         ))}
       </div>
       <PagedRows ctrl={ctrl} emptyOffset={72} clearOf={CONVERT_AT + FAB_SIZE}>
-        {ctrl.list.map((g, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: groups of one page in the server's order
-          <GroupCard key={`${g.spu?.id ?? g.name}-${i}`} group={g} actions={actions} />
-        ))}
+        <VirtualList
+          items={ctrl.list}
+          // groups of one page in the server's order
+          keyOf={(g, i) => `${g.spu?.id ?? g.name}-${i}`}
+          render={(g) => <GroupCard group={g} actions={actions} />}
+          estimate={150}
+        />
       </PagedRows>
       {ctrl.list.length > 0 ? (
         <footer className="cab-footer">

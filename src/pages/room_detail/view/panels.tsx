@@ -13,7 +13,9 @@ import type { Room } from '@/model/room';
 import type { User } from '@/model/user';
 import { useController } from '@/routers/entryContext';
 import { WealService } from '@/service/weal';
-import { Controller } from '@/utils/controller';
+import { AppStore } from '@/store/appStore';
+import { Controller, Get } from '@/utils/controller';
+import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { Resource } from '@/utils/resource';
 import { LuckNumDialog, type LuckSign } from '../dialog/LuckNumDialog';
 import { RoomDetailRecordDialog } from './RoomDetailRecordDialog';
@@ -29,9 +31,13 @@ export class RoomTopController extends Controller {
 
   override onReady(): void {
     void this.getData();
+    const sub = eventBus.on(LoginEvent, () => void this.getData());
+    this.own(() => sub.cancel());
   }
 
+  /** A guest may look at the room; only a logged-in user has signs to ask for. */
   async getData(): Promise<void> {
+    if (!Get.maybeFind(AppStore)?.isLogin) return;
     const data = await WealService.getMySign(this.roomId);
     if (Array.isArray(data)) runInAction(() => (this.signs = data as LuckSign[]));
   }

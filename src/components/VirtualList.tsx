@@ -1,0 +1,138 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import './VirtualList.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  render: (item: T, index: number) => ReactNode;
+  /** Columns (lanes); each item goes to the one that ends highest. */
+  lanes?: number;
+  /** Space between the items of a lane (CSS px). */
+  gap?: number;
+  /** Space between the lanes and on either side (CSS px, or any CSS length). */
+  laneGap?: number | string;
+  side?: number | string;
+  /** A row's height before it has been measured. */
+  estimate?: number;
+  /** The list's own class (its look when every item is drawn: a flex column with its gap, say). */
+  className?: string;
+  style?: CSSProperties;
+  /** Drawn instead when the page has no layout (jsdom) or no scrolling ancestor: all items, as given. */
+  fallback?: (items: readonly T[]) => ReactNode;
+}
+
+/** Items drawn beyond the screen on either side, per lane. */
+const OVERSCAN = 4;
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * A long list inside the page's scroll that keeps only the items near the screen in the page (plus a
+ * margin), in the list's order, so hundreds of rows cost what a screenful does. Rows may have any height;
+ * they are measured as they are drawn. Without layout every item is drawn.
+ */
+function VirtualListView<T>(props: VirtualListProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver !== 'undefined') setScroller(scrollParent(ref.current));
+  }, []);
+  if (!scroller) return <AllItems {...props} boxRef={ref} />;
+  return <Windowed {...props} scroller={scroller} />;
+}
+
+const AllItems = observer(function AllItems<T>({
+  items,
+  keyOf,
+  render,
+  className,
+  style,
+  fallback,
+  boxRef,
+}: VirtualListProps<T> & { boxRef: RefObject<HTMLDivElement> }) {
+  return (
+    <div className={className} style={style} data-count={items.length} ref={boxRef}>
+      {fallback ? fallback(items) : items.map((item, i) => <div key={keyOf(item, i)}>{render(item, i)}</div>)}
+    </div>
+  );
+}) as <T>(props: VirtualListProps<T> & { boxRef: RefObject<HTMLDivElement> }) => ReactNode;
+
+const Windowed = observer(function Windowed<T>({
+  items,
+  keyOf,
+  render,
+  lanes = 1,
+  gap = 0,
+  laneGap = gap,
+  side = 0,
+  estimate = 120,
+  className,
+  style,
+  scroller,
+}: VirtualListProps<T> & { scroller: HTMLElement }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Where the list starts in the scrolled content: it moves when what lies above it changes height.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((m) => (Math.abs(m - top) > 0.5 ? top : m));
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    for (const child of Array.from(scroller.children)) ro.observe(child);
+    if (el.parentElement) ro.observe(el.parentElement);
+    return () => ro.disconnect();
+  }, [scroller]);
+
+  const v = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    overscan: OVERSCAN,
+    lanes,
+    gap,
+    scrollMargin: margin,
+    getItemKey: (i) => keyOf(items[i]!, i),
+  });
+  const len = (x: number | string) => (typeof x === 'number' ? `${x}px` : x);
+  const width = `((100% - 2 * ${len(side)} - ${lanes - 1} * ${len(laneGap)}) / ${lanes})`;
+  return (
+    <div
+      ref={ref}
+      className={className ? `${className} virtual-list` : 'virtual-list'}
+      data-count={items.length}
+      style={{ ...style, height: v.getTotalSize(), position: 'relative', display: 'block' }}
+    >
+      {v.getVirtualItems().map((cell) => (
+        <div
+          key={cell.key}
+          data-index={cell.index}
+          ref={v.measureElement}
+          className="virtual-list__cell"
+          style={{
+            left: `calc(${len(side)} + ${cell.lane} * (${width} + ${len(laneGap)}))`,
+            width: `calc(${width})`,
+            transform: `translateY(${cell.start - margin}px)`,
+          }}
+        >
+          {render(items[cell.index]!, cell.index)}
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(props: VirtualListProps<T> & { scroller: HTMLElement }) => ReactNode;
+
+/** Follows an observable list as it grows. */
+export const VirtualList = observer(VirtualListView) as typeof VirtualListView;
