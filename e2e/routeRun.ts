@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { basename, dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROUTE_VISITS, tableRouteNames } from './routeArgs';
 import {
@@ -69,6 +71,18 @@ async function tabsDrawn(session: RouteSession): Promise<string[]> {
   return problems;
 }
 
+/** An index page beside the screenshots: every page of the variant side by side, to look over in a minute. */
+function writeContactSheet(variant: Variant, routes: string[]): void {
+  const cells = routes
+    .map((r) => {
+      const file = basename(shotPath(variant, r));
+      return `<figure><img src="${file}" loading="lazy" alt=""><figcaption>${r}</figcaption></figure>`;
+    })
+    .join('');
+  const html = `<!doctype html><meta charset="utf-8"><title>${variant} pictures</title><style>body{margin:8px;background:#777;font:12px sans-serif;display:grid;grid-template-columns:repeat(auto-fill,200px);gap:8px}figure{margin:0}img{width:200px;display:block}</style>${cells}`;
+  writeFileSync(resolve(dirname(shotPath(variant, routes[0] ?? '/')), 'index.html'), html);
+}
+
 /** Opens every route of the table in the variant, one app session for the lot, with a test per route. */
 export function checkRoutes(
   variant: Variant,
@@ -87,6 +101,7 @@ export function checkRoutes(
     });
     afterAll(async () => {
       await session?.close();
+      if (part.of === 1 && !only) writeContactSheet(variant, routes);
     });
 
     if (part.index === 0) {
