@@ -260,7 +260,7 @@ export function inspectTop(page: Page): Promise<{ problems: string[]; covered: s
     const shown = (el: Element) =>
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
-    // the page's own box (an overlay entry's box is its sheet or dialog, so its first drawn child)
+    // the entry's box, and something drawn in it on screen
     const box = top.getBoundingClientRect();
     if (box.height < 1 || box.width < 1) problems.push(`page box is ${box.width}×${box.height}`);
     const drawn = [...top.querySelectorAll('*')].filter((el) => {
@@ -317,11 +317,10 @@ export function inspectTop(page: Page): Promise<{ problems: string[]; covered: s
       const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
       if (!own || !shown(el)) continue;
       const r = el.getBoundingClientRect();
-      if (r.height < 1 && r.width > 0) {
-        problems.push(`text collapsed to 0 px: ${name(el)}`);
+      if (r.height < 1 || r.width < 1) {
+        problems.push(`text collapsed to ${Math.round(r.width)} × ${Math.round(r.height)} px: ${name(el)}`);
         continue;
       }
-      if (r.height < 1 || r.width < 1) continue;
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       if (cx > 0 && cx < W && cy > 0 && cy < H) {
