@@ -3,7 +3,7 @@ import { Component, type ReactNode, Suspense } from 'react';
 import { GradientButton } from '@/components/CMButton';
 import { BUTTON_COLORS } from '@/components/style';
 import { log } from '@/utils/log';
-import { EntryContext } from './entryContext';
+import { CoveredContext, EntryContext } from './entryContext';
 import { type RouteEntry, routeStack } from './stack';
 
 function PageFallback() {
@@ -70,9 +70,11 @@ const EntryView = observer(function EntryView({
       {...(isTop ? {} : { inert: '' })}
     >
       <EntryContext.Provider value={entry}>
-        <EntryBoundary entry={entry}>
-          <Suspense fallback={<PageFallback />}>{entry.render()}</Suspense>
-        </EntryBoundary>
+        <CoveredContext.Provider value={covered}>
+          <EntryBoundary entry={entry}>
+            <Suspense fallback={<PageFallback />}>{entry.render()}</Suspense>
+          </EntryBoundary>
+        </CoveredContext.Provider>
       </EntryContext.Provider>
     </div>
   );

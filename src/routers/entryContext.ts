@@ -5,6 +5,14 @@ import type { RouteArgs, RouteName } from './types';
 
 export const EntryContext = createContext<RouteEntry | undefined>(undefined);
 
+/** True while another page lies over the calling view's page (it stays mounted but is not drawn). */
+export const CoveredContext = createContext(false);
+
+/** Whether the calling view's page is covered by another page: its autoplay and tickers can rest. */
+export function useCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
 /** The route entry the calling view lives in. */
 export function useEntry(): RouteEntry | undefined {
   return useContext(EntryContext);

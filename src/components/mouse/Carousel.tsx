@@ -1,5 +1,6 @@
 import { Swiper, type SwiperProps, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { useCovered } from '@/routers/entryContext';
 import { useMouseSwipe } from './useMouseSwipe';
 
 export interface CarouselProps extends SwiperProps {
@@ -22,6 +23,8 @@ const CarouselBase = forwardRef<SwiperRef, CarouselProps>(function Carousel(
 ) {
   const swiper = useRef<SwiperRef>(null);
   const area = useRef<HTMLDivElement>(null);
+  // A page under another page is not drawn: its carousel rests until it is shown again.
+  const covered = useCovered();
   // Steps count from the page reached, not from where the slide animation is at the moment.
   const index = useRef(props.defaultIndex ?? 0);
   useImperativeHandle(ref, () => swiper.current as SwiperRef, []);
@@ -48,6 +51,7 @@ const CarouselBase = forwardRef<SwiperRef, CarouselProps>(function Carousel(
       <Swiper
         ref={swiper}
         {...props}
+        autoplay={props.autoplay && !covered}
         onIndexChange={(i, info) => {
           index.current = i;
           props.onIndexChange?.(i, info);

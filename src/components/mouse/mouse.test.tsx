@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CoveredContext } from '@/routers/entryContext';
 import { Carousel } from './Carousel';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollRow } from './ScrollRow';
@@ -194,5 +195,32 @@ describe('a mouse drag is never a click', () => {
     // a keyboard press right after still works
     fireEvent.click(el, { detail: 0 });
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a carousel under another page', () => {
+  it.each([
+    [false, 'turns'],
+    [true, 'rests'],
+  ])('covered %s: its autoplay %s', async (covered, _what) => {
+    vi.useFakeTimers();
+    try {
+      const seen: number[] = [];
+      render(
+        <CoveredContext.Provider value={covered}>
+          <Carousel autoplay autoplayInterval={1000} loop onIndexChange={(i) => seen.push(i)}>
+            {[0, 1, 2].map((i) => (
+              <Carousel.Item key={i}>{`第${i}页`}</Carousel.Item>
+            ))}
+          </Carousel>
+        </CoveredContext.Provider>,
+      );
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3500);
+      });
+      expect(seen.length > 0).toBe(!covered);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -65,7 +65,20 @@ export function SlideCarousel({ count, initial, slide, onChange, label }: SlideC
     pageKeys: true,
   });
 
-  const slideWidth = () => (area.current?.clientWidth || 375) * VIEWPORT;
+  // The area's width, measured when it changes: reading it while dragging would lay the page out on every move.
+  const width = useRef(0);
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    width.current = el.clientWidth;
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([e]) => {
+      if (e) width.current = e.contentRect.width;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const slideWidth = () => (width.current || 375) * VIEWPORT;
   // A touch-capable browser hands mouse drags to the shared helper above; pointers do the rest.
   const own = (e: ReactPointerEvent) => !(e.pointerType === 'mouse' && libraryIgnoresMouse());
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
