@@ -114,9 +114,17 @@ export const ROUTE_VISITS: Record<string, RouteVisit> = {
   '/ai_agent_crop': { args: { imagePath: picture('goods'), cropType: 'avatar' } },
 };
 
+const tableSource = () =>
+  readFileSync(resolve(import.meta.dirname, '../src/routers/table.ts'), 'utf8').split(
+    'export const routeTable',
+  )[1]!;
+
 /** The route names of the app's route table, in table order (read from its source, which Node can't import). */
 export function tableRouteNames(): string[] {
-  const source = readFileSync(resolve(import.meta.dirname, '../src/routers/table.ts'), 'utf8');
-  const body = source.slice(source.indexOf('export const routeTable'));
-  return [...body.matchAll(/^ {2}'(\/[^']*)': route</gm)].map((m) => m[1]!);
+  return [...tableSource().matchAll(/^ {2}'(\/[^']*)': route</gm)].map((m) => m[1]!);
+}
+
+/** How many entries the table declares, however they are written: the names above must be all of them. */
+export function tableRouteCount(): number {
+  return tableSource().match(/\broute</g)?.length ?? 0;
 }

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ROUTE_VISITS, tableRouteNames } from './routeArgs';
+import { ROUTE_VISITS, tableRouteCount, tableRouteNames } from './routeArgs';
 import {
   hiddenUnderPictures,
   inspectTop,
@@ -106,7 +106,7 @@ export function checkRoutes(
 
     if (part.index === 0) {
       it('knows how to open each route of the table', () => {
-        expect(all.length).toBe(90);
+        expect(all.length).toBe(tableRouteCount());
         expect(all.filter((r) => !(r in ROUTE_VISITS))).toEqual([]);
         expect(Object.keys(ROUTE_VISITS).filter((r) => !all.includes(r))).toEqual([]);
       });
