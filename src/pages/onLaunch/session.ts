@@ -1,5 +1,8 @@
 import type { Banners } from '@/pages/luck/model/banner';
-import { log } from '@/utils/log';
+
+/** The log helper loads with the rest of the app: the splash's first frame needs none of it. */
+const warnLater = (what: string, error: unknown) =>
+  void import('@/utils/log').then((m) => m.log.warn(what, error));
 
 /** How long the splash stays after the banner request has answered. */
 export const SPLASH_MS = 3000;
@@ -42,7 +45,7 @@ export class SplashSession {
     this.started = true;
     return this.loadData().catch((error) => {
       // Not the banner's failure (that is answered as none): the splash's own code failed to load.
-      log.warn('splash could not start', error);
+      warnLater('splash could not start', error);
       this.markShown();
     });
   }
@@ -83,7 +86,7 @@ export class SplashSession {
       list = await startBanners(sent);
     } catch (error) {
       // a malformed banner must not keep the user on the splash
-      log.warn('start banner unreadable', error);
+      warnLater('start banner unreadable', error);
     }
     if (this.cancelled) return;
     const cover = list?.[0]?.cover;
