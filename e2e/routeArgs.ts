@@ -16,6 +16,10 @@ export interface RouteVisit {
   replacesStack?: boolean;
   /** The page shows nothing by design. */
   empty?: boolean;
+  /** Boxes whose size is given in design units (375 across): every match keeps it, whatever its picture. */
+  sizes?: Record<string, [width: number, height: number]>;
+  /** Texts drawn on a picture: the centre of each match of the first lies on the second's box. */
+  onPicture?: [text: string, picture: string][];
 }
 
 // Pool pages are the main road out of 买周边, so they go back to it; a few others too.
@@ -44,12 +48,16 @@ export const ROUTE_VISITS: Record<string, RouteVisit> = {
   '/trade_detail': { args: { tradeGoodsId: 8101 }, overTab1: true },
   '/user_edit': {},
   '/user_nickname_edit': {},
-  '/user_pendant_edit': {},
+  '/user_pendant_edit': { sizes: { '.pendant-tile': [110, 161] } },
   '/user_collection': {},
   '/pickup_order': { args: { initial: 0 } },
   '/mall_order': { args: { initial: 0 } },
   '/luck_detail': { args: { poolId: 3003 }, overTab1: true },
-  '/luck_detail_swipe': { args: { poolId: 3003, index: 0 }, overTab1: true },
+  '/luck_detail_swipe': {
+    args: { poolId: 3003, index: 0 },
+    overTab1: true,
+    onPicture: [['.swipe-page__bar .single-buy__text', '.swipe-page__bar .single-buy img']],
+  },
   '/luck_rule': { args: { type: 1 } },
   '/luck_order': { args: { initial: 0 } },
   '/luck_detail_yfs': { args: { poolId: 3001 }, overTab1: true },

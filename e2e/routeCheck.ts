@@ -389,6 +389,43 @@ export async function hiddenUnderPictures(page: Page, covered: string[]): Promis
   return hidden;
 }
 
+/** The page's own boxes as its visit gives them: sizes kept, texts on their pictures. */
+export function checkGivenBoxes(page: Page, visit: RouteVisit): Promise<string[]> {
+  return page.evaluate(
+    ([sizes, onPicture]) => {
+      const found: string[] = [];
+      const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
+      if (!top) return found;
+      const unit = window.innerWidth / 375;
+      for (const [selector, [w, h]] of Object.entries(sizes)) {
+        const all = [...top.querySelectorAll(selector)];
+        if (all.length === 0) found.push(`no ${selector} drawn`);
+        for (const el of all) {
+          const r = el.getBoundingClientRect();
+          if (Math.abs(r.width - w * unit) > 1.5 || Math.abs(r.height - h * unit) > 1.5)
+            found.push(
+              `${selector} is ${Math.round(r.width)} × ${Math.round(r.height)} px, not ${w} × ${h} units`,
+            );
+        }
+      }
+      for (const [text, picture] of onPicture) {
+        const t = top.querySelector(text)?.getBoundingClientRect();
+        const p = top.querySelector(picture)?.getBoundingClientRect();
+        if (!t || !p) {
+          found.push(`no ${t ? picture : text} drawn`);
+          continue;
+        }
+        const cx = t.left + t.width / 2;
+        const cy = t.top + t.height / 2;
+        if (cx < p.left || cx > p.right || cy < p.top || cy > p.bottom)
+          found.push(`${text} lies off ${picture}`);
+      }
+      return found;
+    },
+    [visit.sizes ?? {}, visit.onPicture ?? []] as const,
+  );
+}
+
 /** The screenshot shows more than one colour: something is drawn (a blank page is one flat colour). */
 export async function looksDrawn(page: Page, png: Buffer): Promise<boolean> {
   return page.evaluate(async (b64) => {

@@ -3,6 +3,7 @@ import { basename, dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROUTE_VISITS, tableRouteCount, tableRouteNames } from './routeArgs';
 import {
+  checkGivenBoxes,
   hiddenUnderPictures,
   inspectTop,
   looksDrawn,
@@ -151,6 +152,7 @@ export function checkRoutes(
       const seen = await inspectTop(page);
       const png = await page.screenshot({ path: shotPath(variant, route) });
       seen.problems.push(...(await hiddenUnderPictures(page, seen.covered)));
+      seen.problems.push(...(await checkGivenBoxes(page, visit)));
       for (const d of new Set(await takeDroppedPictures(page)))
         seen.problems.push(`inline picture dropped by the browser: ${d}`);
       if (!(await looksDrawn(page, png))) seen.problems.push('the screen is blank');
