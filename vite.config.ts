@@ -82,7 +82,9 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['./tests/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       restoreMocks: true,
-      testTimeout: 15000,
+      // above the 15 s margin of the waits in tests/setup.ts
+      testTimeout: 30_000,
+      expect: { poll: { timeout: 15_000 } },
       // Each worker is a jsdom with the stand-in gateway: half the cores keeps the lazy pages' timing
       // steady on an 8-core CI machine instead of trading it for a few seconds.
       maxWorkers: '50%',

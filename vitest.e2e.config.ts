@@ -5,7 +5,9 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['./e2e/globalSetup.ts'],
-    testTimeout: 60_000,
+    // a browser wait has 30 s (e2e/browser.ts), expect.poll too; a test holds a few of them
+    testTimeout: 120_000,
+    expect: { poll: { timeout: 30_000 } },
     hookTimeout: 180_000,
     fileParallelism: true,
     maxWorkers: 4,

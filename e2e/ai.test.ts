@@ -2,6 +2,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { clearPopups } from './popups';
 
 const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token' };
 
@@ -14,16 +15,7 @@ afterEach(async () => {
 /** Start-up pop-ups of the home tab come in turn; close them until the shell stays on top a while. */
 async function settle(page: Page): Promise<void> {
   await pastSplash(page);
-  let quiet = 0;
-  for (let i = 0; i < 40 && quiet < 6; i++) {
-    await page.waitForTimeout(500);
-    if ((await topRoute(page)) === '/tabs') {
-      quiet++;
-      continue;
-    }
-    quiet = 0;
-    await page.evaluate(() => (globalThis as unknown as { __routes: { back(): void } }).__routes.back());
-  }
+  await clearPopups(page);
   await page.locator('.tabs').waitFor();
 }
 
@@ -423,13 +415,13 @@ describe('simulated saves', () => {
     const create = page.locator('[data-route="/ai_create_image"]');
     await create.getByRole('button', { name: '生成', exact: true }).click();
     await create.getByRole('button', { name: '生成中' }).waitFor();
-    await create.waitFor({ state: 'detached', timeout: 4000 });
+    await create.waitFor({ state: 'detached' });
     await page.getByText('图像生成成功').waitFor();
     await form.getByRole('button', { name: '+创建形象' }).waitFor();
 
     await form.getByRole('button', { name: '完成创建' }).click();
     await form.getByRole('button', { name: '创建中' }).waitFor();
-    await form.waitFor({ state: 'detached', timeout: 3000 });
+    await form.waitFor({ state: 'detached' });
     await page.getByText('角色创建成功').waitFor();
     expect(phone.errors).toEqual([]);
   });

@@ -23,7 +23,7 @@ describe('SVGA animations', () => {
     await clearPopups(page);
     await pushRoute(page, '/luck_detail_yfs', { poolId: 3001 });
     const canvas = page.locator('[data-route="/luck_detail_yfs"] canvas[data-testid="svga"]');
-    await canvas.waitFor({ timeout: 15_000 });
+    await canvas.waitFor();
     await canvas.scrollIntoViewIfNeeded();
     // Some pixel of the canvas is painted once the player parsed the file (in its worker) and started.
     await page.waitForFunction(
@@ -37,7 +37,7 @@ describe('SVGA animations', () => {
         return false;
       },
       undefined,
-      { timeout: 20_000, polling: 200 },
+      { polling: 200 },
     );
     const box = await canvas.boundingBox();
     expect(box!.width).toBeGreaterThan(300);

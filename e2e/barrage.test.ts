@@ -18,13 +18,18 @@ describe('barrage on a pool page', () => {
     const pool = page.locator('[data-route="/luck_detail"]');
     const barrage = pool.getByTestId('barrage');
     await barrage.waitFor();
-    await barrage.locator('[data-band="stream"] [data-danmu="刚抽到 A 赏，冲！"]').waitFor({ timeout: 8000 });
+    await barrage.locator('[data-band="stream"] [data-danmu="刚抽到 A 赏，冲！"]').waitFor();
     // it moves: its left edge goes down over time
     const item = barrage.locator('[data-band="stream"] .danmu-item').first();
     const x1 = (await item.boundingBox())!.x;
-    await page.waitForTimeout(600);
-    const x2 = (await item.boundingBox())!.x;
-    expect(x2).toBeLessThan(x1);
+    await item.evaluate(
+      (el, x) =>
+        new Promise<void>((done) => {
+          const check = () => (el.getBoundingClientRect().x < x ? done() : requestAnimationFrame(check));
+          check();
+        }),
+      x1,
+    );
 
     await barrage.getByRole('button', { name: '点击输入弹幕参与互动吧～' }).click();
     const field = barrage.getByLabel('弹幕内容');
@@ -44,9 +49,10 @@ describe('barrage on a pool page', () => {
     for (let i = 1; i <= 6; i++)
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 20);
     await page.mouse.up();
-    await page.waitForTimeout(200);
-    expect(await barrage.getByTestId('barrage-column').evaluate((el) => el.style.transform)).toBe(
-      'translateY(-120px)',
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>('[data-testid="barrage-column"]')?.style.transform ===
+        'translateY(-120px)',
     );
     expect(await barrage.getAttribute('data-open')).toBe('true');
 

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
-import { clearPopups } from './popups';
+import { clearPopups, closeUntil } from './popups';
 
 const SHOTS = resolve(import.meta.dirname, 'artifacts');
 mkdirSync(SHOTS, { recursive: true });
@@ -30,8 +30,14 @@ async function payByWallet(page: Page): Promise<void> {
   const submit = sheet.getByRole('button', { name: /提交订单$/ });
   await submit.click();
   const agree = page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '已阅读并同意' });
-  if (await agree.isVisible().catch(() => false)) {
+  // the agreement is asked until accepted once: it comes, or the checkout goes on without it
+  await Promise.race([
+    agree.waitFor().catch(() => undefined),
+    sheet.waitFor({ state: 'detached' }).catch(() => undefined),
+  ]);
+  if (await agree.isVisible()) {
     await agree.click();
+    // a person's second tap comes later than the 300 ms the button ignores repeats for
     await page.waitForTimeout(350);
     await submit.click();
   }
@@ -59,7 +65,7 @@ describe('box pools', () => {
     await sheet.getByRole('button', { name: '已选2发' }).click();
     await payByWallet(page);
     const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-    await dialog.waitFor({ timeout: 8_000 });
+    await dialog.waitFor();
     // two draws, and a special prize when one of them took it
     expect(await dialog.locator('.prize-card').count()).toBeGreaterThanOrEqual(2);
     await page.keyboard.press('Escape');
@@ -83,7 +89,28 @@ describe('box pools', () => {
     await body.getByRole('button', { name: /^一发 ¥/ }).click();
     await payByWallet(page);
     const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-    await dialog.waitFor({ timeout: 8_000 });
+    await dialog.waitFor();
+    // the hidden-task check has answered: its notice and the result go with the back key
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.includes('/api/activity/hideTask/hideTaskStart1')),
+    );
+    // a task queued now runs after the reply's own, which opens the notice
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    await closeUntil(page, '/luck_detail_blind');
+    // the record sheet lists the pool's draws, without the grade column
+    await body.getByRole('button', { name: '购买记录' }).click();
+    const sheet = page.getByRole('region', { name: '购买记录' });
+    const row = sheet.locator('.record-row').first();
+    await row.waitFor();
+    expect(await sheet.locator('.record-row__level, .record-row > img').count()).toBe(0);
+    const prize = row.locator('.record-row__prize');
+    expect(await prize.getAttribute('class')).toContain('record-row__prize--wide');
+    const box = (await prize.boundingBox())!;
+    expect(box.width).toBeGreaterThan(40);
+    expect((await prize.textContent())?.trim()).not.toBe('');
+    await page.screenshot({ path: `${SHOTS}/box-blind-records.png` });
     expect(phone!.errors).toEqual([]);
   });
 });

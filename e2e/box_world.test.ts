@@ -28,7 +28,7 @@ async function openPool(name: string, route: string): Promise<{ page: Page; body
   await field.press('Enter');
   await page.locator('[data-route="/search"] .pool-card', { hasText: name }).first().click();
   const body = page.locator(`[data-route="${route}"]`);
-  await body.getByRole('button', { name: /^第\d+\/\d+盒 剩余\d+\/\d+发$/ }).waitFor({ timeout: 15_000 });
+  await body.getByRole('button', { name: /^第\d+\/\d+盒 剩余\d+\/\d+发$/ }).waitFor();
   return { page, body };
 }
 
@@ -53,7 +53,7 @@ async function payByWallet(page: Page): Promise<Locator> {
     .toBe('true');
   await sheet.getByRole('button', { name: /提交订单$/ }).click();
   const result = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-  await result.waitFor({ timeout: 15_000 });
+  await result.waitFor();
   return result;
 }
 
@@ -79,14 +79,14 @@ describe('the box world of the stand-in, reached by taps', () => {
     const sheet = page.getByRole('dialog', { name: '自选号码' });
     const applied = sheet.getByRole('button', { name: '8号', exact: true });
     await drawn(applied);
-    await expect.poll(() => applied.getAttribute('class'), { timeout: 10_000 }).toContain('seat--applied');
+    await expect.poll(() => applied.getAttribute('class')).toContain('seat--applied');
     expect(await applied.isDisabled()).toBe(true);
     const second = sheet.getByRole('button', { name: '101~127' });
     await drawn(second);
     await second.click();
     const late = sheet.getByRole('button', { name: '104号', exact: true });
     await drawn(late);
-    await expect.poll(() => late.getAttribute('class'), { timeout: 10_000 }).toContain('seat--applied');
+    await expect.poll(() => late.getAttribute('class')).toContain('seat--applied');
     const free = sheet.getByRole('button', { name: '105号', exact: true });
     await free.click();
     await sheet.getByRole('button', { name: '已选1发' }).waitFor();
@@ -99,7 +99,7 @@ describe('the box world of the stand-in, reached by taps', () => {
     await body.getByRole('button', { name: /^第2\/24盒/ }).waitFor();
     const veil = body.getByRole('status', { name: '一番赏常客已锁定' });
     await drawn(veil);
-    await expect.poll(() => veil.textContent(), { timeout: 10_000 }).toMatch(/\d+S后解锁$/);
+    await expect.poll(() => veil.textContent()).toMatch(/\d+S后解锁$/);
     expect(phone!.errors).toEqual([]);
   });
 
@@ -108,9 +108,7 @@ describe('the box world of the stand-in, reached by taps', () => {
     const timer = body.getByRole('timer', { name: /^距开售/ });
     await drawn(timer);
     // a day and two hours ahead
-    await expect
-      .poll(() => timer.getAttribute('aria-label'), { timeout: 10_000 })
-      .toMatch(/^距开售1天0[12]时/);
+    await expect.poll(() => timer.getAttribute('aria-label')).toMatch(/^距开售1天0[12]时/);
     await page.screenshot({ path: `${SHOTS}/box-world-countdown.png` });
     expect(phone!.errors).toEqual([]);
   });
@@ -135,9 +133,7 @@ describe('the box world of the stand-in, reached by taps', () => {
 
     // the box shown has three draws fewer
     await expect
-      .poll(async () => Number(/剩余(\d+)/.exec((await nav.getAttribute('aria-label')) ?? '')?.[1]), {
-        timeout: 10_000,
-      })
+      .poll(async () => Number(/剩余(\d+)/.exec((await nav.getAttribute('aria-label')) ?? '')?.[1]))
       .toBe(before - 3);
     expect(phone!.errors).toEqual([]);
   });

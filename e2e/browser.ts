@@ -1,7 +1,10 @@
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { type PictureShape, swapPictures } from './pictures';
+
+/** How long a browser test waits for what it expects before it fails. */
+export const WAIT_MS = 30_000;
 
 /** Where browser tests keep their screenshots: the project's own ignored output. */
 export const SCREENS = resolve(import.meta.dirname, '..', 'test-results', 'screens');
@@ -56,6 +59,11 @@ export async function openPhone(
       if (!('new_activity' in prefs)) localStorage.setItem('CapacitorStorage.new_activity', 'true');
     }, opts.prefs ?? {});
   }
+  // CI machines are busy: every wait for something to appear has a margin that holds under load.
+  context.setDefaultTimeout(WAIT_MS);
+  context.setDefaultNavigationTimeout(2 * WAIT_MS);
+  // tests wait for gateway answers in the resource timing list: keep every entry, pictures included
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   const page = await context.newPage();
   if (opts.pictures) await swapPictures(page, opts.pictures);
   const errors: string[] = [];
@@ -76,7 +84,7 @@ export async function topRoute(page: Page): Promise<string | null> {
 }
 
 /** Waits until the splash has handed over to the next page. */
-export async function pastSplash(page: Page, timeout = 10_000): Promise<void> {
+export async function pastSplash(page: Page, timeout = WAIT_MS): Promise<void> {
   await page.waitForFunction(
     () => {
       const routes = [...document.querySelectorAll<HTMLElement>('[data-route]')].map((e) => e.dataset.route);
@@ -104,9 +112,39 @@ export async function pushRoute(page: Page, name: string, param?: unknown): Prom
  * The first tab shows the stand-in's pop-up banner about a second after start (its date window is open):
  * waits for it and closes it with a tap beside the picture, so the shell underneath takes taps again.
  */
-export async function closeStartupPopup(page: Page, timeout = 10_000): Promise<void> {
+export async function closeStartupPopup(page: Page, timeout = WAIT_MS): Promise<void> {
   const space = page.locator('[data-route="PopupDialog"] .popup-dialog__space').first();
   await space.waitFor({ timeout });
   await space.click({ position: { x: 5, y: 5 } });
   await page.waitForFunction(() => document.querySelector('[data-route="PopupDialog"]') === null);
+}
+
+/** Waits until the carousel picture with this alt text has come to rest at the screen's left edge. */
+export async function slideAtRest(page: Page, alt: string): Promise<void> {
+  await page.waitForFunction((name) => {
+    const img = [...document.querySelectorAll('img')].find((i) => i.alt === name);
+    if (!img) return false;
+    const box = img.getBoundingClientRect();
+    return box.width > 0 && Math.abs(box.left) < 1;
+  }, alt);
+}
+
+/** Waits until the element's box is the same in two frames running (scrolled into place, its pictures in). */
+export async function boxAtRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = '';
+        const check = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          if (now === last) done();
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, topRoute } from './browser';
-import { clearPopups } from './popups';
+import { clearPopups, closeUntil } from './popups';
 
 let phone: Phone | undefined;
 afterEach(async (ctx) => {
@@ -46,12 +46,8 @@ describe('cabinet road', () => {
     await page.evaluate(() =>
       (globalThis as unknown as { __routes: { offAll(name: string): void } }).__routes.offAll('/inventory'),
     );
-    // start-up dialogs already on their way still open; close them with the back key
-    await page.waitForTimeout(2500);
-    for (let i = 0; i < 10 && (await topRoute(page)) !== '/inventory'; i++) {
-      await page.evaluate(() => (globalThis as unknown as { __routes: { back(): void } }).__routes.back());
-      await page.waitForTimeout(300);
-    }
+    // anything the start-up chain opened after the move goes with the back key
+    await closeUntil(page, '/inventory');
     const inv = cabinet(page);
     for (const label of ['未使用', '保险柜', '已提货', '已兑换', '已移交'])
       await inv.getByRole('button', { name: label, exact: true }).waitFor();

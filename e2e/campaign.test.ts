@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
 import { clearPopups } from './popups';
 
 const SHOTS = resolve(import.meta.dirname, 'artifacts');
@@ -50,20 +50,17 @@ describe('campaigns', () => {
     await pushRoute(page, '/sign_in');
     const body = page.locator('[data-route="/sign_in"]');
     const milestones = body.getByRole('button', { name: /^累计\d+天礼包$/ });
-    await milestones.first().waitFor({ timeout: 15_000 });
+    await milestones.first().waitFor();
     expect(await milestones.count()).toBe(4);
     const days = await milestones.evaluateAll((els) =>
       els.map((e) => Number(/\d+/.exec(e.getAttribute('aria-label') ?? '')?.[0])),
     );
     expect([...days].sort((a, b) => a - b)).toEqual(days);
     // every milestone's picture has loaded and is drawn at its size
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll<HTMLImageElement>('.sign-milestone img')].every(
-          (i) => i.complete && i.naturalWidth > 0 && i.getBoundingClientRect().width >= 30,
-        ),
-      undefined,
-      { timeout: 15_000 },
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.sign-milestone img')].every(
+        (i) => i.complete && i.naturalWidth > 0 && i.getBoundingClientRect().width >= 30,
+      ),
     );
     const status = (await body.locator('.sign-card__status').innerText()).trim();
     const up = Number(/已签到(\d+)天/.exec(status)?.[1]);
@@ -93,7 +90,7 @@ describe('campaigns', () => {
     const page = await start();
     const block = page.locator('.new-user');
     const timer = block.getByRole('timer', { name: '结束倒计时' });
-    await timer.waitFor({ timeout: 15_000 });
+    await timer.waitFor();
     await timer.scrollIntoViewIfNeeded();
     const before = await timer.innerText();
     await page.waitForFunction(
@@ -101,7 +98,6 @@ describe('campaigns', () => {
         document.querySelector('.new-user__countdown')?.textContent?.replace(/\s/g, '') !==
         t.replace(/\s/g, ''),
       before,
-      { timeout: 10_000 },
     );
     const first = block.locator('.new-user__pool').first();
     await first.waitFor();
@@ -167,7 +163,7 @@ describe('campaigns', () => {
       const target = body.getByRole('button', { name: button }).first();
       await target.waitFor();
       await target.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(200);
+      await boxAtRest(target);
       const box = await target.boundingBox();
       expect(box, route).not.toBeNull();
       expect(box!.width, route).toBeGreaterThan(10);
@@ -177,7 +173,6 @@ describe('campaigns', () => {
         [box!.x + box!.width / 2, box!.y + box!.height / 2],
       );
       expect(hit, route).toBe(button);
-      await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/campaign${route.replace(/\//g, '_')}.png` });
       await page.goBack();
       await page.waitForFunction(

@@ -61,13 +61,18 @@ describe('card-draw machines and user-made pools', () => {
     const agree = page
       .getByRole('dialog', { name: '温馨提示' })
       .getByRole('button', { name: '已阅读并同意' });
-    if (await agree.isVisible().catch(() => false)) {
+    // the agreement is asked until accepted once: it comes, or the checkout goes on without it
+    await Promise.race([
+      agree.waitFor().catch(() => undefined),
+      sheet.waitFor({ state: 'detached' }).catch(() => undefined),
+    ]);
+    if (await agree.isVisible()) {
       await agree.click();
       await page.waitForTimeout(350);
       await submit.click();
     }
     const result = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-    await result.waitFor({ timeout: 10_000 });
+    await result.waitFor();
     await result.locator('.ckj-card').first().waitFor();
     expect(await page.locator('[data-route="/luck_detail_ckj"]').count()).toBe(1);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeStartupPopup, openPhone, type Phone, pastSplash, topRoute } from './browser';
+import { closeStartupPopup, openPhone, type Phone, pastSplash, slideAtRest, topRoute } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -21,7 +21,6 @@ async function swipeLeft(p: Phone) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await p.page.waitForTimeout(600);
   await cdp.detach();
 }
 
@@ -31,17 +30,23 @@ describe('first run and the pool home tab', () => {
   it('consent, coupons, new-user picture and pop-up once each; then the home tab opens a pool by its kind', async () => {
     phone = await openPhone({ prefs: { token: 'standin-token' }, startupDialogs: true });
     const { page } = phone;
-    await page.locator('[data-route="/welcome"]').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
+    await page.locator('[data-route="/welcome"]').waitFor();
+    await slideAtRest(page, '欢迎页 1');
     const start = page.getByRole('button', { name: '立即体验' });
-    for (let i = 0; i < 6 && (await start.count()) === 0; i++) await swipeLeft(phone);
+    for (let i = 0; i < 3; i++) {
+      await swipeLeft(phone);
+      await slideAtRest(page, `欢迎页 ${i + 2}`);
+    }
     await start.click();
     await page.locator('[data-route="AndroidPermissionDialog"]').waitFor();
     await page.getByRole('button', { name: '同意', exact: true }).click();
 
     // The coupon dialog, the new-user picture above it, the pop-up banner a second later.
-    await page.locator('[data-route="PopupDialog"]').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() =>
+      ['CMDialog', 'CMSimpleDialog', 'PopupDialog'].every((r) =>
+        document.querySelector(`[data-route="${r}"]`),
+      ),
+    );
     const chain = (await routes(phone)).filter((r) => r !== '/tabs');
     expect(chain.sort()).toEqual(['CMDialog', 'CMSimpleDialog', 'PopupDialog']);
     await page.getByRole('button', { name: '活动弹窗' }).waitFor();
@@ -59,8 +64,14 @@ describe('first run and the pool home tab', () => {
       await page.getByRole('navigation', { name: '赏池分类' }).getByRole('button', { name: tile }).waitFor();
     const hall = page.getByRole('region', { name: '大会堂' });
     const before = await hall.getByRole('button').first().getAttribute('aria-label');
-    await page.waitForTimeout(3200);
-    expect(await hall.getByRole('button').first().getAttribute('aria-label')).not.toBe(before);
+    // it turns by itself
+    await page.waitForFunction(
+      (b) =>
+        document
+          .querySelector('[aria-label="大会堂"] button, [aria-label="大会堂"] [role="button"]')
+          ?.getAttribute('aria-label') !== b,
+      before,
+    );
     const cards = page.locator('.pool-card');
     await cards.first().waitFor();
     // The list holds a page of 20 (the page draws only the cards near the screen).
@@ -71,7 +82,10 @@ describe('first run and the pool home tab', () => {
     // Scrolling fades the title band in and brings the go-to-top button; the end loads page 2.
     const scroller = page.getByTestId('luck-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 75));
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => {
+      const band = document.querySelector<HTMLElement>('.luck-page__band');
+      return !!band && Math.abs(Number(band.style.opacity) - 0.5) < 0.05;
+    });
     expect(Number(await page.locator('.luck-page__band').evaluate((el) => el.style.opacity))).toBeCloseTo(
       0.5,
       1,
@@ -81,22 +95,18 @@ describe('first run and the pool home tab', () => {
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="luck-scroll"] .masonry')?.getAttribute('data-count') === '40',
-      undefined,
-      {
-        timeout: 10_000,
-      },
     );
     await page.getByRole('button', { name: '回到顶部' }).click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="luck-scroll"]')!.scrollTop === 0,
-      undefined,
-      { timeout: 3000 },
-    );
+    await page.waitForFunction(() => document.querySelector('[data-testid="luck-scroll"]')!.scrollTop === 0);
 
     // A card opens the page of its kind (or says the page is still to come).
     const label = (await cards.nth(1).getAttribute('aria-label')) ?? '';
     await cards.nth(1).click();
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      () =>
+        !!document.querySelector('[data-route^="/luck_detail"]') ||
+        !!document.body.textContent?.includes('敬请期待'),
+    );
     const top = await topRoute(page);
     const soon = await page.getByText('敬请期待').count();
     expect(top?.startsWith('/luck_detail') || soon > 0).toBe(true);

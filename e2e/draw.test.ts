@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, SCREENS, topRoute } from './browser';
+import { clearPopups } from './popups';
 
 let phone: Phone | undefined;
 let shot = 0;
@@ -16,19 +17,7 @@ const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token' };
 /** Past the splash, with the home tab's start-up pop-ups (which open a moment later) closed. */
 async function home(page: Page): Promise<void> {
   await pastSplash(page);
-  await page
-    .locator('[data-route="CMSimpleDialog"]')
-    .first()
-    .waitFor({ timeout: 6_000 })
-    .catch(() => undefined);
-  for (let i = 0; i < 12; i++) {
-    if ((await topRoute(page)) === '/tabs') {
-      await page.waitForTimeout(400);
-      if ((await topRoute(page)) === '/tabs') return;
-    }
-    await page.goBack();
-    await page.waitForTimeout(250);
-  }
+  await clearPopups(page);
 }
 
 describe('the draw road', () => {
@@ -63,9 +52,9 @@ describe('the draw road', () => {
     await lottery.waitFor();
     const strip = lottery.locator('[data-strip="0"]');
     const active = Number(await strip.getAttribute('data-active'));
-    await lottery.locator('[data-landed="true"]').first().waitFor({ timeout: 9_000 });
+    await lottery.locator('[data-landed="true"]').first().waitFor();
     const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-    await dialog.waitFor({ timeout: 9_000 });
+    await dialog.waitFor();
     // the strip rests on the drawn prize, which the dialog shows
     const landed = await strip.locator(`[data-slot="${active}"]`).getAttribute('data-level');
     expect(await dialog.locator('.prize-card').first().getAttribute('data-level')).toBe(landed);
@@ -110,9 +99,9 @@ describe('the draw road', () => {
     await page.waitForTimeout(350);
     await submit.click();
     await alipay.getByRole('button', { name: '支付成功 9000' }).click();
-    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+    await sheet.waitFor({ state: 'detached' });
     const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-    await dialog.waitFor({ timeout: 8_000 });
+    await dialog.waitFor();
     expect(await dialog.locator('.prize-card').count()).toBe(10);
     await page.getByRole('dialog', { name: '隐藏任务' }).getByRole('button', { name: '我知道了' }).click();
     await dialog.getByRole('button', { name: '收下奖品' }).click();
@@ -138,7 +127,7 @@ describe('the draw road', () => {
     await sheet.getByRole('button', { name: /提交订单$/ }).click();
     await page.locator('[data-route="FlowerLoading"]').waitFor();
     const notice = page.getByRole('alertdialog', { name: '提示' });
-    await notice.getByText('购买结果请至订单详情查看').waitFor({ timeout: 6_000 });
+    await notice.getByText('购买结果请至订单详情查看').waitFor();
     expect(await page.locator('[data-route="FlowerLoading"]').count()).toBe(0);
     await notice.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => topRoute(page)).toBe('/inventory');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pushRoute, SCREENS, topRoute } from './browser';
+import { boxAtRest, openPhone, type Phone, pushRoute, SCREENS, topRoute } from './browser';
 import { clearPopups } from './popups';
 
 let phone: Phone | undefined;
@@ -33,11 +33,6 @@ async function call(page: Page, path: string, body: unknown): Promise<Record<str
 async function start(): Promise<Page> {
   phone = await openPhone({ prefs: { ...PREFS, new_activity: true } });
   const { page } = phone;
-  // the home tab's pop-up banner comes a while after start; let it come, then close what is open
-  await page
-    .locator('[data-route="PopupDialog"]')
-    .waitFor({ timeout: 15_000 })
-    .catch(() => undefined);
   await clearPopups(page);
   return page;
 }
@@ -66,7 +61,7 @@ describe('mall, rooms and market', () => {
     await alipay.getByRole('button', { name: '支付成功 9000' }).click();
 
     const orders = page.locator('[data-route="/mall_order"]');
-    await orders.waitFor({ timeout: 10_000 });
+    await orders.waitFor();
     await page.getByText('龙鳞币+1').waitFor();
     expect(await orders.getByRole('button', { name: '全部' }).getAttribute('aria-pressed')).toBe('true');
     const bought = orders.getByRole('article').filter({ hasText: '月影少女 1/7 比例手办（预售）' }).first();
@@ -90,7 +85,7 @@ describe('mall, rooms and market', () => {
     await pushRoute(page, '/mall_order', { initial: 0 });
     const orders = page.locator('[data-route="/mall_order"]');
     const order = orders.getByRole('article', { name: '订单 M202701050001' });
-    await order.getByText('待支付').waitFor({ timeout: 10_000 });
+    await order.getByText('待支付').waitFor();
     await order.getByText('实付款：¥50.0').waitFor();
     await order.getByRole('button', { name: '付款' }).click();
     await page
@@ -98,12 +93,12 @@ describe('mall, rooms and market', () => {
       .getByRole('button', { name: '支付成功 9000' })
       .click();
 
-    await order.getByText('待发货').waitFor({ timeout: 10_000 });
+    await order.getByText('待发货').waitFor();
     await order.getByText('实付款：¥399.0').waitFor();
     expect(await order.getByRole('button', { name: '付款' }).count()).toBe(0);
     await order.click();
     const one = page.locator('[data-route="/mall_order_detail"]');
-    await one.getByText('实付款：¥399.0').waitFor({ timeout: 10_000 });
+    await one.getByText('实付款：¥399.0').waitFor();
     expect(phone!.errors).toEqual([]);
   });
 
@@ -172,7 +167,8 @@ describe('mall, rooms and market', () => {
       .first()
       .getByRole('button', { name: /^选择下一项/ })
       .dispatchEvent('click');
-    await page.waitForTimeout(400);
+    // the wheel has rolled to the row before the confirm reads it
+    await boxAtRest(page.locator('.adm-picker-view-column-wheel').first());
     await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
     await form.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor();
     await form.getByRole('button', { name: '选择赠品' }).click();

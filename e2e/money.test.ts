@@ -73,8 +73,8 @@ describe('money road', () => {
     const submit = sheet.getByRole('button', { name: /提交订单$/ });
     /** The crystal row and the submit button as the user reads them, once both say it. */
     const reads = async (deduction: string, amount: string) => {
-      await sheet.getByText(`已有Vorpa晶120.0，可抵扣¥${deduction}`).waitFor({ timeout: 10_000 });
-      await sheet.getByRole('button', { name: `¥${amount} 提交订单` }).waitFor({ timeout: 10_000 });
+      await sheet.getByText(`已有Vorpa晶120.0，可抵扣¥${deduction}`).waitFor();
+      await sheet.getByRole('button', { name: `¥${amount} 提交订单` }).waitFor();
       for (const box of [await crystals.boundingBox(), await submit.boundingBox()]) {
         expect(box!.width).toBeGreaterThan(40);
         expect(box!.height).toBeGreaterThan(10);
@@ -90,12 +90,12 @@ describe('money road', () => {
 
     await sheet.getByRole('checkbox', { name: /我已满18周岁/ }).click();
     await submit.click();
-    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await sheet.waitFor({ state: 'detached' });
     // paid from the wallet: the draw page comes up; the orders go on top of it
-    await page.locator('[data-route="/lottery"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-route="/lottery"]').waitFor();
     await pushRoute(page, '/luck_order');
     const order = page.locator('[data-route="/luck_order"] .draw-order').first();
-    await order.getByText('使用Vorpa晶-9.90').waitFor({ timeout: 10_000 });
+    await order.getByText('使用Vorpa晶-9.90').waitFor();
     await order.getByText('实付款：￥0.00').waitFor();
     expect(phone.errors).toEqual([]);
   });

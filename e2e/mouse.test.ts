@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash } from './browser';
+import { openPhone, type Phone, pastSplash, slideAtRest } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -16,7 +16,6 @@ async function dragLeft(p: Phone) {
   await p.page.mouse.move(width / 2, y, { steps: 8 });
   await p.page.mouse.move(40, y, { steps: 8 });
   await p.page.mouse.up();
-  await p.page.waitForTimeout(600);
 }
 
 describe('a desktop browser with a mouse', () => {
@@ -27,11 +26,12 @@ describe('a desktop browser with a mouse', () => {
     phone = await openPhone({ desktop: { touch } });
     const { page } = phone;
     // the page's own chunk has loaded once its carousel is there
-    await page.getByRole('region', { name: '欢迎页' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('region', { name: '欢迎页' }).waitFor();
     const btn = page.getByRole('button', { name: '立即体验' });
     for (let i = 0; i < 3; i++) {
       expect(await btn.count()).toBe(0);
       await dragLeft(phone);
+      await slideAtRest(page, `欢迎页 ${i + 2}`);
     }
     await btn.click();
     await page.locator('[data-route="/tabs"]').waitFor();
@@ -42,15 +42,15 @@ describe('a desktop browser with a mouse', () => {
     phone = await openPhone({ desktop: { touch: true } });
     const { page } = phone;
     // the page's own chunk has loaded once its carousel is there
-    await page.getByRole('region', { name: '欢迎页' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('region', { name: '欢迎页' }).waitFor();
     const btn = page.getByRole('button', { name: '立即体验' });
     for (let i = 0; i < 3; i++) {
       expect(await btn.count()).toBe(0);
       await page.keyboard.press('ArrowRight');
-      await page.waitForTimeout(400);
+      await slideAtRest(page, `欢迎页 ${i + 2}`);
     }
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(400);
+    await slideAtRest(page, '欢迎页 3');
     expect(await btn.count()).toBe(0);
     await page.keyboard.press('ArrowRight');
     await btn.waitFor();
@@ -78,7 +78,7 @@ describe('the home tab with a mouse', () => {
     const { page } = phone;
     await pastSplash(page, 20_000);
     const tiles = page.getByRole('navigation', { name: '赏池分类' });
-    await tiles.getByRole('button', { name: '盲抽' }).waitFor({ timeout: 20_000 });
+    await tiles.getByRole('button', { name: '盲抽' }).waitFor();
     const banner = page.locator('[data-route="/tabs"] .luck-banner__slide').first();
     await banner.waitFor();
 
@@ -94,17 +94,11 @@ describe('the home tab with a mouse', () => {
     const y = box.y + box.height / 2;
     expect(await tiles.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     await drag(phone, { x: 300, y }, { x: 100, y });
-    await page.waitForFunction(
-      () => (document.querySelector('.kind-tiles')?.scrollLeft ?? 0) > 100,
-      undefined,
-      {
-        timeout: 10_000,
-      },
-    );
+    await page.waitForFunction(() => (document.querySelector('.kind-tiles')?.scrollLeft ?? 0) > 100);
 
     // a plain click on a tile opens its page, and it is the only page a mouse opened
     await tiles.getByRole('button', { name: '盲抽' }).click();
-    await page.locator('[data-route="/pagePlayPage"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-route="/pagePlayPage"]').waitFor();
     expect(await routes(phone)).toEqual(['/tabs', '/pagePlayPage']);
     expect(phone.errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute } from './browser';
 import type { PictureShape } from './pictures';
 import {
   backgroundColour,
@@ -59,10 +59,10 @@ async function drawOnce(page: Page): Promise<Locator> {
   await sheet.getByRole('checkbox', { name: /我已满18周岁/ }).click();
   await sheet.getByRole('button', { name: /提交订单$/ }).click();
   const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
-  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.waitFor();
   // the first draw of the pool starts its hidden task, whose notice opens over the result
   const notice = page.getByRole('dialog', { name: '隐藏任务' });
-  await notice.getByRole('button', { name: '我知道了' }).click({ timeout: 10_000 });
+  await notice.getByRole('button', { name: '我知道了' }).click();
   await notice.waitFor({ state: 'detached' });
   return dialog;
 }
@@ -118,7 +118,8 @@ describe('pictures of any shape keep their boxes', () => {
     async (route, param, cell, pic, text) => {
       const page = await start('tall');
       await pushRoute(page, route, param);
-      const cells = page.locator(`[data-route="${route}"] ${cell}`);
+      // a sold-out card is veiled on purpose: its texts lie under the veil
+      const cells = page.locator(`[data-route="${route}"] ${cell}:not(:has(.box-goods__out))`);
       const first = cells.first().locator('img').first();
       await first.waitFor();
       await expect
@@ -128,6 +129,7 @@ describe('pictures of any shape keep their boxes', () => {
       for (let i = 0; i < n; i++) {
         const c = cells.nth(i);
         await c.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await boxAtRest(c);
         const box = await drawnBox(c);
         expect(inside(await drawnBox(c.locator(pic)), box), `${pic} ${i}`).toBe(true);
         const words = c.locator(text);
@@ -237,7 +239,7 @@ describe('texts that can be read', () => {
     await page.getByRole('button', { name: '抓五次' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     const dialog = page.getByRole('dialog', { name: '恭喜获得' });
-    await dialog.waitFor({ timeout: 10_000 });
+    await dialog.waitFor();
     const cells = dialog.locator('.weal-prize');
     expect(await cells.count()).toBe(5);
     const widths = await Promise.all(

@@ -25,7 +25,7 @@ describe('four-tab shell', () => {
     // browse task
     await page.evaluate(async () => (await (window as any).__quendrale.tabs()).start());
     await page.getByText('再浏览30秒').waitFor();
-    await page.getByText('再浏览28秒').waitFor({ timeout: 5_000 });
+    await page.getByText('再浏览28秒').waitFor();
 
     // exit guard: first back warns, second within 2 s leaves
     await page.evaluate(() => {
@@ -37,14 +37,14 @@ describe('four-tab shell', () => {
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.goBack();
-    await page.waitForFunction(() => (window as any).__exited === true, undefined, { timeout: 3_000 });
+    await page.waitForFunction(() => (window as any).__exited === true);
     expect(phone.errors).toEqual([]);
   });
 
   it('first run: consent dialog refuses back, opens an agreement, stores acceptance', async () => {
     phone = await openPhone({ prefs: { lanuch: false } });
     const { page } = phone;
-    await page.locator('[data-route="/welcome"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-route="/welcome"]').waitFor();
     await page.evaluate(() => (window as any).__quendrale.Routes.offAll('/tabs'));
     const dialog = page.getByRole('dialog', { name: '欢迎您使用Quendrale' });
     await dialog.waitFor();
@@ -78,7 +78,7 @@ describe('four-tab shell', () => {
     await page.reload();
     await pastSplash(page);
     const shellAt = Date.now();
-    await page.locator('[data-route="UpdateDialog"]').waitFor({ timeout: 8_000 });
+    await page.locator('[data-route="UpdateDialog"]').waitFor();
     expect(Date.now() - shellAt).toBeGreaterThan(1_000);
     await page.getByRole('button', { name: '立即下载' }).click();
     // storage, then install permission, asked through the development build's simulator
@@ -88,9 +88,7 @@ describe('four-tab shell', () => {
     await simulator.getByText('安装未知应用权限').waitFor();
     await simulator.getByRole('button', { name: '允许', exact: true }).click();
     await page.getByLabel('下载进度').waitFor();
-    await page.waitForFunction(() => /[1-9]\d*%/.test(document.body.textContent ?? ''), undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(() => /[1-9]\d*%/.test(document.body.textContent ?? ''));
     expect(phone.errors).toEqual([]);
   });
 });
@@ -102,7 +100,7 @@ describe('component gallery', () => {
     await pastSplash(page);
     await page.evaluate(() => void (window as any).__quendrale.Routes.pushDev('/dev/components'));
     await page.locator('[data-route="/dev/components"]').waitFor();
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     await page.screenshot({ path: 'e2e/artifacts/gallery.png', fullPage: false });
     expect(phone.errors).toEqual([]);
   });

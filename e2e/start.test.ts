@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, topRoute } from './browser';
+import { openPhone, type Phone, pastSplash, slideAtRest, topRoute } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -19,8 +19,15 @@ async function swipeLeft(p: Phone) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await p.page.waitForTimeout(600);
   await cdp.detach();
+}
+
+/** Waits until a call to the path has been answered. */
+async function gatewayCalled(p: Phone, path: string) {
+  await p.page.waitForFunction(
+    (x) => performance.getEntriesByType('resource').some((e) => e.name.includes(x)),
+    path,
+  );
 }
 
 async function gatewayCalls(p: Phone, path: string) {
@@ -36,14 +43,17 @@ describe('start road', () => {
     const { page } = phone;
     await page.locator('[data-route="/onLaunch"] .splash__cover').waitFor();
     const splashAt = Date.now();
-    await page.locator('[data-route="/welcome"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-route="/welcome"]').waitFor();
     expect(Date.now() - splashAt).toBeGreaterThan(2_000);
     expect(await page.locator('[data-route="/onLaunch"]').count()).toBe(0);
 
     const btn = page.getByRole('button', { name: '立即体验' });
     expect(await btn.count()).toBe(0);
+    await slideAtRest(page, '欢迎页 1');
     for (let i = 0; i < 3; i++) {
       await swipeLeft(phone);
+      // each swipe turns one picture, which comes to rest before the next swipe
+      await slideAtRest(page, `欢迎页 ${i + 2}`);
       if (i < 2) expect(await btn.count()).toBe(0);
     }
     await btn.waitFor();
@@ -66,10 +76,9 @@ describe('start road', () => {
     const { page } = phone;
     await pastSplash(page);
     expect(await page.locator('[data-route="/welcome"]').count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect(await gatewayCalls(phone, '/api/myProfile/get')).toBe(1);
-    expect(await gatewayCalls(phone, '/api/luckOrder/hide')).toBe(1);
-    expect(await gatewayCalls(phone, '/api/luckPool/unparticipate')).toBe(1);
+    const paths = ['/api/myProfile/get', '/api/luckOrder/hide', '/api/luckPool/unparticipate'];
+    for (const path of paths) await gatewayCalled(phone, path);
+    for (const path of paths) expect(await gatewayCalls(phone, path)).toBe(1);
   });
 
   it('demo page counts taps; back closes it; back at the root does nothing', async () => {
@@ -96,7 +105,7 @@ describe('start road', () => {
 describe('small screen', () => {
   it('shows the splash and moves on at 360 × 640', async () => {
     phone = await openPhone({ width: 360, height: 640 });
-    await phone.page.locator('[data-route="/welcome"]').waitFor({ timeout: 10_000 });
+    await phone.page.locator('[data-route="/welcome"]').waitFor();
     const w = await phone.page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--w'),
     );

@@ -78,11 +78,7 @@ describe('what a person sees', () => {
       const card = cards.filter({ hasText: kind }).first();
       await card.scrollIntoViewIfNeeded();
       await card.click();
-      await page
-        .locator(`[data-route="${route}"]`)
-        .getByText('商品详情')
-        .first()
-        .waitFor({ timeout: 15_000 });
+      await page.locator(`[data-route="${route}"]`).getByText('商品详情').first().waitFor();
       await backTo(page, '/tabs');
 
       // the tab's page box keeps its height, and its cards can be seen and tapped
@@ -103,7 +99,7 @@ describe('what a person sees', () => {
     await pushRoute(page, '/luck_detail', { poolId: 3003 });
     const pool = page.locator('[data-route="/luck_detail"]');
     const frames = pool.locator('.goods-grid__card');
-    await frames.first().waitFor({ timeout: 15_000 });
+    await frames.first().waitFor();
     const frameBgs = await backgrounds(frames);
     expect(frameBgs.length).toBeGreaterThan(0);
     for (const bg of frameBgs) expect(bg).toMatch(/^url\("/);

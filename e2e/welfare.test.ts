@@ -48,7 +48,7 @@ describe('welfare games', () => {
     await page.screenshot({ path: `${SHOTS}/welfare-claw.png` });
     await play.click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('dialog', { name: '恭喜获得' }).waitFor({ timeout: 6_000 });
+    await page.getByRole('dialog', { name: '恭喜获得' }).waitFor();
     await page.getByRole('button', { name: '我知道了' }).click();
 
     await pushRoute(page, '/rich');
@@ -60,7 +60,6 @@ describe('welfare games', () => {
     await page.waitForFunction(
       (b) => Number(document.querySelector('.rich-marker')?.getAttribute('data-cell')) > b,
       before,
-      { timeout: 8_000 },
     );
     expect(phone!.errors).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AlipayBridge } from '@/plugins/alipay';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -29,12 +29,12 @@ describe('simulated payments reach the stand-in', () => {
     ['WXPAY_APP', '支付成功', 1, '67.9'],
     ['WXPAY_APP', '取消', 0, '0.0'],
   ])('%s answered "%s": the order reads status %i, paid ¥%s', async (type, choice, status, paid) => {
-    const reply = (await MallService.pay(201, 1, type, 57))!;
+    const reply = (await act(() => MallService.pay(201, 1, type, 57)))!;
     expect(reply.paySuccess).toBe(false);
-    expect(await pay[type]!(String(reply.payInfo))).toBe(true);
+    expect(await act(() => pay[type]!(String(reply.payInfo)))).toBe(true);
     fireEvent.click(await screen.findByRole('button', { name: choice }));
     await waitFor(() => expect(routeStack.top?.name).toBe('/tabs'));
-    const order = (await MallService.mallOrderDetail(String(reply.bizTradeNo)))!;
+    const order = (await act(() => MallService.mallOrderDetail(String(reply.bizTradeNo))))!;
     expect([order.status, formatAmount(order.paidAmount)]).toEqual([status, paid]);
   });
 

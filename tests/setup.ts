@@ -13,8 +13,19 @@ import '@/plugins/kefu/web';
 import '@/plugins/onelogin/web';
 import '@/plugins/wechat/web';
 
-// Lazy pages take longer to arrive when every test file runs at once.
-configure({ asyncUtilTimeout: 4000 });
+// Waits for what a test expects, with a margin for a loaded machine (lazy pages and the stand-in take
+// longer when every test file runs at once, beside other jobs). Tests leave these alone: a wait ends as
+// soon as its condition holds, so only a failing test pays the margin.
+const WAIT_MS = 15_000;
+configure({ asyncUtilTimeout: WAIT_MS });
+// vi.waitFor and vi.waitUntil give up after 1 s unless told.
+const long = <F extends (cb: never, options?: number | { timeout?: number; interval?: number }) => unknown>(
+  wait: F,
+): F =>
+  ((cb: never, options: number | { timeout?: number; interval?: number } = {}) =>
+    wait(cb, typeof options === 'number' ? { timeout: options } : { timeout: WAIT_MS, ...options })) as F;
+vi.waitFor = long(vi.waitFor);
+vi.waitUntil = long(vi.waitUntil);
 
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -37,14 +37,14 @@ describe('PagedList', () => {
 
   it('a failed first page offers a retry that loads again', async () => {
     const pager = list([undefined, 3]);
-    await pager.refresh();
+    await act(() => pager.refresh());
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findAllByText('row')).toHaveLength(3);
   });
 
   it('an empty answer shows the empty view', async () => {
     const pager = list([0]);
-    await pager.refresh();
+    await act(() => pager.refresh());
     expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
   });
 
@@ -53,13 +53,13 @@ describe('PagedList', () => {
     ['a full page offers more', [10], 'Pull to load'],
   ])('%s', async (_, answers, footer) => {
     const pager = list(answers);
-    await pager.refresh();
+    await act(() => pager.refresh());
     expect(await screen.findByText(footer)).toBeInTheDocument();
   });
 
   it('a failed later page offers a retry in the footer', async () => {
     const pager = list([10, undefined, 2]);
-    await pager.refresh();
+    await act(() => pager.refresh());
     fireEvent.click(await screen.findByRole('button', { name: 'Pull to load' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Failed' }));
     expect(await screen.findByText('已经到底了～')).toBeInTheDocument();
@@ -91,7 +91,7 @@ describe('the list footer', () => {
     // an empty full page came: a moment of "Succeeded", then ready again
     await act(() => pager.loadMore());
     expect(footer()).toHaveTextContent('Succeeded');
-    await waitFor(() => expect(footer()).toHaveTextContent('Pull to load'), { timeout: 3000 });
+    await waitFor(() => expect(footer()).toHaveTextContent('Pull to load'));
 
     // the footer stayed in view, so only a pull up far enough asks again
     onScreen();

@@ -77,21 +77,23 @@ describe('defaults', () => {
   const Holder = model(
     record({
       tags: dft(list(str()), []),
+      // a list schema that keeps the value as is: the fresh copy must come from the default itself
+      kept: dft(v.custom<string[]>(Array.isArray), []),
       meta: dft(map(), {}),
       conf: jsonTextLenient(map(), {}),
       rows: jsonTextLenient(list(map()), []),
     }),
   );
 
-  it.each(['tags', 'meta', 'conf', 'rows'] as const)('each record gets its own default %s', (key) => {
+  it.each(['tags', 'kept', 'meta', 'conf', 'rows'] as const)('each record gets its own default %s', (key) => {
     const first = Holder.fromMap({});
     const second = Holder.fromMap({ conf: 'not json', rows: '' });
     expect(first[key]).not.toBe(second[key]);
     const value = first[key] as unknown;
     if (Array.isArray(value)) value.push('changed');
     else (value as Record<string, unknown>).changed = true;
-    expect(second[key]).toEqual(key === 'tags' || key === 'rows' ? [] : {});
-    expect(Holder.fromMap({})[key]).toEqual(key === 'tags' || key === 'rows' ? [] : {});
+    expect(second[key]).toEqual(key === 'tags' || key === 'kept' || key === 'rows' ? [] : {});
+    expect(Holder.fromMap({})[key]).toEqual(key === 'tags' || key === 'kept' || key === 'rows' ? [] : {});
   });
 });
 

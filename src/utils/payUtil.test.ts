@@ -204,6 +204,15 @@ describe('a payment is bound to its trade number and SDK', () => {
     expect(m.paid).toEqual(['T1']);
   });
 
+  it('a later reply does not rename the payment still pending', async () => {
+    const m = make();
+    await m.pay.handOff(reply('T1', 'a'), 'ALIPAY_APP');
+    expect(await m.pay.handOff(reply('T2', undefined, true), 'WALLET')).toBe('paid');
+    alipay(9000);
+    vi.advanceTimersByTime(PAID_DELAY_MS);
+    expect(m.paid).toEqual(['T1']);
+  });
+
   it('after a cancelled first payment, a second order completes with its own number', async () => {
     const m = make();
     await m.pay.handOff(reply('T1', 'a'), 'ALIPAY_APP');

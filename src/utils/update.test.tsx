@@ -39,7 +39,8 @@ beforeEach(() => {
 afterEach(() => {
   standIn.events.removeAllListeners();
   Config.app = savedApp;
-  downloadRun.set({ running: false, downloaded: undefined });
+  // the dialog may still be on screen until the shared clean-up
+  act(() => downloadRun.set({ running: false, downloaded: undefined }));
   resetSimulatedPermissions();
 });
 
@@ -166,11 +167,9 @@ describe('download', () => {
     expect(shell.upgradePending).toBe(false);
     await allowPermissions();
     // The stand-in's package comes in small chunks: the bar shows on the way.
-    const bar = await screen.findByRole('progressbar', {}, { timeout: 3000 });
+    const bar = await screen.findByRole('progressbar');
     expect(bar).toHaveTextContent(/^\d+%$/);
-    expect(await screen.findByRole('dialog', { name: '模拟安装器' }, { timeout: 5000 })).toHaveTextContent(
-      'EXTERNAL/quom.apk',
-    );
+    expect(await screen.findByRole('dialog', { name: '模拟安装器' })).toHaveTextContent('EXTERNAL/quom.apk');
     expect(shell.progress).toBe('100');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     // The installer was cancelled: the full bar offers it again.

@@ -76,7 +76,7 @@ describe('WeChat simulator (development build)', () => {
         heard.push('second');
         last = r;
       });
-      expect(await WeChatBridge.openMiniProgram('gh_pay', 'pages/pay?tradeNo=T1')).toBe(true);
+      expect(await act(() => WeChatBridge.openMiniProgram('gh_pay', 'pages/pay?tradeNo=T1'))).toBe(true);
       const sheet = await screen.findByRole('dialog', { name: '模拟微信小程序' });
       expect(sheet).toHaveTextContent('gh_pay pages/pay?tradeNo=T1');
       fireEvent.click(screen.getByRole('button', { name: choice }));
@@ -93,7 +93,7 @@ describe('WeChat simulator (development build)', () => {
     listen(checkout);
     listen(other);
     WeChatBridge.removeResponseListener(checkout);
-    await WeChatBridge.openMiniProgram('gh_pay');
+    await act(() => WeChatBridge.openMiniProgram('gh_pay'));
     fireEvent.click(await screen.findByRole('button', { name: '支付成功' }));
     await waitFor(() => expect(other).toHaveBeenCalledTimes(1));
     expect(checkout).not.toHaveBeenCalled();
@@ -103,12 +103,14 @@ describe('WeChat simulator (development build)', () => {
     render(<RouteStackView />);
     const heard = vi.fn();
     listen(heard);
-    const ok = await WeChatBridge.shareMiniProgram({
-      title: '邀请你来开赏',
-      description: '',
-      path: 'pages/index?inviter=u1',
-      thumbnail: '/assets/share.png',
-    });
+    const ok = await act(() =>
+      WeChatBridge.shareMiniProgram({
+        title: '邀请你来开赏',
+        description: '',
+        path: 'pages/index?inviter=u1',
+        thumbnail: '/assets/share.png',
+      }),
+    );
     expect(ok).toBe(true);
     expect(await screen.findByRole('dialog', { name: '模拟微信分享' })).toHaveTextContent('gh_share');
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));

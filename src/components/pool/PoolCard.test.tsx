@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Luck } from '@/pages/luck/model/luck';
 import { Amount } from '@/utils/amount';
 import { cardFacts, PoolCard } from './PoolCard';
@@ -82,7 +82,7 @@ describe('Masonry', () => {
     const { Masonry } = await import('./Masonry');
     const list = observable.array([1, 2, 3], { deep: false });
     render(<Masonry items={list} keyOf={(n) => n} render={(n) => <span>item {n}</span>} />);
-    runInAction(() => list.push(4, 5));
+    act(() => runInAction(() => list.push(4, 5)));
     expect(await screen.findByText('item 5')).toBeInTheDocument();
     const cols = document.querySelectorAll('.masonry__col');
     expect(cols[0]!.textContent).toBe('item 1item 3item 5');

@@ -1,5 +1,5 @@
 import { world } from '@gateway/node';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
@@ -8,9 +8,6 @@ import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { formError } from './controller';
 import { REGIONS } from './regions';
-
-// page loads are slow when the whole suite runs in parallel
-configure({ asyncUtilTimeout: 10_000 });
 
 const base = { contactName: '小Q', contactNo: '13800138000', province: '上海市', address: '漕溪北路 88 号' };
 

@@ -48,6 +48,30 @@ describe('chat settings', () => {
     expect(ctrl.isSaving).toBe(false);
   });
 
+  it.each([
+    ['a second tap with the name cleared meanwhile is ignored', 'tap', ['保存成功'], ['/ai_agent_chat']],
+    ['a page closed meanwhile shows no success', 'back', [], ['/ai_agent_chat']],
+  ])('one save at a time: %s', async (_n, meanwhile, toastTexts, left) => {
+    vi.useFakeTimers();
+    const { ctrl, entry } = open({ characterName: '我是名字', characterImage: '' });
+    ctrl.setNickname('主人');
+    ctrl.setIdentity('一个收藏家');
+    const shown = vi.spyOn(toasts, 'show');
+    const first = ctrl.saveSettings();
+    await vi.advanceTimersByTimeAsync(200);
+    let second: Promise<void> | undefined;
+    if (meanwhile === 'tap') {
+      ctrl.setNickname('');
+      second = ctrl.saveSettings();
+    } else {
+      routeStack.remove(entry);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all([first, second]);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(toastTexts);
+    expect(routeStack.entries.map((e) => e.name)).toEqual(left);
+  });
+
   it('reads its arguments; without them keeps the default name and an empty picture', () => {
     expect(open({ characterName: '我是名字', characterImage: 'https://x/a.png' }).ctrl).toMatchObject({
       characterName: '我是名字',

@@ -43,7 +43,7 @@ describe('assistant chat page', () => {
     routeStack.push(new RouteEntry('/root', 'page', () => <p>root</p>));
     render(<RouteStackView />);
     act(() => void Routes.push('/ai_chart'));
-    const log = await screen.findByRole('log', {}, { timeout: 5000 });
+    const log = await screen.findByRole('log');
     await within(log).findByText(/潮玩小助手/);
 
     const input = screen.getByRole('textbox', { name: '输入消息' });
@@ -77,7 +77,7 @@ describe('assistant chat page', () => {
       routeStack.push(new RouteEntry('/root', 'page', () => <p>root</p>));
       render(<RouteStackView />);
       act(() => void Routes.push('/ai_chart'));
-      expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('AI 服务暂不可用');
+      expect(await screen.findByRole('alert')).toHaveTextContent('AI 服务暂不可用');
       const input = screen.getByRole('textbox', { name: '输入消息' });
       expect(input).toBeDisabled();
       expect(screen.getByRole('button', { name: '发送' })).toBeDisabled();

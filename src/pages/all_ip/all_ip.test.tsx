@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Works } from '@/model/mall';
+import { works } from '@gateway/fixtures/mall';
+import { standIn } from '@gateway/node';
+import { gw, ok } from '@gateway/respond';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { EntryContext } from '@/routers/entryContext';
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
-import { MallService } from '@/service/mall';
+import { MallService, mall_apis } from '@/service/mall';
 import { bootStore, flush } from '../../../tests/helpers';
 import AllIpPage from '.';
-import { type Category, fetchCategory } from './controller';
 
 function renderPage() {
   return render(
@@ -21,10 +23,23 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('category browser', () => {
   it('an IP named like a fixed category is still loaded as that IP', async () => {
-    const lucks = vi.spyOn(LuckService, 'lucksNew').mockResolvedValue([]);
-    const ip: Category = { kind: 'ip', name: '盲抽', work: Works.fromMap({ id: 77, name: '盲抽' }) };
-    await fetchCategory(ip, 1, 10);
-    expect(lucks).toHaveBeenCalledWith(1, 10, { workId: 77 });
+    // the gateway names an IP "盲抽", like the fixed blind-box category above it
+    standIn.use(
+      http.get(gw(mall_apis.paths.works_new_list), () =>
+        ok([{ ...works[0]!, name: '盲抽' }, ...works.slice(1)]),
+      ),
+    );
+    const ipPools = ((await LuckService.lucksNew(1, 10, { workId: works[0]!.id })) ?? []).map((l) => l.name);
+    expect(ipPools.length).toBeGreaterThan(0);
+    renderPage();
+    const side = await screen.findByRole('navigation', { name: '分类' });
+    await waitFor(() => expect(within(side).getAllByRole('button', { name: '盲抽' })).toHaveLength(2));
+    fireEvent.click(within(side).getAllByRole('button', { name: '盲抽' })[1]!);
+    await screen.findByRole('button', { name: '盲抽 专区' });
+    await waitFor(() =>
+      expect(document.querySelectorAll('.all-ip__list .pool-card')).toHaveLength(ipPools.length),
+    );
+    for (const name of ipPools) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
   });
 
   it('lists the fixed categories first, then the IPs, and starts on 上新', async () => {

@@ -63,7 +63,7 @@ describe('collection page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/collection', { param: { poolId } }));
-    await screen.findByText(/已收集：/, undefined, { timeout: 3000 });
+    await screen.findByText(/已收集：/);
   }
 
   it('an incomplete set locks the missing cards and its reward only closes', async () => {

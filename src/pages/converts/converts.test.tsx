@@ -1,6 +1,6 @@
 import { standIn, world } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -10,9 +10,6 @@ import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { ConvertsController, convertGroups, initialLevels, oneKeyRows, sourceWord } from './controller';
 import { ConvertAllState } from './dialogs';
-
-// page loads are slow when the whole suite runs in parallel
-configure({ asyncUtilTimeout: 10_000 });
 
 let seq = 0;
 const unit = (

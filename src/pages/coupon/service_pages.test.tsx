@@ -205,7 +205,7 @@ describe('customer service', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.click(within(sheet).getByRole('button', { name: '启动失败' }));
     await waitFor(() => expect(toasts.current?.text).toBe('客服服务暂时不可用，请稍后再试'));
-    await waitFor(() => expect(names()).toEqual(['/tabs']), { timeout: 4000 });
+    await waitFor(() => expect(names()).toEqual(['/tabs']));
     expect(Get.maybeFind(ZhichiController)).toBeUndefined();
   });
 });

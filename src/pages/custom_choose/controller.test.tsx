@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Custom } from '@/model/custom';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -17,8 +17,19 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  act(() => {
+    while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  });
 });
+
+/** Opens the chooser over what is there; the promise is what it hands back. */
+function open(map: Map<number, Custom>): Promise<unknown> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Routes.push('/custom_choose', { param: { map } });
+  });
+  return result;
+}
 
 describe('goods chooser', () => {
   it.each([
@@ -32,8 +43,8 @@ describe('goods chooser', () => {
     render(<RouteStackView />);
     const kept = Custom.fromMap({ id: 602, cover: '', name: '星辰守卫' });
     kept.setProbability(30, '30');
-    const result = Routes.push('/custom_choose', { param: { map: new Map([[602, kept]]) } });
-    const rows = await screen.findAllByRole('checkbox', {}, { timeout: 5000 });
+    const result = open(new Map([[602, kept]]));
+    const rows = await screen.findAllByRole('checkbox');
     expect(rows.find((r) => r.getAttribute('aria-label')?.includes('星辰守卫'))).toHaveAttribute(
       'aria-checked',
       'true',
@@ -58,18 +69,18 @@ describe('goods chooser', () => {
   it('confirming with nothing ticked does nothing; the back key returns nothing', async () => {
     routeStack.push(new RouteEntry('/dev', 'page', () => null, undefined));
     render(<RouteStackView />);
-    const result = Routes.push('/custom_choose', { param: { map: new Map() } });
-    await screen.findAllByRole('checkbox', {}, { timeout: 5000 });
+    const result = open(new Map());
+    await screen.findAllByRole('checkbox');
     fireEvent.click(screen.getByRole('button', { name: '确认选择' }));
     expect(routeStack.top?.name).toBe('/custom_choose');
-    Routes.back();
+    act(() => Routes.back());
     expect(await result).toBeUndefined();
   });
 
   it('an empty search sends no keyword', async () => {
     const goods = vi.spyOn(CustomService, 'customGoods');
     render(<RouteStackView />);
-    void Routes.push('/custom_choose', { param: { map: new Map() } });
+    void open(new Map());
     await waitFor(() => expect(goods).toHaveBeenCalledWith(1, undefined));
     fireEvent.change(screen.getByPlaceholderText('输入商品名称'), { target: { value: '机甲' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));

@@ -1,5 +1,5 @@
 import { standIn } from '@gateway/node';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Custom } from '@/model/custom';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -28,7 +28,9 @@ beforeEach(async () => {
 afterEach(() => {
   standIn.events.removeAllListeners();
   vi.restoreAllMocks();
-  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  act(() => {
+    while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  });
 });
 
 describe('creation form', () => {
@@ -110,11 +112,13 @@ describe('creation form', () => {
     ctrl.setText(ctrl.goodsList[0]!, '50');
     ctrl.setText(ctrl.goodsList[1]!, '50');
     await waitFor(() => expect(ctrl.price).toBeGreaterThan(0));
-    ctrl.setOpen(true);
-    ctrl.submit();
+    act(() => {
+      ctrl.setOpen(true);
+      ctrl.submit();
+    });
     const ok = await screen.findByRole('button', { name: '确定' });
     fireEvent.click(ok);
-    ctrl.throttle.call(() => void ctrl.realSubmit());
+    act(() => ctrl.throttle.call(() => void ctrl.realSubmit()));
     await waitFor(() => expect(entry.removed).toBe(true));
     expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith({
@@ -145,11 +149,13 @@ describe('creation form', () => {
 describe('creation page', () => {
   it('clamps a typed probability and replaces the text on done', async () => {
     render(<RouteStackView />);
-    void Routes.push('/custom_create');
-    const page = await screen.findByText('自定义商品及概率：', {}, { timeout: 5000 });
+    act(() => void Routes.push('/custom_create'));
+    const page = await screen.findByText('自定义商品及概率：');
     const ctrl = Get.find(CustomCreateController);
-    ctrl.goodsList = [item(601)];
-    ctrl.getAllProbability();
+    act(() => {
+      ctrl.goodsList = [item(601)];
+      ctrl.getAllProbability();
+    });
     const field = await screen.findByRole('textbox', { name: '概率' });
     fireEvent.change(field, { target: { value: '0' } });
     expect(field).toHaveValue('0');

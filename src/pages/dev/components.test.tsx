@@ -15,7 +15,7 @@ describe('component gallery (development route)', () => {
     routeStack.push(new RouteEntry('/root', 'page', () => <p>root</p>));
     render(<RouteStackView />);
     act(() => void Routes.pushDev('/dev/components'));
-    const gallery = await screen.findByRole('main', {}, { timeout: 5000 });
+    const gallery = await screen.findByRole('main');
     expect(routeStack.top?.name).toBe('/dev/components');
 
     for (const name of ['CMText', 'Buttons', 'Dialogs', 'Tab bars', 'Resource.LEVEL_MAP', 'Resource.ROOM']) {

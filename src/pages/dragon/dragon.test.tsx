@@ -100,7 +100,7 @@ describe('dragon page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/dragon'));
-    await screen.findByRole('button', { name: /宝箱1 \d+龙鳞币/ }, { timeout: 3000 });
+    await screen.findByRole('button', { name: /宝箱1 \d+龙鳞币/ });
     expect(screen.getByText(/分享好友（\d+\/2）/)).toBeInTheDocument();
   });
 });

@@ -27,7 +27,7 @@ async function open() {
   installRoutes();
   render(<RouteStackView />);
   act(() => void Routes.push('/full_gift', { param: { activityId: 3 } }));
-  await waitFor(() => expect(document.querySelector('.full-gift')).not.toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(document.querySelector('.full-gift')).not.toBeNull());
   await flush();
 }
 

@@ -86,11 +86,11 @@ describe('knocking', () => {
   it('an empty egg: the animation for 1.5 s, then "无事发生" (not at the reply)', async () => {
     const ctrl = await eggs();
     vi.spyOn(WealService, 'knockGoldenEgg').mockResolvedValue(res('0', 0));
-    await ctrl.knock(1);
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => ctrl.knock(1));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(ctrl.nothingFound).toBe(true);
     expect(toasts.current).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(NONE_MS);
+    await act(() => vi.advanceTimersByTimeAsync(NONE_MS));
     expect(ctrl.nothingFound).toBe(false);
     expect(toasts.current?.text).toBe('无事发生');
   });
@@ -98,10 +98,10 @@ describe('knocking', () => {
   it('a second egg knocked while the flag is set takes the animation over', async () => {
     const ctrl = await eggs();
     vi.spyOn(WealService, 'knockGoldenEgg').mockResolvedValue(res('0', 0));
-    await ctrl.knock(1);
-    await vi.advanceTimersByTimeAsync(500);
-    await ctrl.knock(2);
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => ctrl.knock(1));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await act(() => ctrl.knock(2));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(eggLook({ status: 1, num: 1 }, ctrl.nothingFound, ctrl.lastNum)).toBe('half');
     expect(eggLook({ status: 1, num: 2 }, ctrl.nothingFound, ctrl.lastNum)).toBe('none');
   });
@@ -109,22 +109,22 @@ describe('knocking', () => {
   it('a win: the knock animation for 4.92 s; a tap during it closes and starts the 6.2 s reset', async () => {
     const ctrl = await eggs();
     vi.spyOn(WealService, 'knockGoldenEgg').mockResolvedValue(res('0', 5));
-    await ctrl.knock(1);
+    await act(() => ctrl.knock(1));
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByRole('img', { name: '砸蛋中' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('img', { name: '砸蛋中' }));
     expect(routeStack.top).toBeUndefined();
     expect(ctrl.resetting).toBe(true);
-    await vi.advanceTimersByTimeAsync(RESET_MS - 10);
+    await act(() => vi.advanceTimersByTimeAsync(RESET_MS - 10));
     expect(ctrl.resetting).toBe(true);
-    await vi.advanceTimersByTimeAsync(20);
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(ctrl.resetting).toBe(false);
   });
 
   it('the receive picture replaces the animation after 4.92 s', async () => {
     const ctrl = await eggs();
     vi.spyOn(WealService, 'knockGoldenEgg').mockResolvedValue(res('0', 5));
-    await ctrl.knock(1);
+    await act(() => ctrl.knock(1));
     await act(() => vi.advanceTimersByTimeAsync(KNOCK_MS + 100));
     expect(screen.getByRole('button', { name: '收下' })).toBeInTheDocument();
   });
@@ -132,13 +132,13 @@ describe('knocking', () => {
   it('no chances: the no-chance dialog leads to the tasks tab; other codes do nothing', async () => {
     const ctrl = await eggs();
     const knock = vi.spyOn(WealService, 'knockGoldenEgg').mockResolvedValue(res('500', null));
-    await ctrl.knock(1);
+    await act(() => ctrl.knock(1));
     await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByRole('button', { name: '去做任务' }));
     expect(Get.find(GoldenEggsController).currentTab).toBe(3);
     knock.mockResolvedValue(res('1', null));
     const reload = vi.spyOn(ctrl, 'getData');
-    await ctrl.knock(2);
+    await act(() => ctrl.knock(2));
     expect(reload).not.toHaveBeenCalled();
     expect(routeStack.top).toBeUndefined();
   });
@@ -181,17 +181,17 @@ describe('golden eggs page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/golden_eggs'));
-    const egg = await screen.findAllByRole('button', { name: /^金蛋\d+$/ }, { timeout: 3000 });
+    const egg = await screen.findAllByRole('button', { name: /^金蛋\d+$/ });
     fireEvent.click(egg[0]!);
     await screen.findByRole('dialog', { name: '恭喜获得积分' });
     fireEvent.click(screen.getByTestId('receive-above'));
     fireEvent.click(screen.getByRole('tab', { name: '积分兑换' }));
-    const buy = await screen.findAllByRole('button', { name: /^兑换 / }, { timeout: 3000 });
+    const buy = await screen.findAllByRole('button', { name: /^兑换 / });
     fireEvent.click(buy[0]!);
     fireEvent.click(await screen.findByRole('button', { name: '确认兑换' }));
-    await flush();
+    await act(() => flush());
     await screen.findByText(/当前积分：/);
     fireEvent.click(screen.getByRole('tab', { name: '做任务' }));
-    await screen.findByRole('button', { name: '每日签到 去完成' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: '每日签到 去完成' });
   });
 });

@@ -1,5 +1,5 @@
 import { standIn } from '@gateway/node';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { EntryContext } from '@/routers/entryContext';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -43,7 +43,7 @@ function openPage() {
       <HideTaskPage />
     </EntryContext.Provider>
   ));
-  routeStack.push(entry);
+  act(() => void routeStack.push(entry));
   return entry;
 }
 
@@ -53,7 +53,7 @@ describe('hidden-task check', () => {
     [2, '您的任务所需隐藏任务款已全部抽到，可前往任务页面兑换奖品', '立即兑换'],
   ])('answer %i opens its notice, whose button leads to the task page', async (n, text, button) => {
     vi.spyOn(LuckService, 'hideTaskStart').mockResolvedValue(n);
-    expect(await hideTaskCheck([1, 2])).toBe(n);
+    expect(await act(() => hideTaskCheck([1, 2]))).toBe(n);
     expect(await screen.findByText(text)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(routeStack.top?.name).toBe('/hide_task'));
@@ -62,13 +62,13 @@ describe('hidden-task check', () => {
 
   it.each([[0], [3], [undefined]])('answer %s shows nothing', async (n) => {
     vi.spyOn(LuckService, 'hideTaskStart').mockResolvedValue(n);
-    expect(await hideTaskCheck([1])).toBeUndefined();
+    expect(await act(() => hideTaskCheck([1]))).toBeUndefined();
     expect(routeStack.top?.name).toBe('/luck_detail');
   });
 
   it('"我知道了" only closes', async () => {
     vi.spyOn(LuckService, 'hideTaskStart').mockResolvedValue(1);
-    await hideTaskCheck([1]);
+    await act(() => hideTaskCheck([1]));
     fireEvent.click(await screen.findByRole('button', { name: '我知道了' }));
     expect(routeStack.top?.name).toBe('/luck_detail');
   });

@@ -1,6 +1,6 @@
 import { standIn } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -10,9 +10,6 @@ import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { REMINDER_INTERVAL_MS, shouldCheckPickup } from './controller';
-
-// page loads are slow when the whole suite runs in parallel
-configure({ asyncUtilTimeout: 10_000 });
 
 async function openCabinet() {
   await bootStore('standin-token');

@@ -1,6 +1,6 @@
 import { standIn } from '@gateway/node';
 import { gw } from '@gateway/respond';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -9,9 +9,6 @@ import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { NoUseController } from './no_use_controller';
-
-// page loads are slow when the whole suite runs in parallel
-configure({ asyncUtilTimeout: 10_000 });
 
 const wx = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('@/utils/wechat', () => ({
@@ -61,11 +58,11 @@ describe('moves', { timeout: 40_000 }, () => {
     const safe = watch('/api/luckInventory/addToSafeV1');
     const pick = watch('/api/luckPickupOrder/preSubmitNewV1');
     const c = new NoUseController();
-    await c.toSafe();
+    await act(() => c.toSafe());
     c.choose(item(6203, { quantity: 1, safeQuantity: 1 }));
-    await c.toSafe();
-    await c.realPickUp();
-    await c.realUnloading();
+    await act(() => c.toSafe());
+    await act(() => c.realPickUp());
+    await act(() => c.realUnloading());
     expect([safe, pick, toasts.current]).toEqual([[], [], undefined]);
   });
 
@@ -127,7 +124,7 @@ describe('moves', { timeout: 40_000 }, () => {
     );
     const c = new NoUseController();
     c.choose(item(6203));
-    await c.realPickUp();
+    await act(() => c.realPickUp());
     expect(toasts.current?.text).toBe('运费计算失败');
     expect(routeStack.entries.some((e) => e.name === 'PickUpCheckout')).toBe(false);
   });

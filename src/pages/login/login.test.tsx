@@ -101,7 +101,8 @@ describe('code countdown', () => {
   it('runs from 60 after a sent code, blocks the button, and offers it again at 0', async () => {
     const ctrl = await openLogin();
     type('请输入手机号', '13800138000');
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // only the countdown's clock is faked: it moves when the test says, however slow the machine
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
     await waitFor(() => expect(screen.getByText('60s')).toBeInTheDocument());
     expect(screen.queryByRole('button', { name: '发送验证码' })).toBeNull();
@@ -195,7 +196,7 @@ describe('SMS login', () => {
     expect(Get.find(AppStore).isLogin).toBe(false);
     expect(names()).toEqual(['/tabs', '/login']);
     capture('get', '/api/myProfile/get', { nickname: 5 });
-    ctrl.setCode('1234');
+    act(() => ctrl.setCode('1234'));
     capture('post', '/api/account/login', { tokenInfo: { tokenValue: 'standin-token' } });
     await act(() => ctrl.login());
     expect(Get.find(AppStore).isLogin).toBe(true);

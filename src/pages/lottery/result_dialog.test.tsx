@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DrawInventory } from '@/model/inventory';
 import { LuckResult } from '@/model/luck_result';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -90,14 +90,14 @@ describe('result dialog', () => {
   function showOnPool(r: LuckResult, opts = {}) {
     routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>, { poolId: 1 }));
     render(<RouteStackView />);
-    LuckResultDialog.show(r, opts);
+    act(() => void LuckResultDialog.show(r, opts));
   }
 
   it('vibrates once per show, and not when switched off', () => {
     showOnPool(resultOf([item(1, 'C', 1)]));
     expect(hapticsMock.vibrate).toHaveBeenCalledTimes(1);
     CacheUtil.set('vibrator', false);
-    LuckResultDialog.show(resultOf([item(1, 'C', 1)]));
+    act(() => void LuckResultDialog.show(resultOf([item(1, 'C', 1)])));
     expect(hapticsMock.vibrate).toHaveBeenCalledTimes(1);
   });
 
@@ -126,7 +126,7 @@ describe('result dialog', () => {
     routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>, { poolId: 1 }));
     const page = routeStack.push(new RouteEntry('/lottery', 'page', () => <p>draw</p>));
     render(<RouteStackView />);
-    LuckResultDialog.show(resultOf([item(1, 'A', 10)]), { isPage: true, pageEntry: page });
+    act(() => void LuckResultDialog.show(resultOf([item(1, 'A', 10)]), { isPage: true, pageEntry: page }));
     fireEvent.click(await screen.findByRole('button', { name: /前往仓库查看/ }));
     expect(routeStack.entries.map((e) => e.name)).toEqual(['/luck_detail', '/inventory']);
   });

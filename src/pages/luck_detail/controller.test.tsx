@@ -1,6 +1,6 @@
 import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LuckResult } from '@/model/luck_result';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -74,8 +74,9 @@ describe('pool page controller', () => {
       return d && Object.assign(d, { startTime: text });
     });
     const { ctrl, entry } = openPool();
-    // not vi.waitFor: it would move the faked clock while it waits
-    for (let i = 0; i < 500 && !ctrl.countdownRunning; i++) await new Promise((r) => setTimeout(r, 0));
+    // not vi.waitFor: it would move the faked clock while it waits; the real clock bounds the wait
+    const until = performance.now() + 15_000;
+    while (!ctrl.countdownRunning && performance.now() < until) await new Promise((r) => setTimeout(r, 0));
     expect(ctrl.countdownRunning).toBe(true);
     expect(ctrl.seconds).toBe(90061);
     vi.advanceTimersByTime(1000);
@@ -163,11 +164,11 @@ describe('pool page', () => {
       ),
       { poolId: 3003 },
     );
-    routeStack.push(entry);
+    act(() => void routeStack.push(entry));
     const timer = await screen.findByRole('timer', { name: /^距开售/ });
     // all zeros until the first tick
     expect(timer).toHaveTextContent('距开售0天00时00分00秒');
-    await waitFor(() => expect(timer).toHaveTextContent(/^距开售3天00时00分0\d秒$/), { timeout: 3000 });
+    await waitFor(() => expect(timer).toHaveTextContent(/^距开售3天00时00分0\d秒$/));
     expect(screen.queryByRole('button', { name: /^一发/ })).toBeNull();
   });
 
@@ -186,7 +187,7 @@ describe('pool page', () => {
       ),
       { poolId: 3003 },
     );
-    routeStack.push(entry);
+    act(() => void routeStack.push(entry));
     expect(await screen.findByText('商品详情')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '一发 ¥9.9' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '五连发 ¥49.5' })).toBeInTheDocument();

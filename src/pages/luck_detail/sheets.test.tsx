@@ -1,5 +1,5 @@
 import { standIn } from '@gateway/node';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { Coupon } from '@/model/coupon';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -51,7 +51,7 @@ describe('coupon picker', () => {
   it('ticks at most one, unticks on a second tap, and hands the choice back on confirm', async () => {
     answerCoupons([coupon(1, 1), coupon(2, 1), coupon(3, 0)]);
     const onSelect = vi.fn();
-    CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect });
+    act(() => void CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect }));
     expect(await screen.findByRole('tab', { name: '可用优惠券（2）' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '不可用优惠券（1）' })).toBeInTheDocument();
     const one = screen.getByRole('checkbox', { name: '选择券1' });
@@ -70,24 +70,24 @@ describe('coupon picker', () => {
   it('closing any other way hands nothing back; confirming with none ticked hands back none', async () => {
     answerCoupons([coupon(1, 1)]);
     const onSelect = vi.fn();
-    CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect });
+    act(() => void CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect }));
     fireEvent.click((await screen.findAllByRole('button', { name: '关闭' }))[0]!);
     expect(onSelect).not.toHaveBeenCalled();
-    CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect });
+    act(() => void CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect }));
     fireEvent.click(await screen.findByRole('button', { name: '确定选择' }));
     expect(onSelect).toHaveBeenCalledWith(undefined);
   });
 
   it('one malformed entry empties both tabs', async () => {
     answerCoupons([coupon(1, 1), { id: 2 }]);
-    CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect: vi.fn() });
+    act(() => void CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect: vi.fn() }));
     expect(await screen.findByText('暂无优惠券')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '可用优惠券（0）' })).toBeInTheDocument();
   });
 
   it('rules unfold to the description, or "暂无使用规则说明"', async () => {
     answerCoupons([coupon(1, 1, { description: '仅限本池', expireTime: '2027-01-01' }), coupon(2, 1)]);
-    CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect: vi.fn() });
+    act(() => void CouponModal.show({ amount: 10, poolId: 1, mode: 'UNLIMITED', onSelect: vi.fn() }));
     const rules = await screen.findAllByRole('button', { name: /使用规则/ });
     fireEvent.click(rules[0]!);
     fireEvent.click(rules[1]!);
@@ -134,12 +134,15 @@ describe('gift rules', () => {
   });
 
   it('renders numbered blocks and opens the goods sheet of a gift', async () => {
-    GiftRule.show({
-      rules: [
-        { rule: 2, gifts: [gift(0, 1), gift(0, 2)] },
-        { rule: 2, gifts: [gift(0, 3), gift(0, 4)] },
-      ],
-    });
+    act(
+      () =>
+        void GiftRule.show({
+          rules: [
+            { rule: 2, gifts: [gift(0, 1), gift(0, 2)] },
+            { rule: 2, gifts: [gift(0, 3), gift(0, 4)] },
+          ],
+        }),
+    );
     const dialog = await screen.findByRole('dialog', { name: '赠品规则' });
     expect(within(dialog).getByText(/^1\.用户/)).toBeInTheDocument();
     expect(within(dialog).getByText(/^2\.用户/)).toBeInTheDocument();
@@ -188,7 +191,7 @@ describe('shipping fee table', () => {
     expect(SHIPPING_FEES.map(([f]) => f)).toEqual(['6元', '8元', '12元', '15元']);
     expect(SHIPPING_FEES.slice(0, 3).every(([, r]) => r.endsWith('：'))).toBe(true);
     expect(SHIPPING_FEES[3]![1]).toBe('新疆、西藏');
-    ShippingModal.show();
+    act(() => void ShippingModal.show());
     const dialog = await screen.findByRole('dialog', { name: '运费表' });
     fireEvent.click(within(dialog).getByText('6元'));
     expect(routeStack.top?.name).toBe('ShippingModal');

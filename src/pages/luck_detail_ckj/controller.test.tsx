@@ -1,6 +1,6 @@
 import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routers/table';
 import { LuckService } from '@/service/luck';
@@ -34,7 +34,9 @@ afterEach(() => {
   standIn.events.removeAllListeners();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  act(() => {
+    while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  });
 });
 
 describe('card-draw machine controller', () => {
@@ -121,7 +123,7 @@ describe('card-draw machine controller', () => {
   it('counts down to the sale; at zero the detail is fetched once with the overlay and the timer stops', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { ctrl } = openMachine(4019);
-    await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(2 * 86400), { timeout: 5000 });
+    await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(2 * 86400));
     const left = ctrl.seconds;
     vi.advanceTimersByTime(1000);
     expect(ctrl.seconds).toBe(left - 1);

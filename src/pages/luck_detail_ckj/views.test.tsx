@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
@@ -31,7 +31,9 @@ beforeAll(() => installRoutes());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  act(() => {
+    while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  });
 });
 
 describe('goods detail sheet', () => {
@@ -180,8 +182,9 @@ describe('card-draw page', () => {
   it('shows the machine, its prices and a covered five-pack button when it lacks five packs', async () => {
     await bootStore('standin-token');
     render(<RouteStackView />);
-    void (await import('@/routers/routes')).Routes.push('/luck_detail_ckj', { param: { poolId: 3007 } });
-    expect(await screen.findByRole('button', { name: '一包 ¥9.9' }, { timeout: 5000 })).toBeInTheDocument();
+    const { Routes } = await import('@/routers/routes');
+    act(() => void Routes.push('/luck_detail_ckj', { param: { poolId: 3007 } }));
+    expect(await screen.findByRole('button', { name: '一包 ¥9.9' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '整盒 ¥118.8' })).toHaveAttribute('aria-disabled', 'false');
     expect(screen.getByRole('button', { name: '五包 ¥45.0' })).toHaveAttribute('aria-disabled', 'false');
     const region = await screen.findByRole('region', { name: '抽卡机' });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -24,14 +24,16 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  act(() => {
+    while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  });
 });
 
 describe('user-made pool controller', () => {
   it('counts down to the end; at zero it fetches once and stops unless the end moved', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { ctrl } = openPool();
-    await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(49 * 3600), { timeout: 5000 });
+    await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(49 * 3600));
     ctrl.seconds = 90062;
     vi.advanceTimersByTime(1000);
     expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 1]);
@@ -50,8 +52,8 @@ describe('user-made pool controller', () => {
 describe('user-made pool page', () => {
   it('shows the goods with their probabilities, the count sheet prices and the presale label', async () => {
     render(<RouteStackView />);
-    void Routes.push('/luck_detail_custom', { param: { poolId: 9001 } });
-    expect(await screen.findByText('12.5%', {}, { timeout: 5000 })).toBeInTheDocument();
+    act(() => void Routes.push('/luck_detail_custom', { param: { poolId: 9001 } }));
+    expect(await screen.findByText('12.5%')).toBeInTheDocument();
     expect(screen.getByText(/^当前\d+人$/)).toBeInTheDocument();
     expect(screen.getByText('距离自由赏结束还剩')).toBeInTheDocument();
     expect(screen.getAllByAltText('预售')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { standIn } from '@gateway/node';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -139,18 +139,21 @@ describe('single-draw checkout', () => {
   it('the sheet previews 200 ms after opening; the button waits for the preview of each choice', async () => {
     routeStack.push(new RouteEntry('/luck_detail_single', 'page', () => <p>pool</p>));
     render(<RouteStackView />);
-    openSingleCheckout({
-      poolId: 3006,
-      detail,
-      goodsList: detail.luckGoodsList,
-      goodsIndex: 0,
-      onSuccess: vi.fn(),
-    });
-    const priced = await screen.findByRole('button', { name: '¥59.00 提交订单' }, { timeout: 3000 });
+    act(
+      () =>
+        void openSingleCheckout({
+          poolId: 3006,
+          detail,
+          goodsList: detail.luckGoodsList,
+          goodsIndex: 0,
+          onSuccess: vi.fn(),
+        }),
+    );
+    const priced = await screen.findByRole('button', { name: '¥59.00 提交订单' });
     expect(priced).toBeEnabled();
     expect(screen.getByText('剩余：20件')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
-    expect(await screen.findByRole('button', { name: '¥118.00 提交订单' }, { timeout: 3000 })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: '¥118.00 提交订单' })).toBeEnabled();
     expect(
       screen.getByRole('button', {
         name: detail.luckGoodsList[0]!.skuParam || detail.luckGoodsList[0]!.name!,

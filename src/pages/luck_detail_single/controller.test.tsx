@@ -1,5 +1,5 @@
 import { standIn } from '@gateway/node';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -26,7 +26,9 @@ afterEach(() => {
   standIn.events.removeAllListeners();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  act(() => {
+    while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  });
 });
 
 describe('single-pick controller', () => {
@@ -63,8 +65,8 @@ describe('single-pick controller', () => {
 describe('single-pick page', () => {
   it('veils sold-out goods and opens the checkout on the first in stock', async () => {
     render(<RouteStackView />);
-    void Routes.push('/luck_detail_single', { param: { poolId: 3006 } });
-    const cell = await screen.findByRole('button', { name: '霓裳款 已售罄' }, { timeout: 5000 });
+    act(() => void Routes.push('/luck_detail_single', { param: { poolId: 3006 } }));
+    const cell = await screen.findByRole('button', { name: '霓裳款 已售罄' });
     expect(cell).toHaveAttribute('data-sold-out', 'true');
     expect(screen.getByRole('button', { name: '墨竹款' })).toHaveAttribute('data-sold-out', 'false');
     expect(screen.getByText('【发货须知】')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
@@ -7,15 +7,17 @@ import { bootStore } from '../../../tests/helpers';
 
 beforeAll(() => installRoutes());
 afterEach(() => {
-  while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  act(() => {
+    while (routeStack.length > 0) routeStack.remove(routeStack.top!);
+  });
 });
 
 describe('swipe goods page', () => {
   it('opens at the goods asked for, pages with the arrow keys, and keeps the title in step', async () => {
     await bootStore('standin-token');
     render(<RouteStackView />);
-    void Routes.push('/luck_detail_swipe', { param: { poolId: 3006, index: 2 } });
-    expect(await screen.findByText('3/4', {}, { timeout: 5000 })).toBeInTheDocument();
+    act(() => void Routes.push('/luck_detail_swipe', { param: { poolId: 3006, index: 2 } }));
+    expect(await screen.findByText('3/4')).toBeInTheDocument();
     expect(screen.getByText('墨竹 国风立牌 墨竹款', { selector: '.pool-page__title' })).toBeInTheDocument();
     // The first two are sold out: no buy bar on their pages.
     expect(document.querySelectorAll('.swipe-page__bar')).toHaveLength(2);

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LuckResult } from '@/model/luck_result';
+import { User } from '@/model/user';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { LuckDetail as LuckDetailModel } from '@/pages/luck/model/luck_detail';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
-import { routeStack } from '@/routers/stack';
+import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routers/table';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
 import { CacheUtil, PrefKey } from '@/utils/cache';
+import { WeChatBridge } from '@/utils/wechat';
 import { bootStore, flush } from '../../../tests/helpers';
 import {
   blindBar,
@@ -317,21 +320,34 @@ describe('box controller', () => {
     return ctrl;
   }
 
-  it('the lock tick counts down, reloads at 0 and stops unless the reload locks again', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
-    const load = vi.spyOn(LuckService, 'box').mockResolvedValue(box({ lock: { leftTime: 3 } }));
-    const ctrl = ctrlOn();
-    await ctrl.getBox();
-    expect(ctrl.times).toBe(3);
-    load.mockResolvedValue(box());
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(ctrl.times).toBe(0);
-    expect(load).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(load).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(load).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['unlocked', {}, [0, 0, 0], 2],
+    // the reload restarts the countdown: the tick must not stop it after the reload
+    ['locked again for 5 s', { lock: { leftTime: 5 } }, [4, 3, 2], 2],
+  ])(
+    'the lock tick counts down, reloads at 0 and stops unless the reload locks again: %s',
+    async (_n, reloaded, times, loads) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+      const load = vi.spyOn(LuckService, 'box').mockResolvedValue(box({ lock: { leftTime: 3 } }));
+      const ctrl = ctrlOn();
+      await ctrl.getBox();
+      expect(ctrl.times).toBe(3);
+      load.mockResolvedValue(box(reloaded));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(ctrl.times).toBe(0);
+      expect(load).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(load).toHaveBeenCalledTimes(2);
+      const seen: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await vi.advanceTimersByTimeAsync(1000);
+        seen.push(ctrl.times);
+      }
+      expect(seen).toEqual(times);
+      expect(load).toHaveBeenCalledTimes(loads);
+      ctrl.close();
+    },
+  );
 
   it('the sale tick splits after it subtracts, and reloads the box one tick after 0', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
@@ -403,18 +419,78 @@ describe('box controller', () => {
     expect(screen.getByText('购买结果请至订单详情查看')).toBeInTheDocument();
   });
 
-  it('with the animation off, a timeout leaves the page in place', async () => {
+  /** The root, and the pool page above it (the root itself can never be closed). */
+  async function poolPageOnStack(animation: boolean) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     await bootStore('standin-token');
-    CacheUtil.setBool(PrefKey.animal, false);
+    CacheUtil.setBool(PrefKey.animal, animation);
     installRoutes();
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
+    const page = new RouteEntry('/luck_detail_yfs', 'page', () => null);
+    act(() => void routeStack.push(page));
+    return { page, ctrl: ctrlOn() };
+  }
+
+  it.each([
+    ['with the animation off', false],
+    ['with the animation closed by the user first', true],
+  ])('%s, a timeout leaves the pool page in place', async (_n, animation) => {
+    const { page, ctrl } = await poolPageOnStack(animation);
     vi.spyOn(LuckService, 'result').mockResolvedValue(undefined);
-    const ctrl = ctrlOn();
     act(() => ctrl.getAniamtion('T9'));
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(routeStack.entries.map((e) => e.name)).toContain('/a');
+    if (animation) {
+      expect(routeStack.top?.name).toBe('LuckGifDialog');
+      act(() => Routes.back());
+    }
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(screen.getByText('购买结果请至订单详情查看')).toBeInTheDocument();
+    expect(page.removed).toBe(false);
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/a', '/luck_detail_yfs', 'CMConfirm']);
+  });
+
+  it('closing the result keeps the pool page when the user closed the animation before it came', async () => {
+    const { page, ctrl } = await poolPageOnStack(true);
+    vi.spyOn(LuckService, 'result').mockResolvedValue(new LuckResult([]));
+    act(() => ctrl.getAniamtion('T9'));
+    act(() => Routes.back());
+    await act(() => vi.advanceTimersByTimeAsync(3300));
+    fireEvent.click(screen.getByRole('button', { name: '收下奖品' }));
+    expect(page.removed).toBe(false);
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/a', '/luck_detail_yfs']);
+  });
+
+  it('reads the user live: after a login on the page, the locker sees the unlock button', async () => {
+    const store = await bootStore();
+    const ctrl = new LuckDetailYFSController();
+    ctrl.detail = detail({ type: 'HAND_MADE' });
+    ctrl.setBox(box({ lock: { locker: 'u7', leftTime: 30 } }));
+    const keys = () => floatingButtons(ctrl).map((f) => f.key);
+    expect(keys()).not.toContain('unlock');
+    act(() => {
+      store.updateToken('standin-token');
+      store.updateUser(User.fromMap({ userId: 'u7', username: 'q' }));
+    });
+    expect(keys()).toContain('unlock');
+  });
+
+  it.each([
+    ['logged out: the login page, nothing shared', undefined, undefined],
+    [
+      'logged in: pool id and user name encoded',
+      'a&b=c#d',
+      'poolId=3001&path=award_detail&pid=a%26b%3Dc%23d',
+    ],
+  ])('share, %s', async (_n, username, query) => {
+    const store = await bootStore();
+    if (username) store.updateUser(User.fromMap({ userId: 'u7', username }));
+    const login = vi.spyOn(Routes, 'login').mockImplementation(() => {});
+    const share = vi.spyOn(WeChatBridge, 'shareMiniProgram').mockResolvedValue(true);
+    vi.spyOn(WeChatBridge, 'setup').mockResolvedValue(undefined as never);
+    const ok = await ctrlOn().share();
+    expect(ok).toBe(!!username);
+    expect(login).toHaveBeenCalledTimes(username ? 0 : 1);
+    expect(share.mock.calls.map((c) => c[0].path)).toEqual(query ? [`/pages/award/index?${query}`] : []);
   });
 });
 
@@ -425,13 +501,13 @@ describe('box-series page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/luck_detail_yfs', { param: { poolId: 3001 } }));
-    await screen.findByRole('button', { name: /^第\d+\/\d+盒/ }, { timeout: 4000 });
+    await screen.findByRole('button', { name: /^第\d+\/\d+盒/ });
     fireEvent.click(screen.getByRole('button', { name: '自选号码' }));
     const free = await screen.findAllByRole('button', { name: /^\d+号$/, pressed: false });
     const pick = free.filter((b) => !(b as HTMLButtonElement).disabled).slice(0, 2);
     for (const b of pick) fireEvent.click(b);
     fireEvent.click(screen.getByRole('button', { name: '已选2发' }));
-    await waitFor(() => expect(routeStack.top?.name).toBe('LuckCheckout'), { timeout: 4000 });
+    await waitFor(() => expect(routeStack.top?.name).toBe('LuckCheckout'));
     expect(routeStack.entries.map((e) => e.name)).not.toContain('NumberChooseDialog');
   });
 
@@ -441,7 +517,7 @@ describe('box-series page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/luck_detail_blind', { param: { poolId: 3002 } }));
-    await screen.findByRole('button', { name: '排行榜' }, { timeout: 4000 });
+    await screen.findByRole('button', { name: '排行榜' });
     expect(screen.queryByRole('button', { name: '自选号码' })).toBeNull();
     const c = new LuckDetailBlindController();
     expect(c.variant.seats).toBe(false);

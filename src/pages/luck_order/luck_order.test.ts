@@ -3,7 +3,7 @@ import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
 import { Get } from '@/utils/controller';
-import { bootStore } from '../../../tests/helpers';
+import { bootStore, flush } from '../../../tests/helpers';
 import { paidText } from '.';
 import { LuckOrderController } from './controller';
 
@@ -59,15 +59,22 @@ describe('draw orders', () => {
     expect(orders).toHaveBeenCalledWith(1, tab, true);
   });
 
-  it('a tab chosen while the other loads ends with the chosen tab', async () => {
+  it('a tab chosen while the other loads ends with the chosen tab, whichever reply lands last', async () => {
     await bootStore('standin-token');
+    const replies = new Map<string, (list: LuckOrder[]) => void>();
+    vi.spyOn(LuckService, 'orders').mockImplementation(
+      (_page, tab) => new Promise((r) => replies.set(tab as string, r as never)),
+    );
     const c = Get.put(new LuckOrderController(), {
       entry: new RouteEntry('/luck_order', 'page', () => null, {}),
     });
     c.onReady();
     c.updateActive(1);
+    replies.get('uncomplete')!([order({ tradeNo: 'OPEN', status: 0 })]);
     await vi.waitFor(() => expect(c.loaded && !c.busy).toBe(true));
-    expect(c.list.length).toBeGreaterThan(0);
-    expect(c.list.every((o) => o.status !== 99)).toBe(true);
+    // the first tab's reply comes late: it belongs to a tab no longer shown
+    replies.get('complete')!([order({ tradeNo: 'DONE', status: 99 })]);
+    await flush();
+    expect(c.list.map((o) => o.tradeNo)).toEqual(['OPEN']);
   });
 });

@@ -106,7 +106,7 @@ describe('submit checks', () => {
     const { handle } = await openSheet(1);
     submit();
     submit();
-    await flush();
+    await act(() => flush());
     expect(pay).toHaveBeenCalledTimes(1);
     expect(pay).toHaveBeenCalledWith(202, 1, 'ALIPAY_APP', 57, undefined);
     // a failed submit closes the sheet

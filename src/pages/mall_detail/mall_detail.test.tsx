@@ -86,10 +86,10 @@ describe('the goods page', () => {
   it('full-price and presale goods label the buy bar differently', async () => {
     await bootStore();
     await open(201);
-    await screen.findByText('星渊旅人 盲盒手办 第一弹', {}, { timeout: 4000 });
+    await screen.findByText('星渊旅人 盲盒手办 第一弹');
     expect(screen.getByText('立即购买')).toBeInTheDocument();
     act(() => void Routes.push('/mall_detail', { param: { mallId: 202 } }));
-    await waitFor(() => expect(pageOf(1)).toHaveTextContent('支付定金'), { timeout: 4000 });
+    await waitFor(() => expect(pageOf(1)).toHaveTextContent('支付定金'));
     expect(pageOf(1)).toHaveTextContent('距预售结束：');
     expect(pageOf(1)).toHaveTextContent('定金截止时间');
     expect(pageOf(1)).toHaveTextContent('定金 ¥128.0');
@@ -98,10 +98,10 @@ describe('the goods page', () => {
   it('each stacked page keeps its own goods, whichever way the top one closes', async () => {
     await bootStore();
     await open(201);
-    await screen.findByText('星渊旅人 盲盒手办 第一弹', {}, { timeout: 4000 });
+    await screen.findByText('星渊旅人 盲盒手办 第一弹');
     // the recommendation of goods 202 opens a page of its own
     fireEvent.click(screen.getAllByText('月影少女 1/7 比例手办（预售）')[0]!.closest('button')!);
-    await waitFor(() => expect(pageOf(1)).toHaveTextContent('支付定金'), { timeout: 4000 });
+    await waitFor(() => expect(pageOf(1)).toHaveTextContent('支付定金'));
     // back arrow
     fireEvent.click(pageOf(1).querySelector('[aria-label="返回"]')!);
     await flush();

@@ -25,7 +25,7 @@ async function open(param: { initial: number; tradeNo?: string }) {
   installRoutes();
   render(<RouteStackView />);
   act(() => void Routes.push('/mall_order', { param }));
-  await screen.findByText('商城订单', {}, { timeout: 4000 });
+  await screen.findByText('商城订单');
 }
 
 beforeEach(() => toasts.hide());

@@ -56,18 +56,18 @@ describe('paying through Alipay and its result', () => {
     vi.spyOn(MallService, 'orderPay').mockResolvedValue(reply);
     await boot();
     act(() => void Routes.push('/mall_order', { param: { initial: 1 } }));
-    fireEvent.click(await screen.findByRole('button', { name: '付款' }, { timeout: 4000 }));
-    await waitFor(() => expect(pay).toHaveBeenCalledWith('order-string'), { timeout: 4000 });
+    fireEvent.click(await screen.findByRole('button', { name: '付款' }));
+    await waitFor(() => expect(pay).toHaveBeenCalledWith('order-string'));
     const before = list.mock.calls.length;
     send(6001);
     await new Promise((r) => setTimeout(r, 1100));
     expect(list.mock.calls.length).toBe(before);
     // a new attempt after the cancel, then paid
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
-    await waitFor(() => expect(pay).toHaveBeenCalledTimes(2), { timeout: 4000 });
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(2));
     toasts.hide();
     send(9000);
-    await waitFor(() => expect(list.mock.calls.length).toBe(before + 1), { timeout: 4000 });
+    await waitFor(() => expect(list.mock.calls.length).toBe(before + 1));
     expect(list).toHaveBeenLastCalledWith(1, 'to_pay', false);
     expect(toasts.current).toBeUndefined();
   });
@@ -89,10 +89,10 @@ describe('paying through Alipay and its result', () => {
     vi.spyOn(MallService, 'orderPay').mockResolvedValue(reply);
     await boot();
     act(() => void Routes.push('/mall_order_detail', { param: { tradeNo: 'M1' } }));
-    fireEvent.click(await screen.findByRole('button', { name: '确认并支付' }, { timeout: 4000 }));
-    await waitFor(() => expect(pay).toHaveBeenCalled(), { timeout: 4000 });
+    fireEvent.click(await screen.findByRole('button', { name: '确认并支付' }));
+    await waitFor(() => expect(pay).toHaveBeenCalled());
     send(9000);
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 4000 });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
   it('trade checkout: a 9000 completes the purchase', async () => {
@@ -112,14 +112,12 @@ describe('paying through Alipay and its result', () => {
     const replace = vi.spyOn(Routes, 'replace').mockImplementation(() => {});
     await boot();
     act(() => void Routes.push('/trade_detail', { param: { tradeGoodsId: 81 } }));
-    await screen.findByText('白泽', {}, { timeout: 4000 });
+    await screen.findByText('白泽');
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
     fireEvent.click(await screen.findByText('¥79.0提交订单'));
-    await waitFor(() => expect(pay).toHaveBeenCalledWith('order-string'), { timeout: 4000 });
+    await waitFor(() => expect(pay).toHaveBeenCalledWith('order-string'));
     expect(TradeService.buy).toHaveBeenCalledWith(81, 'ALIPAY_APP');
     send(9000);
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/trade_record', { initial: 3 }), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/trade_record', { initial: 3 }));
   });
 });

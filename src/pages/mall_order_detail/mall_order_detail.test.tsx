@@ -33,7 +33,7 @@ async function open(tradeNo = 'M1') {
   installRoutes();
   render(<RouteStackView />);
   act(() => void Routes.push('/mall_order_detail', { param: { tradeNo } }));
-  await screen.findAllByText('订单详情', {}, { timeout: 4000 });
+  await screen.findAllByText('订单详情');
 }
 
 afterEach(() => vi.restoreAllMocks());

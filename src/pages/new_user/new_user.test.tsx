@@ -114,7 +114,7 @@ describe('new-user page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/pageNewUser', { param: { subjectId: 502 } }));
-    fireEvent.click(await screen.findByRole('button', { name: '第1天 点击领取' }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '第1天 点击领取' }));
     await waitFor(() => expect(toasts.current?.text).toBe('领取成功'));
     await screen.findByRole('button', { name: '第1天 已领取' });
     expect(screen.getByRole('button', { name: '第2天 点击领取' })).toBeInTheDocument();

@@ -79,7 +79,7 @@ describe('invitation page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/pull_new_user'));
-    const num = await screen.findByRole('button', { name: /^已邀请\d+人$/ }, { timeout: 3000 });
+    const num = await screen.findByRole('button', { name: /^已邀请\d+人$/ });
     await waitFor(() => expect(num).not.toHaveAccessibleName('已邀请0人'));
     fireEvent.click(num);
     await screen.findByRole('region', { name: '邀新详情' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { rankFlag } from '@/pages/rich_prize/controller';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -105,28 +105,28 @@ describe('rolls and walks', () => {
     });
     await ctrl.apply();
     expect(ctrl.isApply).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect([ctrl.point, ctrl.isApply, ctrl.isAnimal]).toEqual([4, false, true]);
-    await vi.advanceTimersByTimeAsync(2000);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(ctrl.current).toBe(14);
     expect(ctrl.point).toBe(0);
     expect(toasts.current?.text).toBe('好运连连');
     expect(routeStack.top?.name).toBe('CMSimpleDialog');
-    await vi.advanceTimersByTimeAsync(1350);
+    await act(() => vi.advanceTimersByTimeAsync(1350));
     expect(ctrl.current).toBe(16);
     expect(ctrl.isAnimal).toBe(true);
-    await vi.advanceTimersByTimeAsync(349);
+    await act(() => vi.advanceTimersByTimeAsync(349));
     expect(ctrl.isAnimal).toBe(true);
-    await vi.advanceTimersByTimeAsync(2);
+    await act(() => vi.advanceTimersByTimeAsync(2));
     expect(ctrl.isAnimal).toBe(false);
-    await vi.advanceTimersByTimeAsync(300);
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(routeStack.top).toBeUndefined();
   });
 
   it('a backward walk longer than the cell number stops at cell 0', async () => {
     const ctrl = await board(2);
     ctrl.beginAnimal(-5);
-    await vi.advanceTimersByTimeAsync(5000);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(ctrl.current).toBe(0);
     expect(ctrl.isAnimal).toBe(false);
   });
@@ -134,7 +134,7 @@ describe('rolls and walks', () => {
   it('a walk that would pass 200 stops on it and shows the finish dialog', async () => {
     const ctrl = await board(198);
     ctrl.beginAnimal(6);
-    await vi.advanceTimersByTimeAsync(3000);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(ctrl.current).toBe(200);
     expect(screen.getByText(/恭喜Vorpa主抵达终点/)).toBeInTheDocument();
   });
@@ -150,7 +150,7 @@ describe('rolls and walks', () => {
   it('no tickets: the message and no request; taps during a walk do nothing', async () => {
     const ctrl = await board(10, 0);
     const roll = vi.spyOn(WealService, 'richRoll').mockResolvedValue({ point: 2 });
-    await ctrl.apply();
+    await act(() => ctrl.apply());
     expect(screen.getByText('请前往Vorpa盒抽取骰子')).toBeInTheDocument();
     expect(roll).not.toHaveBeenCalled();
     ctrl.ticket = 2;
@@ -162,10 +162,10 @@ describe('rolls and walks', () => {
   it('closing the page mid-walk stops every timer', async () => {
     const ctrl = await board(10);
     ctrl.beginAnimal(3, { type: 'FORWARD', relation: '2', eventDesc: 'x' });
-    await vi.advanceTimersByTimeAsync(600);
+    await act(() => vi.advanceTimersByTimeAsync(600));
     ctrl.close();
     const at = ctrl.current;
-    await vi.advanceTimersByTimeAsync(5000);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(ctrl.current).toBe(at);
     expect(routeStack.top).toBeUndefined();
   });
@@ -193,11 +193,14 @@ describe('dice page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/rich'));
-    const dice = await screen.findByRole('button', { name: '掷骰子' }, { timeout: 3000 });
+    const dice = await screen.findByRole('button', { name: '掷骰子' });
     await screen.findByLabelText('第0格');
     const start = Number(document.querySelector('.rich-marker')!.getAttribute('data-cell'));
     fireEvent.click(dice);
-    await new Promise((r) => setTimeout(r, 1800));
-    expect(Number(document.querySelector('.rich-marker')!.getAttribute('data-cell'))).toBeGreaterThan(start);
+    await waitFor(() =>
+      expect(Number(document.querySelector('.rich-marker')!.getAttribute('data-cell'))).toBeGreaterThan(
+        start,
+      ),
+    );
   });
 });

@@ -62,7 +62,7 @@ describe('my created rooms', () => {
   it('去审核 opens the audit page; the card opens the room; creating reloads the list', async () => {
     const list = vi.spyOn(WealService, 'roomCreateList').mockResolvedValue([room(7, { participateMode: 1 })]);
     await open('/room_create_list');
-    const audit = await screen.findByRole('button', { name: '去审核' }, { timeout: 4000 });
+    const audit = await screen.findByRole('button', { name: '去审核' });
     const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     fireEvent.click(audit);
     expect(push).toHaveBeenCalledWith('/room_audit', { check: true, param: { roomId: 7 } });
@@ -77,7 +77,7 @@ describe('my created rooms', () => {
       .spyOn(WealService, 'roomCreateList')
       .mockResolvedValue(Array.from({ length: 20 }, (_, i) => room(i + 1)));
     await open('/room_create_list');
-    await screen.findByRole('button', { name: '房间20' }, { timeout: 4000 });
+    await screen.findByRole('button', { name: '房间20' });
     list.mockResolvedValue(Array.from({ length: 19 }, (_, i) => room(i + 100)));
     fireEvent.click(screen.getByRole('button', { name: 'Pull to load' }));
     await waitFor(() => expect(list).toHaveBeenLastCalledWith(2));
@@ -181,10 +181,10 @@ describe('room creation', () => {
 
   it('the form: 15 characters at most; the mode row only with a password', async () => {
     await open('/room_create');
-    const name = await screen.findByLabelText('房间名', {}, { timeout: 4000 });
+    const name = await screen.findByLabelText('房间名');
     expect(name).toHaveAttribute('maxLength', '15');
     expect(screen.queryByText('审核后参加')).toBeNull();
     fireEvent.change(screen.getByLabelText('进房口令'), { target: { value: '1' } });
-    expect(screen.getByText('审核后参加')).toBeInTheDocument();
+    expect(await screen.findByText('审核后参加')).toBeInTheDocument();
   });
 });

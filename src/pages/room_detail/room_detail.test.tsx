@@ -121,7 +121,7 @@ describe('joining', () => {
     installRoutes();
     render(<RouteStackView />);
     act(() => void Routes.push('/room_detail', { param: { roomId: 9 } }));
-    return screen.findByRole('button', { name: '加入房间，即可参与' }, { timeout: 4000 });
+    return screen.findByRole('button', { name: '加入房间，即可参与' });
   }
 
   it('a password room asks first; empty is refused, a text is sent', async () => {

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { EntryContext } from '@/routers/entryContext';
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
@@ -48,7 +48,7 @@ describe('IP page', () => {
     const lucks = vi.spyOn(LuckService, 'lucksNew');
     render(page({ workId: 11 }));
     const entry = await screen.findByRole('button', { name: '银河旅者' });
-    entry.click();
+    fireEvent.click(entry);
     await waitFor(() =>
       expect(lucks).toHaveBeenLastCalledWith(1, 10, expect.objectContaining({ characterId: 111 })),
     );

@@ -109,23 +109,23 @@ describe('second-anniversary page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/second_year'));
-    const tabs = await screen.findAllByRole('tab', undefined, { timeout: 3000 });
+    const tabs = await screen.findAllByRole('tab');
     expect(tabs).toHaveLength(3);
     fireEvent.click(screen.getAllByRole('button', { pressed: false })[0]!);
     const chosen = screen.getAllByRole('button', { pressed: true })[0]!;
     fireEvent.click(screen.getByRole('button', { name: /立即领取|暂不可领/ }));
-    await flush();
+    await act(() => flush());
     await waitFor(() =>
       expect(screen.getAllByRole('button', { pressed: true })[0]).toHaveTextContent(chosen.textContent ?? ''),
     );
 
     const push = vi.spyOn(Routes, 'pushCheck');
     fireEvent.click(screen.getByRole('button', { name: /¥/ }));
-    await screen.findByRole('region', { name: '确认订单' }, { timeout: 3000 });
+    await screen.findByRole('region', { name: '确认订单' });
     expect(routeStack.top?.name).toBe('SecondYearCheckout');
-    Routes.back();
+    act(() => Routes.back());
     expect(routeStack.top?.name).toBe('SecondYearCheckout');
-    await waitFor(() => expect(screen.queryByText('请填写收货地址')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('请填写收货地址')).toBeNull());
     vi.spyOn(MallService, 'buyGoods').mockResolvedValue({ bizTradeNo: 'T9', paySuccess: true });
     fireEvent.click(screen.getByRole('button', { name: /提交订单/ }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/mall_order', { initial: 0, tradeNo: 'T9' }));

@@ -1,4 +1,5 @@
 import { signState } from '@gateway/handlers/sign';
+import { world } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SignVos } from '@/model/sign';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -135,7 +136,7 @@ describe('sign-in page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/sign_in'));
-    await screen.findByRole('button', { name: /立即签到|今日已签到/ }, { timeout: 3000 });
+    await screen.findByRole('button', { name: /立即签到|今日已签到/ });
   }
 
   it('loads the record even when the card wallet answers nothing', async () => {
@@ -155,10 +156,12 @@ describe('sign-in page', () => {
   });
 
   it('re-signs a missed past day with a card after the confirmation, and a second tap offers nothing', async () => {
-    const now = new Date();
-    if (now.getDate() < 5) return; // the seeded gaps fall on days 4, 8, …
+    // a fixed day after the first seeded gap (days 4, 8, …), whatever today is
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 12));
+    world.reset();
     await open();
-    const missed = `${now.getMonth() + 1}月4日`;
+    const missed = '3月4日';
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${missed} 可补签`) }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await screen.findByLabelText('补签成功');

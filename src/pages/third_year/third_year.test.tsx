@@ -56,8 +56,8 @@ describe('third-anniversary hub', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/pageThirdYear'));
-    fireEvent.click(await screen.findByRole('button', { name: '立即领取' }, { timeout: 3000 }));
-    await screen.findByRole('img', { name: '已领取' }, { timeout: 3000 });
+    fireEvent.click(await screen.findByRole('button', { name: '立即领取' }));
+    await screen.findByRole('img', { name: '已领取' });
     fireEvent.click(screen.getByRole('button', { name: '活动规则' }));
     await waitFor(() => expect(routeStack.top?.name).toBe('RuleDialog'));
     fireEvent.click(document.querySelector('.third-rule')!);

@@ -28,7 +28,7 @@ async function open(goods = listing()) {
   installRoutes();
   render(<RouteStackView />);
   act(() => void Routes.push('/trade_detail', { param: { tradeGoodsId: 81 } }));
-  await screen.findByRole('button', { name: '立即购买' }, { timeout: 4000 });
+  await screen.findByRole('button', { name: '立即购买' });
   await waitFor(() => expect(document.querySelector('.trade-detail__block, .cm-empty')).not.toBeNull());
 }
 

@@ -30,7 +30,7 @@ async function open(data: CabinetInventory[]) {
   installRoutes();
   render(<RouteStackView />);
   act(() => void Routes.push('/trade_publish', { param: { data } }));
-  await screen.findAllByText('发布商品', {}, { timeout: 4000 });
+  await screen.findAllByText('发布商品');
 }
 
 const publish = () => fireEvent.click(screen.getByRole('button', { name: '发布' }));

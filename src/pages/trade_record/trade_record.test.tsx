@@ -56,7 +56,7 @@ async function open(initial: number) {
   installRoutes();
   render(<RouteStackView />);
   act(() => void Routes.push('/trade_record', { param: { initial } }));
-  await screen.findByText('Vorpa换', {}, { timeout: 4000 });
+  await screen.findByText('Vorpa换');
 }
 
 beforeEach(() => {

@@ -1,14 +1,19 @@
+import { standIn } from '@gateway/node';
+import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { EntryContext } from '@/routers/entryContext';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
-import { routeStack } from '@/routers/stack';
+import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routers/table';
 import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';
-import { WealService } from '@/service/weal';
+import { WealService, weal_apis } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
+import WealPage from '.';
 import { CLAW_IDLE, HANDLE_PICTURES, WealController } from './controller';
 import { ClawDetailRecordController } from './record_controller';
 import { type FrameClock, Tween } from './tween';
@@ -134,6 +139,31 @@ describe('claw machine', () => {
   });
 });
 
+describe('claw prize strip', () => {
+  it.each([1, 2, 4])('a machine with %i prizes shows the first of them, up to three', async (n) => {
+    const prizes = Array.from({ length: n }, (_, i) => ({
+      name: `奖品${i}`,
+      cover: `https://cdn.test/p${i}.png`,
+    }));
+    standIn.use(
+      http.get(gw(weal_apis.paths.claw_detail), () =>
+        ok({ cover: '', name: '抓娃娃', luckWheelGoodsList: prizes }),
+      ),
+    );
+    await bootStore('standin-token');
+    CacheUtil.setBool(PrefKey.hide, true);
+    render(
+      <EntryContext.Provider value={new RouteEntry('/tabs', 'page', () => null)}>
+        <WealPage />
+      </EntryContext.Provider>,
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: '抓娃娃' }));
+    await waitFor(() => expect(document.querySelectorAll('.claw__strip img')).toHaveLength(Math.min(n, 3)));
+    const shown = [...document.querySelectorAll<HTMLImageElement>('.claw__strip img')].map((img) => img.src);
+    expect(shown).toEqual(prizes.slice(0, 3).map((p) => expect.stringContaining(p.cover.slice(0, -4))));
+  });
+});
+
 describe('winners record paging by 30', () => {
   it.each([
     [30, true],
@@ -165,7 +195,7 @@ describe('welfare tab', () => {
     const { TabsController } = await import('@/pages/Tabs/controller');
     await waitFor(() => expect(Get.maybeFind(TabsController)).toBeDefined());
     act(() => Get.find(TabsController).changeIndex(2));
-    await screen.findByRole('tab', { name: '抓娃娃' }, { timeout: 4000 });
+    await screen.findByRole('tab', { name: '抓娃娃' });
     const rooms = vi.spyOn(WealService, 'rooms');
     const box = screen.getByRole('searchbox', { name: '输入房间名称' });
     fireEvent.change(box, { target: { value: '口令' } });

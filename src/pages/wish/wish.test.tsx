@@ -99,9 +99,9 @@ describe('wish page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/wish'));
-    await waitFor(() => expect(document.querySelector('.wish-thumb')).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('.wish-thumb')).not.toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '智能添加' }));
-    await screen.findByRole('button', { name: '一键清空' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: '一键清空' });
     fireEvent.click(await screen.findByRole('button', { name: '点亮心愿' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts.current?.text).toBe('成功点亮'));

@@ -70,7 +70,7 @@ describe('exchange code page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/zivez'));
-    return screen.findByRole('textbox', { name: '兑换码' }, { timeout: 3000 });
+    return screen.findByRole('textbox', { name: '兑换码' });
   }
 
   it('an empty code asks for one; spaces go as typed', async () => {
@@ -96,7 +96,7 @@ describe('exchange code page', () => {
     fireEvent.click(screen.getByRole('button', { name: '兑换' }));
     await screen.findByRole('dialog', { name: '明信片' });
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
-    await screen.findByRole('button', { name: '我的奖励' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: '我的奖励' });
   });
 
   it.each([
@@ -167,7 +167,7 @@ describe('campaign detail page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/pageZiVezSZ', { param: { id: 31 } }));
-    fireEvent.click(await screen.findByRole('button', { name: /答题闯关.*去完成/ }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: /答题闯关.*去完成/ }));
     const groups = await screen.findAllByRole('radiogroup');
     const { QUESTIONS } = await import('@gateway/fixtures/zivez');
     groups.forEach((g, i) => {
@@ -197,7 +197,7 @@ describe('campaign detail page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/pageZiVezSZ', { param: { id: 31 } }));
-    fireEvent.click(await screen.findByRole('button', { name: /答题闯关.*去完成/ }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: /答题闯关.*去完成/ }));
     const groups = await screen.findAllByRole('radiogroup');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(toasts.current?.text).toBe('请回答所有问题');
@@ -210,7 +210,7 @@ describe('campaign detail page', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(await screen.findByRole('button', { name: '领取奖励' }));
     await waitFor(() => expect(routeStack.top?.name).toBe('/pageZiVezSZ'));
-    await screen.findByRole('img', { name: '已完成' }, { timeout: 3000 });
+    await screen.findByRole('img', { name: '已完成' });
     await flush();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { AlipayBridge, type AlipayResult, statusOf } from './index';
@@ -14,7 +14,7 @@ describe('Alipay web stand-in', () => {
     const heard: AlipayResult[] = [];
     const off = AlipayBridge.onResult((r) => heard.push(r));
     expect(await AlipayBridge.isInstalled()).toBe(true);
-    expect(await AlipayBridge.pay('app_id=1&sign=x')).toBe(true);
+    expect(await act(() => AlipayBridge.pay('app_id=1&sign=x'))).toBe(true);
     fireEvent.click(await screen.findByRole('button', { name: option }));
     await waitFor(() => expect(heard).toHaveLength(1));
     expect(heard[0]!.resultStatus).toBe(status);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { WeChatNative, type WeChatResponse } from './index';
@@ -9,11 +9,13 @@ it('a listener added while the plugin loads hears the answers of calls made at t
   render(<RouteStackView />);
   const heard: WeChatResponse[] = [];
   const added = WeChatNative.addListener('response', (r) => heard.push(r));
-  const [installed, opened] = await Promise.all([
-    WeChatNative.isInstalled(),
-    WeChatNative.openMiniProgram({ username: 'gh_pay', miniProgramType: 'release' }),
-    added,
-  ]);
+  const [installed, opened] = await act(() =>
+    Promise.all([
+      WeChatNative.isInstalled(),
+      WeChatNative.openMiniProgram({ username: 'gh_pay', miniProgramType: 'release' }),
+      added,
+    ]),
+  );
   expect(installed.value).toBe(true);
   expect(opened.value).toBe(true);
   fireEvent.click(await screen.findByRole('button', { name: '支付成功' }));

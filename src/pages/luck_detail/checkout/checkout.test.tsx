@@ -1,6 +1,6 @@
 import { standIn, world } from '@gateway/node';
 import { fail, gw } from '@gateway/respond';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -247,11 +247,14 @@ describe('the sheet', () => {
     render(<RouteStackView />);
     const log = requestLog();
     const onSuccess = vi.fn();
-    openLuckCheckout({
-      previewData: preview({ price: new Amount('10.0'), paymentAmount: 10 }),
-      detail,
-      onSuccess,
-    });
+    act(
+      () =>
+        void openLuckCheckout({
+          previewData: preview({ price: new Amount('10.0'), paymentAmount: 10 }),
+          detail,
+          onSuccess,
+        }),
+    );
     expect(await screen.findByText('¥10.0 x 1')).toBeInTheDocument();
     const submit = screen.getByRole('button', { name: '¥10 提交订单' });
     fireEvent.click(screen.getByRole('checkbox', { name: /我已满18周岁/ }));
@@ -270,7 +273,7 @@ describe('the sheet', () => {
     world.wallet.crystal = new Amount(held);
     routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>));
     render(<RouteStackView />);
-    openLuckCheckout({ previewData: preview(), detail, onSuccess: vi.fn() });
+    act(() => void openLuckCheckout({ previewData: preview(), detail, onSuccess: vi.fn() }));
     await screen.findByText(/张可用/);
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
   });
@@ -284,7 +287,14 @@ describe('the sheet', () => {
       routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>));
       render(<RouteStackView />);
       const onSuccess = vi.fn();
-      openLuckCheckout({ previewData: preview({ cash: undefined, quantity: 3 }), detail, onSuccess });
+      act(
+        () =>
+          void openLuckCheckout({
+            previewData: preview({ cash: undefined, quantity: 3 }),
+            detail,
+            onSuccess,
+          }),
+      );
       fireEvent.click(
         await screen.findByRole('radio', { name: payType === 'WXPAY_APP' ? '微信' : '支付宝' }),
       );
@@ -294,9 +304,7 @@ describe('the sheet', () => {
       fireEvent.click(within(sim).getByRole('button', { name: option }));
       await waitFor(() => expect(loadingLayer.isShowing).toBe(true));
       expect(onSuccess).not.toHaveBeenCalled();
-      await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(expect.stringMatching(/^L/), 3), {
-        timeout: 2500,
-      });
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(expect.stringMatching(/^L/), 3));
       expect(loadingLayer.isShowing).toBe(false);
       expect(routeStack.entries.map((e) => e.name)).toEqual(['/luck_detail']);
     },
