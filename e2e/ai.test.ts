@@ -342,9 +342,11 @@ describe('agent pages', () => {
     await fromChat.getByRole('button', { name: '返回聊天' }).click();
     await expect.poll(() => topRoute(page)).toBe('/ai_agent_chat');
     expect(await chat.locator('[data-bubble]').count()).toBe(2);
+    // one back at a time: a second one before the first has landed leaves the app's history
     await page.goBack();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/ai_agent_detail');
     await page.goBack();
-    await expect.poll(() => topRoute(page)).toBe('/ai_agent');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/ai_agent');
 
     await home.getByRole('button', { name: '消息列表' }).click();
     const list = page.locator('[data-route="/ai_message"]');

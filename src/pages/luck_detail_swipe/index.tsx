@@ -11,6 +11,8 @@ import { useController } from '@/routers/entryContext';
 import { CommonUtil, cdnUrl } from '@/utils/common';
 import { LuckDetailSwipeController } from './controller';
 import { goodsTitle, hasBuyBar, referencePrice, swipeBuyText } from './logic';
+// the buy button is the single-pick pool's; its stylesheet must come with it, visited or not
+import '@/pages/luck_detail_single/single.css';
 import './swipe.css';
 import { ScrollRow } from '@/components/mouse';
 

@@ -41,7 +41,15 @@ const Tile = observer(function Tile({ item, onTap }: { item: Pendant; onTap: () 
       aria-pressed={chosen}
       onClick={onTap}
     >
-      <CMImage src={item.avatarFrame} width={dw(90)} placeholder={false} alt="" />
+      {/* frames are square: another shape fits inside that square, so the tile keeps its size */}
+      <CMImage
+        src={item.avatarFrame}
+        width={dw(90)}
+        height={dw(90)}
+        fit="contain"
+        placeholder={false}
+        alt=""
+      />
       <span className="pendant-tile__name">{item.avatarFrameName}</span>
       {item.bigUserFlag === 1 ? <span className="pendant-tile__big">大客户专享</span> : null}
       {chosen ? (

@@ -1,0 +1,184 @@
+import { writeFileSync } from 'node:fs';
+import { basename, dirname, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ROUTE_VISITS, tableRouteCount, tableRouteNames } from './routeArgs';
+import {
+  checkGivenBoxes,
+  hiddenUnderPictures,
+  inspectTop,
+  looksDrawn,
+  pushRoute,
+  RouteSession,
+  shotPath,
+  takeDroppedPictures,
+  type Variant,
+} from './routeCheck';
+
+/**
+ * Faults the check sees and the app still has: route, the variants it shows in (absent: all), the rule's
+ * words as the check reports them, and why it is left. Keep it short; an entry no longer seen fails the test.
+ */
+export const KNOWN_FAULTS: { route: string; variants?: Variant[]; rule: RegExp; reason: string }[] = [];
+
+const OPEN_MS = 30_000;
+
+/** The names of the stack's entries as the given JS array of routes; an overlay opened by a page counts. */
+async function waitForTop(session: RouteSession, route: string): Promise<void> {
+  await session.page.waitForFunction(
+    (r) => [...document.querySelectorAll<HTMLElement>('[data-route]')].some((e) => e.dataset.route === r),
+    route,
+    { timeout: OPEN_MS },
+  );
+}
+
+/** Pops every entry above the tabs, the page itself last, and waits until the tabs are on top again. */
+async function backToTabs(session: RouteSession): Promise<void> {
+  const { page } = session;
+  for (let i = 0; i < 8; i++) {
+    const stack = await session.stack();
+    if (stack.length <= 1) break;
+    const count = stack.length;
+    await page.evaluate(() => (globalThis as unknown as { __routes: { pop(): void } }).__routes.pop());
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length < n, count, {
+      timeout: OPEN_MS,
+    });
+  }
+}
+
+/** Waits until the toasts a page left have gone, so the next page's screenshot shows that page alone. */
+async function toastsGone(session: RouteSession): Promise<void> {
+  await session.page.waitForFunction(() => !document.querySelector('.toast-host .toast'), undefined, {
+    timeout: OPEN_MS,
+  });
+}
+
+/** What the tabs show after a page above them closed: a drawn box and drawn content. */
+async function tabsDrawn(session: RouteSession): Promise<string[]> {
+  const problems = await session.page.evaluate(() => {
+    const found: string[] = [];
+    const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
+    if (!top) return ['no page under it'];
+    const box = top.getBoundingClientRect();
+    if (box.height < 1) found.push(`the page under it is ${box.height} px high`);
+    for (const page of top.querySelectorAll<HTMLElement>('.cm-page')) {
+      if (!page.checkVisibility({ visibilityProperty: true })) continue;
+      const r = page.getBoundingClientRect();
+      if (r.height < 1) found.push(`a page of the tabs fell to ${r.height} px high (${page.className})`);
+    }
+    return found;
+  });
+  const png = await session.page.screenshot();
+  if (!(await looksDrawn(session.page, png))) problems.push('the page under it is blank');
+  return problems;
+}
+
+/** An index page beside the screenshots: every page of the variant side by side, to look over in a minute. */
+function writeContactSheet(variant: Variant, routes: string[]): void {
+  const cells = routes
+    .map((r) => {
+      const file = basename(shotPath(variant, r));
+      return `<figure><img src="${file}" loading="lazy" alt=""><figcaption>${r}</figcaption></figure>`;
+    })
+    .join('');
+  const html = `<!doctype html><meta charset="utf-8"><title>${variant} pictures</title><style>body{margin:8px;background:#777;font:12px sans-serif;display:grid;grid-template-columns:repeat(auto-fill,200px);gap:8px}figure{margin:0}img{width:200px;display:block}</style>${cells}`;
+  writeFileSync(resolve(dirname(shotPath(variant, routes[0] ?? '/')), 'index.html'), html);
+}
+
+/** Opens every route of the table in the variant, one app session for the lot, with a test per route. */
+export function checkRoutes(
+  variant: Variant,
+  part: { of: number; index: number } = { of: 1, index: 0 },
+): void {
+  const all = tableRouteNames();
+  // ROUTECHECK_ONLY="/zivez,/sign_in" checks just those (while mending a page)
+  const only = process.env.ROUTECHECK_ONLY?.split(',').map((r) => r.trim());
+  const routes = all.filter((r, i) => i % part.of === part.index && (!only || only.includes(r)));
+  let session: RouteSession;
+
+  describe(`every route at 375 × 812 (${variant} pictures)`, () => {
+    beforeAll(async () => {
+      session = new RouteSession(variant);
+      await session.start();
+    });
+    afterAll(async () => {
+      await session?.close();
+      if (part.of === 1 && !only) writeContactSheet(variant, routes);
+    });
+
+    if (part.index === 0) {
+      it('knows how to open each route of the table', () => {
+        expect(all.length).toBe(tableRouteCount());
+        expect(all.filter((r) => !(r in ROUTE_VISITS))).toEqual([]);
+        expect(Object.keys(ROUTE_VISITS).filter((r) => !all.includes(r))).toEqual([]);
+      });
+    }
+
+    it.each(routes)('%s', { timeout: 150_000 }, async (route) => {
+      const visit = ROUTE_VISITS[route] ?? {};
+      const stack = await session.stack().catch(() => []);
+      // a page before may have left the session in a state the next can't start from
+      if (stack.length !== 1 || stack[0] !== '/tabs' || session.errors.length > 0) await session.start();
+      const { page } = session;
+      const base = visit.overTab1 ? 1 : 0;
+      await session.toTab(base);
+
+      const args = await session.argsOf(route, visit);
+      session.errors.length = 0;
+      await takeDroppedPictures(page);
+      await pushRoute(page, route, args);
+      if (visit.replacesStack) {
+        // the splash hands over to a new stack of tabs: that is the page drawn after it
+        await waitForTop(session, route);
+        await page.waitForFunction(
+          () => {
+            const names = [...document.querySelectorAll<HTMLElement>('[data-route]')].map(
+              (e) => e.dataset.route,
+            );
+            return names.length === 1 && names[0] === '/tabs';
+          },
+          undefined,
+          { timeout: OPEN_MS },
+        );
+      } else {
+        await waitForTop(session, route);
+      }
+      await session.settle();
+      if (!visit.empty) {
+        // a page made of one picture shows once that picture has faded in
+        await session.somethingShown().catch(() => undefined);
+        await session.settle();
+      }
+
+      const seen = await inspectTop(page);
+      const png = await page.screenshot({ path: shotPath(variant, route) });
+      seen.problems.push(...(await hiddenUnderPictures(page, seen.covered)));
+      seen.problems.push(...(await checkGivenBoxes(page, visit)));
+      for (const d of new Set(await takeDroppedPictures(page)))
+        seen.problems.push(`inline picture dropped by the browser: ${d}`);
+      if (!(await looksDrawn(page, png))) seen.problems.push('the screen is blank');
+      // a page that is empty by design is only checked for errors and for what it leaves under it
+      const problems = visit.empty ? [] : seen.problems.map((p) => `page: ${p}`);
+      problems.push(...session.errors.map((e) => `page error: ${e}`));
+
+      if (!visit.replacesStack) {
+        session.errors.length = 0;
+        await backToTabs(session);
+        await session.settle();
+        problems.push(...(await tabsDrawn(session)).map((p) => `after going back: ${p}`));
+        problems.push(...session.errors.map((e) => `page error after going back: ${e}`));
+        await toastsGone(session);
+      }
+
+      const known = KNOWN_FAULTS.filter(
+        (k) => k.route === route && (!k.variants || k.variants.includes(variant)),
+      );
+      const unknown = problems.filter((p) => !known.some((k) => k.rule.test(p)));
+      for (const k of known)
+        expect(
+          problems.some((p) => k.rule.test(p)),
+          `known fault no longer seen: ${k.rule}`,
+        ).toBe(true);
+      expect(unknown, `${route} (${variant})`).toEqual([]);
+    });
+  });
+}
