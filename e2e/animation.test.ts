@@ -1,11 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 import { clearPopups } from './popups';
-
-const SHOTS = resolve(import.meta.dirname, 'artifacts');
-mkdirSync(SHOTS, { recursive: true });
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -42,7 +37,7 @@ describe('SVGA animations', () => {
     const box = await canvas.boundingBox();
     expect(box!.width).toBeGreaterThan(300);
     expect(box!.height).toBeGreaterThan(100);
-    await canvas.screenshot({ path: `${SHOTS}/svga-first-last.png` });
+    await canvas.screenshot({ path: `${SCREENS}/svga-first-last.png` });
     expect(phone.errors).toEqual([]);
   });
 });

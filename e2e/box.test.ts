@@ -1,12 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 import { clearPopups, closeUntil } from './popups';
-
-const SHOTS = resolve(import.meta.dirname, 'artifacts');
-mkdirSync(SHOTS, { recursive: true });
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -51,7 +46,7 @@ describe('box pools', () => {
     const nav = body.getByRole('button', { name: /^第\d+\/\d+盒 剩余\d+\/\d+发$/ });
     await nav.waitFor();
     const before = (await nav.getAttribute('aria-label'))!;
-    await page.screenshot({ path: `${SHOTS}/box-yfs.png` });
+    await page.screenshot({ path: `${SCREENS}/box-yfs.png` });
     await body.getByRole('button', { name: '自选号码' }).click();
     const sheet = page.getByRole('dialog', { name: '自选号码' });
     const free = sheet.locator('button.seat--free');
@@ -86,7 +81,7 @@ describe('box pools', () => {
     await body.getByRole('button', { name: '排行榜' }).first().waitFor();
     await body.getByRole('button', { name: /^第\d+\/\d+盒/ }).waitFor();
     expect(await body.getByRole('button', { name: '自选号码' }).count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/box-blind.png` });
+    await page.screenshot({ path: `${SCREENS}/box-blind.png` });
     await body.getByRole('button', { name: /^一发 ¥/ }).click();
     await payByWallet(page);
     const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
@@ -111,7 +106,7 @@ describe('box pools', () => {
     const box = (await prize.boundingBox())!;
     expect(box.width).toBeGreaterThan(40);
     expect((await prize.textContent())?.trim()).not.toBe('');
-    await page.screenshot({ path: `${SHOTS}/box-blind-records.png` });
+    await page.screenshot({ path: `${SCREENS}/box-blind-records.png` });
     expect(phone!.errors).toEqual([]);
   });
 });

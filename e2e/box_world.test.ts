@@ -1,12 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash } from './browser';
+import { openPhone, type Phone, pastSplash, SCREENS } from './browser';
 import { clearPopups } from './popups';
-
-const SHOTS = resolve(import.meta.dirname, 'artifacts');
-mkdirSync(SHOTS, { recursive: true });
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -69,7 +64,7 @@ describe('the box world of the stand-in, reached by taps', () => {
     await strip.getByRole('button', { name: 'M2规则' }).click();
     const rule = page.getByText(/^M赏2：用户于本赏池内第【50】次抽取【星海 亚克力立牌 标准款】商品/);
     await drawn(rule);
-    await page.screenshot({ path: `${SHOTS}/box-world-m-rule.png` });
+    await page.screenshot({ path: `${SCREENS}/box-world-m-rule.png` });
     // a tap beside the rule closes it
     await page.mouse.click(8, 8);
     await rule.waitFor({ state: 'detached' });
@@ -90,7 +85,7 @@ describe('the box world of the stand-in, reached by taps', () => {
     const free = sheet.getByRole('button', { name: '105号', exact: true });
     await free.click();
     await sheet.getByRole('button', { name: '已选1发' }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/box-world-seats.png` });
+    await page.screenshot({ path: `${SCREENS}/box-world-seats.png` });
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });
 
@@ -109,7 +104,7 @@ describe('the box world of the stand-in, reached by taps', () => {
     await drawn(timer);
     // a day and two hours ahead
     await expect.poll(() => timer.getAttribute('aria-label')).toMatch(/^距开售1天0[12]时/);
-    await page.screenshot({ path: `${SHOTS}/box-world-countdown.png` });
+    await page.screenshot({ path: `${SCREENS}/box-world-countdown.png` });
     expect(phone!.errors).toEqual([]);
   });
 
@@ -127,7 +122,7 @@ describe('the box world of the stand-in, reached by taps', () => {
     const cards = dialog.locator('.prize-card');
     expect(await cards.count()).toBeGreaterThanOrEqual(3);
     await drawn(cards.first());
-    await page.screenshot({ path: `${SHOTS}/box-world-three.png` });
+    await page.screenshot({ path: `${SCREENS}/box-world-three.png` });
     await dialog.getByRole('button', { name: '收下奖品' }).click();
     await dialog.waitFor({ state: 'detached' });
 

@@ -1,12 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute, SCREENS, topRoute } from './browser';
 import { clearPopups } from './popups';
-
-const SHOTS = resolve(import.meta.dirname, 'artifacts');
-mkdirSync(SHOTS, { recursive: true });
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -41,7 +36,7 @@ describe('campaigns', () => {
     await page.getByRole('img', { name: '补签成功' }).waitFor();
     await page.getByRole('button', { name: '我知道了' }).click();
     await body.getByRole('button', { name: `${label} 已签到` }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/campaign-sign-in.png` });
+    await page.screenshot({ path: `${SCREENS}/campaign-sign-in.png` });
     expect(phone!.errors).toEqual([]);
   });
 
@@ -82,7 +77,7 @@ describe('campaigns', () => {
       const art = await page.evaluate(async (u) => (await fetch(u)).text(), src);
       expect(art).not.toContain('玩法说明');
     }
-    await page.screenshot({ path: `${SHOTS}/campaign-sign-milestones.png` });
+    await page.screenshot({ path: `${SCREENS}/campaign-sign-milestones.png` });
     expect(phone!.errors).toEqual([]);
   });
 
@@ -108,7 +103,7 @@ describe('campaigns', () => {
     }
     expect(await first.locator('.new-user__price').innerText()).toMatch(/(首抽半价|新人专属价)\s*¥\d/);
     await block.getByText('新人专享礼包').waitFor();
-    await block.screenshot({ path: `${SHOTS}/campaign-new-user-block.png` });
+    await block.screenshot({ path: `${SCREENS}/campaign-new-user-block.png` });
     expect(phone!.errors).toEqual([]);
   });
 
@@ -173,7 +168,7 @@ describe('campaigns', () => {
         [box!.x + box!.width / 2, box!.y + box!.height / 2],
       );
       expect(hit, route).toBe(button);
-      await page.screenshot({ path: `${SHOTS}/campaign${route.replace(/\//g, '_')}.png` });
+      await page.screenshot({ path: `${SCREENS}/campaign${route.replace(/\//g, '_')}.png` });
       await page.goBack();
       await page.waitForFunction(
         (r) =>

@@ -1,12 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 import { clearPopups } from './popups';
-
-const SHOTS = resolve(import.meta.dirname, 'artifacts');
-mkdirSync(SHOTS, { recursive: true });
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -45,7 +40,7 @@ describe('welfare games', () => {
     await play.waitFor();
     await page.getByRole('status', { name: /^Vorpa币\d+$/ }).waitFor();
     await hits(page, '抓一次');
-    await page.screenshot({ path: `${SHOTS}/welfare-claw.png` });
+    await page.screenshot({ path: `${SCREENS}/welfare-claw.png` });
     await play.click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('dialog', { name: '恭喜获得' }).waitFor();
@@ -55,7 +50,7 @@ describe('welfare games', () => {
     const dice = page.getByRole('button', { name: '掷骰子' });
     await dice.waitFor();
     const before = Number(await page.locator('.rich-marker').getAttribute('data-cell'));
-    await page.screenshot({ path: `${SHOTS}/welfare-rich.png` });
+    await page.screenshot({ path: `${SCREENS}/welfare-rich.png` });
     await dice.click();
     await page.waitForFunction(
       (b) => Number(document.querySelector('.rich-marker')?.getAttribute('data-cell')) > b,
@@ -69,14 +64,14 @@ describe('welfare games', () => {
     await pushRoute(page, '/golden_eggs');
     const egg = page.getByRole('button', { name: /^金蛋\d+$/ }).first();
     await egg.waitFor();
-    await page.screenshot({ path: `${SHOTS}/welfare-eggs.png` });
+    await page.screenshot({ path: `${SCREENS}/welfare-eggs.png` });
     await egg.click();
     await page.getByRole('dialog', { name: '恭喜获得积分' }).waitFor();
     await page.getByRole('img', { name: '砸蛋中' }).click();
     await page.getByRole('tab', { name: '积分兑换' }).click();
     await page.getByText(/当前积分：\d+/).waitFor();
     await hits(page, '兑换记录');
-    await page.screenshot({ path: `${SHOTS}/welfare-eggs-shop.png` });
+    await page.screenshot({ path: `${SCREENS}/welfare-eggs-shop.png` });
     await page
       .getByRole('button', { name: /^兑换 / })
       .first()
@@ -88,7 +83,7 @@ describe('welfare games', () => {
       .waitFor();
     await page.getByRole('tab', { name: '做任务' }).click();
     await page.getByRole('button', { name: '每日签到 去完成' }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/welfare-eggs-tasks.png` });
+    await page.screenshot({ path: `${SCREENS}/welfare-eggs-tasks.png` });
     expect(phone!.errors).toEqual([]);
   });
 
@@ -115,12 +110,12 @@ describe('welfare games', () => {
     // The wish shown stands in the middle of the screen.
     const card = (await page.locator('.wish-card:not(.wish-card--side)').first().boundingBox())!;
     expect(Math.abs(card.x + card.width / 2 - 375 / 2)).toBeLessThan(2);
-    await page.screenshot({ path: `${SHOTS}/welfare-wish.png` });
+    await page.screenshot({ path: `${SCREENS}/welfare-wish.png` });
     await page.goBack();
     await pushRoute(page, '/dragon');
     await page.getByRole('button', { name: /宝箱1/ }).waitFor();
     await hits(page, '分享好友');
-    await page.screenshot({ path: `${SHOTS}/welfare-dragon.png` });
+    await page.screenshot({ path: `${SCREENS}/welfare-dragon.png` });
     expect(phone!.errors).toEqual([]);
   });
 });
