@@ -12,7 +12,7 @@ let appWidth = 375;
 const PHONE_MAX_WIDTH = 500;
 
 /** The width the app is laid out in: the window's, or the 375-wide column on a desktop browser. */
-export function frameWidth(win: Window): number {
+function frameWidth(win: Window): number {
   const native = (
     win as { Capacitor?: { isNativePlatform?: () => boolean } }
   ).Capacitor?.isNativePlatform?.();
@@ -22,11 +22,17 @@ export function frameWidth(win: Window): number {
 /** The app's width in CSS pixels (use it, and `var(--app-w)` in CSS, instead of the window's). */
 export const screenWidth = () => appWidth;
 
+/** Windows whose units are kept in step already (the splash installs them before the root view does). */
+const installed = new WeakSet<Window>();
+
 /**
  * Keeps the CSS custom properties --w, --h, --r, --f and --app-w in step with the window. In a
  * desktop browser the page is the 375-wide column of the `desktop-frame` class (src/styles/app.css).
+ * A second install on the same window does nothing; the first one's cleanup ends both.
  */
 export function installDesignUnits(win: Window = window): () => void {
+  if (installed.has(win)) return () => undefined;
+  installed.add(win);
   const apply = () => {
     appWidth = frameWidth(win);
     current = designUnits(appWidth, win.innerHeight);
@@ -41,7 +47,10 @@ export function installDesignUnits(win: Window = window): () => void {
   };
   apply();
   win.addEventListener('resize', apply);
-  return () => win.removeEventListener('resize', apply);
+  return () => {
+    win.removeEventListener('resize', apply);
+    installed.delete(win);
+  };
 }
 
 /** Width units as pixels. */

@@ -24,6 +24,15 @@ import { itemView, orderView, recordView, spuOf } from './views';
 
 const luckPath = luck_apis.paths;
 
+/** The amounts of a priced draw, as the preview shows them and the order keeps them. */
+const amounts = (priced: Exclude<ReturnType<typeof priceOf>, string>) => ({
+  price: priced.pool.price,
+  totalAmount: money(priced.total),
+  couponAmount: money(priced.coupon),
+  vorpaAmount: money(priced.crystal),
+  paymentAmount: money(priced.pay),
+});
+
 onReset(() => {
   orders.push(...SEEDED_ORDERS.map((o) => seededOrder(o)));
 });
@@ -55,11 +64,7 @@ export const handlers = [
       if (typeof priced === 'string') return fail(priced);
       return ok({
         quantity: priced.quantity,
-        price: priced.pool.price,
-        totalAmount: money(priced.total),
-        couponAmount: money(priced.coupon),
-        vorpaAmount: money(priced.crystal),
-        paymentAmount: money(priced.pay),
+        ...amounts(priced),
         cash: { balance: world.wallet.balance },
         leftQuantity: priced.box
           ? boxLeft(priced.box)
@@ -94,11 +99,7 @@ export const handlers = [
         userId,
         poolId: priced.pool.id,
         quantity: priced.quantity,
-        price: priced.pool.price,
-        totalAmount: money(priced.total),
-        couponAmount: money(priced.coupon),
-        vorpaAmount: money(priced.crystal),
-        paymentAmount: money(priced.pay),
+        ...amounts(priced),
         paymentType,
         boxNumber: priced.box?.number,
         seatNumbers: priced.seatNumbers,

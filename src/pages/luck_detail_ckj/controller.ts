@@ -15,8 +15,6 @@ import { openCardCheckout } from './checkout';
 import { CollectSheet } from './collect_sheet';
 import { cardFlags } from './logic';
 
-export { ANIMATION_DELAY_MS } from '@/pages/luck_detail/pool_page';
-
 /** The carousel's slide takes 300 ms; a machine's loads wait until it has settled. */
 export const SWITCH_SETTLE_MS = 320;
 

@@ -20,8 +20,6 @@ import { WeChatBridge } from '@/utils/wechat';
 import { BoxChooseDialog } from './box_choose';
 import { NumberChooseDialog } from './number_choose';
 
-export { ANIMATION_DELAY_MS } from '@/pages/luck_detail/pool_page';
-
 /** What sets a box-series pool kind apart from the others. */
 export interface BoxVariant {
   mode: 'YFS_PRO' | 'NEW_YFS_PRO' | 'FORTUNE' | 'BLIND';
