@@ -10,11 +10,31 @@ const folder = (dir: string, table: Record<string, Art>) =>
 
 defineArt({
   ...folder('resource/vorpa/fullGift', {
-    full_gift_bg: { w: 375, h: 260, label: '满赠好礼', ...VIOLET },
-    full_gift_goods: { w: 375, h: 400, label: '', ...DARK },
-    full_gift_coupon: { w: 375, h: 190, label: '', ...DARK },
-    full_gift_rule: { w: 375, h: 300, label: '活动规则', ...DARK },
-    goods_bg: { w: 128, h: 128, label: '', ...VIOLET },
+    full_gift_bg: {
+      w: 375,
+      h: 260,
+      label: '满赠好礼',
+      sub: '抽满即赠 · 官方特典',
+      band: [56, 250],
+      ...VIOLET,
+    },
+    // the pool's column lies at 123 / 150 (128 wide)
+    full_gift_goods: { w: 375, h: 400, label: '满赠赏池', band: [40, 140], ...DARK },
+    // the gift cards lie from 50 down (110 high)
+    full_gift_coupon: { w: 375, h: 190, label: '领取好礼', band: [6, 48], ...DARK },
+    full_gift_rule: {
+      w: 375,
+      h: 300,
+      label: '活动规则',
+      lines: [
+        '活动期间在指定赏池抽赏，累计满额即可领取满赠好礼。',
+        '官方特典与免邮券每人各限领一次。',
+        '领取的赏品放入赏柜，免邮券放入优惠券。',
+        '本活动最终解释权归Quendrale平台所有。',
+      ],
+      ...DARK,
+    },
+    goods_bg: { w: 128, h: 128, label: '', ...VIOLET, calm: true },
     goods_buy: { w: 128, h: 36, label: 'GO', ...PINK, round: true },
     coupon_bg: { w: 281, h: 110, label: '', ...VIOLET },
     received: { w: 281, h: 110, label: '', ...GREY },
