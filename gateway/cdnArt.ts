@@ -273,11 +273,13 @@ export function drawArt(a: Art): string {
       parts.push(diamond(x, y, k, trim));
     if (!a.calm) {
       const n = Math.min(6, 2 + Math.round(w / 120));
+      // with a band the rest of the picture is the page's: the sparkles stay by the title
+      const [sy0, sy1] = a.band ?? [0, h];
       for (let i = 0; i < n; i++)
         parts.push(
           sparkle(
             w * (0.06 + rand() * 0.88),
-            h * (0.08 + rand() * 0.84),
+            sy0 + (sy1 - sy0) * (0.08 + rand() * 0.84),
             Math.min(w, h) * (0.02 + rand() * 0.025),
             i % 2 ? '#FFFFFF' : GOLD_TRIM,
             0.75,
@@ -348,12 +350,14 @@ export function drawArt(a: Art): string {
     const size = Math.max(
       8,
       Math.min(
-        (a.labelTop ? h * 0.12 : a.band ? (a.band[1] - a.band[0]) * 0.36 : h * 0.28) - (a.sub ? h * 0.04 : 0),
+        (a.labelTop ? h * 0.12 : a.band ? (a.band[1] - a.band[0]) * 0.36 : h * 0.28) -
+          (a.sub ? (a.band ? a.band[1] - a.band[0] : h) * 0.04 : 0),
         (w * 0.72) / Math.max(1, textWidth(a.label, 1)),
       ),
     );
     const hero = big && h >= 100 && !a.labelTop && !a.labelAt && !!a.label;
-    const block = icon * 2.2 + (a.label ? size * (hero ? 1.3 : 1) : 0) + (a.sub ? size * 0.9 : 0);
+    const gap = hero ? 2.6 : 2.2;
+    const block = icon * gap + (a.label ? size * (hero ? 1.3 : 1) : 0) + (a.sub ? size * 0.9 : 0);
     let y = a.labelTop
       ? Math.max(6, h * 0.06)
       : a.band
@@ -368,7 +372,7 @@ export function drawArt(a: Art): string {
         `<circle cx="${f1(w / 2)}" cy="${f1(cy)}" r="${f1(icon * 1.25)}" fill="#FFFFFF" opacity="${light ? 0.5 : 0.14}"/>`,
         `<g>${glyph(a.glyph, w / 2, cy, icon)}${sway}</g>`,
       );
-      y += icon * 2.2;
+      y += icon * gap;
     }
     if (a.labelAt) {
       const at = a.labelAt;
