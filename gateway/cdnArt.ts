@@ -301,7 +301,9 @@ export function drawArt(a: Art): string {
     const rx = (w - rw) / 2;
     const ry = pad * 0.7;
     const notch = rh * 0.35;
-    const ribbon = light ? mix(to, '#000000', 0.25) : mix(from, '#FF4785', 0.55);
+    // on a light sheet the ribbon and the numbers take the text colour when it is a colour of its own
+    const accent = luminance(ink) < 0.3 ? ink : mix(to, '#000000', 0.45);
+    const ribbon = light ? accent : mix(from, '#FF4785', 0.55);
     parts.push(
       `<path d="M${f1(rx - notch)} ${f1(ry + rh * 0.2)}H${f1(rx + notch)}V${f1(ry + rh * 1.1)}H${f1(rx - notch)}L${f1(rx)} ${f1(ry + rh * 0.65)}Z M${f1(rx + rw + notch)} ${f1(ry + rh * 0.2)}H${f1(rx + rw - notch)}V${f1(ry + rh * 1.1)}H${f1(rx + rw + notch)}L${f1(rx + rw)} ${f1(ry + rh * 0.65)}Z" fill="${mix(ribbon, '#000000', 0.3)}"/>`,
       `<rect x="${f1(rx)}" y="${f1(ry)}" width="${f1(rw)}" height="${f1(rh)}" rx="${f1(rh * 0.18)}" fill="${ribbon}" stroke="${GOLD_TRIM}" stroke-width="1.2"/>`,
@@ -328,7 +330,7 @@ export function drawArt(a: Art): string {
         if (y > h - pad) return;
         if (j === 0) {
           parts.push(
-            `<circle cx="${f1(pad * 2 + size * 0.5)}" cy="${f1(y - size * 0.35)}" r="${f1(size * 0.62)}" fill="${light ? mix(to, '#000000', 0.25) : GOLD_TRIM}"/>`,
+            `<circle cx="${f1(pad * 2 + size * 0.5)}" cy="${f1(y - size * 0.35)}" r="${f1(size * 0.62)}" fill="${light ? accent : GOLD_TRIM}"/>`,
             text(
               pad * 2 + size * 0.5,
               y,
@@ -346,8 +348,8 @@ export function drawArt(a: Art): string {
     });
   } else {
     const room = a.band ? Math.min(w, a.band[1] - a.band[0]) : Math.min(w, h);
-    const icon = a.glyph ? room * (a.labelTop ? 0.13 : a.band ? 0.14 : a.label ? 0.22 : 0.36) : 0;
-    const size = Math.max(
+    let icon = a.glyph ? room * (a.labelTop ? 0.13 : a.band ? 0.14 : a.label ? 0.22 : 0.36) : 0;
+    let size = Math.max(
       8,
       Math.min(
         (a.labelTop ? h * 0.12 : a.band ? (a.band[1] - a.band[0]) * 0.36 : h * 0.28) -
@@ -357,7 +359,15 @@ export function drawArt(a: Art): string {
     );
     const hero = big && h >= 100 && !a.labelTop && !a.labelAt && !!a.label;
     const gap = hero ? 2.6 : 2.2;
-    const block = icon * gap + (a.label ? size * (hero ? 1.3 : 1) : 0) + (a.sub ? size * 0.9 : 0);
+    let block = icon * gap + (a.label ? size * (hero ? 1.3 : 1) : 0) + (a.sub ? size * 0.9 : 0);
+    // a glyph, a lockup and a promise together shrink to fit the room they have
+    const fits = (a.band ? a.band[1] - a.band[0] : h) * 0.86;
+    if (!a.labelTop && block > fits) {
+      const k = fits / block;
+      icon *= k;
+      size = Math.max(8, size * k);
+      block = fits;
+    }
     let y = a.labelTop
       ? Math.max(6, h * 0.06)
       : a.band

@@ -31,7 +31,7 @@ defineArt({
   },
   'resource/vorpa/store/pick_rule': {
     w: 345,
-    h: 520,
+    h: 400,
     label: '提货规则',
     lines: [
       '满5件包邮，不足5件需支付运费，运费以结算页为准。',

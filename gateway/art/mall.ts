@@ -1,9 +1,15 @@
-import { type Art, defineArt } from '../cdnArt.ts';
+import { type Art, defineArt, glyph } from '../cdnArt.ts';
 
 const VIOLET = { from: '#B48CFF', to: '#7B5AF0' };
 const DARK = { from: '#3A2D6B', to: '#1E1D33' };
 const PINK = { from: '#FF8FB8', to: '#FF4785' };
-const GREY = { from: '#8A86A8', to: '#5E5A7E' };
+const GREY = { from: '#6E6A8E', to: '#45415F' };
+// the card's label is white, 24 bold, at 81 / 18: the card is deep enough for it
+const TICKET = { from: '#8E5BF0', to: '#5B2FC4' };
+
+/** A gift card's stub: a perforation at 72 with a notch at each end, and the card's mark left of it. */
+const stub = (mark: string) =>
+  `<path d="M72 6V104" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="1.5" stroke-dasharray="4 4"/><circle cx="72" cy="0" r="7" fill="#1E1D33"/><circle cx="72" cy="110" r="7" fill="#1E1D33"/>${mark}`;
 
 const folder = (dir: string, table: Record<string, Art>) =>
   Object.fromEntries(Object.entries(table).map(([k, a]) => [`${dir}/${k}`, a]));
@@ -36,7 +42,8 @@ defineArt({
     },
     goods_bg: { w: 128, h: 128, label: '', ...VIOLET, calm: true },
     goods_buy: { w: 128, h: 36, label: 'GO', ...PINK, round: true },
-    coupon_bg: { w: 281, h: 110, label: '', ...VIOLET },
-    received: { w: 281, h: 110, label: '', ...GREY },
+    coupon_bg: { w: 281, h: 110, label: '', ...TICKET, calm: true, extra: stub(glyph('ticket', 36, 55, 18)) },
+    // claimed: the label at 24 / 18, the goods at the right
+    received: { w: 281, h: 110, label: '', ...GREY, calm: true },
   }),
 });
