@@ -64,7 +64,77 @@ async function longestFlatRun(page: Page, top: number, bottom: number): Promise<
   );
 }
 
+/**
+ * How well a text reads on the art behind it: the text is hidden, its box shot, and the share of the box's
+ * pixels that meet `ratio` against the text's colour returned (a text box is mostly background).
+ */
+async function readableShare(page: Page, selector: string, ratio: number): Promise<number> {
+  const el = page.locator(selector).first();
+  await el.scrollIntoViewIfNeeded();
+  const colour = await el.evaluate((e) => {
+    const c = getComputedStyle(e).color;
+    (e as HTMLElement).style.visibility = 'hidden';
+    return c;
+  });
+  const box = (await el.boundingBox())!;
+  const png = await page.screenshot({ clip: box });
+  await el.evaluate((e) => {
+    (e as HTMLElement).style.visibility = '';
+  });
+  return page.evaluate(
+    async ({ b64, colour, ratio }) => {
+      const lum = (r: number, g: number, b: number) =>
+        [r, g, b]
+          .map((v) => v / 255)
+          .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+      const [r, g, b] = colour.match(/\d+(\.\d+)?/g)!.map(Number) as [number, number, number];
+      const ink = lum(r, g, b);
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const c2 = canvas.getContext('2d')!;
+      c2.drawImage(img, 0, 0);
+      const d = c2.getImageData(0, 0, img.width, img.height).data;
+      let good = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        const l = lum(d[i]!, d[i + 1]!, d[i + 2]!);
+        if ((Math.max(l, ink) + 0.05) / (Math.min(l, ink) + 0.05) >= ratio) good++;
+      }
+      return good / (d.length / 4);
+    },
+    { b64: png.toString('base64'), colour, ratio },
+  );
+}
+
 describe('campaign art', () => {
+  // texts the pages write on the art: small ones need 4.5:1, the large gift-card label 3:1
+  it.each([
+    { route: '/pageThirdYear', text: '.third__count', ratio: 4.5, args: undefined },
+    { route: '/pageZiVezSZ', text: '.zivez-sz__count', ratio: 4.5, args: { id: 31 } },
+    { route: '/second_year', text: '.sy-coupon__text', ratio: 4.5, args: undefined },
+    { route: '/full_gift', text: '.full-gift__label', ratio: 3, args: { activityId: 7 } },
+  ])('$route: $text reads on the art behind it', async ({ route, text, ratio, args }) => {
+    phone = await openPhone({ prefs: PREFS });
+    await pastSplash(phone.page);
+    await clearPopups(phone.page);
+    await pushRoute(phone.page, route, args);
+    const page = phone.page;
+    await page.locator(`[data-route="${route}"] ${text}`).first().waitFor();
+    // every picture of the page has come in
+    await page.waitForFunction(
+      (r) =>
+        [...document.querySelectorAll<HTMLImageElement>(`[data-route="${r}"] img`)].every(
+          (i) => i.complete && i.naturalWidth > 0,
+        ),
+      route,
+    );
+    expect(await readableShare(page, `[data-route="${route}"] ${text}`, ratio)).toBeGreaterThan(0.95);
+  });
+
   it('the second-anniversary header art fills the band above the panels', async () => {
     const page = await open('/second_year', { width: 375, height: 812 });
     const body = page.locator('[data-route="/second_year"]');
