@@ -379,8 +379,11 @@ export function drawArt(a: Art): string {
         ? `<animateTransform attributeName="transform" type="rotate" values="-10 ${w / 2} ${cy};10 ${w / 2} ${cy};-10 ${w / 2} ${cy}" dur="0.9s" repeatCount="indefinite"/>`
         : '';
       parts.push(
-        `<circle cx="${f1(w / 2)}" cy="${f1(cy)}" r="${f1(icon * 1.25)}" fill="#FFFFFF" opacity="${light ? 0.5 : 0.14}"/>`,
-        `<g>${glyph(a.glyph, w / 2, cy, icon)}${sway}</g>`,
+        // a title's glyph sits on a medallion, so it stands out from any background colour
+        hero
+          ? `<circle cx="${f1(w / 2)}" cy="${f1(cy)}" r="${f1(icon * 1.3)}" fill="#FFF8E6" fill-opacity="0.92" stroke="${GOLD_TRIM}" stroke-width="${f1(Math.max(1.5, icon * 0.08))}"/>`
+          : `<circle cx="${f1(w / 2)}" cy="${f1(cy)}" r="${f1(icon * 1.25)}" fill="#FFFFFF" opacity="${light ? 0.5 : 0.14}"/>`,
+        `<g>${glyph(a.glyph, w / 2, cy, hero ? icon * 0.82 : icon)}${sway}</g>`,
       );
       y += icon * gap;
     }
