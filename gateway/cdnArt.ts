@@ -201,8 +201,14 @@ function roundArt(a: Art): string {
     `<rect x="${f1(w * 0.08)}" y="${f1(h * 0.06)}" width="${f1(w * 0.84)}" height="${f1(h * 0.42)}" rx="${f1(h * 0.21)}" fill="url(#s)"/>`,
     `<rect x="0.75" y="0.75" width="${f1(w - 1.5)}" height="${f1(h - 1.5)}" rx="${f1(r - 0.75)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="1"/>`,
   ];
-  if (a.glyph) parts.push(glyph(a.glyph, w / 2, h / 2, Math.min(w, h) * 0.3));
-  else if (a.label) parts.push(lockupText(w / 2, (h - edge) / 2 + size * 0.36, size, ink, halo, a.label));
+  if (a.glyph) {
+    const cy = (h - edge) / 2;
+    // an animated picture's drawing sways on its button
+    const sway = a.sway
+      ? `<animateTransform attributeName="transform" type="rotate" values="-10 ${w / 2} ${cy};10 ${w / 2} ${cy};-10 ${w / 2} ${cy}" dur="0.9s" repeatCount="indefinite"/>`
+      : '';
+    parts.push(`<g>${glyph(a.glyph, w / 2, cy, Math.min(w, h) * 0.3)}${sway}</g>`);
+  } else if (a.label) parts.push(lockupText(w / 2, (h - edge) / 2 + size * 0.36, size, ink, halo, a.label));
   return parts.join('');
 }
 
@@ -352,7 +358,7 @@ export function drawArt(a: Art): string {
     let size = Math.max(
       8,
       Math.min(
-        (a.labelTop ? h * 0.12 : a.band ? (a.band[1] - a.band[0]) * 0.36 : h * 0.28) -
+        (a.labelTop ? h * 0.12 : a.band ? (a.band[1] - a.band[0]) * 0.36 : h * (big ? 0.28 : 0.5)) -
           (a.sub ? (a.band ? a.band[1] - a.band[0] : h) * 0.04 : 0),
         (w * 0.72) / Math.max(1, textWidth(a.label, 1)),
       ),

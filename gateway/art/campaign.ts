@@ -291,8 +291,25 @@ defineArt({
         { x: 147, y: 104, w: 95, h: 34, label: '去抽赏' },
       ],
     },
-    cover2: { w: 375, h: 667, label: '活动海报', ...VIOLET },
-    question: { w: 375, h: 520, label: '', ...PALE },
+    cover2: {
+      w: 375,
+      h: 667,
+      label: '城市联动',
+      sub: '打卡城市 赢取免费抽赏',
+      glyph: 'gift',
+      band: [120, 520],
+      ...VIOLET,
+    },
+    // the questions lie from 106 down, the page's button 60 above the foot
+    question: {
+      w: 375,
+      h: 520,
+      label: '答题闯关',
+      band: [22, 98],
+      ...PALE,
+      extra:
+        '<rect x="30" y="100" width="315" height="306" rx="14" fill="#FFFFFF" fill-opacity="0.85" stroke="#B48CFF" stroke-opacity="0.6"/>',
+    },
     commit: { w: 95, h: 34, label: '提交', ...PINK, round: true },
     pass: { w: 95, h: 34, label: '领取奖励', ...GOLD, round: true },
     requestion: { w: 95, h: 34, label: '重新答题', ...VIOLET, round: true },
