@@ -355,15 +355,15 @@ export function drawArt(a: Art): string {
   } else {
     const room = a.band ? Math.min(w, a.band[1] - a.band[0]) : Math.min(w, h);
     let icon = a.glyph ? room * (a.labelTop ? 0.13 : a.band ? 0.14 : a.label ? 0.22 : 0.36) : 0;
+    const hero = big && h >= 100 && !a.labelTop && !a.labelAt && !!a.label;
     let size = Math.max(
       8,
       Math.min(
         (a.labelTop ? h * 0.12 : a.band ? (a.band[1] - a.band[0]) * 0.36 : h * (big ? 0.28 : 0.5)) -
           (a.sub ? (a.band ? a.band[1] - a.band[0] : h) * 0.04 : 0),
-        (w * 0.72) / Math.max(1, textWidth(a.label, 1)),
+        (w * (hero ? 0.6 : 0.72)) / Math.max(1, textWidth(a.label, 1)),
       ),
     );
-    const hero = big && h >= 100 && !a.labelTop && !a.labelAt && !!a.label;
     const gap = hero ? 2.6 : 2.2;
     let block = icon * gap + (a.label ? size * (hero ? 1.3 : 1) : 0) + (a.sub ? size * 0.9 : 0);
     // a glyph, a lockup and a promise together shrink to fit the room they have
@@ -400,7 +400,7 @@ export function drawArt(a: Art): string {
       const ty = y + size * (hero ? 1.1 : 0.85);
       if (hero) {
         // the title lockup: a plaque with gold trim and a sparkle at each end
-        const pw = Math.min(w * 0.92, textWidth(a.label, size) + size * 1.6);
+        const pw = Math.min(w * 0.84, textWidth(a.label, size) + size * 1.4);
         const ph = size * 1.5;
         const px = (w - pw) / 2;
         const py = ty - size * 1.08;
