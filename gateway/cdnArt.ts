@@ -37,11 +37,12 @@ export interface Art {
 
 const art: Record<string, Art> = {};
 
-/** Registers placeholder art by CDN path or file name, without extension ("resource/vorpa/center/know", "sign_in_bg"). */
+/** Registers campaign art by CDN path or file name, without extension ("resource/vorpa/center/know", "sign_in_bg"). */
 export function defineArt(table: Record<string, Art>): void {
   Object.assign(art, table);
 }
 
+/** The art registered under a CDN path or file name, if any. */
 export function findArt(name: string): Art | undefined {
   return Object.hasOwn(art, name) ? art[name] : undefined;
 }
@@ -73,6 +74,7 @@ function wrap(str: string, size: number, width: number): string[] {
 const text = (x: number, y: number, size: number, fill: string, str: string, extra = '') =>
   `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-family="${FONT}" font-size="${size.toFixed(1)}" fill="${fill}"${extra}>${escapeXml(str)}</text>`;
 
+/** A small drawing (gift, coin, chest, egg, ticket) centred at cx, cy, about r in radius. */
 export function glyph(kind: NonNullable<Art['glyph']>, cx: number, cy: number, r: number): string {
   const f = (n: number) => n.toFixed(1);
   switch (kind) {
@@ -212,6 +214,7 @@ function roundArt(a: Art): string {
   return parts.join('');
 }
 
+/** The picture of an art entry as SVG text, at the entry's own size. */
 export function drawArt(a: Art): string {
   const { w, h } = a;
   const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;

@@ -1,6 +1,6 @@
 import { type Art, defineArt } from '../cdnArt.ts';
 
-// Placeholder art of the pool catalogue's CDN pictures, each carrying its text.
+// Art of the pool catalogue's CDN pictures, each carrying its title.
 const VIOLET = { from: '#B48CFF', to: '#7B5AF0' };
 const PINK = { from: '#FF8FB8', to: '#FF4785' };
 const GOLD = { from: '#FFE08A', to: '#FFB020', ink: '#7A3B00' };
