@@ -107,10 +107,47 @@ const pill = (w, h, label, from, to, color = '#fff') =>
     h,
     `<defs><linearGradient id="k" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#k)"/>${text(w / 2, h * 0.72, label, h * 0.6, color)}`,
   );
+// The strip's art: a night-blue field with light sweeping in from the left and, in the 100 units the
+// strip keeps free at its left, a gold crown on a glowing medallion; the right stays calm under the pot text.
+const crown =
+  '<path d="M24 74 L20 40 L35 55 L50 30 L65 55 L80 40 L76 74 Z" fill="url(#kc)" stroke="#7A4A00" stroke-width="1.5" stroke-linejoin="round"/>' +
+  '<rect x="22" y="72" width="56" height="10" rx="3" fill="url(#kc)" stroke="#7A4A00" stroke-width="1.5"/>' +
+  '<path d="M27 70 L26 48 L35 58 Z M73 70 L74 48 L65 58 Z" fill="#FFF3C4" opacity=".45"/>' +
+  '<circle cx="20" cy="39" r="3.5" fill="#FFE08A" stroke="#7A4A00"/><circle cx="50" cy="28" r="4" fill="#FFE08A" stroke="#7A4A00"/><circle cx="80" cy="39" r="3.5" fill="#FFE08A" stroke="#7A4A00"/>' +
+  '<circle cx="50" cy="64" r="5" fill="#FF4785" stroke="#FFF3C4" stroke-width="1.2"/><circle cx="36" cy="66" r="3" fill="#2BEBE8"/><circle cx="64" cy="66" r="3" fill="#2BEBE8"/>' +
+  '<rect x="30" y="75" width="40" height="3" rx="1.5" fill="#FFF3C4" opacity=".6"/>';
+const laurel = (side) => {
+  const s = side < 0 ? '' : ' transform="translate(100 0) scale(-1 1)"';
+  const leaves = [0, 1, 2, 3, 4]
+    .map(
+      (i) =>
+        `<ellipse cx="${12 + i * 2}" cy="${86 - i * 11}" rx="3" ry="6.5" transform="rotate(${-30 + i * 10} ${12 + i * 2} ${86 - i * 11})" fill="#F5C542" opacity=".85"/>`,
+    )
+    .join('');
+  return `<g${s}>${leaves}</g>`;
+};
+const star = (x, y, r, o) =>
+  `<path d="M${x} ${y - r}Q${x + r * 0.2} ${y - r * 0.2} ${x + r} ${y}Q${x + r * 0.2} ${y + r * 0.2} ${x} ${y + r}Q${x - r * 0.2} ${y + r * 0.2} ${x - r} ${y}Q${x - r * 0.2} ${y - r * 0.2} ${x} ${y - r}Z" fill="#FFFFFF" opacity="${o}"/>`;
 files['king/bg.svg'] = svg(
   347,
   114,
-  '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1B2A6B"/><stop offset="1" stop-color="#0A0A19"/></linearGradient></defs><rect width="347" height="114" fill="url(#b)"/><path d="M20 86l14-40 16 22 16-30 16 30 16-22 14 40z" fill="#F5C542" opacity=".9"/>',
+  '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2A3F9E"/><stop offset=".55" stop-color="#151B4D"/><stop offset="1" stop-color="#0A0A19"/></linearGradient>' +
+    '<radialGradient id="kg" cx="50" cy="57" r="56" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#FFD36E" stop-opacity=".55"/><stop offset=".6" stop-color="#5B9CFF" stop-opacity=".18"/><stop offset="1" stop-color="#5B9CFF" stop-opacity="0"/></radialGradient>' +
+    '<linearGradient id="kc" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF0A8"/><stop offset=".5" stop-color="#F5C542"/><stop offset="1" stop-color="#C8861E"/></linearGradient>' +
+    '<linearGradient id="ks" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#5B9CFF" stop-opacity=".35"/><stop offset="1" stop-color="#5B9CFF" stop-opacity="0"/></linearGradient></defs>' +
+    '<rect width="347" height="114" fill="url(#b)"/>' +
+    '<path d="M50 57 L347 0 V22 Z M50 57 L347 48 V70 Z M50 57 L347 98 V114 H300 Z" fill="url(#ks)"/>' +
+    '<path d="M0 96 C80 84 160 108 347 90 V114 H0 Z" fill="#000" opacity=".25"/>' +
+    '<circle cx="50" cy="57" r="56" fill="url(#kg)"/>' +
+    '<circle cx="50" cy="57" r="40" fill="#0E1440" stroke="#F5C542" stroke-width="2"/><circle cx="50" cy="57" r="35" fill="none" stroke="#5B9CFF" stroke-opacity=".6" stroke-dasharray="2 4"/>' +
+    `<g transform="translate(50 57) scale(.72) translate(-50 -57)">${crown}</g>` +
+    laurel(-1) +
+    laurel(1) +
+    star(96, 20, 5, 0.7) +
+    star(12, 14, 3.5, 0.6) +
+    star(190, 16, 3, 0.4) +
+    star(250, 100, 3.5, 0.35) +
+    star(330, 22, 4, 0.4),
 );
 files['king/ing.svg'] = pill(52, 16, '进行中', '#2BEBE8', '#3BA1FF', '#000');
 files['king/wait.svg'] = pill(52, 16, '待开始', '#9A9AA5', '#5B5C74');

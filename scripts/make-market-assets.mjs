@@ -90,7 +90,20 @@ put(
   svg(
     200,
     160,
-    `<defs>${grad('g')}</defs><rect width="200" height="160" rx="12" fill="url(#g)"/>${text(100, 64, '福利房', 34)}${text(100, 108, '免费抢手办', 18)}`,
+    // also the sticker editor's background, cropped to fill a tall canvas: the lockup keeps to the middle
+    // 84 units, so it stays whole in any box from 3:5 portrait to wide
+    `<defs>${grad('g')}<radialGradient id="r" cx=".5" cy=".45" r=".6"><stop offset="0" stop-color="#FFE6FF" stop-opacity=".55"/><stop offset="1" stop-color="#FFE6FF" stop-opacity="0"/></radialGradient></defs><rect width="200" height="160" rx="12" fill="url(#g)"/>` +
+      `<path d="${Array.from({ length: 16 }, (_, i) => {
+        const a = (i / 16) * Math.PI * 2;
+        const b = a + Math.PI / 32;
+        return `M100 72L${(100 + Math.cos(a) * 160).toFixed(1)} ${(72 + Math.sin(a) * 160).toFixed(1)}L${(100 + Math.cos(b) * 160).toFixed(1)} ${(72 + Math.sin(b) * 160).toFixed(1)}Z`;
+      }).join('')}" fill="#fff" opacity=".08"/><rect width="200" height="160" fill="url(#r)"/>` +
+      `<circle cx="28" cy="30" r="18" fill="#fff" opacity=".08"/><circle cx="176" cy="128" r="24" fill="#fff" opacity=".07"/><circle cx="168" cy="26" r="8" fill="#fff" opacity=".1"/>` +
+      `<rect x="60" y="40" width="84" height="48" rx="12" fill="#4A1A8C" opacity=".35"/><rect x="58" y="37" width="84" height="48" rx="12" fill="#fff" fill-opacity=".16" stroke="#FFD36E" stroke-width="1.5"/>` +
+      `<ellipse cx="92" cy="28" rx="8" ry="4.5" transform="rotate(-20 92 28)" fill="#FFD36E"/><ellipse cx="108" cy="28" rx="8" ry="4.5" transform="rotate(20 108 28)" fill="#FFD36E"/><circle cx="100" cy="31" r="3.5" fill="#FFB020"/>` +
+      `<text x="100" y="72" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="24" font-weight="800" fill="#fff" text-anchor="middle" stroke="#5B1FA8" stroke-width="4" stroke-linejoin="round" paint-order="stroke">福利房</text>` +
+      `<rect x="60" y="94" width="80" height="20" rx="10" fill="#FFD36E"/>${text(100, 104, '免费抢手办', 12, '#5B1FA8')}` +
+      `<path d="M70 128l3 6 6 1-4.5 4 1 6-5.5-3-5.5 3 1-6-4.5-4 6-1z M130 128l3 6 6 1-4.5 4 1 6-5.5-3-5.5 3 1-6-4.5-4 6-1z" fill="#FFD36E" opacity=".8"/>`,
   ),
 );
 

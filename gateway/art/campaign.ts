@@ -1,4 +1,4 @@
-import { type Art, defineArt } from '../cdnArt.ts';
+import { type Art, defineArt, glyph, sparkle } from '../cdnArt.ts';
 
 const PINK = { from: '#FF8FB8', to: '#FF4785' };
 const GOLD = { from: '#FFE08A', to: '#FFB020', ink: '#7A3B00' };
@@ -9,6 +9,68 @@ const GREY = { from: '#E6E6E6', to: '#C8C8C8', ink: '#888888' };
 
 const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, sans-serif"';
 const SIGN_CARD_SLOT = `<rect x="196" y="104" width="150" height="68" rx="34" fill="#2E1A66" fill-opacity="0.6"/><text x="212" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">补签卡</text><text x="300" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">张</text>`;
+
+/** A dark slot the page writes its white text into, so the text reads on any part of the art. */
+const slot = (x: number, y: number, w: number, h: number, fill = '#1E1440', opacity = 0.78) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}" fill-opacity="${opacity}" stroke="#FFD36E" stroke-opacity="0.7"/>`;
+
+/** A frame the page lays a picture into. */
+const frame = (x: number, y: number, w: number, h: number, fill = '#FFFFFF', opacity = 0.5) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="${fill}" fill-opacity="${opacity}" stroke="#FFD36E" stroke-width="2"/><rect x="${x + 4}" y="${y + 4}" width="${w - 8}" height="${h - 8}" rx="11" fill="none" stroke="#FFFFFF" stroke-opacity="0.6"/>`;
+
+/** A code picture: three finder squares and a field of modules. */
+function qr(size: number): string {
+  const n = 21;
+  const m = (size - 16) / n;
+  const cells: string[] = [];
+  let seed = 7;
+  const finder = (i: number, j: number) => (i < 7 && j < 7) || (i < 7 && j >= n - 7) || (i >= n - 7 && j < 7);
+  for (let i = 0; i < n; i++)
+    for (let j = 0; j < n; j++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      if (!finder(i, j) && seed % 5 < 2) cells.push(`M${8 + j * m} ${8 + i * m}h${m}v${m}h-${m}z`);
+    }
+  const eye = (x: number, y: number) =>
+    `<rect x="${x + m / 2}" y="${y + m / 2}" width="${6 * m}" height="${6 * m}" fill="none" stroke="#1E1440" stroke-width="${m}"/><rect x="${x + 2 * m}" y="${y + 2 * m}" width="${3 * m}" height="${3 * m}" fill="#1E1440"/>`;
+  return `<rect width="${size}" height="${size}" rx="10" fill="#FFFFFF"/><path d="${cells.join('')}" fill="#1E1440"/>${eye(8, 8)}${eye(8 + (n - 7) * m, 8)}${eye(8, 8 + (n - 7) * m)}`;
+}
+
+// the placards of the campaign map: left or right edge and top, 123 × 113 each
+const STOPS = [
+  [64.5, 357],
+  [375 - 55 - 123, 524.5],
+  [64.5, 694.5],
+  [375 - 55 - 123, 861],
+  [64.5, 1030],
+  [375 - 55 - 123, 1192],
+  [64.5, 1356],
+] as const;
+
+/** The road of the campaign map from stop to stop, with an island under each placard. */
+function campaignRoad(): string {
+  const pts = STOPS.map(([x, y]) => [x + 61.5, y + 56.5] as const);
+  let d = `M187.5 300`;
+  let prev: readonly [number, number] = [187.5, 300];
+  for (const p of pts) {
+    const my = (prev[1] + p[1]) / 2;
+    d += `C${prev[0]} ${my} ${p[0]} ${my} ${p[0]} ${p[1]}`;
+    prev = p;
+  }
+  const islands = STOPS.map(
+    ([x, y]) =>
+      `<ellipse cx="${x + 61.5}" cy="${y + 108}" rx="84" ry="20" fill="#000000" fill-opacity="0.25"/><ellipse cx="${x + 61.5}" cy="${y + 102}" rx="78" ry="18" fill="#7B5AF0" fill-opacity="0.55" stroke="#B48CFF" stroke-opacity="0.6"/>`,
+  ).join('');
+  const stars = STOPS.map(([x, y], i) =>
+    sparkle(i % 2 ? x - 30 : x + 160, y + 20, 9, i % 2 ? '#FFFFFF' : '#FFD36E', 0.8),
+  ).join('');
+  return `<path d="${d}" fill="none" stroke="#1E1440" stroke-opacity="0.6" stroke-width="18" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#FFD36E" stroke-width="4" stroke-dasharray="2 12" stroke-linecap="round"/>${islands}${stars}`;
+}
+
+const NOTES = [
+  '兑换码随联动商品附赠，每个兑换码限用一次。',
+  '解锁的壁纸与明信片可随时在“我的奖励”中查看。',
+  '活动最终解释权归Quendrale平台所有。',
+];
 
 const folder = (dir: string, table: Record<string, Art>) =>
   Object.fromEntries(Object.entries(table).map(([k, a]) => [`${dir}/${k}`, a]));
@@ -66,21 +128,49 @@ defineArt({
     redleft: { w: 12, h: 12, label: '', ...PINK },
     goods_bg: { w: 164, h: 216, label: '', ...PALE },
     tcbg: { w: 311, h: 360, label: '', ...PALE },
-    '3head': { w: 375, h: 324, label: '三周年庆', ...GOLD },
+    // the panel covers it from 220 down; the rule button lies at the right from 195
+    '3head': { w: 375, h: 324, label: '三周年庆', sub: '感恩有你 · 好礼不停', band: [56, 214], ...GOLD },
     '3title': { w: 338, h: 106, label: '周年狂欢', ...GOLD },
-    '3activity1': { w: 351, h: 58, label: '每日签到领好礼', ...GOLD },
+    '3activity1': { w: 351, h: 58, label: '每日签到领好礼', labelAt: { x: 20, y: 29, size: 18 }, ...GOLD },
     '3activity1sign': { w: 66, h: 28, label: '去签到', ...PINK, round: true },
-    '3activity2': { w: 353, h: 282, label: '', ...GOLD },
+    // the gift picture lies at 87 / 37 (180 × 180), the claim button under it
+    '3activity2': {
+      w: 353,
+      h: 282,
+      label: '周年礼物',
+      band: [2, 36],
+      ...GOLD,
+      extra: frame(80, 31, 194, 192),
+    },
     '3activity2get': { w: 242, h: 46, label: '立即领取', ...PINK, round: true },
     '3activity2hasget': { w: 242, h: 46, label: '已领取', ...GREY, round: true },
-    '3activity3': { w: 353, h: 306, label: '', ...GOLD },
+    // the page writes the free-draw count in orange at 96 / 57 and lays the pool picture at 111 / 89
+    '3activity3': {
+      w: 353,
+      h: 306,
+      label: '周年赏池',
+      band: [4, 50],
+      ...GOLD,
+      extra: `${slot(84, 51, 234, 30, '#3A1400', 0.88)}${frame(104, 84, 146, 144)}`,
+    },
     '3activity3go': { w: 242, h: 46, label: '去抽赏', ...PINK, round: true },
-    '3activity4': { w: 353, h: 235, label: '', ...GOLD },
+    '3activity4': { w: 353, h: 235, label: '分类专区', band: [6, 56], ...GOLD },
     '3activity4go': { w: 88, h: 28, label: '去看看', ...PINK, round: true },
-    '3guzi': { w: 156, h: 113, label: '谷子', ...PALE },
-    '3shouban': { w: 156, h: 113, label: '手办', ...PALE },
+    '3guzi': { w: 156, h: 113, label: '谷子', glyph: 'gift', ...PALE },
+    '3shouban': { w: 156, h: 113, label: '手办', glyph: 'chest', ...PALE },
     '3rule': { w: 40, h: 40, label: '规则', ...PINK, round: true },
-    '3tanchuang': { w: 343, h: 376, label: '活动规则', ...PALE },
+    '3tanchuang': {
+      w: 343,
+      h: 376,
+      label: '活动规则',
+      lines: [
+        '活动期间每日签到可领取周年好礼。',
+        '周年礼物每人限领一次，领取后可在订单中查看。',
+        '周年赏池的免费抽奖次数当日有效。',
+        '本活动最终解释权归Quendrale平台所有。',
+      ],
+      ...PALE,
+    },
     '3tanchuanclose': { w: 34, h: 34, label: '×', ...GREY, round: true },
     yesLeft: { w: 32, h: 34, label: '‹', ...PINK, round: true },
     noLeft: { w: 32, h: 34, label: '‹', ...GREY, round: true },
@@ -88,32 +178,138 @@ defineArt({
     noRight: { w: 32, h: 34, label: '›', ...GREY, round: true },
   }),
   ...folder('resource/vorpa/secondyear', {
-    secondYear_bg: { w: 375, h: 480, label: '二周年福袋', ...DARK, ink: '#FFD36E' },
-    rule: { w: 349, h: 300, label: '活动规则', ...DARK, ink: '#FFD36E' },
+    // the page's panels start 270 down: the lockup stays above them, under the title bar
+    secondYear_bg: {
+      w: 375,
+      h: 480,
+      label: '二周年福袋',
+      sub: '福袋好礼 · 满额领券',
+      glyph: 'gift',
+      band: [56, 262],
+      from: '#5B3AA8',
+      to: '#1E1440',
+      ink: '#FFD36E',
+    },
+    rule: {
+      w: 349,
+      h: 300,
+      label: '活动规则',
+      lines: [
+        '活动期间累计消费满额，即可领取对应档位的优惠券。',
+        '每个福袋限量发售，售完即止。',
+        '福袋内赏品随机发放至赏柜。',
+        '本活动最终解释权归Quendrale平台所有。',
+      ],
+      ...DARK,
+    },
   }),
   ...folder('resource/vorpa/zivez', {
-    mainnewTitle: { w: 375, h: 200, label: '联动活动', ...VIOLET },
-    zivez: { w: 375, h: 1560, label: '', ...DARK },
-    detail_pg: { w: 123, h: 113, label: '活动详情', ...PALE },
-    input: { w: 375, h: 180, label: '', ...VIOLET },
+    mainnewTitle: {
+      w: 375,
+      h: 200,
+      label: '联动活动',
+      sub: '输入兑换码 解锁限定壁纸',
+      band: [70, 190],
+      ...VIOLET,
+    },
+    // the placards lie on the road, the first from 357 down
+    zivez: {
+      w: 375,
+      h: 1560,
+      label: '打卡地图',
+      sub: '七站联动 · 逐站点亮',
+      band: [60, 250],
+      ...DARK,
+      extra: campaignRoad(),
+    },
+    detail_pg: { w: 123, h: 113, label: '活动详情', glyph: 'ticket', ...PALE },
+    // the page lays its white code field at 86.5 / 62 (146.5 × 30) and the button at the right end
+    input: {
+      w: 375,
+      h: 180,
+      label: '兑换码解锁',
+      band: [4, 54],
+      ...VIOLET,
+      extra: slot(78, 56, 164, 42, '#1E1440', 0.82),
+    },
     exchangeButtom: { w: 85, h: 30, label: '兑换', ...PINK, round: true },
     myAward: { w: 105, h: 30, label: '我的奖励', ...PINK, round: true },
-    anno: { w: 375, h: 160, label: '活动说明', ...DARK },
+    anno: { w: 375, h: 230, label: '活动说明', lines: NOTES, ...DARK },
     mxptext: { w: 288.5, h: 45.5, label: '恭喜获得明信片', ...GOLD },
     bztext: { w: 345.5, h: 45.5, label: '恭喜获得壁纸', ...GOLD },
     save: { w: 122, h: 38, label: '保存图片', ...PINK, round: true },
     know: { w: 122, h: 38, label: '我知道了', ...PALE, round: true },
-    newTitle: { w: 375, h: 200, label: '城市联动', ...VIOLET },
-    szCalendar: { w: 375, h: 300, label: '', ...DARK },
-    codeTest3: { w: 116, h: 116, label: '码', ...PALE },
-    szZone: { w: 375, h: 420, label: '', ...DARK },
+    newTitle: { w: 375, h: 200, label: '城市联动', sub: '打卡城市 赢取免费抽赏', band: [56, 190], ...VIOLET },
+    // tap areas: two article buttons 140 × 40 at the top, the code at 128.5 / 98.5, "view" 136 × 26 at 120 / 232
+    szCalendar: {
+      w: 375,
+      h: 300,
+      label: '',
+      ...DARK,
+      calm: true,
+      buttons: [
+        { x: 32, y: 19, w: 140, h: 40, label: '活动介绍' },
+        { x: 207, y: 19, w: 140, h: 40, label: '城市攻略' },
+        { x: 120, y: 232, w: 136, h: 26, label: '点击查看大图' },
+      ],
+      extra: frame(120, 90, 132, 132, '#FFFFFF', 0.2),
+    },
+    codeTest3: { w: 116, h: 116, label: '', ...PALE, extra: qr(116) },
+    // the task rows start 130 down
+    szZone: {
+      w: 375,
+      h: 420,
+      label: '任务专区',
+      band: [18, 114],
+      ...DARK,
+      extra:
+        '<rect x="14" y="118" width="347" height="288" rx="14" fill="#000000" fill-opacity="0.22" stroke="#FFD36E" stroke-opacity="0.5"/>',
+    },
     complete: { w: 80, h: 30, label: '已完成', ...GREY, round: true },
     stop: { w: 80, h: 30, label: '已结束', ...GREY, round: true },
     toAchieve: { w: 80, h: 30, label: '去完成', ...PINK, round: true },
-    szPool: { w: 375, h: 460, label: '', ...DARK },
-    head: { w: 257.5, h: 177.5, label: '奖池', ...PALE },
-    cover2: { w: 375, h: 667, label: '活动海报', ...VIOLET },
-    question: { w: 375, h: 520, label: '', ...PALE },
+    // the page writes the free-draw count at 108 / 126 and lays the prize picture from 160 down
+    szPool: {
+      w: 375,
+      h: 460,
+      label: '联动奖池',
+      band: [14, 112],
+      ...DARK,
+      extra: slot(92, 118, 250, 36),
+    },
+    // the page's save and pool areas lie at 17 / 104 and 147 / 104 of this picture (95 × 34)
+    head: {
+      w: 257.5,
+      h: 177.5,
+      label: '',
+      from: '#FFF3D6',
+      to: '#FFD36E',
+      calm: true,
+      extra: `${glyph('chest', 128.75, 52, 34)}${sparkle(70, 40, 10, '#FF4785')}${sparkle(190, 30, 8, '#7B5AF0')}`,
+      buttons: [
+        { x: 17, y: 104, w: 95, h: 34, label: '保存海报' },
+        { x: 147, y: 104, w: 95, h: 34, label: '去抽赏' },
+      ],
+    },
+    cover2: {
+      w: 375,
+      h: 667,
+      label: '城市联动',
+      sub: '打卡城市 赢取免费抽赏',
+      glyph: 'gift',
+      band: [120, 520],
+      ...VIOLET,
+    },
+    // the questions lie from 106 down, the page's button 60 above the foot
+    question: {
+      w: 375,
+      h: 520,
+      label: '答题闯关',
+      band: [22, 98],
+      ...PALE,
+      extra:
+        '<rect x="30" y="100" width="315" height="306" rx="14" fill="#FFFFFF" fill-opacity="0.85" stroke="#B48CFF" stroke-opacity="0.6"/>',
+    },
     commit: { w: 95, h: 34, label: '提交', ...PINK, round: true },
     pass: { w: 95, h: 34, label: '领取奖励', ...GOLD, round: true },
     requestion: { w: 95, h: 34, label: '重新答题', ...VIOLET, round: true },

@@ -1,6 +1,6 @@
 import { type Art, defineArt } from '../cdnArt.ts';
 
-// Placeholder art of the pool catalogue's CDN pictures, each carrying its text.
+// Art of the pool catalogue's CDN pictures, each carrying its title.
 const VIOLET = { from: '#B48CFF', to: '#7B5AF0' };
 const PINK = { from: '#FF8FB8', to: '#FF4785' };
 const GOLD = { from: '#FFE08A', to: '#FFB020', ink: '#7A3B00' };
@@ -60,25 +60,49 @@ defineArt({
     topn: { w: 30, h: 34, label: '', ...DARK },
   }),
   ...folder('resource/vorpa/sudan', {
-    sudan_bg: { w: 375, h: 300, label: '满赠主题活动', ...DARK },
-    sudan_goods_bg: { w: 375, h: 360, label: '', ...VIOLET },
-    sudan_activity: { w: 375, h: 200, label: '活动说明', ...DARK },
-    sudan_rule: { w: 375, h: 260, label: '活动规则', ...DARK },
+    sudan_bg: { w: 375, h: 300, label: '满赠主题活动', sub: '限定赏池 · 抽满有礼', band: [60, 290], ...DARK },
+    // the carousel runs in the stage, the arrows at both edges
+    sudan_goods_bg: {
+      w: 375,
+      h: 360,
+      label: '',
+      ...VIOLET,
+      extra:
+        '<rect x="40" y="22" width="295" height="316" rx="18" fill="#1E1440" fill-opacity="0.35" stroke="#FFD36E" stroke-width="2"/><ellipse cx="187.5" cy="330" rx="130" ry="14" fill="#1E1440" fill-opacity="0.35"/>',
+    },
+    sudan_activity: {
+      w: 375,
+      h: 200,
+      label: '活动说明',
+      lines: ['活动赏池限时开放，左右滑动查看全部赏池。', '在活动赏池累计抽赏满额可领取满赠好礼。'],
+      ...DARK,
+    },
+    sudan_rule: {
+      w: 375,
+      h: 260,
+      label: '活动规则',
+      lines: [
+        '满赠门槛以活动页面公示为准。',
+        '满赠好礼每人限领一次，领取后放入赏柜。',
+        '本活动最终解释权归Quendrale平台所有。',
+      ],
+      ...DARK,
+    },
     left: { w: 32, h: 32, label: '‹', ...GOLD, round: true },
     right: { w: 32, h: 32, label: '›', ...GOLD, round: true },
-    '1': { w: 220, h: 260, label: '第一赏', ...PINK },
-    '2': { w: 220, h: 260, label: '第二赏', ...PINK },
-    '3': { w: 220, h: 260, label: '第三赏', ...PINK },
-    '4': { w: 220, h: 260, label: '第四赏', ...PINK },
+    '1': { w: 220, h: 260, label: '第一赏', sub: '点击进入赏池', glyph: 'gift', ...PINK },
+    '2': { w: 220, h: 260, label: '第二赏', sub: '点击进入赏池', glyph: 'chest', ...PINK },
+    '3': { w: 220, h: 260, label: '第三赏', sub: '点击进入赏池', glyph: 'egg', ...PINK },
+    '4': { w: 220, h: 260, label: '第四赏', sub: '点击进入赏池', glyph: 'ticket', ...PINK },
   }),
   ...folder('resource/vorpa/play', {
-    '1': { w: 375, h: 180, label: '玩法规则', ...VIOLET },
+    '1': { w: 375, h: 180, label: '玩法规则', sub: '一番赏 · 每一发都有赏', glyph: 'gift', ...VIOLET },
     '2': { w: 260, h: 40, label: '如何抽赏', ...PINK },
     '3': { w: 375, h: 50, label: '抽赏步骤', ...GOLD },
     '2_2': { w: 260, h: 40, label: '抽赏说明', ...PINK },
-    '4': { w: 375, h: 180, label: '锁盒规则', ...VIOLET },
+    '4': { w: 375, h: 180, label: '锁盒规则', sub: '独享一盒 · 安心开赏', glyph: 'chest', ...VIOLET },
     '4_2': { w: 260, h: 40, label: '如何锁盒', ...PINK },
-    '5': { w: 375, h: 180, label: '单领规则', ...VIOLET },
+    '5': { w: 375, h: 180, label: '单领规则', sub: '看中哪件领哪件', glyph: 'ticket', ...VIOLET },
     '5_2': { w: 260, h: 40, label: '如何单领', ...PINK },
   }),
   ...folder('resource/vorpa/subject', {
@@ -86,6 +110,6 @@ defineArt({
     ruleTab: { w: 60, h: 60, label: '满赠规则', ...GOLD, round: true },
     rulePz: { w: 315, h: 420, label: '', from: '#FFF6E8', to: '#FFE2B8' },
     ruleClose: { w: 30, h: 30, label: '×', ...DARK, round: true },
-    newBanner: { w: 375, h: 140, label: '最近上新', ...PINK },
+    newBanner: { w: 375, h: 140, label: '最近上新', sub: '每日新品 抢先开赏', ...PINK },
   }),
 });

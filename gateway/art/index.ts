@@ -1,4 +1,4 @@
-// Every feature's placeholder art registers itself here.
+// Every feature's campaign art registers itself here.
 import './account.ts';
 import './ai.ts';
 import './cabinet.ts';
