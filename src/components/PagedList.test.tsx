@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { PagedBy10 } from '@/mixin/paging';
+import { Pager } from '@/mixin/paging';
 import { PagedList } from './PagedList';
 
 type Answer = number | undefined | Promise<number | undefined>;
 
 function list(answers: Answer[]) {
-  const pager = new PagedBy10<number, null>({
+  const pager = new Pager<number, null>({
     query: () => null,
     fetch: async () => {
       const n = await answers.shift();

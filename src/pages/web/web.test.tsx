@@ -150,15 +150,15 @@ describe('on a device', () => {
     await waitFor(() => expect(routeStack.entries.map((e) => e.name)).toEqual(['/tabs']));
   });
 
-  it.each([
-    'intent://scan#Intent;end',
-    'content://com.quendrale.app.provider/shared_prefs/app.xml',
-  ])('%s opens nothing natively', (url) => {
-    browser.openWebView.mockClear();
-    render(<WebPage title="" url={url} />);
-    expect(browser.openWebView).not.toHaveBeenCalled();
-    expect((screen.getByTitle('网页') as HTMLIFrameElement).getAttribute('src')).toBe('about:blank');
-  });
+  it.each(['intent://scan#Intent;end', 'content://com.quendrale.app.provider/shared_prefs/app.xml'])(
+    '%s opens nothing natively',
+    (url) => {
+      browser.openWebView.mockClear();
+      render(<WebPage title="" url={url} />);
+      expect(browser.openWebView).not.toHaveBeenCalled();
+      expect((screen.getByTitle('网页') as HTMLIFrameElement).getAttribute('src')).toBe('about:blank');
+    },
+  );
 });
 
 describe('the injected keyboard script', () => {
