@@ -17,7 +17,7 @@ type Answer = number | undefined;
 interface Sheet {
   open: () => unknown;
   /** Answers the sheet's endpoint from the queue; returns the arguments it was asked with. */
-  serve: (answers: Answer[]) => { calls: () => unknown[][] };
+  serve: (answers: Answer[]) => { readonly calls: readonly (readonly unknown[])[] };
   rows: string;
   size: number;
 }

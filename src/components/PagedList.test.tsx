@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { Pager, type PagedSource, QueryPageMixin } from '@/mixin/paging';
+import { type PagedSource, Pager, QueryPageMixin } from '@/mixin/paging';
 import { PagedList } from './PagedList';
 
 type Answer = number | undefined | Promise<number | undefined>;
