@@ -46,9 +46,8 @@ export function safely<T>(read: () => T, none: T, res?: BaseRes<unknown>): T {
   }
 }
 
-/** A successful reply without the data its method needs: a failed call, told as one. */
+/** A successful reply without the data its method needs: a failed call, told as one (nothing to log). */
 function missing(res: BaseRes<unknown>): undefined {
-  replyDoesNotFit('(data): absent');
   res.unreadable();
   return undefined;
 }

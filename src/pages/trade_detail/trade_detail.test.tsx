@@ -95,6 +95,8 @@ describe('a first load that fails', () => {
       '请稍候重试~',
     ],
   ])('%s: the error toast, an empty body and no buttons to press', async (_label, body, toast) => {
+    // a reply that breaks the model is logged once, where it broke
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await bootStore('standin-token');
     standIn.use(http.get(gw(DETAIL), () => HttpResponse.json(body)));
     installRoutes();
@@ -105,6 +107,9 @@ describe('a first load that fails', () => {
     expect(document.querySelector('.trade-detail__scroll')).toBeEmptyDOMElement();
     expect(screen.getByRole('button', { name: '出价' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '立即购买' })).toBeDisabled();
+    expect(warn.mock.calls.map((c) => String(c[0]).includes('does not fit'))).toEqual(
+      body.code === '0' ? [true] : [],
+    );
   });
 });
 
