@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { EggRecordDialog, ExchangeRecordDialog } from '@/pages/golden_eggs/egg_record';
 import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
+import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
 import { RichRecordDialog } from '@/pages/rich/rich_record';
 import { RoomDetailRecordDialog } from '@/pages/room_detail/view/RoomDetailRecordDialog';
 import type { CoinOrderRecord } from '@/pages/vorpa_coin/model/coin_order_record';
@@ -8,6 +9,7 @@ import { ClawDetailRecordDialog } from '@/pages/weal/record';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { CoinService } from '@/service/coin';
+import { LuckService } from '@/service/luck';
 import { WealService } from '@/service/weal';
 import { bootStore } from './helpers';
 
@@ -64,6 +66,19 @@ const SHEETS: Record<string, Sheet> = {
         ).mock,
     rows: '.coin-record__row',
     size: 20,
+  },
+  赏池购买记录: {
+    open: () => LuckDetailRecordDialog.show(3003),
+    serve: (a) =>
+      vi
+        .spyOn(LuckService, 'buyRecord')
+        .mockImplementation(
+          queue(a, (n) =>
+            Array.from({ length: n }, (_, i) => LuckBuyRecord.fromMap({ id: 100 - i, nickname: `w${i}` })),
+          ),
+        ).mock,
+    rows: '.record-row',
+    size: 30,
   },
   房间中奖记录: {
     open: () => RoomDetailRecordDialog.show(9),
