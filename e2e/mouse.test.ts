@@ -103,3 +103,33 @@ describe('the home tab with a mouse', () => {
     expect(phone.errors).toEqual([]);
   });
 });
+
+describe('the click limit of a mouse drag', () => {
+  it('a press that moves 7 px is a drag and opens nothing; one that moves 6 px is a click', async () => {
+    phone = await openPhone({
+      desktop: { touch: false },
+      prefs: { lanuch: true, android_premiss: true, token: 'standin-token' },
+    });
+    const { page } = phone;
+    await pastSplash(page, 20_000);
+    const tile = page.getByRole('navigation', { name: '赏池分类' }).getByRole('button', { name: '盲抽' });
+    await tile.waitFor();
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+
+    // straight down, so the row does not scroll the tile away from under the pointer
+    await drag(phone, at, { x: at.x, y: at.y + 7 });
+    // a plain click elsewhere marks the moment: had the drag clicked, its page would be opened first
+    await page.getByRole('button', { name: '搜索IP、角色名' }).click();
+    await page.locator('[data-route="/search"]').waitFor();
+    expect(await routes(phone)).toEqual(['/tabs', '/search']);
+
+    await page.goBack();
+    await page.locator('[data-route="/search"]').waitFor({ state: 'detached' });
+    await drag(phone, at, { x: at.x, y: at.y + 6 });
+    await page.locator('[data-route="/pagePlayPage"]').waitFor();
+    expect(await routes(phone)).toEqual(['/tabs', '/pagePlayPage']);
+    expect(phone.errors).toEqual([]);
+  });
+});

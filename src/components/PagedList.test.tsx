@@ -1,33 +1,102 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { PagedBy10 } from '@/mixin/paging';
+import { type PagedSource, Pager, QueryPageMixin } from '@/mixin/paging';
 import { PagedList } from './PagedList';
 
 type Answer = number | undefined | Promise<number | undefined>;
 
-function list(answers: Answer[]) {
-  const pager = new PagedBy10<number, null>({
-    query: () => null,
-    fetch: async () => {
-      const n = await answers.shift();
-      return n === undefined ? undefined : Array.from({ length: n }, (_, i) => i);
-    },
-  });
+const rows = async (answer: Answer) => {
+  const n = await answer;
+  return n === undefined ? undefined : Array.from({ length: n }, (_, i) => i);
+};
+
+/** A controller of the mixin family, ten a page, answering from a queue (undefined: a failure). */
+class Numbers extends QueryPageMixin<number, null> {
+  override size = 10;
+  readonly asked: number[] = [];
+  constructor(private readonly answers: Answer[]) {
+    super();
+  }
+  query() {
+    return null;
+  }
+  fetchPage(_q: null, page: number) {
+    this.asked.push(page);
+    return rows(this.answers.shift());
+  }
+}
+
+/** Both members of the paging family, ten a page; `asked` lists the page numbers fetched. */
+const FAMILIES: Record<string, (answers: Answer[]) => { source: PagedSource; asked: number[] }> = {
+  Pager: (answers) => {
+    const asked: number[] = [];
+    const source = new Pager<number>({
+      query: () => null,
+      fetch: (_q, page) => {
+        asked.push(page);
+        return rows(answers.shift());
+      },
+    });
+    return { source, asked };
+  },
+  QueryPageMixin: (answers) => {
+    const source = new Numbers(answers);
+    return { source, asked: source.asked };
+  },
+};
+
+function show(source: PagedSource) {
   const Rows = observer(() => (
     <>
-      {pager.list.map((_, i) => (
+      {source.list.map((_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: test items
         <span key={i}>row</span>
       ))}
     </>
   ));
   render(
-    <PagedList source={pager} pull={false}>
+    <PagedList source={source} pull={false}>
       <Rows />
     </PagedList>,
   );
-  return pager;
+  return source;
 }
+
+function list(answers: Answer[]) {
+  return show(FAMILIES.Pager!(answers).source);
+}
+
+describe.each(Object.keys(FAMILIES))('a failed page through PagedList: %s', (family) => {
+  const open = (answers: Answer[]) => {
+    const made = FAMILIES[family]!(answers);
+    show(made.source);
+    return made;
+  };
+
+  it('a failed first page shows the error, not the empty view, and its retry loads again', async () => {
+    const { source, asked } = open([undefined, 3]);
+    await act(() => source.refresh());
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.queryByAltText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findAllByText('row')).toHaveLength(3);
+    expect(asked).toEqual([1, 1]);
+  });
+
+  it('a failed later page offers "Failed", not the end, and its retry asks the same page', async () => {
+    const { source, asked } = open([10, undefined, 2]);
+    await act(() => source.refresh());
+    await act(() => source.loadMore());
+    const footer = screen.getByTestId('list-footer');
+    expect(footer).toHaveTextContent('Failed');
+    expect(footer).not.toHaveTextContent('已经到底了～');
+    expect(screen.getAllByText('row')).toHaveLength(10);
+    fireEvent.click(screen.getByRole('button', { name: 'Failed' }));
+    await waitFor(() => expect(footer).toHaveTextContent('已经到底了～'));
+    expect(screen.getAllByText('row')).toHaveLength(12);
+    expect(asked).toEqual([1, 2, 2]);
+  });
+});
 
 describe('PagedList', () => {
   it('shows a spinner before the first answer', () => {

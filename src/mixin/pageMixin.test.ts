@@ -225,6 +225,25 @@ describe('a getData that throws', () => {
   });
 });
 
+describe('a load that answers nothing', () => {
+  it.each([
+    ['nothing', undefined],
+    ['an error', new Error('boom')],
+  ] as const)(
+    '%s: failed, not the end; the list and page stay and the retry asks the same page',
+    async (_l, reply) => {
+      const c = new ListController().answer(items(20)).answer(reply).answer(items(3, 'b'));
+      await settle(c.refresh());
+      expect(await settle(c.loadMore())).toBe('failed');
+      expect([c.list.length, c.page, c.empty]).toEqual([20, 2, false]);
+      expect([c.refreshController.hasMore, c.refreshController.loadFailed]).toEqual([true, true]);
+      expect(await settle(c.loadMore())).toBe('noMore');
+      expect(c.calls.map((x) => x.page)).toEqual([1, 2, 2]);
+      expect(c.list).toHaveLength(23);
+    },
+  );
+});
+
 describe('bindings', () => {
   it('a refresh-only handle never offers to load more', async () => {
     class RefreshOnly extends ListController {

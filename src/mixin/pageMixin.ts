@@ -92,7 +92,7 @@ export abstract class PageMixin<T = unknown> extends Controller {
     return this._refreshHandle;
   }
 
-  /** Fetches page `page` of `size` items; nothing (or an empty list) when there is none or it failed. */
+  /** Fetches page `page` of `size` items: an empty list when there are none, nothing when it failed. */
   getData(_opts: { loading?: boolean } = {}): Promise<T[] | null | undefined> {
     return Promise.resolve(undefined);
   }
@@ -158,15 +158,18 @@ export abstract class PageMixin<T = unknown> extends Controller {
         result = await this.getData({ loading: false });
       } catch (error) {
         log.error('list load failed', error);
-        if (gen !== this.generation) return 'stale';
+        result = undefined;
+      }
+      if (gen !== this.generation) return 'stale';
+      if (result === undefined || result === null) {
+        // A failed page is not the end of the data: the footer offers it again, the page number stays.
         this.busy = false;
         handle.finishLoad({ failed: true });
         return 'failed';
       }
-      if (gen !== this.generation) return 'stale';
       this.applyLoad(result);
       this.busy = false;
-      const more = !!result && this.isFull(result.length);
+      const more = this.isFull(result.length);
       handle.finishLoad({ hasMore: more });
       return more ? 'more' : 'noMore';
     })();
@@ -184,8 +187,8 @@ export abstract class PageMixin<T = unknown> extends Controller {
     this.empty = this.list.length === 0;
   }
 
-  private applyLoad(result: T[] | null | undefined): void {
-    if (result && result.length > 0) {
+  private applyLoad(result: T[]): void {
+    if (result.length > 0) {
       this.list.push(...result);
       this.page += 1;
     }

@@ -1,4 +1,4 @@
-import { PagedBy10, QueryPageMixin } from './paging';
+import { Pager, QueryPageMixin } from './paging';
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -6,7 +6,7 @@ const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from 
 function byTen(answers: Array<number | undefined>, whole = false) {
   const calls: number[] = [];
   let served = 0;
-  const pager = new PagedBy10<number, string>({
+  const pager = new Pager<number, string>({
     query: () => 'q',
     fetch: async (_q, page) => {
       calls.push(page);
@@ -57,7 +57,7 @@ describe('paging by ten', () => {
   it('a refresh supersedes a running one and the list belongs to the newest query', async () => {
     let filter = 'a';
     const waits: Array<(v: string[]) => void> = [];
-    const pager = new PagedBy10<string, string>({
+    const pager = new Pager<string, string>({
       query: () => filter,
       fetch: (q) => new Promise((resolve) => waits.push(() => resolve([`${q}1`]))),
     });

@@ -2,8 +2,16 @@ import { action, makeObservable, observable } from 'mobx';
 import { log } from '@/utils/log';
 import { type LoadOutcome, PageMixin, RefreshHandle } from './pageMixin';
 
-/** What the shared list view (`PagedList`) is driven by; every paging helper offers it. */
+/** Only the paging classes below carry it, so every list shown obeys the same failure rule. */
+declare const paged: unique symbol;
+
+/**
+ * What the shared list view (`PagedList`) is driven by: `QueryPageMixin` or `Pager`, nothing written
+ * by hand. A failed first page is `refreshFailed` (an error with a retry, never the empty view); a failed
+ * later page ends the footer as failed (a retry of the same page, never the end of the data).
+ */
 export interface PagedSource {
+  readonly [paged]: true;
   readonly list: readonly unknown[];
   readonly refreshController: RefreshHandle;
   /** The last refresh failed outright (as opposed to an empty answer). */
@@ -21,6 +29,7 @@ export interface PagedSource {
  * to fetch one page of a query (`fetchPage`).
  */
 export abstract class QueryPageMixin<T, Q> extends PageMixin<T> implements PagedSource {
+  declare readonly [paged]: true;
   refreshFailed = false;
   loaded = false;
   private frozen?: Q;
@@ -68,20 +77,21 @@ export abstract class QueryPageMixin<T, Q> extends PageMixin<T> implements Paged
 }
 
 /**
- * The browsing pages' own paging by ten: load-more only while the list's length
- * is a multiple of the page size (an empty list counts), an empty full answer
- * leaves the footer ready, and the page number stays advanced after a failure.
+ * Paging by a fixed page size (10 unless told) held by a controller (`ctrl.pager`): load-more only while the
+ * list's length is a multiple of the page size (an empty list counts, unless `emptyEnds`), an empty full
+ * answer leaves the footer ready and the page number advanced, and a failed page is asked again.
  * Every refresh supersedes whatever load is running, and reads its query once.
  * With `whole`, the first page is the whole list and nothing more is asked for.
  */
-export class PagedBy10<T, Q> implements PagedSource {
-  static readonly SIZE = 10;
+export class Pager<T, Q = null> implements PagedSource {
+  declare readonly [paged]: true;
+  readonly size: number;
   list: T[] = [];
   page = 1;
   loading = false;
   refreshFailed = false;
   loaded = false;
-  readonly refreshController = new RefreshHandle();
+  readonly refreshController: RefreshHandle;
   /** The query the shown list belongs to; none while nothing is shown. */
   shown?: Q = undefined;
   private generation = 0;
@@ -90,13 +100,21 @@ export class PagedBy10<T, Q> implements PagedSource {
   constructor(
     private readonly source: {
       query: () => Q;
+      /** One page: an empty list when there are no more, nothing when it failed. */
       fetch: (query: Q, page: number, size: number) => Promise<T[] | undefined>;
       /** The query's list arrives whole on page 1. */
       whole?: (query: Q) => boolean;
+      size?: number;
+      /** An empty list has nothing after it. */
+      emptyEnds?: boolean;
+      /** The handle of a list with its own switches (refresh only). */
+      handle?: RefreshHandle;
     },
   ) {
+    this.size = source.size ?? 10;
+    this.refreshController = source.handle ?? new RefreshHandle();
     this.frozen = source.query();
-    makeObservable<PagedBy10<T, Q>, 'apply'>(this, {
+    makeObservable<Pager<T, Q>, 'apply'>(this, {
       list: observable.shallow,
       loading: observable,
       refreshFailed: observable,
@@ -110,6 +128,13 @@ export class PagedBy10<T, Q> implements PagedSource {
     return this.frozen;
   }
 
+  /** Whether the list may go on after `length` items. */
+  private goesOn(length: number): boolean {
+    if (this.isWhole()) return false;
+    if (length === 0 && this.source.emptyEnds) return false;
+    return length % this.size === 0;
+  }
+
   async refresh(): Promise<void> {
     const gen = ++this.generation;
     const handle = this.refreshController;
@@ -120,7 +145,7 @@ export class PagedBy10<T, Q> implements PagedSource {
     if (handle.loading) handle.finishLoad();
     let result: T[] | undefined;
     try {
-      result = await this.source.fetch(this.frozen, 1, PagedBy10.SIZE);
+      result = await this.source.fetch(this.frozen, 1, this.size);
     } catch (error) {
       log.error('list refresh failed', error);
       result = undefined;
@@ -134,13 +159,13 @@ export class PagedBy10<T, Q> implements PagedSource {
       this.loading = false;
     });
     // A short first page has nothing after it: the footer says so at once.
-    handle.finishRefresh(!this.isWhole() && this.list.length % PagedBy10.SIZE === 0);
+    handle.finishRefresh(result !== undefined && this.goesOn(this.list.length));
   }
 
   async loadMore(): Promise<LoadOutcome> {
     const handle = this.refreshController;
     if (this.loading) return 'busy';
-    if (this.isWhole() || this.list.length % PagedBy10.SIZE !== 0) {
+    if (!this.goesOn(this.list.length)) {
       handle.finishLoad({ hasMore: false });
       return 'noMore';
     }
@@ -150,7 +175,7 @@ export class PagedBy10<T, Q> implements PagedSource {
     handle.startLoad();
     let result: T[] | undefined;
     try {
-      result = await this.source.fetch(this.frozen, this.page, PagedBy10.SIZE);
+      result = await this.source.fetch(this.frozen, this.page, this.size);
     } catch (error) {
       log.error('list load failed', error);
       result = undefined;
@@ -162,8 +187,12 @@ export class PagedBy10<T, Q> implements PagedSource {
       if (result === undefined) this.page -= 1;
       this.loading = false;
     });
-    const more = !!result && result.length % PagedBy10.SIZE === 0;
-    handle.finishLoad({ hasMore: more, failed: result === undefined });
+    if (result === undefined) {
+      handle.finishLoad({ failed: true });
+      return 'failed';
+    }
+    const more = result.length % this.size === 0;
+    handle.finishLoad({ hasMore: more });
     return more ? 'more' : 'noMore';
   }
 

@@ -23,9 +23,11 @@ export class CustomService {
 
   /** The price of a composition {"customGoods": [{"customId", "probability": "12.5"}]}: a map with "price". */
   static async customPrice(param: Json): Promise<Json | undefined> {
-    const data = raw(await HttpUtil.postL(CustomApi.custom_price.url, { param }));
+    const res = await HttpUtil.postL(CustomApi.custom_price.url, { param });
+    const data = raw(res);
     if (data === undefined || isPlainObject(data)) return data;
     replyDoesNotFit('the price reply is not a map');
+    res.unreadable();
     return undefined;
   }
 

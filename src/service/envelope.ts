@@ -33,8 +33,21 @@ export class BaseRes<T = unknown> {
     readonly data?: T,
   ) {}
 
+  /**
+   * What the transport does when a successful reply's data turns out unreadable: for a request whose
+   * failures the user is told of, the same error toast as a failed one. Runs once.
+   */
+  onUnreadable?: () => void = undefined;
+
   get success(): boolean {
     return this.code === '0';
+  }
+
+  /** A model could not read this successful reply's data: it is a failed call after all. */
+  unreadable(): void {
+    const tell = this.onUnreadable;
+    this.onUnreadable = undefined;
+    tell?.();
   }
 
   get isInvalid(): boolean {

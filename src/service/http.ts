@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { currentLoginStore } from '@/store/loginState';
 import { stringifyJson } from '@/utils/json';
-import { BaseRes, type DataType, Method, readBody } from './envelope';
+import { BaseRes, type DataType, DEFAULT_MSG, Method, readBody } from './envelope';
 import { buildHeaders, type Params, serializeParams } from './headers';
 
 // The toasts, the route stack and the login store's class load with the first request that
@@ -123,6 +123,9 @@ export class HttpUtil {
       throw error;
     }
     await HttpUtil.handelRes(res, loading, overlay);
+    // A success whose data no model can read is told like a failure (the models read it after this).
+    if (loading && res.success)
+      res.onUnreadable = () => void appSide().then(({ MessageUtil }) => MessageUtil.error(DEFAULT_MSG));
     return res;
   }
 

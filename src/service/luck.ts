@@ -292,7 +292,7 @@ export class LuckService {
   static async demo(poolId: number): Promise<DrawInventory | undefined> {
     const res = await HttpUtil.postL(LuckApi.demo.url, { param: { poolId, quantity: 1 }, type: 'map' });
     if (!res.success || res.data === undefined) return undefined;
-    return safely(() => DrawInventory.fromDemo(res.data), undefined);
+    return safely(() => DrawInventory.fromDemo(res.data), undefined, res);
   }
 
   /** The user's draw orders; `tab` "complete" or "uncomplete". */

@@ -1,7 +1,8 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
 import { isPlainObject } from '@/utils/json';
-import { bootStore, isNone } from '../../tests/helpers';
+import { MessageUtil } from '@/utils/message';
+import { bootStore, flush, isNone } from '../../tests/helpers';
 import * as address from './address';
 import * as base from './base';
 import * as coin from './coin';
@@ -156,6 +157,32 @@ describe('services fed malformed replies', () => {
       const result = await call(...argsOf(name));
       expect(noSuccess(result), `answered ${safeText(result)}`).toBe(true);
     });
+  });
+});
+
+describe('a success that no model can read', () => {
+  beforeEach(() => bootStore('standin-token'));
+
+  // Arguments of 1 switch every loading flag on: each method then runs as loud as it can.
+  describe.each(
+    broken.filter(([label]) => ['keys of the wrong type', 'a list of odd elements'].includes(label)),
+  )('%s', (_label, body) => {
+    it.each(methods)(
+      '%s is told like a failure when its request was loud, else silent',
+      async (name, call) => {
+        answerAll(body);
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const overlay = vi.spyOn(MessageUtil, 'loading');
+        const told = vi.spyOn(MessageUtil, 'error');
+        await call(...argsOf(name));
+        await flush();
+        const unread = warn.mock.calls.some((c) => c.join(' ').includes('does not fit'));
+        const loud = overlay.mock.calls.length > 0;
+        // loud: told once, as for a failed request; quiet: never a word
+        if (loud && unread) expect(told.mock.calls).toEqual([['请稍候重试~']]);
+        if (!loud) expect(told).not.toHaveBeenCalled();
+      },
+    );
   });
 });
 

@@ -32,14 +32,24 @@ export function replyDoesNotFit(what: string): void {
   log.warn(`[service] a reply does not fit its model: ${what}`);
 }
 
-/** A reply that breaks its model is logged once and read as none, like a failed request. */
-export function safely<T>(read: () => T, none: T): T {
+/**
+ * A reply that breaks its model is logged once and read as none, like a failed request; given the reply,
+ * the user is told as for a failed one (the error toast of a request with the loading overlay).
+ */
+export function safely<T>(read: () => T, none: T, res?: BaseRes<unknown>): T {
   try {
     return read();
   } catch (error) {
     replyDoesNotFit(describeFailure(error));
+    res?.unreadable();
     return none;
   }
+}
+
+/** A successful reply without the data its method needs: a failed call, told as one (nothing to log). */
+function missing(res: BaseRes<unknown>): undefined {
+  res.unreadable();
+  return undefined;
 }
 
 /** Success flag. */
@@ -49,32 +59,34 @@ export const flag = (res: BaseRes<unknown>): boolean => res.success;
 export function one<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M> | undefined {
   if (!res.success || res.data === undefined) return undefined;
   if (isPlainObject(res.data) && Object.keys(res.data).length === 0) return undefined;
-  return safely(() => model.fromMap(res.data), undefined);
+  return safely(() => model.fromMap(res.data), undefined, res);
 }
 
 /** One model from `data`, which must be there on success (the parse fails otherwise). */
 export function required<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M> | undefined {
   if (!res.success) return undefined;
-  return safely(() => model.fromMap(res.data), undefined);
+  return safely(() => model.fromMap(res.data), undefined, res);
 }
 
 /** A list of models from `data`; none on failure or when `data` is none. */
 export function listOf<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M>[] | undefined {
-  if (!res.success || res.data === undefined) return undefined;
-  return safely(() => model.listFrom(res.data), undefined);
+  if (!res.success) return undefined;
+  if (res.data === undefined) return missing(res);
+  return safely(() => model.listFrom(res.data), undefined, res);
 }
 
 /** A list of models that is never none: empty on failure; on success `data` must be a list. */
 export function listAlways<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M>[] {
-  return res.success ? safely(() => model.listFrom(res.data), []) : [];
+  return res.success ? safely(() => model.listFrom(res.data), [], res) : [];
 }
 
 /** A page of records: the list under `data.records`; none when absent. */
 export function pageOf<M extends AnyModel>(res: BaseRes<unknown>, model: M): ModelOf<M>[] | undefined {
-  if (!res.success || !isPlainObject(res.data)) return undefined;
+  if (!res.success) return undefined;
+  if (!isPlainObject(res.data)) return missing(res);
   const records = res.data.records;
-  if (records === undefined || records === null) return undefined;
-  return safely(() => model.listFrom(records), undefined);
+  if (records === undefined || records === null) return missing(res);
+  return safely(() => model.listFrom(records), undefined, res);
 }
 
 /** Raw `data`, only for a successful reply. */

@@ -158,6 +158,6 @@ export class WalletService {
     });
     if (!res.success || !isPlainObject(res.data)) return undefined;
     const data = res.data;
-    return safely(() => v.parse(records, data.records), undefined);
+    return safely(() => v.parse(records, data.records), undefined, res);
   }
 }

@@ -160,10 +160,14 @@ export class WealService {
     const param = { inventoryIds, substituteGoodsId };
     const res = await HttpUtil.postL(WealApi.wish_preSubmit.url, { param, type: 'map' });
     if (!res.success) return 0;
-    return safely(() => {
-      const { progress } = Progress.fromMap(res.data);
-      return toDecimal(progress).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
-    }, 0);
+    return safely(
+      () => {
+        const { progress } = Progress.fromMap(res.data);
+        return toDecimal(progress).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+      },
+      0,
+      res,
+    );
   }
 
   static async submit(inventoryIds: number[], substituteGoodsId: number): Promise<boolean> {

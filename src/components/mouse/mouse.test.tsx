@@ -153,6 +153,21 @@ describe('a mouse drag is never a click', () => {
     expect(onTap).toHaveBeenCalledWith(2);
   });
 
+  // The limit is written out here, not imported: a changed slop must fail this table.
+  it.each([
+    ['6 px straight: still a tap', [100, 20], [106, 20], true, 0],
+    ['7 px straight: a drag', [100, 20], [93, 20], false, 7],
+    ['6 px on a slant (hypot 5.83): still a tap', [100, 20], [95, 23], true, 0],
+    ['6.4 px on a slant: a drag, too little sideways to scroll the row', [100, 20], [95, 24], false, 0],
+  ] as const)('%s', (_label, from, to, tapped, scrolled) => {
+    const onTap = vi.fn();
+    render(<Row onTap={onTap} />);
+    const row = sized(screen.getByRole('list', { name: '分类' }));
+    act(() => drag(screen.getByText('格2'), [...from], [...to]));
+    expect(onTap).toHaveBeenCalledTimes(tapped ? 1 : 0);
+    expect(row.scrollLeft).toBe(scrolled);
+  });
+
   it('a press on a row that scrolls is not handed to a pointer-driven swiper around it', () => {
     const swiper = vi.fn();
     render(

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { PagedBy10 } from '@/mixin/paging';
+import { Pager } from '@/mixin/paging';
 import type { Works } from '@/model/mall';
 import type { Luck } from '@/pages/luck/model/luck';
 import type { NewGoods } from '@/pages/new_goods/model/new_goods';
@@ -42,7 +42,7 @@ export function fetchCategory(c: Category, page: number, size: number): Promise<
 export class AllIpController extends Controller {
   categories: Category[] = [];
   index = 0;
-  readonly pager = new PagedBy10<Item, Category>({
+  readonly pager = new Pager<Item, Category>({
     query: () => this.categories[this.index] ?? FIXED_CATEGORIES[0]!,
     fetch: (c, page, size) => fetchCategory(c, page, size),
     whole: (c) => c.kind === 'new' || c.kind === 'all',

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { PagedList } from '@/components/PagedList';
-import type { RecordPaging } from '@/mixin/recordPaging';
 import { useController } from '@/routers/entryContext';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
@@ -22,7 +21,15 @@ interface SheetSpec {
   right: (row: Json) => string;
 }
 
-function RecordSheet({ ctrl, spec, close }: { ctrl: RecordPaging; spec: SheetSpec; close: () => void }) {
+function RecordSheet({
+  ctrl,
+  spec,
+  close,
+}: {
+  ctrl: EggRecordController | ExchangeRecordController;
+  spec: SheetSpec;
+  close: () => void;
+}) {
   return (
     <div className="cm-dialog-layer egg-record" role="dialog" aria-modal="true" aria-label={spec.label}>
       <div className="egg-record__space" onClick={close} />
@@ -54,10 +61,16 @@ function RecordSheet({ ctrl, spec, close }: { ctrl: RecordPaging; spec: SheetSpe
   );
 }
 
-const Rows = observer(function Rows({ ctrl, spec }: { ctrl: RecordPaging; spec: SheetSpec }) {
+const Rows = observer(function Rows({
+  ctrl,
+  spec,
+}: {
+  ctrl: EggRecordController | ExchangeRecordController;
+  spec: SheetSpec;
+}) {
   return (
-    <PagedList source={ctrl} emptyOffset={500} empty={<p className="egg-record__empty">暂无记录</p>}>
-      {ctrl.list.map((r, i) => (
+    <PagedList source={ctrl.pager} emptyOffset={500} empty={<p className="egg-record__empty">暂无记录</p>}>
+      {ctrl.pager.list.map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, no id
         <div className="egg-record__row" key={i}>
           <span>{text(r.createTime)}</span>

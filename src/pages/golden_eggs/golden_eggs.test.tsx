@@ -154,10 +154,10 @@ describe('points record paging by 10', () => {
       .spyOn(WealService, 'eggRecord')
       .mockResolvedValue(Array.from({ length: n }, () => ({ createTime: 't', point: 1 })));
     const ctrl = new EggRecordController();
-    await ctrl.refresh();
+    await ctrl.pager.refresh();
     spy.mockClear();
     spy.mockResolvedValue([]);
-    await ctrl.loadMore();
+    await ctrl.pager.loadMore();
     expect(spy.mock.calls.map((c) => c[0])).toEqual(asked);
   });
 
@@ -166,10 +166,10 @@ describe('points record paging by 10', () => {
       .spyOn(WealService, 'eggRecord')
       .mockResolvedValue(Array.from({ length: 10 }, () => ({ point: 0 })));
     const ctrl = new EggRecordController();
-    await ctrl.refresh();
+    await ctrl.pager.refresh();
     spy.mockResolvedValue([]);
-    expect(await ctrl.loadMore()).toBe('more');
-    await ctrl.loadMore();
+    expect(await ctrl.pager.loadMore()).toBe('more');
+    await ctrl.pager.loadMore();
     expect(spy.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
   });
 });

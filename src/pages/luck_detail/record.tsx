@@ -1,11 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import titlePic from '@/assets/images/luck/buy_record_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
-import { CMEmpty } from '@/components/CMEmpty';
 import { CMImage } from '@/components/CMImage';
 import { openBottomSheet, SheetHead } from '@/components/dialog/sheet';
+import { PagedList } from '@/components/PagedList';
 import { cssColor } from '@/components/style';
 import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import type { OverlayHandle } from '@/routers/stack';
@@ -41,25 +40,14 @@ export function RecordRow({ record, grade = true }: { record: LuckBuyRecord; gra
   );
 }
 
-/** A record sheet's list: pull down to reload, the empty view, the next 30 when the end is seen. */
-export const RecordList = observer(function RecordList({
-  ctrl,
-  children,
-}: {
-  ctrl: LuckDetailRecordController;
-  children: ReactNode;
-}) {
+/** A record sheet's list: pull down to reload, the empty view or the error, the next 30 when the end is seen. */
+export function RecordList({ ctrl, children }: { ctrl: LuckDetailRecordController; children: ReactNode }) {
   return (
-    <PullToRefresh onRefresh={() => ctrl.refresh()}>
-      {ctrl.empty ? <CMEmpty offset={372} /> : children}
-      {ctrl.list.length > 0 ? (
-        <InfiniteScroll loadMore={async () => void (await ctrl.loadMore())} hasMore={ctrl.footer === 'more'}>
-          {() => null}
-        </InfiniteScroll>
-      ) : null}
-    </PullToRefresh>
+    <PagedList source={ctrl} emptyOffset={372}>
+      {children}
+    </PagedList>
   );
-});
+}
 
 export const LuckDetailRecordView = observer(function LuckDetailRecordView({
   poolId,

@@ -173,16 +173,17 @@ describe('draw records', () => {
     expect(sent.length).toBe(requests);
     expect(sent[1]).toBe(requests > 1 ? 30 : undefined);
     expect(ctrl.list).toHaveLength(shown);
-    expect(ctrl.footer).toBe('noMore');
+    expect(ctrl.refreshController.hasMore).toBe(false);
   });
 
-  it('a failed first load shows the empty view; loading while refreshing ends with no more', async () => {
-    vi.spyOn(LuckService, 'buyRecord').mockResolvedValue(undefined);
+  it('a failed first load is a failure, not an empty list; loading while refreshing asks nothing', async () => {
+    const load = vi.spyOn(LuckService, 'buyRecord').mockResolvedValue(undefined);
     const ctrl = Get.put(new LuckDetailRecordController(1));
     const refreshing = ctrl.refresh();
-    expect(await ctrl.loadMore()).toBe('noMore');
+    expect(await ctrl.loadMore()).toBe('busy');
     await refreshing;
-    expect(ctrl.empty).toBe(true);
+    expect([ctrl.list.length, ctrl.refreshFailed]).toEqual([0, true]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

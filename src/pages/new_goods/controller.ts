@@ -1,4 +1,4 @@
-import { PagedBy10 } from '@/mixin/paging';
+import { Pager } from '@/mixin/paging';
 import { LuckService } from '@/service/luck';
 import { Controller } from '@/utils/controller';
 import { showDetail } from '@/utils/poolKind';
@@ -6,7 +6,7 @@ import type { NewGoods } from './model/new_goods';
 
 /** "/new_goods": the newly listed pools in date groups, all at once. */
 export class NewGoodsController extends Controller {
-  readonly pager = new PagedBy10<NewGoods, null>({
+  readonly pager = new Pager<NewGoods, null>({
     query: () => null,
     fetch: () => LuckService.newGoods(),
     whole: () => true,

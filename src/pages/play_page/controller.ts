@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { type PoolFilterQuery, PoolFilters } from '@/components/pool/filters';
-import { PagedBy10 } from '@/mixin/paging';
+import { Pager } from '@/mixin/paging';
 import { type Character, Works } from '@/model/mall';
 import { CataloguePictures } from '@/pages/home/pictures';
 import type { Luck } from '@/pages/luck/model/luck';
@@ -23,7 +23,7 @@ export class PlayPageController extends Controller {
   keyword = '';
   readonly allWorks = Works.fromMap({ id: 0, name: '全部IP', cover: CataloguePictures.allWorks });
   readonly filters = new PoolFilters(() => void this.pager.refresh());
-  readonly pager = new PagedBy10<Luck, KindQuery>({
+  readonly pager = new Pager<Luck, KindQuery>({
     query: () => ({ ...this.filters.query, mode: this.mode, workId: this.workId, keyword: this.keyword }),
     fetch: (q, page, size) =>
       LuckService.lucksNew(page, size, {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { PagedBy10 } from '@/mixin/paging';
+import { Pager } from '@/mixin/paging';
 import type { Works } from '@/model/mall';
 import type { Luck } from '@/pages/luck/model/luck';
 import { LuckService } from '@/service/luck';
@@ -21,7 +21,7 @@ export function placeBadge(place: number): { picture: string; color: string } {
 export class RankController extends Controller {
   workId?: number = undefined;
   work?: Works = undefined;
-  readonly pager = new PagedBy10<Luck, number>({
+  readonly pager = new Pager<Luck, number>({
     query: () => this.workId ?? 0,
     fetch: (workId, page, size) =>
       LuckService.lucksNew(page, size, { workId: workId === 0 ? undefined : workId, orderNumType: 4 }),

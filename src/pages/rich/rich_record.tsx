@@ -51,14 +51,14 @@ const Sheet = observer(function Sheet({ handle }: { handle: OverlayHandle }) {
         </button>
       </header>
       <div className="rich-sheet__list">
-        <PagedList source={ctrl} emptyOffset={400} noMoreText="">
-          {ctrl.list.map((r, i) => (
+        <PagedList source={ctrl.pager} emptyOffset={400} noMoreText="">
+          {ctrl.pager.list.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: places are positions
             <Row key={i} row={r} place={i + 1} />
           ))}
         </PagedList>
       </div>
-      {ctrl.loaded ? <Row row={me} place={typeof me.index === 'number' ? me.index : 51} mine /> : null}
+      {ctrl.pager.loaded ? <Row row={me} place={typeof me.index === 'number' ? me.index : 51} mine /> : null}
       <div style={{ height: cw(20) }} />
     </section>
   );

@@ -209,12 +209,12 @@ describe('winners paging', () => {
       .mockResolvedValueOnce(batch(100, 30))
       .mockResolvedValueOnce(batch(70, 12));
     const ctrl = new RoomDetailRecordController(9);
-    await ctrl.refresh();
+    await ctrl.pager.refresh();
     expect(load).toHaveBeenLastCalledWith(9, undefined);
-    expect(await ctrl.loadMore()).toBe('noMore');
+    expect(await ctrl.pager.loadMore()).toBe('noMore');
     expect(load).toHaveBeenLastCalledWith(9, 71);
-    expect(ctrl.list).toHaveLength(42);
-    expect(await ctrl.loadMore()).toBe('noMore');
+    expect(ctrl.pager.list).toHaveLength(42);
+    expect(await ctrl.pager.loadMore()).toBe('noMore');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -224,21 +224,21 @@ describe('winners paging', () => {
       .mockResolvedValueOnce(batch(100, 30))
       .mockResolvedValue([]);
     const ctrl = new RoomDetailRecordController(9);
-    await ctrl.refresh();
-    expect(await ctrl.loadMore()).toBe('more');
-    expect(await ctrl.loadMore()).toBe('more');
+    await ctrl.pager.refresh();
+    expect(await ctrl.pager.loadMore()).toBe('more');
+    expect(await ctrl.pager.loadMore()).toBe('more');
     expect(load).toHaveBeenLastCalledWith(9, 71);
   });
 
-  it('29 rows: nothing more is asked; a failure empties the list', async () => {
+  it('29 rows: nothing more is asked; a failure empties the list and says it failed', async () => {
     const load = vi.spyOn(WealService, 'roomWinningRecord').mockResolvedValueOnce(batch(100, 29));
     const ctrl = new RoomDetailRecordController(9);
-    await ctrl.refresh();
-    expect(await ctrl.loadMore()).toBe('noMore');
+    await ctrl.pager.refresh();
+    expect(await ctrl.pager.loadMore()).toBe('noMore');
     expect(load).toHaveBeenCalledTimes(1);
     load.mockResolvedValueOnce(undefined);
-    await ctrl.refresh();
-    expect(ctrl.list).toEqual([]);
-    expect(ctrl.empty).toBe(true);
+    await ctrl.pager.refresh();
+    expect(ctrl.pager.list).toEqual([]);
+    expect(ctrl.pager.refreshFailed).toBe(true);
   });
 });

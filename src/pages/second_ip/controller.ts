@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { type PoolFilterQuery, PoolFilters } from '@/components/pool/filters';
-import { PagedBy10 } from '@/mixin/paging';
+import { Pager } from '@/mixin/paging';
 import { type Character, Works } from '@/model/mall';
 import { CataloguePictures } from '@/pages/home/pictures';
 import type { Luck } from '@/pages/luck/model/luck';
@@ -24,7 +24,7 @@ export class SecondIpController extends Controller {
   characterId = 0;
   readonly allEntry = Works.fromMap({ id: 0, name: '全部IP', cover: CataloguePictures.allWorks });
   readonly filters = new PoolFilters(() => void this.pager.refresh());
-  readonly pager = new PagedBy10<Luck, IpQuery>({
+  readonly pager = new Pager<Luck, IpQuery>({
     query: () => ({ ...this.filters.query, workId: this.workId ?? 0, characterId: this.characterId }),
     fetch: (q, page, size) =>
       LuckService.lucksNew(page, size, {

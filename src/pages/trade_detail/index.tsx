@@ -77,10 +77,21 @@ const TradeDetailPage = observer(function TradeDetailPage() {
     <CMPage light bgColor={0xfff5f5f7} color={0xff333333} className="trade-detail">
       <div className="trade-detail__scroll">{ctrl.goods ? <Body goods={ctrl.goods} /> : null}</div>
       <footer className="trade-detail__bar">
-        <button type="button" className="trade-detail__bid-btn" onClick={() => ctrl.showBidPrice()}>
+        {/* Nothing to bid on or buy until the listing has been read. */}
+        <button
+          type="button"
+          className="trade-detail__bid-btn"
+          disabled={!ctrl.goods}
+          onClick={() => ctrl.showBidPrice()}
+        >
           出价
         </button>
-        <button type="button" className="trade-detail__buy-btn" onClick={() => void ctrl.showPreview()}>
+        <button
+          type="button"
+          className="trade-detail__buy-btn"
+          disabled={!ctrl.goods}
+          onClick={() => void ctrl.showPreview()}
+        >
           立即购买
         </button>
       </footer>

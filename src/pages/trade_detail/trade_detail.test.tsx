@@ -1,4 +1,7 @@
+import { standIn } from '@gateway/node';
+import { gw } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { AlipayBridge } from '@/plugins/alipay';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -7,6 +10,7 @@ import { installRoutes } from '@/routers/table';
 import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { eventBus, TradeRecordRefreshEvent } from '@/utils/eventBus';
+import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { stateBadge } from './index';
 import { TradeGoods } from './model/trade_goods';
@@ -71,6 +75,41 @@ describe('listing page', () => {
     await waitFor(() => expect(bid).toHaveBeenLastCalledWith(81, '12.50'));
     await waitFor(() => expect(routeStack.top?.name).toBe('/trade_detail'));
     expect(TradeService.detail).toHaveBeenLastCalledWith(81, false);
+  });
+});
+
+describe('a first load that fails', () => {
+  const DETAIL = '/api/tradeGoods/detail';
+
+  it.each([
+    ['an error code', { code: '500', msg: '商品不存在' }, '商品不存在'],
+    ['a success whose data is an empty map', { code: '0', msg: '', data: {} }, '请稍候重试~'],
+    [
+      'a success whose data is a list of broken items',
+      { code: '0', msg: '', data: [{ id: 'x' }] },
+      '请稍候重试~',
+    ],
+    [
+      'a success whose listing is broken',
+      { code: '0', msg: '', data: { id: 81, status: 'on' } },
+      '请稍候重试~',
+    ],
+  ])('%s: the error toast, an empty body and no buttons to press', async (_label, body, toast) => {
+    // a reply that breaks the model is logged once, where it broke
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await bootStore('standin-token');
+    standIn.use(http.get(gw(DETAIL), () => HttpResponse.json(body)));
+    installRoutes();
+    render(<RouteStackView />);
+    act(() => void Routes.push('/trade_detail', { param: { tradeGoodsId: 81 } }));
+    await waitFor(() => expect(toasts.current?.text).toBe(toast));
+    expect(toasts.current?.background).toBe('#F36D6F');
+    expect(document.querySelector('.trade-detail__scroll')).toBeEmptyDOMElement();
+    expect(screen.getByRole('button', { name: '出价' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '立即购买' })).toBeDisabled();
+    expect(warn.mock.calls.map((c) => String(c[0]).includes('does not fit'))).toEqual(
+      body.code === '0' ? [true] : [],
+    );
   });
 });
 

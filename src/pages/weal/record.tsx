@@ -27,8 +27,8 @@ const Sheet = observer(function Sheet({ handle }: { handle: OverlayHandle }) {
         </button>
       </header>
       <div className="claw-record__list">
-        <PagedList source={ctrl} emptyOffset={400} noMoreText="">
-          {ctrl.list.map((r, i) => (
+        <PagedList source={ctrl.pager} emptyOffset={400} noMoreText="">
+          {ctrl.pager.list.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, no id
             <div className="claw-record__row" key={i}>
               <span className="claw-record__avatar">

@@ -174,9 +174,9 @@ describe('winners record paging by 30', () => {
       .spyOn(WealService, 'detailRecord')
       .mockResolvedValue({ cover: '', records: Array.from({ length: n }, () => ({})) });
     const ctrl = new ClawDetailRecordController();
-    await ctrl.refresh();
+    await ctrl.pager.refresh();
     spy.mockClear();
-    await ctrl.loadMore();
+    await ctrl.pager.loadMore();
     expect(spy.mock.calls.length > 0).toBe(more);
   });
 });

@@ -32,6 +32,9 @@ describe('web page address', () => {
     ['javascript:alert(1)', ''],
     ['file:///etc/passwd', ''],
     ['intent://scan#Intent;end', ''],
+    // an Android content provider's file (the app's own preferences, a photo)
+    ['content://com.quendrale.app.provider/shared_prefs/app.xml', ''],
+    ['CONTENT://media/external/images/media/1', ''],
     ['not a url', ''],
     [undefined, ''],
   ])('%s loads %j', (url, out) => {
@@ -147,12 +150,15 @@ describe('on a device', () => {
     await waitFor(() => expect(routeStack.entries.map((e) => e.name)).toEqual(['/tabs']));
   });
 
-  it('an address that is not http(s) opens nothing natively', () => {
-    browser.openWebView.mockClear();
-    render(<WebPage title="" url="intent://scan#Intent;end" />);
-    expect(browser.openWebView).not.toHaveBeenCalled();
-    expect((screen.getByTitle('网页') as HTMLIFrameElement).getAttribute('src')).toBe('about:blank');
-  });
+  it.each(['intent://scan#Intent;end', 'content://com.quendrale.app.provider/shared_prefs/app.xml'])(
+    '%s opens nothing natively',
+    (url) => {
+      browser.openWebView.mockClear();
+      render(<WebPage title="" url={url} />);
+      expect(browser.openWebView).not.toHaveBeenCalled();
+      expect((screen.getByTitle('网页') as HTMLIFrameElement).getAttribute('src')).toBe('about:blank');
+    },
+  );
 });
 
 describe('the injected keyboard script', () => {

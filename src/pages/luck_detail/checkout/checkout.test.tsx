@@ -2,10 +2,12 @@ import { standIn, world } from '@gateway/node';
 import { fail, gw } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
+import { Coupon } from '@/model/coupon';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
+import { WalletService } from '@/service/wallet';
 import { Amount, formatAmount } from '@/utils/amount';
 import { loadingLayer, toasts } from '@/utils/message';
 import { PENDING_TEXT } from '@/utils/payUtil';
@@ -166,6 +168,31 @@ describe('the crystals shown are the crystals taken', () => {
     await waitFor(() => expect(lateAnswered && !loadingLayer.isShowing).toBe(true));
     await flush();
     expect([state.useVorpa, formatAmount(state.vorpaAmount)]).toEqual([true, '9.90']);
+  });
+});
+
+describe('the coupon shown is the coupon taken', () => {
+  const PREVIEW = '/api/luckOrder/preSubmit';
+
+  it('a coupon whose pricing failed: the submit re-prices with it first and sends nothing', async () => {
+    world.wallet.crystal = new Amount('0.0');
+    const { state } = sheet((await LuckService.preview(detail.id, 1))!);
+    await state.initData();
+    const res = await WalletService.getPoolValidCoupons(state.totalAmount, detail.mode, detail.id);
+    const usable = (res.data as Json[]).find((c) => c.isPoolUse === 1)!;
+    const coupon = Coupon.fromMap(usable);
+    standIn.use(http.post(gw(PREVIEW), () => fail('网络繁忙'), { once: true }));
+    state.setCoupon(coupon);
+    await state._previewPrice();
+    const before = formatAmount(state.paymentAmount);
+    state.agreeToTerms();
+    const log = requestLog();
+    await state.pay();
+    expect(log.bodies('/api/luckOrder/submit')).toHaveLength(0);
+    expect(log.bodies(PREVIEW)).toEqual([expect.objectContaining({ isCoupon: 1, couponId: coupon.id })]);
+    expect(formatAmount(state.paymentAmount)).not.toBe(before);
+    await state.pay();
+    expect(log.bodies('/api/luckOrder/submit')[0]).toMatchObject({ isCoupon: 1, couponId: coupon.id });
   });
 });
 

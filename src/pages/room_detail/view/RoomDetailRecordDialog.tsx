@@ -35,8 +35,8 @@ const WinnersSheet = observer(function WinnersSheet({
           <img src={titlePic} alt="中奖记录" width={86} height={14} />
         </SheetHead>
         <div className="room-sheet__list">
-          <PagedList source={ctrl} emptyOffset={300}>
-            {ctrl.list.map((r, i) => (
+          <PagedList source={ctrl.pager} emptyOffset={300}>
+            {ctrl.pager.list.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a winner may win twice
               <div key={i} className="room-sheet__row">
                 <CMAvatar url={r.avatar} width={20} height={20} />
