@@ -10,6 +10,9 @@ const GREY = { from: '#E6E6E6', to: '#C8C8C8', ink: '#888888' };
 const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, sans-serif"';
 const SIGN_CARD_SLOT = `<rect x="196" y="104" width="150" height="68" rx="34" fill="#2E1A66" fill-opacity="0.6"/><text x="212" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">补签卡</text><text x="300" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">张</text>`;
 
+// Gold eggs and sparkles on the egg page's header, clear of its title and the tab arc.
+const EGG_HEAD = `<ellipse cx="46" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="329" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="40" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><ellipse cx="323" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><circle cx="90" cy="70" r="3" fill="#FFE08A"/><circle cx="290" cy="64" r="4" fill="#FFE08A"/><circle cx="262" cy="150" r="3" fill="#FFE08A"/><circle cx="112" cy="156" r="2.5" fill="#FFE08A"/>`;
+
 const folder = (dir: string, table: Record<string, Art>) =>
   Object.fromEntries(Object.entries(table).map(([k, a]) => [`${dir}/${k}`, a]));
 
@@ -123,12 +126,24 @@ defineArt({
     miss: { w: 22, h: 22, label: '✗', ...{ from: '#FF8A8A', to: '#F04040' }, round: true },
   }),
   ...folder('resource/vorpa/goldenEggs', {
-    bg: { w: 375, h: 300, label: '砸金蛋', ...GOLD },
+    // Deep red under the white title bar; the title word between the bar and the tab arc (177 down).
+    bg: {
+      w: 375,
+      h: 300,
+      label: '砸金蛋',
+      ...{ from: '#B8281A', to: '#F0902A', ink: '#FFE08A' },
+      labelAt: { x: 103.5, y: 112, size: 56 },
+      extra: EGG_HEAD,
+    },
+    // One type size on every tab, whatever its word's length.
     ...Object.fromEntries(
-      (['砸金蛋', '积分兑换', '做任务', '活动规则'] as const).flatMap((label, i) => [
-        [`tab${i + 1}S`, { w: 80, h: 80, label, ...PINK, round: true }],
-        [`tab${i + 1}N`, { w: 80, h: 80, label, ...GOLD, round: true }],
-      ]),
+      (['砸金蛋', '积分兑换', '做任务', '活动规则'] as const).flatMap((label, i) => {
+        const labelAt = { x: 40 - (label.length * 15) / 2, y: 41, size: 15 };
+        return [
+          [`tab${i + 1}S`, { w: 80, h: 80, label, ...PINK, round: true, labelAt }],
+          [`tab${i + 1}N`, { w: 80, h: 80, label, ...GOLD, round: true, labelAt }],
+        ];
+      }),
     ),
     tab1_bg: { w: 375, h: 512, label: '', ...{ from: '#A8321F', to: '#7A1E12' } },
     egg: { w: 90, h: 90, label: '金蛋', ...GOLD, round: true },
