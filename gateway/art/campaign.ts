@@ -10,6 +10,10 @@ const GREY = { from: '#E6E6E6', to: '#C8C8C8', ink: '#888888' };
 const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, sans-serif"';
 const SIGN_CARD_SLOT = `<rect x="196" y="104" width="150" height="68" rx="34" fill="#2E1A66" fill-opacity="0.6"/><text x="212" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">补签卡</text><text x="300" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">张</text>`;
 
+/** A bold word centred across x, standing on the baseline y. */
+const centred = (x: number, y: number, size: number, ink: string, word: string) =>
+  `<text x="${x}" y="${y}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="${ink}">${word}</text>`;
+
 // Gold eggs and sparkles on the egg page's header, clear of its title and the tab arc.
 const EGG_HEAD = `<ellipse cx="46" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="329" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="40" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><ellipse cx="323" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><circle cx="90" cy="70" r="3" fill="#FFE08A"/><circle cx="290" cy="64" r="4" fill="#FFE08A"/><circle cx="262" cy="150" r="3" fill="#FFE08A"/><circle cx="112" cy="156" r="2.5" fill="#FFE08A"/>`;
 
@@ -49,7 +53,16 @@ defineArt({
   ...folder('resource/newPage', {
     title: { w: 375, h: 320, label: '新人专享', ...PINK },
     ruler: { w: 40, h: 40, label: '规则', ...GOLD, round: true },
-    left: { w: 22, h: 22, label: '‹', ...PALE, round: true },
+    // the back arrow, drawn bold and dark so it reads on its light box
+    left: {
+      w: 22,
+      h: 22,
+      label: '',
+      ...{ from: '#FFFFFF', to: '#FFFFFF' },
+      round: true,
+      extra:
+        '<path d="M13.5 5.5 8 11l5.5 5.5" fill="none" stroke="#333333" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+    },
     right: { w: 24, h: 24, label: '›', ...PINK, round: true },
     halfprice: { w: 206, h: 40, label: '限时半价', ...PINK },
     date: { w: 20, h: 30, label: '', ...DARK },
@@ -130,20 +143,22 @@ defineArt({
     bg: {
       w: 375,
       h: 300,
-      label: '砸金蛋',
-      ...{ from: '#B8281A', to: '#F0902A', ink: '#FFE08A' },
-      labelAt: { x: 103.5, y: 112, size: 56 },
-      extra: EGG_HEAD,
+      label: '',
+      ...{ from: '#B8281A', to: '#F0902A' },
+      extra: `${EGG_HEAD}${centred(187.5, 132, 56, '#FFE08A', '砸金蛋')}`,
     },
     // One type size on every tab, whatever its word's length.
     ...Object.fromEntries(
-      (['砸金蛋', '积分兑换', '做任务', '活动规则'] as const).flatMap((label, i) => {
-        const labelAt = { x: 40 - (label.length * 15) / 2, y: 41, size: 15 };
-        return [
-          [`tab${i + 1}S`, { w: 80, h: 80, label, ...PINK, round: true, labelAt }],
-          [`tab${i + 1}N`, { w: 80, h: 80, label, ...GOLD, round: true, labelAt }],
-        ];
-      }),
+      (['砸金蛋', '积分兑换', '做任务', '活动规则'] as const).flatMap((label, i) => [
+        [
+          `tab${i + 1}S`,
+          { w: 80, h: 80, label: '', ...PINK, round: true, extra: centred(40, 46, 15, '#FFFFFF', label) },
+        ],
+        [
+          `tab${i + 1}N`,
+          { w: 80, h: 80, label: '', ...GOLD, round: true, extra: centred(40, 46, 15, '#7A3B00', label) },
+        ],
+      ]),
     ),
     tab1_bg: { w: 375, h: 512, label: '', ...{ from: '#A8321F', to: '#7A1E12' } },
     egg: { w: 90, h: 90, label: '金蛋', ...GOLD, round: true },
