@@ -200,3 +200,28 @@ describe('what lies over what', () => {
     expect(await contrastOverDrawing(page, bar)).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe('room at a page’s end', () => {
+  it('a pool page’s last labels scroll clear of its floating buttons and the barrage row', async () => {
+    const page = await open('/luck_detail_fs', { poolId: 3005 });
+    const scroll = page.locator('[data-route="/luck_detail_fs"] .box-page__scroll');
+    await page.locator('[data-route="/luck_detail_fs"] .box-fab').first().waitFor();
+    await page.locator('[data-route="/luck_detail_fs"] .danmu-input').waitFor();
+    await expect
+      .poll(() =>
+        scroll.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          const root = el.closest('.box-page')!;
+          const texts = [...el.querySelectorAll('*')].filter(
+            (e) => e.children.length === 0 && (e.textContent ?? '').trim() !== '',
+          );
+          const lastText = Math.max(...texts.map((e) => e.getBoundingClientRect().bottom));
+          const floats = [...root.querySelectorAll('.box-fab, .danmu-input')].map(
+            (e) => e.getBoundingClientRect().top,
+          );
+          return lastText <= Math.min(...floats) + 1;
+        }),
+      )
+      .toBe(true);
+  });
+});
