@@ -41,7 +41,14 @@ defineArt({
     share: { w: 32, h: 32, label: '享', ...VIOLET, round: true },
     award: { w: 32, h: 32, label: '抽', ...PINK, round: true },
     sign_star: { w: 40, h: 40, label: '★', ...GOLD, round: true },
-    resign: { w: 26, h: 26, label: '补', ...GOLD, round: true },
+    // a small tag in the corner: the cell's day number stays clear in the middle
+    resign: {
+      w: 26,
+      h: 26,
+      label: '',
+      ...{ from: 'transparent', to: 'transparent' },
+      extra: `<circle cx="8" cy="8" r="7.5" fill="#FFB020" stroke="#FFFFFF"/>${centred(8, 11.2, 9, '#7A3B00', '补')}`,
+    },
     sign: { w: 16, h: 16, label: '✓', ...PINK, round: true },
     sign_dialog: { w: 313, h: 277, label: '签到礼包', ...PALE },
     sign_success: { w: 247, h: 250, label: '签到成功', ...PALE },
