@@ -10,13 +10,6 @@ const GREY = { from: '#E6E6E6', to: '#C8C8C8', ink: '#888888' };
 const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, sans-serif"';
 const SIGN_CARD_SLOT = `<rect x="196" y="104" width="150" height="68" rx="34" fill="#2E1A66" fill-opacity="0.6"/><text x="212" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">补签卡</text><text x="300" y="140" dominant-baseline="middle" ${FONT} font-size="14" fill="#FFFFFF">张</text>`;
 
-/** A bold word centred across x, standing on the baseline y. */
-const centred = (x: number, y: number, size: number, ink: string, word: string) =>
-  `<text x="${x}" y="${y}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="${ink}">${word}</text>`;
-
-// Gold eggs and sparkles on the egg page's header, clear of its title and the tab arc.
-const EGG_HEAD = `<ellipse cx="46" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="329" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="40" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><ellipse cx="323" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><circle cx="90" cy="70" r="3" fill="#FFE08A"/><circle cx="290" cy="64" r="4" fill="#FFE08A"/><circle cx="262" cy="150" r="3" fill="#FFE08A"/><circle cx="112" cy="156" r="2.5" fill="#FFE08A"/>`;
-
 const folder = (dir: string, table: Record<string, Art>) =>
   Object.fromEntries(Object.entries(table).map(([k, a]) => [`${dir}/${k}`, a]));
 
@@ -152,7 +145,7 @@ defineArt({
       h: 300,
       label: '',
       ...{ from: '#B8281A', to: '#F0902A' },
-      extra: `${EGG_HEAD}${centred(187.5, 132, 56, '#FFE08A', '砸金蛋')}`,
+      extra: `${eggHead()}${centred(187.5, 132, 56, '#FFE08A', '砸金蛋')}`,
     },
     // One type size on every tab, whatever its word's length.
     ...Object.fromEntries(
@@ -235,3 +228,13 @@ defineArt({
   'resource/vorpa/pull_new_user_rule': { w: 293, h: 430, label: '', ...PALE },
   'resource/vorpa/collection/collection_rule': { w: 291, h: 400, label: '图鉴规则', ...PALE },
 });
+
+/** A bold word centred across x, standing on the baseline y. */
+function centred(x: number, y: number, size: number, ink: string, word: string): string {
+  return `<text x="${x}" y="${y}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="${ink}">${word}</text>`;
+}
+
+/** Gold eggs and sparkles on the egg page's header, clear of its title and the tab arc. */
+function eggHead(): string {
+  return `<ellipse cx="46" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="329" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="40" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><ellipse cx="323" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><circle cx="90" cy="70" r="3" fill="#FFE08A"/><circle cx="290" cy="64" r="4" fill="#FFE08A"/><circle cx="262" cy="150" r="3" fill="#FFE08A"/><circle cx="112" cy="156" r="2.5" fill="#FFE08A"/>`;
+}
