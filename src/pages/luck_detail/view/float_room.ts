@@ -13,7 +13,7 @@ export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: s
     const root = page.current;
     if (!root) return;
     let frame = 0;
-    const fit = () => {
+    const measure = () => {
       frame = 0;
       const scroll = root.querySelector<HTMLElement>(`.${scrollClass}`);
       if (!scroll) return;
@@ -27,7 +27,7 @@ export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: s
       if (scroll.style.getPropertyValue('--float-room') !== px) scroll.style.setProperty('--float-room', px);
     };
     const later = () => {
-      if (!frame) frame = requestAnimationFrame(fit);
+      if (!frame) frame = requestAnimationFrame(measure);
     };
     // floats and the barrage come and go (coalesced to one measure a frame); a drag moves the barrage's column
     let column: Element | null = null;
@@ -46,7 +46,7 @@ export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: s
     root.addEventListener('transitionend', later);
     const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(later);
     sized?.observe(root);
-    fit();
+    measure();
     return () => {
       if (frame) cancelAnimationFrame(frame);
       changed.disconnect();
