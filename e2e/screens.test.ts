@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
+import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 import { clearPopups } from './popups';
 import { type Box, contrastOverDrawing, drawnBox } from './seen';
 
@@ -223,5 +223,36 @@ describe('room at a page’s end', () => {
         }),
       )
       .toBe(true);
+  });
+});
+
+describe('room at a list’s end', () => {
+  it('logged out, the pool tab’s end scrolls clear of the login bar and the top button', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true } });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await page.getByRole('navigation').last().getByRole('button', { name: '买周边' }).click();
+    const scroll = page.locator('.pool-tab__scroll');
+    const end = scroll.getByText('已经到底了～');
+    const bar = page.locator('.login-bar');
+    await bar.waitFor();
+    // each scroll to the end loads the next page, until the list has ended
+    await expect
+      .poll(async () => {
+        await scroll.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return end.count();
+      })
+      .toBe(1);
+    await scroll.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const top = page.getByRole('button', { name: '回到顶部' });
+    await top.waitFor();
+    await boxAtRest(end);
+    const text = await drawnBox(end);
+    for (const float of [bar, top]) expect(overlap(text, await drawnBox(float)), `${float}`).toBe(false);
   });
 });
