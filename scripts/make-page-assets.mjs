@@ -57,6 +57,18 @@ function cashCard() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE08A"/><stop offset="1" stop-color="#FFB020"/></linearGradient></defs><rect width="${w}" height="${h}" rx="14" fill="url(#g)"/>${t(w / 2, 70, 30, '可提现佣金', '#7A3B00', ' font-weight="700"')}${t(w / 2, 104, 13, '邀请好友下单 佣金可提现', '#9A5A10')}<rect x="150" y="150" width="150" height="70" rx="12" fill="#fff" opacity=".35"/><circle cx="74" cy="190" r="38" fill="#FF9F2E"/><circle cx="74" cy="190" r="30" fill="#FFE27A"/>${t(74, 201, 30, '¥', '#B35A00', ' font-weight="700"')}${t(w / 2, 262, 12, '点击去提现 ›', '#7A3B00')}</svg>\n`;
 }
 
+/** The invite guide: its title over the three steps from sharing to the commission. */
+function raiders() {
+  const [w, h] = [344, 177];
+  const t = (x, y, size, str, fill, extra = '') =>
+    `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-size="${size}" fill="${fill}"${extra}>${esc(str)}</text>`;
+  const step = (cx, n, line1, line2) =>
+    `<circle cx="${cx}" cy="86" r="24" fill="#785AFD"/>${t(cx, 95, 24, String(n), '#FFFFFF', ' font-weight="700"')}${t(cx, 134, 13, line1, '#4A3A86', ' font-weight="600"')}${t(cx, 153, 11, line2, '#8C7FB8')}`;
+  const arrow = (x) =>
+    `<path d="M${x} 86h18m-6-6 6 6-6 6" fill="none" stroke="#B9A6FF" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F3ECFF"/></linearGradient></defs><rect width="${w}" height="${h}" rx="14" fill="url(#g)"/>${t(w / 2, 38, 18, '邀请攻略', '#785AFD', ' font-weight="700"')}${step(62, 1, '分享邀请链接', '发给好友')}${arrow(106)}${step(172, 2, '好友注册下单', '新人专享福利')}${arrow(216)}${step(282, 3, '获得现金佣金', '可随时提现')}</svg>\n`;
+}
+
 const lock = `<svg xmlns="http://www.w3.org/2000/svg" width="77" height="100" viewBox="0 0 77 100"><rect width="77" height="100" rx="6" fill="#000" opacity="0.55"/><rect x="26" y="44" width="25" height="20" rx="3" fill="#fff"/><path d="M31 44v-6a7.5 7.5 0 0 1 15 0v6" fill="none" stroke="#fff" stroke-width="4"/></svg>\n`;
 const check = (on) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="${on ? '#A76EF4' : 'none'}" stroke="${on ? '#A76EF4' : '#CCCCCC'}" stroke-width="1.5"/>${on ? '<path d="M5.5 10.5l3 3 6-7" fill="none" stroke="#fff" stroke-width="2"/>' : ''}</svg>\n`;
@@ -83,7 +95,7 @@ const files = {
   'user_share.svg': art(500, 400, 'Quendrale 新人优惠', VIOLET),
   'bg_pull_new_user.svg': art(375, 812, '', NIGHT),
   'boy_pull_new_user.svg': cashCard(),
-  'raiders_pull_new.svg': art(344, 177, '邀请攻略', PALE),
+  'raiders_pull_new.svg': raiders(),
   'left_pull_new.svg': art(343, 44, '立即邀请', PINK, { round: true }),
   'my_pull_new.svg': minePanel(),
   'luck/pull_new_rule_icon.svg': art(40, 40, '规则', GOLD, { round: true }),
