@@ -50,7 +50,8 @@ export const ROUTE_VISITS: Record<string, RouteVisit> = {
   '/user_nickname_edit': {},
   '/user_pendant_edit': { sizes: { '.pendant-tile': [110, 161] } },
   '/user_collection': {},
-  '/pickup_order': { args: { initial: 0 } },
+  // the tab that holds the seeded shipped order
+  '/pickup_order': { args: { initial: 1 } },
   '/mall_order': { args: { initial: 0 } },
   '/luck_detail': { args: { poolId: 3003 }, overTab1: true },
   '/luck_detail_swipe': {
@@ -80,7 +81,8 @@ export const ROUTE_VISITS: Record<string, RouteVisit> = {
   '/hide_task': {},
   '/custom_create': {},
   '/custom_choose': {},
-  '/luck_detail_custom': { args: { poolId: 3003 }, overTab1: true },
+  // a pool a user made (the stand-in's own user pool)
+  '/luck_detail_custom': { args: { poolId: 9001 }, overTab1: true },
   '/rich': {},
   '/rich_prize': {},
   '/vorpa_coin': {},

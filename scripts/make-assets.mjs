@@ -171,7 +171,8 @@ put(
   svg(
     130,
     90,
-    `<ellipse cx="66" cy="81" rx="42" ry="5" fill="${ACCENT}" opacity=".18"/><g stroke="${ACCENT}" stroke-width="1.6" stroke-linejoin="round"><path d="M36 44 50 34h52L88 44z" fill="#17142C"/><path d="M50 34 56 18h40l6 16z" fill="#2A2452" stroke-opacity=".7"/><path d="M36 44 50 34 38 24 24 33z" fill="#2F2858"/><path d="M36 44h52v34H36z" fill="#3A3266"/><path d="m88 44 14-10v34L88 78z" fill="#2C2654"/></g><path d="M52 56h20" stroke="${ACCENT}" stroke-width="1.6" stroke-linecap="round" opacity=".6"/>${sparkle(16, 16, 5, ACCENT, 0.8)}${sparkle(114, 14, 4, '#D6C2FF', 0.8)}<circle cx="110" cy="52" r="2" fill="${ACCENT}" opacity=".6"/><circle cx="20" cy="56" r="1.5" fill="#D6C2FF" opacity=".6"/>`,
+    // the box drawn small over the caption "暂无数据"
+    `<g transform="translate(18 0) scale(0.72)"><ellipse cx="66" cy="81" rx="42" ry="5" fill="${ACCENT}" opacity=".18"/><g stroke="${ACCENT}" stroke-width="1.6" stroke-linejoin="round"><path d="M36 44 50 34h52L88 44z" fill="#17142C"/><path d="M50 34 56 18h40l6 16z" fill="#2A2452" stroke-opacity=".7"/><path d="M36 44 50 34 38 24 24 33z" fill="#2F2858"/><path d="M36 44h52v34H36z" fill="#3A3266"/><path d="m88 44 14-10v34L88 78z" fill="#2C2654"/></g><path d="M52 56h20" stroke="${ACCENT}" stroke-width="1.6" stroke-linecap="round" opacity=".6"/>${sparkle(16, 16, 5, ACCENT, 0.8)}${sparkle(114, 14, 4, '#D6C2FF', 0.8)}<circle cx="110" cy="52" r="2" fill="${ACCENT}" opacity=".6"/><circle cx="20" cy="56" r="1.5" fill="#D6C2FF" opacity=".6"/></g><text x="65" y="84" text-anchor="middle" font-family="${FONT}" font-size="12" fill="#B3A6DB">暂无数据</text>`,
   ),
 );
 

@@ -27,34 +27,77 @@ function art(w, h, label, [from, to, ink], { round = false, opacity = 1, stretch
   return `<svg xmlns="http://www.w3.org/2000/svg"${fit} width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${r}" fill="url(#g)" opacity="${opacity}"/>${text}</svg>\n`;
 }
 
+/**
+ * A buy button of a box pool's bar. The bar writes the price 10 in from one side and 8 up from the bottom, so the
+ * word sits in the top half towards the other side and the price side's lower part is left plain.
+ */
+function buyButton(label, sub, [from, to, ink], priceSide) {
+  const [w, h] = [108, 47];
+  const wordX = priceSide === 'left' ? 74 : 34;
+  const subX = priceSide === 'left' ? 86 : 22;
+  const t = (x, y, size, str, extra = '') =>
+    `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${size}" fill="${ink}"${extra}>${esc(str)}</text>`;
+  const slotX = priceSide === 'left' ? 6 : w - 6 - 58;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/><rect x="14" y="3" width="80" height="8" rx="4" fill="#fff" opacity=".25"/><rect x="${slotX}" y="23" width="58" height="18" rx="9" fill="#000" opacity=".12"/>${t(wordX, 20, 15, label)}${sub ? t(subX, 37, 9, sub, ' opacity=".9"') : ''}</svg>\n`;
+}
+
+/** A panel with a title on top and two figures the page writes at 80 from the top, each captioned below. */
+function minePanel() {
+  const [w, h] = [347, 154];
+  const t = (x, y, size, str, fill, extra = '') =>
+    `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-size="${size}" fill="${fill}"${extra}>${esc(str)}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#B48CFF"/><stop offset="1" stop-color="#7B5AF0"/></linearGradient></defs><rect width="${w}" height="${h}" rx="14" fill="url(#g)"/>${t(w / 2, 36, 18, '我的邀请', '#FFFFFF', ' font-weight="700"')}<rect x="24" y="50" width="299" height="1" fill="#fff" opacity=".35"/><rect x="173" y="70" width="1" height="66" fill="#fff" opacity=".35"/>${t(100, 140, 12, '已邀请人数', '#EDE4FF')}${t(252, 140, 12, '累计佣金', '#EDE4FF')}</svg>\n`;
+}
+
+/** The withdrawable commission card: its title on top, the page's figure at 165 from the top on the right. */
+function cashCard() {
+  const [w, h] = [322, 290];
+  const t = (x, y, size, str, fill, extra = '') =>
+    `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-size="${size}" fill="${fill}"${extra}>${esc(str)}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE08A"/><stop offset="1" stop-color="#FFB020"/></linearGradient></defs><rect width="${w}" height="${h}" rx="14" fill="url(#g)"/>${t(w / 2, 70, 30, '可提现佣金', '#7A3B00', ' font-weight="700"')}${t(w / 2, 104, 13, '邀请好友下单 佣金可提现', '#9A5A10')}<rect x="150" y="150" width="150" height="70" rx="12" fill="#fff" opacity=".35"/><circle cx="74" cy="190" r="38" fill="#FF9F2E"/><circle cx="74" cy="190" r="30" fill="#FFE27A"/>${t(74, 201, 30, '¥', '#B35A00', ' font-weight="700"')}${t(w / 2, 262, 12, '点击去提现 ›', '#7A3B00')}</svg>\n`;
+}
+
+/** The invite guide: its title over the three steps from sharing to the commission. */
+function raiders() {
+  const [w, h] = [344, 177];
+  const t = (x, y, size, str, fill, extra = '') =>
+    `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-size="${size}" fill="${fill}"${extra}>${esc(str)}</text>`;
+  const step = (cx, n, line1, line2) =>
+    `<circle cx="${cx}" cy="86" r="24" fill="#785AFD"/>${t(cx, 95, 24, String(n), '#FFFFFF', ' font-weight="700"')}${t(cx, 134, 13, line1, '#4A3A86', ' font-weight="600"')}${t(cx, 153, 11, line2, '#8C7FB8')}`;
+  const arrow = (x) =>
+    `<path d="M${x} 86h18m-6-6 6 6-6 6" fill="none" stroke="#B9A6FF" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F3ECFF"/></linearGradient></defs><rect width="${w}" height="${h}" rx="14" fill="url(#g)"/>${t(w / 2, 38, 18, '邀请攻略', '#785AFD', ' font-weight="700"')}${step(62, 1, '分享邀请链接', '发给好友')}${arrow(106)}${step(172, 2, '好友注册下单', '新人专享福利')}${arrow(216)}${step(282, 3, '获得现金佣金', '可随时提现')}</svg>\n`;
+}
+
 const lock = `<svg xmlns="http://www.w3.org/2000/svg" width="77" height="100" viewBox="0 0 77 100"><rect width="77" height="100" rx="6" fill="#000" opacity="0.55"/><rect x="26" y="44" width="25" height="20" rx="3" fill="#fff"/><path d="M31 44v-6a7.5 7.5 0 0 1 15 0v6" fill="none" stroke="#fff" stroke-width="4"/></svg>\n`;
 const check = (on) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="${on ? '#A76EF4' : 'none'}" stroke="${on ? '#A76EF4' : '#CCCCCC'}" stroke-width="1.5"/>${on ? '<path d="M5.5 10.5l3 3 6-7" fill="none" stroke="#fff" stroke-width="2"/>' : ''}</svg>\n`;
 
 // The ways to earn dragon-scale coins: a draw card with its button, and three round sources whose
-// tap areas the page lays over them (at 52, 158 and 263 from the left, 60 wide, 161 from the top).
+// tap areas the page lays over them (at 52, 158 and 263 from the left, 60 wide, 79 from the bottom); the
+// picture is tall enough that their labels (ending 150 from the bottom) lie below the draw card's button.
 function dragonGet() {
   const t = (x, y, size, fill, str, extra = '') =>
     `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" text-anchor="middle"${extra}>${esc(str)}</text>`;
   const source = (x, icon) =>
-    `<circle cx="${x + 30}" cy="191" r="30" fill="#FFD36E"/><circle cx="${x + 30}" cy="191" r="25" fill="#2B2050"/>${icon(x + 30, 191)}`;
+    `<circle cx="${x + 30}" cy="221" r="30" fill="#FFD36E"/><circle cx="${x + 30}" cy="221" r="25" fill="#2B2050"/>${icon(x + 30, 221)}`;
   const share = (cx, cy) =>
     `<path d="M${cx - 10} ${cy + 8} L${cx - 10} ${cy - 2} Q${cx - 10} ${cy - 8} ${cx - 2} ${cy - 8} L${cx + 4} ${cy - 8} L${cx + 4} ${cy - 14} L${cx + 14} ${cy - 4} L${cx + 4} ${cy + 6} L${cx + 4} ${cy}" fill="none" stroke="#FFD36E" stroke-width="3" stroke-linejoin="round"/>`;
   const task = (cx, cy) =>
     `<rect x="${cx - 10}" y="${cy - 13}" width="20" height="26" rx="3" fill="none" stroke="#FFD36E" stroke-width="3"/><path d="M${cx - 5} ${cy - 4}h10M${cx - 5} ${cy + 2}h10M${cx - 5} ${cy + 8}h6" stroke="#FFD36E" stroke-width="2"/>`;
   const claw = (cx, cy) =>
     `<path d="M${cx} ${cy - 16} V${cy - 6} M${cx} ${cy - 6} L${cx - 10} ${cy + 4} L${cx - 6} ${cy + 12} M${cx} ${cy - 6} L${cx + 10} ${cy + 4} L${cx + 6} ${cy + 12}" fill="none" stroke="#FFD36E" stroke-width="3" stroke-linecap="round"/><circle cx="${cx}" cy="${cy + 10}" r="5" fill="#FF78E0"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="300" viewBox="0 0 375 300"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A2D6B"/><stop offset="1" stop-color="#1E1D33"/></linearGradient></defs><rect width="375" height="300" rx="14" fill="url(#g)"/>${t(187.5, 36, 18, '#FFD36E', '龙鳞币获取方式', ' font-weight="700"')}<rect x="24" y="58" width="327" height="72" rx="12" fill="#FFFFFF" fill-opacity="0.08"/><rect x="56" y="66" width="90" height="56" rx="10" fill="#A76EF4"/><rect x="66" y="74" width="70" height="30" rx="6" fill="#2B2050"/><circle cx="83" cy="89" r="8" fill="#FF78E0"/><circle cx="101" cy="89" r="8" fill="#FFD36E"/><circle cx="119" cy="89" r="8" fill="#00D9DC"/><rect x="89" y="109" width="24" height="7" rx="3.5" fill="#FFD36E"/><rect x="177.5" y="119.5" width="76" height="20" rx="10" fill="#FF4785"/>${t(215.5, 133.5, 11, '#FFFFFF', '去抽赏', ' font-weight="700"')}${source(52, share)}${source(158, task)}${source(263, claw)}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="330" viewBox="0 0 375 330"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A2D6B"/><stop offset="1" stop-color="#1E1D33"/></linearGradient></defs><rect width="375" height="330" rx="14" fill="url(#g)"/>${t(187.5, 36, 18, '#FFD36E', '龙鳞币获取方式', ' font-weight="700"')}<rect x="24" y="58" width="327" height="92" rx="12" fill="#FFFFFF" fill-opacity="0.08"/><rect x="56" y="76" width="90" height="56" rx="10" fill="#A76EF4"/><rect x="66" y="84" width="70" height="30" rx="6" fill="#2B2050"/><circle cx="83" cy="99" r="8" fill="#FF78E0"/><circle cx="101" cy="99" r="8" fill="#FFD36E"/><circle cx="119" cy="99" r="8" fill="#00D9DC"/><rect x="89" y="119" width="24" height="7" rx="3.5" fill="#FFD36E"/><rect x="177.5" y="119.5" width="76" height="20" rx="10" fill="#FF4785"/>${t(215.5, 133.5, 11, '#FFFFFF', '去抽赏', ' font-weight="700"')}${source(52, share)}${source(158, task)}${source(263, claw)}</svg>\n`;
 }
 
 const files = {
   'sign_share.svg': art(500, 400, '签到包邮', PINK),
   'user_share.svg': art(500, 400, 'Quendrale 新人优惠', VIOLET),
   'bg_pull_new_user.svg': art(375, 812, '', NIGHT),
-  'boy_pull_new_user.svg': art(322, 290, '可提现佣金', GOLD),
-  'raiders_pull_new.svg': art(344, 177, '邀请攻略', PALE),
+  'boy_pull_new_user.svg': cashCard(),
+  'raiders_pull_new.svg': raiders(),
   'left_pull_new.svg': art(343, 44, '立即邀请', PINK, { round: true }),
-  'my_pull_new.svg': art(347, 154, '我的邀请', VIOLET),
+  'my_pull_new.svg': minePanel(),
   'luck/pull_new_rule_icon.svg': art(40, 40, '规则', GOLD, { round: true }),
   'new_user_rule1.svg': art(80, 24, '活动流程', PINK, { round: true }),
   'new_user_rule2.svg': art(80, 24, '奖励规则', PINK, { round: true }),
@@ -150,13 +193,13 @@ Object.assign(files, {
   'luck/box_title.svg': art(88, 16, '选择盒子', GOLD),
   'luck/box.svg': art(40, 40, '', VIOLET),
   'luck/box_out.svg': art(40, 40, '', GREY),
-  'luck/one.svg': art(108, 47, '一发', PINK, { round: true }),
-  'luck/three.svg': art(108, 47, '三连发', PINK, { round: true }),
+  'luck/one.svg': buyButton('一发', '', PINK, 'left'),
+  'luck/three.svg': buyButton('三连发', '', PINK, 'right'),
   'luck/allin.svg': art(108, 47, '全收', GOLD, { round: true }),
-  'luck/coupon_one.svg': art(108, 47, '一发 优惠', GOLD, { round: true }),
-  'luck/coupon_three.svg': art(108, 47, '三连发 优惠', GOLD, { round: true }),
-  'luck/subject_one.svg': art(108, 47, '一发 专题价', VIOLET, { round: true }),
-  'luck/subject_three.svg': art(108, 47, '三连发 专题价', VIOLET, { round: true }),
+  'luck/coupon_one.svg': buyButton('一发', '优惠', GOLD, 'left'),
+  'luck/coupon_three.svg': buyButton('三连发', '优惠', GOLD, 'right'),
+  'luck/subject_one.svg': buyButton('一发', '专题价', VIOLET, 'left'),
+  'luck/subject_three.svg': buyButton('三连发', '专题价', VIOLET, 'right'),
   'luck/tj.svg': art(40, 45, '图鉴', PALE),
   'luck/refresh.svg': art(40, 45, '刷新', PALE),
   'luck/yfs/lock.svg': art(40, 45, '锁盒', GOLD),

@@ -9,8 +9,9 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'gateway', 'pictures');
 const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif';
 
+// The caption is the picture's title, not drawn: pages lay their own name strips along a picture's edges.
 const svg = (w, h, bg, body, caption) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${bg}"/>${body}<text x="${w / 2}" y="${h - 22}" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(Math.min(w, h) * 0.075)}" fill="#FFFFFF" fill-opacity="0.9">${caption}</text></svg>\n`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><title>${caption}</title><rect width="${w}" height="${h}" fill="${bg}"/>${body}</svg>\n`;
 
 // A standing figure on a round base, centred at x, feet at y, `s` tall.
 const figure = (x, y, s, body, hair) =>

@@ -96,7 +96,14 @@ defineArt({
     share: { w: 32, h: 32, label: '享', ...VIOLET, round: true },
     award: { w: 32, h: 32, label: '抽', ...PINK, round: true },
     sign_star: { w: 40, h: 40, label: '★', ...GOLD, round: true },
-    resign: { w: 26, h: 26, label: '补', ...GOLD, round: true },
+    // a small tag in the corner: the cell's day number stays clear in the middle
+    resign: {
+      w: 26,
+      h: 26,
+      label: '',
+      ...{ from: 'transparent', to: 'transparent' },
+      extra: `<circle cx="8" cy="8" r="7.5" fill="#FFB020" stroke="#FFFFFF"/>${centred(8, 11.2, 9, '#7A3B00', '补')}`,
+    },
     sign: { w: 16, h: 16, label: '✓', ...PINK, round: true },
     sign_dialog: { w: 313, h: 277, label: '签到礼包', ...PALE },
     sign_success: { w: 247, h: 250, label: '签到成功', ...PALE },
@@ -108,7 +115,16 @@ defineArt({
   ...folder('resource/newPage', {
     title: { w: 375, h: 320, label: '新人专享', ...PINK },
     ruler: { w: 40, h: 40, label: '规则', ...GOLD, round: true },
-    left: { w: 22, h: 22, label: '‹', ...PALE, round: true },
+    // the back arrow, drawn bold and dark so it reads on its light box
+    left: {
+      w: 22,
+      h: 22,
+      label: '',
+      ...{ from: '#FFFFFF', to: '#FFFFFF' },
+      round: true,
+      extra:
+        '<path d="M13.5 5.5 8 11l5.5 5.5" fill="none" stroke="#333333" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+    },
     right: { w: 24, h: 24, label: '›', ...PINK, round: true },
     halfprice: { w: 206, h: 40, label: '限时半价', ...PINK },
     date: { w: 20, h: 30, label: '', ...DARK },
@@ -319,11 +335,25 @@ defineArt({
     miss: { w: 22, h: 22, label: '✗', ...{ from: '#FF8A8A', to: '#F04040' }, round: true },
   }),
   ...folder('resource/vorpa/goldenEggs', {
-    bg: { w: 375, h: 300, label: '砸金蛋', ...GOLD },
+    // Deep red under the white title bar; the title word between the bar and the tab arc (177 down).
+    bg: {
+      w: 375,
+      h: 300,
+      label: '',
+      ...{ from: '#B8281A', to: '#F0902A' },
+      extra: `${eggHead()}${centred(187.5, 132, 56, '#FFE08A', '砸金蛋')}`,
+    },
+    // One type size on every tab, whatever its word's length.
     ...Object.fromEntries(
       (['砸金蛋', '积分兑换', '做任务', '活动规则'] as const).flatMap((label, i) => [
-        [`tab${i + 1}S`, { w: 80, h: 80, label, ...PINK, round: true }],
-        [`tab${i + 1}N`, { w: 80, h: 80, label, ...GOLD, round: true }],
+        [
+          `tab${i + 1}S`,
+          { w: 80, h: 80, label: '', ...PINK, round: true, extra: centred(40, 46, 15, '#FFFFFF', label) },
+        ],
+        [
+          `tab${i + 1}N`,
+          { w: 80, h: 80, label: '', ...GOLD, round: true, extra: centred(40, 46, 15, '#7A3B00', label) },
+        ],
       ]),
     ),
     tab1_bg: { w: 375, h: 512, label: '', ...{ from: '#A8321F', to: '#7A1E12' } },
@@ -394,3 +424,13 @@ defineArt({
   'resource/vorpa/pull_new_user_rule': { w: 293, h: 430, label: '', ...PALE },
   'resource/vorpa/collection/collection_rule': { w: 291, h: 400, label: '图鉴规则', ...PALE },
 });
+
+/** A bold word centred across x, standing on the baseline y. */
+function centred(x: number, y: number, size: number, ink: string, word: string): string {
+  return `<text x="${x}" y="${y}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="${ink}">${word}</text>`;
+}
+
+/** Gold eggs and sparkles on the egg page's header, clear of its title and the tab arc. */
+function eggHead(): string {
+  return `<ellipse cx="46" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="329" cy="112" rx="22" ry="28" fill="#FFD36E"/><ellipse cx="40" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><ellipse cx="323" cy="104" rx="6" ry="9" fill="#FFFFFF" fill-opacity="0.5"/><circle cx="90" cy="70" r="3" fill="#FFE08A"/><circle cx="290" cy="64" r="4" fill="#FFE08A"/><circle cx="262" cy="150" r="3" fill="#FFE08A"/><circle cx="112" cy="156" r="2.5" fill="#FFE08A"/>`;
+}

@@ -178,7 +178,8 @@ describe('LuckService against the stand-in', () => {
   it('hidden tasks open, fill up and exchange', async () => {
     const yfs = (await LuckService.detail(YFS))!;
     const needs = yfs.luckGoodsList.filter((g) => g.level === 'C' || g.level === 'D').map((g) => g.spu.id);
-    expect(await LuckService.getHideTaskList()).toEqual([]);
+    // the pet party task is on the list from the start
+    expect((await LuckService.getHideTaskList())?.map((t) => t.taskId)).toEqual([13]);
     expect(await LuckService.hideTaskStart(needs)).toBe(1);
     expect((await LuckService.getHideTaskList())?.[0]?.synthesis).toBe(1);
     expect(await LuckService.hideExchange(12)).toBe(false);

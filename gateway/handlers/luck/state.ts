@@ -345,7 +345,7 @@ onReset(() => {
       taskName: t.taskName,
       needs: t.needs.map((i) => pool.goods[i]!),
       product: goodsOf([['A', t.product]])[0]!,
-      opened: false,
+      opened: 'opened' in t && t.opened === true,
       done: false,
     };
   });

@@ -36,37 +36,51 @@ const GoldenEggsPage = observer(function GoldenEggsPage() {
     <main className="eggs">
       <div className="eggs__scroll">
         <div className="eggs__head" style={{ height: cw(300), backgroundImage: cssUrl(eggArt('bg.webp')) }}>
-          {TABS.map((t) => (
-            <button
-              type="button"
-              key={t.tab}
-              role="tab"
-              aria-selected={tab === t.tab}
-              aria-label={t.label}
-              className="egg-area"
-              style={{
-                left: t.left === undefined ? undefined : cw(t.left),
-                right: t.right === undefined ? undefined : cw(t.right),
-                top: cw(t.top),
-                width: cw(80),
-                height: cw(80),
-              }}
-              onClick={() => ctrl.onChange(t.tab)}
-            >
-              <img src={eggArt(`tab${t.tab}${tab === t.tab ? 'S' : 'N'}.webp`)} alt="" />
-            </button>
-          ))}
+          <div className="eggs__tabs" role="tablist" aria-label="砸金蛋">
+            {TABS.map((t, i) => (
+              <button
+                type="button"
+                key={t.tab}
+                id={`egg-tab-${t.tab}`}
+                role="tab"
+                aria-selected={tab === t.tab}
+                aria-controls="egg-panel"
+                aria-label={t.label}
+                tabIndex={tab === t.tab ? 0 : -1}
+                className="egg-area"
+                style={{
+                  left: t.left === undefined ? undefined : cw(t.left),
+                  right: t.right === undefined ? undefined : cw(t.right),
+                  top: cw(t.top),
+                  width: cw(80),
+                  height: cw(80),
+                }}
+                onClick={() => ctrl.onChange(t.tab)}
+                onKeyDown={(e) => {
+                  const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+                  if (!step) return;
+                  const next = TABS[(i + step + TABS.length) % TABS.length]!;
+                  ctrl.onChange(next.tab);
+                  document.getElementById(`egg-tab-${next.tab}`)?.focus();
+                }}
+              >
+                <img src={eggArt(`tab${t.tab}${tab === t.tab ? 'S' : 'N'}.webp`)} alt="" />
+              </button>
+            ))}
+          </div>
         </div>
-        {/* Each visit builds the tab anew, with a fresh controller. */}
-        {tab === 1 ? (
-          <EggWidget key="eggs" />
-        ) : tab === 2 ? (
-          <ExchangeWidget key="shop" />
-        ) : tab === 3 ? (
-          <TaskWidget key="tasks" />
-        ) : (
-          <RuleWidget />
-        )}
+        <div id="egg-panel" role="tabpanel" aria-labelledby={`egg-tab-${tab}`}>
+          {/* Each visit builds the tab anew, with a fresh controller. */}
+          {tab === 1 ? (
+            <EggWidget key="eggs" />
+          ) : tab === 2 ? (
+            <ExchangeWidget key="shop" />
+          ) : tab === 3 ? (
+            <TaskWidget key="tasks" />
+          ) : (
+            <RuleWidget />
+          )}
+        </div>
       </div>
       <div className="eggs__bar">
         <NavBar onDark title="砸金蛋" />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import ckPic from '@/assets/images/luck/ck.svg';
 import refreshPic from '@/assets/images/luck/refresh.svg';
 import tjPic from '@/assets/images/luck/tj.svg';
@@ -9,6 +10,7 @@ import { CMPage } from '@/components/CMPage';
 import { KingWidget } from '@/components/king';
 import { BarrageSlot, Recommended } from '@/pages/luck_detail/index';
 import { tipText } from '@/pages/luck_detail/logic';
+import { useFloatRoom } from '@/pages/luck_detail/view/float_room';
 import { LuckGoodsBWidget } from '@/pages/luck_detail/view/goods';
 import { LuckDetailTopWidget } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
@@ -160,9 +162,11 @@ export const BoxPoolPage = observer(function BoxPoolPage({
   mRule?: MRuleStyle;
 }) {
   const ctrl = useController(type);
+  const page = useRef<HTMLDivElement>(null);
+  useFloatRoom(page, 'box-page__scroll');
   return (
     <CMPage title={ctrl.detail?.name ?? ''}>
-      <div className="box-page">
+      <div ref={page} className="box-page">
         <Body ctrl={ctrl} mRule={mRule} />
         <Fabs ctrl={ctrl} />
         <BarrageSlot poolId={ctrl.poolId} />

@@ -45,7 +45,10 @@ function Body({ goods }: { goods: TradeGoods }) {
         <CMText text={spu.name} size={16} weight={700} />
         {spu.worksName !== '' ? <CMText text={spu.worksName} size={12} color={0xff999999} /> : null}
       </section>
-      <ArgumentWidget spu={spu} />
+      {/* inset like the cards around it */}
+      <div className="trade-detail__args">
+        <ArgumentWidget spu={spu} />
+      </div>
       <section className="trade-detail__block" aria-label="出价记录">
         <CMText text="出价记录" size={15} weight={700} />
         {bids.length === 0 ? (

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import ckPic from '@/assets/images/luck/ck.svg';
 import swPic from '@/assets/images/luck/sw.svg';
 import { CMPage } from '@/components/CMPage';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';
+import { useFloatRoom } from './float_room';
 
 /**
  * A pool page: the pool's name as title; once the pool has loaded, its scrolling content above
@@ -20,9 +21,11 @@ export function PoolPageShell({
   content?: { scroll: ReactNode; bar: ReactNode };
   children?: ReactNode;
 }) {
+  const page = useRef<HTMLDivElement>(null);
+  useFloatRoom(page, 'pool-page__scroll');
   return (
     <CMPage titleWidget={<span className="pool-page__title">{title ?? ''}</span>}>
-      <div className="pool-page" data-pool={poolId}>
+      <div ref={page} className="pool-page" data-pool={poolId}>
         {content ? (
           <div className="pool-page__body">
             <div className="pool-page__scroll">{content.scroll}</div>

@@ -1,0 +1,58 @@
+import { type RefObject, useLayoutEffect } from 'react';
+
+/** What floats over a pool page's content: the round buttons and the barrage's input row. */
+const FLOATS = '.luck-fab, .box-fab, .danmu-input';
+
+/**
+ * Keeps room at the end of a pool page's scroll (`--float-room` on it) as deep as the highest float
+ * reaches above the scroll's bottom, so every label can be scrolled out from under the buttons and
+ * the barrage row wherever they lie. Follows floats coming and going and the barrage being dragged.
+ */
+export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: string): void {
+  useLayoutEffect(() => {
+    const root = page.current;
+    if (!root) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const scroll = root.querySelector<HTMLElement>(`.${scrollClass}`);
+      if (!scroll) return;
+      const bottom = scroll.getBoundingClientRect().bottom;
+      let room = 0;
+      for (const el of root.querySelectorAll<HTMLElement>(FLOATS)) {
+        const r = el.getBoundingClientRect();
+        if (r.height > 0) room = Math.max(room, bottom - r.top);
+      }
+      const px = `${Math.ceil(room)}px`;
+      if (scroll.style.getPropertyValue('--float-room') !== px) scroll.style.setProperty('--float-room', px);
+    };
+    const later = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    // floats and the barrage come and go (coalesced to one measure a frame); a drag moves the barrage's column
+    let column: Element | null = null;
+    const dragged = new MutationObserver(later);
+    const changed = new MutationObserver(() => {
+      const now = root.querySelector('.danmu__column');
+      if (now && now !== column) {
+        column = now;
+        dragged.disconnect();
+        dragged.observe(now, { attributes: true, attributeFilter: ['style'] });
+      }
+      later();
+    });
+    changed.observe(root, { childList: true, subtree: true });
+    // the column's shift eases in: measure again where it comes to rest
+    root.addEventListener('transitionend', later);
+    const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(later);
+    sized?.observe(root);
+    measure();
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      changed.disconnect();
+      dragged.disconnect();
+      root.removeEventListener('transitionend', later);
+      sized?.disconnect();
+    };
+  }, [page, scrollClass]);
+}
