@@ -130,7 +130,7 @@ describe('the pool list tab and search', () => {
     // A kind chip: every card carries that kind; again clears it.
     await page.getByRole('button', { name: '盲抽', exact: true }).click();
     await page.waitForFunction(() => {
-      const all = [...document.querySelectorAll('.pool-card')].map((c) => c.getAttribute('aria-label') ?? '');
+      const all = [...document.querySelectorAll('.pool-card')].map((c) => c.textContent ?? '');
       return all.length > 0 && all.every((l) => l.includes('盲抽'));
     });
     expect(await page.getByRole('button', { name: '盲抽', exact: true }).getAttribute('aria-pressed')).toBe(

@@ -19,7 +19,6 @@ export function RankCard({ luck, place, onTap }: { luck: Luck; place: number; on
     <button
       type="button"
       className="rank-card"
-      aria-label={`第${place}名 ${luck.name}，¥${formatAmount(luck.price)}`}
       onClick={onTap}
     >
       <span className="rank-card__cover">
