@@ -18,7 +18,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** Opens a group by its header and ticks its first item. */
 async function tickFirst(scope: Locator, group: string) {
-  await scope.getByRole('button', { name: group, exact: true }).click();
+  await scope.getByRole('button', { name: new RegExp(`^${group}\\s*展开$`) }).click();
   const row = scope
     .getByRole('group', { name: /./ })
     .filter({ has: scope.page().getByRole('button', { name: '增加' }) })
