@@ -26,7 +26,7 @@ const Interest = observer(function Interest({ ctrl }: { ctrl: MallDetailControll
     <button
       type="button"
       className="mall-detail__zan"
-      aria-label={on ? '已想要' : '想要'}
+      aria-label={`${on ? '已想要' : '想要'}${d ? ` ${d.interestedNum}` : ''}`}
       aria-pressed={on}
       onClick={() => void ctrl.toggleInterest()}
     >

@@ -159,7 +159,7 @@ const RichPage = observer(function RichPage() {
           <button
             type="button"
             className={`rich__dice${ctrl.isApply ? ' rich__dice--roll' : ''}`}
-            aria-label="掷骰子"
+            aria-label={`掷骰子 x${ctrl.ticket}次`}
             style={{ width: cw(168), height: cw(54), marginTop: cw(20) }}
             onClick={() => void ctrl.apply()}
           >

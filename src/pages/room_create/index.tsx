@@ -120,7 +120,6 @@ const RoomCreatePage = observer(function RoomCreatePage() {
         <button
           type="button"
           className="room-create__row"
-          aria-label="开奖时间"
           onClick={() => setPicking(true)}
         >
           <span className="room-create__label">开奖时间：</span>

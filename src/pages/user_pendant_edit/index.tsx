@@ -37,7 +37,6 @@ const Tile = observer(function Tile({ item, onTap }: { item: Pendant; onTap: () 
     <button
       type="button"
       className="pendant-tile"
-      aria-label={item.avatarFrameName}
       aria-pressed={chosen}
       onClick={onTap}
     >

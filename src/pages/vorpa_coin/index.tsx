@@ -131,7 +131,7 @@ const Tile = observer(function Tile({ goods, ctrl }: { goods: VorpaCoin; ctrl: V
         <button
           type="button"
           className="coin-tile__pill"
-          aria-label={`兑换${goods.name}`}
+          aria-label={`兑换${goods.name} ${priceText(goods.price)}`}
           onClick={() => SubmitDialog.show(goods, () => ctrl.buy(goods))}
         >
           <img src={coin} alt="" width={16} height={16} />

@@ -47,7 +47,6 @@ const WishCarousel = observer(function WishCarousel({ ctrl }: { ctrl: WishContro
             <button
               type="button"
               className={`wish-card${i === ctrl.active ? '' : ' wish-card--side'}`}
-              aria-label={`${w.name} 剩余${w.leftQuantity}/${w.quantity}`}
               style={{ width: cw(233), height: cw(290), backgroundImage: cssUrl(bg233) }}
               onClick={() => ProductSheet.show(w.goods(), w.sku)}
             >
