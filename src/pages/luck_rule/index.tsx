@@ -13,7 +13,7 @@ export default function LuckRulePage() {
   const set = type === undefined ? undefined : RULES[type];
   return (
     <CMPage title={set?.name ?? ''} light bgColor={0xffffffff} titleColor={0xff000000}>
-      <div className="rule-page">
+      <div className="rule-page" role="region" aria-label={set?.name || '规则'} tabIndex={0}>
         {set ? (
           rulePictures(set).map((path, i) => (
             <CMImage

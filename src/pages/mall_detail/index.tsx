@@ -78,7 +78,7 @@ function PresalePrice({ ctrl, d }: { ctrl: MallDetailController; d: MallDetail }
       </div>
       <div className="mall-detail__divider" />
       <CMText text="预售流程" size={14} weight={700} />
-      <div className="mall-detail__timeline">
+      <div className="mall-detail__timeline" role="region" aria-label="预售流程" tabIndex={0}>
         {TIMELINE.map(([label, key]) => (
           <div key={key} className="mall-detail__step">
             <CMText text={label} size={12} color={0xff999999} />

@@ -146,7 +146,7 @@ const RichPage = observer(function RichPage() {
   return (
     <CMPage title="大富翁" bgImage={bg} vividBg>
       <div className="rich">
-        <div className="rich__board-scroll">
+        <div className="rich__board-scroll" role="region" aria-label="棋盘" tabIndex={0}>
           <div className="rich__board" style={{ width: cw(320), height: cw(980), marginTop: cw(48) }}>
             {ctrl.loaded
               ? ctrl.cells.map((cell) => <CellView key={cell.seq} cell={cell} ctrl={ctrl} c={c} />)

@@ -84,6 +84,7 @@ const Progress = observer(function Progress({ ctrl }: { ctrl: WishController }) 
         className="wish-progress__track"
         style={{ width: cw(317) }}
         role="progressbar"
+        aria-label="心愿进度"
         aria-valuenow={ctrl.progress}
         aria-valuemin={0}
         aria-valuemax={100}
