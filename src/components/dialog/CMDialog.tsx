@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssInsets, type Insets } from '../style';
 import { CloseIcon, closeThen, DarkFrame, type DialogContent, renderContent } from './frame';
+import { DialogLayer } from './layer';
 
 export interface CMDialogOptions {
   /** Runs after the close icon closed the dialog. */
@@ -26,11 +27,7 @@ export const CMDialog = {
     { cancel, closeIcon = true, extend, materialBg = false, maxHeight, padding }: CMDialogOptions = {},
   ): OverlayHandle {
     return openOverlay('CMDialog', (handle) => (
-      <div
-        className={`cm-dialog-layer${materialBg ? ' cm-dialog-layer--material' : ''}`}
-        role="dialog"
-        aria-modal="true"
-      >
+      <DialogLayer className={`cm-dialog-layer${materialBg ? ' cm-dialog-layer--material' : ''}`}>
         <div className="cm-dialog__column">
           <DarkFrame
             glow="dialog"
@@ -46,7 +43,7 @@ export const CMDialog = {
           <div style={{ height: 25, flex: 'none' }} />
           {closeIcon ? <CloseIcon onTap={() => closeThen(handle, cancel)} /> : null}
         </div>
-      </div>
+      </DialogLayer>
     ));
   },
 };

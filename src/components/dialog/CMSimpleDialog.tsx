@@ -1,6 +1,7 @@
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssInsets, type Insets } from '../style';
 import { CloseIcon, closeThen, type DialogContent, renderContent } from './frame';
+import { DialogLayer } from './layer';
 
 export interface CMSimpleDialogOptions {
   /** Whether a tap on the strips beside the content closes it. */
@@ -29,7 +30,7 @@ export const CMSimpleDialog = {
         if (barrierDismissible) closeThen(handle);
       };
       return (
-        <div className="cm-dialog-layer" role="dialog" aria-modal="true">
+        <DialogLayer className="cm-dialog-layer">
           {/* Only what lies beside the content is barrier. */}
           <div className="cm-simple" onClick={(e) => e.target === e.currentTarget && barrier()}>
             <div className="cm-simple__space" data-testid="cm-simple-above" onClick={dismiss} />
@@ -43,7 +44,7 @@ export const CMSimpleDialog = {
             <CloseIcon onTap={dismiss} />
             <div className="cm-simple__space" data-testid="cm-simple-below" onClick={dismiss} />
           </div>
-        </div>
+        </DialogLayer>
       );
     });
   },

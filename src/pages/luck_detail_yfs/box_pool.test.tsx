@@ -25,11 +25,11 @@ import {
 } from './buy_bar_logic';
 import { purchaseFlags } from './controller';
 import { flagName, mNumbers, mRuleText } from './first_last_logic';
+import { LuckGoodsAWidget } from './goods_a';
 import { drawnCounts, getLeftNum, getProbability, levelText } from './goods_logic';
 import { LuckDetailBlindController, LuckDetailYFSController } from './kinds';
 import { Box, BoxGoods } from './model/box';
 import { NumberChooseController, seatTabs } from './number_choose_controller';
-import { LuckGoodsAWidget } from './goods_a';
 import { floatingButtons } from './page';
 
 afterEach(() => {

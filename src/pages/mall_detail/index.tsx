@@ -78,6 +78,7 @@ function PresalePrice({ ctrl, d }: { ctrl: MallDetailController; d: MallDetail }
       </div>
       <div className="mall-detail__divider" />
       <CMText text="预售流程" size={14} weight={700} />
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
       <div className="mall-detail__timeline" role="region" aria-label="预售流程" tabIndex={0}>
         {TIMELINE.map(([label, key]) => (
           <div key={key} className="mall-detail__step">

@@ -146,6 +146,7 @@ const RichPage = observer(function RichPage() {
   return (
     <CMPage title="大富翁" bgImage={bg} vividBg>
       <div className="rich">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
         <div className="rich__board-scroll" role="region" aria-label="棋盘" tabIndex={0}>
           <div className="rich__board" style={{ width: cw(320), height: cw(980), marginTop: cw(48) }}>
             {ctrl.loaded

@@ -75,7 +75,10 @@ const TradeDetailPage = observer(function TradeDetailPage() {
   const ctrl = useController(TradeDetailController);
   return (
     <CMPage light bgColor={0xfff5f5f7} color={0xff333333} className="trade-detail">
-      <div className="trade-detail__scroll" role="region" aria-label="商品详情" tabIndex={0}>{ctrl.goods ? <Body goods={ctrl.goods} /> : null}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
+      <div className="trade-detail__scroll" role="region" aria-label="商品详情" tabIndex={0}>
+        {ctrl.goods ? <Body goods={ctrl.goods} /> : null}
+      </div>
       <footer className="trade-detail__bar">
         <button type="button" className="trade-detail__bid-btn" onClick={() => ctrl.showBidPrice()}>
           出价

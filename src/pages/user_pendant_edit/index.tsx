@@ -34,12 +34,7 @@ const Tile = observer(function Tile({ item, onTap }: { item: Pendant; onTap: () 
   const worn = avatarFrame(Get.maybeFind(AppStore)?.user);
   const chosen = worn !== undefined && worn === item.avatarFrame;
   return (
-    <button
-      type="button"
-      className="pendant-tile"
-      aria-pressed={chosen}
-      onClick={onTap}
-    >
+    <button type="button" className="pendant-tile" aria-pressed={chosen} onClick={onTap}>
       {/* frames are square: another shape fits inside that square, so the tile keeps its size */}
       <CMImage
         src={item.avatarFrame}
