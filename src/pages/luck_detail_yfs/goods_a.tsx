@@ -64,9 +64,10 @@ export const LuckGoodsAWidget = observer(function LuckGoodsAWidget({
             ) : level?.flag ? (
               <img className="box-goods__flag" src={level.flag} alt={g.level ?? ''} />
             ) : null}
+            {/* spaces between the shown texts, so they read as words and not one run of digits */}{' '}
             <span className={`box-goods__count${blind ? ' box-goods__count--small' : ''}`}>
               {left}/{g.quantity}
-            </span>
+            </span>{' '}
             <span className="box-goods__odds">{odds}</span>
             {presale ? (
               <img

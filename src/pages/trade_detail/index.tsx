@@ -13,7 +13,7 @@ import { TradeDetailController } from './controller';
 import type { TradeGoods } from './model/trade_goods';
 import './trade_detail.css';
 
-const PINK = 0xffff5c8d;
+const PINK = 0xffd6246a;
 
 /** "已成交" for a sold listing, "已下架" for one off the shelf, nothing while on sale. */
 export function stateBadge(status: number): '已成交' | '已下架' | undefined {
