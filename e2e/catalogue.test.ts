@@ -77,7 +77,7 @@ describe('first run and the pool home tab', () => {
     // The list holds a page of 20 (the page draws only the cards near the screen).
     const listed = () => page.locator('[data-testid="luck-scroll"] .masonry').getAttribute('data-count');
     expect(await listed()).toBe('20');
-    expect(await cards.first().getAttribute('aria-label')).toMatch(/¥\d/);
+    expect(await cards.first().textContent()).toMatch(/¥\d/);
 
     // Scrolling fades the title band in and brings the go-to-top button; the end loads page 2.
     const scroller = page.getByTestId('luck-scroll');
@@ -100,7 +100,7 @@ describe('first run and the pool home tab', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="luck-scroll"]')!.scrollTop === 0);
 
     // A card opens the page of its kind (or says the page is still to come).
-    const label = (await cards.nth(1).getAttribute('aria-label')) ?? '';
+    const label = (await cards.nth(1).textContent()) ?? '';
     await cards.nth(1).click();
     await page.waitForFunction(
       () =>
@@ -146,7 +146,7 @@ describe('the pool list tab and search', () => {
       page
         .locator('[data-route="/tabs"] .masonry .pool-card')
         .evaluateAll((cards) =>
-          cards.map((e) => Number((e.getAttribute('aria-label') ?? '').split('¥').at(-1))),
+          cards.map((e) => Number((e.textContent ?? '').split('¥').at(-1))),
         );
     await expect
       .poll(
@@ -195,7 +195,7 @@ describe('browsing pages open from their links', () => {
     await kind.locator('.pool-card').first().waitFor();
     const labels = await kind
       .locator('.pool-card')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      .evaluateAll((els) => els.map((e) => e.textContent));
     expect(labels.length).toBe(10);
     expect(labels.every((l) => l?.includes('盲抽'))).toBe(true);
     await page.goBack();
