@@ -145,9 +145,7 @@ describe('the pool list tab and search', () => {
     const prices = () =>
       page
         .locator('[data-route="/tabs"] .masonry .pool-card')
-        .evaluateAll((cards) =>
-          cards.map((e) => Number((e.textContent ?? '').split('¥').at(-1))),
-        );
+        .evaluateAll((cards) => cards.map((e) => Number((e.textContent ?? '').split('¥').at(-1))));
     await expect
       .poll(
         async () => {
@@ -193,9 +191,7 @@ describe('browsing pages open from their links', () => {
     await tabs.getByRole('navigation', { name: '赏池分类' }).getByRole('button', { name: '盲抽' }).click();
     const kind = page.locator('[data-route="/pagePlayPage"]');
     await kind.locator('.pool-card').first().waitFor();
-    const labels = await kind
-      .locator('.pool-card')
-      .evaluateAll((els) => els.map((e) => e.textContent));
+    const labels = await kind.locator('.pool-card').evaluateAll((els) => els.map((e) => e.textContent));
     expect(labels.length).toBe(10);
     expect(labels.every((l) => l?.includes('盲抽'))).toBe(true);
     await page.goBack();
