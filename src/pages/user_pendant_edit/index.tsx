@@ -67,7 +67,7 @@ const UserPendantEditPage = observer(function UserPendantEditPage() {
       <div style={{ height: 'calc(var(--w) * 16)' }} />
       <Preview />
       <div style={{ height: 'calc(var(--w) * 10)' }} />
-      <div className="pendant-panel">
+      <div className="pendant-panel cm-light">
         <PagedList source={ctrl} emptyOffset={330}>
           <div className="pendant-grid">
             {ctrl.list.map((item, i) => (
