@@ -7,6 +7,8 @@ import { DialogLayer } from './layer';
 export interface CMDialogOptions {
   /** Runs after the close icon closed the dialog. */
   cancel?: () => void;
+  /** The dialog's name when its content has no title (a heading or a title picture) to be named by. */
+  label?: string;
   closeIcon?: boolean;
   /** A view 15 below the frame, above the close icon. */
   extend?: ReactNode;
@@ -24,10 +26,13 @@ export interface CMDialogOptions {
 export const CMDialog = {
   show(
     content: DialogContent,
-    { cancel, closeIcon = true, extend, materialBg = false, maxHeight, padding }: CMDialogOptions = {},
+    { cancel, closeIcon = true, extend, label, materialBg = false, maxHeight, padding }: CMDialogOptions = {},
   ): OverlayHandle {
     return openOverlay('CMDialog', (handle) => (
-      <DialogLayer className={`cm-dialog-layer${materialBg ? ' cm-dialog-layer--material' : ''}`}>
+      <DialogLayer
+        className={`cm-dialog-layer${materialBg ? ' cm-dialog-layer--material' : ''}`}
+        aria-label={label}
+      >
         <div className="cm-dialog__column">
           <DarkFrame
             glow="dialog"
