@@ -218,17 +218,9 @@ describe('dialogs are named and modal', () => {
   });
 
   it('a layer a page draws over itself makes the rest of that page inert, and gives it back', () => {
-    function Page({ notice }: { notice: boolean }) {
-      return (
-        <section>
-          <button type="button">提交订单</button>
-          {notice ? <AgreementDialog onCancel={() => {}} onAgree={() => {}} /> : null}
-        </section>
-      );
-    }
     const { rerender } = render(
       <div data-route="/page">
-        <Page notice />
+        <NoticePage notice />
       </div>,
     );
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toHaveAttribute('aria-modal', 'true');
@@ -236,12 +228,22 @@ describe('dialogs are named and modal', () => {
     expect(screen.getByRole('button', { name: '已阅读并同意' }).closest('[inert]')).toBeNull();
     rerender(
       <div data-route="/page">
-        <Page notice={false} />
+        <NoticePage notice={false} />
       </div>,
     );
     expect(screen.getByText('提交订单').closest('[inert]')).toBeNull();
   });
 });
+
+/** A page with its submit button, and the notice it draws over itself. */
+function NoticePage({ notice }: { notice: boolean }) {
+  return (
+    <section>
+      <button type="button">提交订单</button>
+      {notice ? <AgreementDialog onCancel={() => {}} onAgree={() => {}} /> : null}
+    </section>
+  );
+}
 
 function LateTitle() {
   const [shown, setShown] = useState(false);
