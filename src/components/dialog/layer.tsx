@@ -11,19 +11,40 @@ const TITLE = '[data-dialog-title], h1, h2, h3, h4, img[alt]:not([alt=""])';
 export function useNamedByTitle(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const layer = ref.current;
-    if (!layer) return;
-    const name = () => {
-      if (layer.hasAttribute('aria-label')) return;
-      const title = layer.querySelector<HTMLElement>(TITLE);
-      if (!title) return;
-      if (!title.id) title.id = `dialog-title-${++titles}`;
-      if (layer.getAttribute('aria-labelledby') !== title.id) layer.setAttribute('aria-labelledby', title.id);
-    };
-    name();
-    const watch = new MutationObserver(name);
-    watch.observe(layer, { childList: true, subtree: true });
-    return () => watch.disconnect();
+    return layer ? nameByTitle(layer) : undefined;
   }, [ref]);
+}
+
+/** Names `layer` by its title now and as its content changes; answers the function that stops following. */
+function nameByTitle(layer: HTMLElement): () => void {
+  const name = () => {
+    if (layer.hasAttribute('aria-label')) return;
+    const title = layer.querySelector<HTMLElement>(TITLE);
+    if (!title) return;
+    if (!title.id) title.id = `dialog-title-${++titles}`;
+    if (layer.getAttribute('aria-labelledby') !== title.id) layer.setAttribute('aria-labelledby', title.id);
+  };
+  name();
+  const watch = new MutationObserver(name);
+  watch.observe(layer, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
+/**
+ * Placed in the body of an antd-mobile popup (which draws its own box): makes that box a modal dialog
+ * named by its title.
+ */
+export function PopupDialogBody() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const box = ref.current?.closest<HTMLElement>('.adm-popup-body');
+    // a sheet that is a dialog of its own already says so
+    if (!box || box.querySelector('[role="dialog"]')) return;
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    return nameByTitle(box);
+  }, []);
+  return <span ref={ref} hidden />;
 }
 
 /**
@@ -59,7 +80,8 @@ export function PopupTitle({ text, visible }: { text: string; visible: boolean }
   const id = useId();
   useEffect(() => {
     const box = ref.current?.closest<HTMLElement>('.adm-popup-body');
-    if (!box) return;
+    // a sheet that is a dialog of its own already says so
+    if (!box || box.querySelector('[role="dialog"]')) return;
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
     box.setAttribute('aria-labelledby', id);
