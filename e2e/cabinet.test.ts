@@ -18,7 +18,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** Opens a group by its header and ticks its first item. */
 async function tickFirst(scope: Locator, group: string) {
-  await scope.getByRole('button', { name: group, exact: true }).click();
+  await scope.getByRole('button', { name: new RegExp(`^${group}\\s*展开$`) }).click();
   const row = scope
     .getByRole('group', { name: /./ })
     .filter({ has: scope.page().getByRole('button', { name: '增加' }) })
@@ -90,7 +90,7 @@ describe('cabinet road', () => {
     // the ticks stay; untick the presale prize
     await expect.poll(() => summary.textContent()).toBe('已选1种商品 共1件商品');
     await presale.locator('.cab-item__body').click();
-    await inv.getByRole('button', { name: '萌宠派对 盲盒', exact: true }).click();
+    await inv.getByRole('button', { name: /^萌宠派对 盲盒\s*收起$/ }).click();
 
     // pickup of an in-stock prize, to a new address, paid from the wallet
     await tickFirst(inv, '星海旅人 1/7 比例手办');

@@ -77,7 +77,7 @@ describe('first run and the pool home tab', () => {
     // The list holds a page of 20 (the page draws only the cards near the screen).
     const listed = () => page.locator('[data-testid="luck-scroll"] .masonry').getAttribute('data-count');
     expect(await listed()).toBe('20');
-    expect(await cards.first().getAttribute('aria-label')).toMatch(/¥\d/);
+    expect(await cards.first().textContent()).toMatch(/¥\d/);
 
     // Scrolling fades the title band in and brings the go-to-top button; the end loads page 2.
     const scroller = page.getByTestId('luck-scroll');
@@ -100,7 +100,7 @@ describe('first run and the pool home tab', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="luck-scroll"]')!.scrollTop === 0);
 
     // A card opens the page of its kind (or says the page is still to come).
-    const label = (await cards.nth(1).getAttribute('aria-label')) ?? '';
+    const label = (await cards.nth(1).textContent()) ?? '';
     await cards.nth(1).click();
     await page.waitForFunction(
       () =>
@@ -130,7 +130,7 @@ describe('the pool list tab and search', () => {
     // A kind chip: every card carries that kind; again clears it.
     await page.getByRole('button', { name: '盲抽', exact: true }).click();
     await page.waitForFunction(() => {
-      const all = [...document.querySelectorAll('.pool-card')].map((c) => c.getAttribute('aria-label') ?? '');
+      const all = [...document.querySelectorAll('.pool-card')].map((c) => c.textContent ?? '');
       return all.length > 0 && all.every((l) => l.includes('盲抽'));
     });
     expect(await page.getByRole('button', { name: '盲抽', exact: true }).getAttribute('aria-pressed')).toBe(
@@ -145,9 +145,7 @@ describe('the pool list tab and search', () => {
     const prices = () =>
       page
         .locator('[data-route="/tabs"] .masonry .pool-card')
-        .evaluateAll((cards) =>
-          cards.map((e) => Number((e.getAttribute('aria-label') ?? '').split('¥').at(-1))),
-        );
+        .evaluateAll((cards) => cards.map((e) => Number((e.textContent ?? '').split('¥').at(-1))));
     await expect
       .poll(
         async () => {
@@ -193,9 +191,7 @@ describe('browsing pages open from their links', () => {
     await tabs.getByRole('navigation', { name: '赏池分类' }).getByRole('button', { name: '盲抽' }).click();
     const kind = page.locator('[data-route="/pagePlayPage"]');
     await kind.locator('.pool-card').first().waitFor();
-    const labels = await kind
-      .locator('.pool-card')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const labels = await kind.locator('.pool-card').evaluateAll((els) => els.map((e) => e.textContent));
     expect(labels.length).toBe(10);
     expect(labels.every((l) => l?.includes('盲抽'))).toBe(true);
     await page.goBack();

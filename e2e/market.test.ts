@@ -124,7 +124,7 @@ describe('mall, rooms and market', () => {
 
     await pushRoute(page, '/room_join_list');
     const joined = page.locator('[data-route="/room_join_list"]');
-    const card = joined.getByRole('button', { name: '盒友内部房' });
+    const card = joined.locator('.room-card', { has: page.getByRole('button', { name: /盒友内部房$/ }) });
     await card.getByText('待开奖').waitFor();
     await card.click();
     await page.waitForFunction(() => document.querySelectorAll('[data-route="/room_detail"]').length === 2);
@@ -135,7 +135,7 @@ describe('mall, rooms and market', () => {
     const page = await start();
     await pushRoute(page, '/room_create_list');
     const mine = page.locator('[data-route="/room_create_list"]');
-    const card = mine.getByRole('button', { name: '小Q的感恩回馈房' });
+    const card = mine.locator('.room-card', { has: page.getByRole('button', { name: /小Q的感恩回馈房$/ }) });
     await card.getByText('进行中').waitFor();
     await card.getByRole('button', { name: '去审核' }).click();
 

@@ -47,7 +47,7 @@ describe('welfare games', () => {
     await page.getByRole('button', { name: '我知道了' }).click();
 
     await pushRoute(page, '/rich');
-    const dice = page.getByRole('button', { name: '掷骰子' });
+    const dice = page.getByRole('button', { name: /^掷骰子/ });
     await dice.waitFor();
     const before = Number(await page.locator('.rich-marker').getAttribute('data-cell'));
     await page.screenshot({ path: `${SCREENS}/welfare-rich.png` });

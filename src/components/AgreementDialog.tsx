@@ -1,6 +1,8 @@
+import { useId, useRef } from 'react';
 import { Settings } from '@/config/settings';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';
+import { useInertBeside } from './dialog/layer';
 import './PageLayerDialog.css';
 
 /** The checkouts' service agreement page: the build's setting, else its page on the CDN. */
@@ -11,16 +13,21 @@ export const serviceAgreementUrl = () => Settings.serviceAgreementUrl || cdnUrl(
  * itself while its flag holds; the backdrop does not close it.
  */
 export function AgreementDialog({ onCancel, onAgree }: { onCancel: () => void; onAgree: () => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const title = useId();
+  useInertBeside(layer);
   return (
-    <div className="page-layer" data-layer="agreement">
+    <div className="page-layer" data-layer="agreement" ref={layer}>
       <div
         className="page-layer__box"
         role="dialog"
         aria-modal="true"
-        aria-label="温馨提示"
+        aria-labelledby={title}
         style={{ height: 'calc(var(--w) * 184)' }}
       >
-        <h2 className="page-layer__title">温馨提示</h2>
+        <h2 className="page-layer__title" id={title}>
+          温馨提示
+        </h2>
         <p className="page-layer__msg">
           请阅读并同意
           <button

@@ -113,7 +113,7 @@ export function CMPage({
   }
   return (
     <div
-      className={`cm-page${className ? ` ${className}` : ''}`}
+      className={`cm-page${light ? ' cm-page--light' : ''}${className ? ` ${className}` : ''}`}
       style={{ background, color: color === undefined ? undefined : cssColor(color) }}
     >
       {picture}

@@ -1,4 +1,5 @@
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useId, useRef } from 'react';
+import { useInertBeside } from './dialog/layer';
 import './PageLayerDialog.css';
 
 /**
@@ -10,16 +11,21 @@ export function PickupReminderDialog({ onClose }: { onClose: () => void }) {
     e.stopPropagation();
     onClose();
   };
+  const layer = useRef<HTMLDivElement>(null);
+  const title = useId();
+  useInertBeside(layer);
   return (
-    <div className="page-layer" data-layer="pickup-reminder" onClick={close}>
+    <div className="page-layer" data-layer="pickup-reminder" onClick={close} ref={layer}>
       <div
         className="page-layer__box"
         role="dialog"
         aria-modal="true"
-        aria-label="提示"
+        aria-labelledby={title}
         style={{ height: 'calc(var(--w) * 224)' }}
       >
-        <h2 className="page-layer__title">提示</h2>
+        <h2 className="page-layer__title" id={title}>
+          提示
+        </h2>
         <p className="page-layer__msg">
           亲爱的Vorpa主，您有现货商品即将超过30天未提取，因仓库长期自然存放所致锈点、老化泛黄等瑕疵超时平台将不予售后，为保障您的权益，请及时提货。
         </p>

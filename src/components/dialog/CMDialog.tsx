@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssInsets, type Insets } from '../style';
 import { CloseIcon, closeThen, DarkFrame, type DialogContent, renderContent } from './frame';
+import { DialogLayer } from './layer';
 
 export interface CMDialogOptions {
   /** Runs after the close icon closed the dialog. */
   cancel?: () => void;
+  /** The dialog's name when its content has no title (a heading or a title picture) to be named by. */
+  label?: string;
   closeIcon?: boolean;
   /** A view 15 below the frame, above the close icon. */
   extend?: ReactNode;
@@ -23,13 +26,12 @@ export interface CMDialogOptions {
 export const CMDialog = {
   show(
     content: DialogContent,
-    { cancel, closeIcon = true, extend, materialBg = false, maxHeight, padding }: CMDialogOptions = {},
+    { cancel, closeIcon = true, extend, label, materialBg = false, maxHeight, padding }: CMDialogOptions = {},
   ): OverlayHandle {
     return openOverlay('CMDialog', (handle) => (
-      <div
+      <DialogLayer
         className={`cm-dialog-layer${materialBg ? ' cm-dialog-layer--material' : ''}`}
-        role="dialog"
-        aria-modal="true"
+        aria-label={label}
       >
         <div className="cm-dialog__column">
           <DarkFrame
@@ -46,7 +48,7 @@ export const CMDialog = {
           <div style={{ height: 25, flex: 'none' }} />
           {closeIcon ? <CloseIcon onTap={() => closeThen(handle, cancel)} /> : null}
         </div>
-      </div>
+      </DialogLayer>
     ));
   },
 };

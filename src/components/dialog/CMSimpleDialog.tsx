@@ -1,10 +1,13 @@
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssInsets, type Insets } from '../style';
 import { CloseIcon, closeThen, type DialogContent, renderContent } from './frame';
+import { DialogLayer } from './layer';
 
 export interface CMSimpleDialogOptions {
   /** Whether a tap on the strips beside the content closes it. */
   barrierDismissible?: boolean;
+  /** The dialog's name when its content has no title (a heading or a title picture) to be named by. */
+  label?: string;
   /**
    * Runs instead of closing when the close picture or the space above or below
    * the content is tapped; it gets the handle to close the dialog itself.
@@ -17,7 +20,7 @@ export interface CMSimpleDialogOptions {
 export const CMSimpleDialog = {
   show(
     content: DialogContent,
-    { barrierDismissible = false, event, padding }: CMSimpleDialogOptions = {},
+    { barrierDismissible = false, event, label, padding }: CMSimpleDialogOptions = {},
   ): OverlayHandle {
     return openOverlay('CMSimpleDialog', (handle) => {
       const dismiss = () => {
@@ -29,7 +32,7 @@ export const CMSimpleDialog = {
         if (barrierDismissible) closeThen(handle);
       };
       return (
-        <div className="cm-dialog-layer" role="dialog" aria-modal="true">
+        <DialogLayer className="cm-dialog-layer" aria-label={label}>
           {/* Only what lies beside the content is barrier. */}
           <div className="cm-simple" onClick={(e) => e.target === e.currentTarget && barrier()}>
             <div className="cm-simple__space" data-testid="cm-simple-above" onClick={dismiss} />
@@ -43,7 +46,7 @@ export const CMSimpleDialog = {
             <CloseIcon onTap={dismiss} />
             <div className="cm-simple__space" data-testid="cm-simple-below" onClick={dismiss} />
           </div>
-        </div>
+        </DialogLayer>
       );
     });
   },

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, RouteEntry, routeStack } from '@/routers/stack';
+import { AgreementDialog } from '../AgreementDialog';
 import { CMText } from '../CMText';
 import { CMAlert } from './CMAlert';
 import { CMConfirm } from './CMConfirm';
@@ -192,3 +194,62 @@ describe('CMSimpleDialog', () => {
     expect(names()).toEqual(['/root', '/page']);
   });
 });
+
+describe('dialogs are named and modal', () => {
+  it.each([
+    ['a heading', () => CMDialog.show(<h2>确认兑换</h2>), '确认兑换'],
+    ['a title picture', () => CMDialog.show(<img src="t.svg" alt="恭喜获得" />), '恭喜获得'],
+    [
+      'its label',
+      () => CMSimpleDialog.show(<button type="button">去看看</button>, { label: '新人活动' }),
+      '新人活动',
+    ],
+  ])('by %s', async (_, show, name) => {
+    stage();
+    open(show);
+    const dialog = await screen.findByRole('dialog', { name });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('content that comes later names it too', async () => {
+    stage();
+    open(() => CMDialog.show(<LateTitle />));
+    expect(await screen.findByRole('dialog', { name: '抽奖结果' })).toBeInTheDocument();
+  });
+
+  it('a layer a page draws over itself makes the rest of that page inert, and gives it back', () => {
+    const { rerender } = render(
+      <div data-route="/page">
+        <NoticePage notice />
+      </div>,
+    );
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByText('提交订单').closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '已阅读并同意' }).closest('[inert]')).toBeNull();
+    rerender(
+      <div data-route="/page">
+        <NoticePage notice={false} />
+      </div>,
+    );
+    expect(screen.getByText('提交订单').closest('[inert]')).toBeNull();
+  });
+});
+
+/** A page with its submit button, and the notice it draws over itself. */
+function NoticePage({ notice }: { notice: boolean }) {
+  return (
+    <section>
+      <button type="button">提交订单</button>
+      {notice ? <AgreementDialog onCancel={() => {}} onAgree={() => {}} /> : null}
+    </section>
+  );
+}
+
+function LateTitle() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setShown(true), 10);
+    return () => clearTimeout(t);
+  }, []);
+  return shown ? <img src="t.svg" alt="抽奖结果" /> : <p>…</p>;
+}

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import closePic from '@/assets/images/icon_x.svg';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { PopupDialogBody } from './layer';
 
 /** A modal bottom sheet over the current page, closed by a tap beside it or the back key. */
 export function openBottomSheet(
@@ -17,6 +18,7 @@ export function openBottomSheet(
       bodyClassName={opts.bodyClassName}
       bodyStyle={opts.bodyStyle}
     >
+      <PopupDialogBody />
       {body(h)}
     </Popup>
   ));

@@ -185,7 +185,13 @@ const KingRankWidget = observer(function KingRankWidget({
   const [ctrl] = useState(() => new KingRankController(poolId));
   useEffect(() => ctrl.onReady(), [ctrl]);
   return (
-    <div className="king-sheet" role="dialog" aria-label="排行榜" onClick={(e) => e.stopPropagation()}>
+    <div
+      className="king-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label="排行榜"
+      onClick={(e) => e.stopPropagation()}
+    >
       <div style={{ height: 5 }} />
       <div className="king-sheet__title">
         <button

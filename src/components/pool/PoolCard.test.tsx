@@ -61,7 +61,7 @@ describe('PoolCard', () => {
     const onTap = vi.fn();
     const l = luck({ price: 59, appLinePrice: 69, isSubject: 1, labels: ['预售'] });
     render(<PoolCard luck={l} onTap={onTap} />);
-    const card = screen.getByRole('button', { name: '星光，盲抽，预售，¥59' });
+    const card = screen.getByRole('button', { name: /^星光\s*盲抽\s*预售\s*¥69\s*¥59$/ });
     expect(screen.getByTestId('discount-corner')).toBeInTheDocument();
     expect(screen.getByText('¥69').tagName).toBe('S');
     fireEvent.click(card);
@@ -70,7 +70,7 @@ describe('PoolCard', () => {
 
   it('the compact card has no prices and no ornaments', () => {
     render(<PoolCard variant="compact" luck={luck({ price: 59, isSubject: 1 })} onTap={() => undefined} />);
-    expect(screen.getByRole('button', { name: '星光，盲抽' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^星光\s*盲抽$/ })).toBeInTheDocument();
     expect(screen.queryByText('59')).toBeNull();
     expect(screen.queryByTestId('discount-corner')).toBeNull();
   });

@@ -72,14 +72,10 @@ export interface PoolCardProps {
 export function PoolCard({ luck, onTap, variant = 'full' }: PoolCardProps) {
   const facts = cardFacts(luck);
   const full = variant === 'full';
-  const label = full
-    ? `${luck.name}，${facts.kindTag?.text ?? ''}${facts.presale ? '，预售' : ''}，¥${facts.price}`
-    : `${luck.name}${facts.kindTag ? `，${facts.kindTag.text}` : ''}`;
   return (
     <button
       type="button"
       className={`pool-card pool-card--${variant}`}
-      aria-label={label}
       onClick={() => onTap(luck)}
       style={full ? { backgroundImage: cssUrl(cardBg) } : undefined}
     >

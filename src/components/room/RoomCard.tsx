@@ -55,13 +55,11 @@ export function RoomThumbs({ goods }: { goods: readonly Pick<RoomGoods, 'spu' | 
 export function RoomCard({ room, children, status, extra, onTap, inset = 5 }: RoomCardProps) {
   const look = room.type ? Resource.ROOM[room.type] : undefined;
   return (
+    // the whole card takes a tap; its name is the control a screen reader or a keyboard reaches, since the
+    // card may hold buttons of its own
     <div
       className="room-card"
-      role="button"
-      tabIndex={0}
-      aria-label={room.name ?? '房间'}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
       style={{
         paddingTop: inset,
         paddingBottom: inset,
@@ -71,7 +69,7 @@ export function RoomCard({ room, children, status, extra, onTap, inset = 5 }: Ro
     >
       {look ? <img className="room-card__top" src={look.topFlag} alt="" /> : null}
       <CMAvatar url={room.cover} width={32} height={32} />
-      <span className="room-card__name">
+      <button type="button" className="room-card__name">
         {look ? <img src={look.falg} alt={look.title} width={46} height={13} /> : null}
         <CMText
           text={room.name ?? ''}
@@ -81,7 +79,7 @@ export function RoomCard({ room, children, status, extra, onTap, inset = 5 }: Ro
           maxLines={1}
           overflow="ellipsis"
         />
-      </span>
+      </button>
       {children}
       {status !== undefined ? (
         <span className="room-card__label" style={look ? { backgroundImage: cssUrl(look.btn) } : undefined}>

@@ -23,6 +23,7 @@ export function showSimulator<T extends string>(
       <section
         className="simulator__sheet"
         role="dialog"
+        aria-modal="true"
         aria-label={title}
         onClick={(e) => e.stopPropagation()}
         data-simulator={title}

@@ -2,6 +2,7 @@ import { CascadePicker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMButton, CMPage } from '@/components';
+import { PopupTitle } from '@/components/dialog/layer';
 import { pics } from '@/pages/inventory/assets';
 import { useController } from '@/routers/entryContext';
 import '@/pages/address/address.css';
@@ -67,7 +68,7 @@ const AddressEditPage = observer(function AddressEditPage() {
         <CMButton text="保存" width={Number.POSITIVE_INFINITY} height={50} onTap={() => void ctrl.save()} />
       </div>
       <CascadePicker
-        title="所在区域"
+        title={<PopupTitle text="所在区域" visible={picking} />}
         options={REGIONS}
         visible={picking}
         getContainer={null}

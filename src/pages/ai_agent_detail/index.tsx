@@ -27,7 +27,8 @@ const AiAgentDetailPage = observer(function AiAgentDetailPage() {
   const ctrl = useController(AiAgentDetailController);
   return (
     <CMPage showNavBar={false} bgColor={0xff0e0b18} className="agent-detail">
-      <div className="agent-detail__scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
+      <div className="agent-detail__scroll" role="region" aria-label="智能体详情" tabIndex={0}>
         <header className="agent-detail__header">
           <CMImage
             className="agent-detail__bg"

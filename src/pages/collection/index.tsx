@@ -67,6 +67,7 @@ const CollectionPage = observer(function CollectionPage() {
               <div
                 className="collection__track"
                 role="progressbar"
+                aria-label="已收集"
                 aria-valuemin={0}
                 aria-valuemax={m}
                 aria-valuenow={n}

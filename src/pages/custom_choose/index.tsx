@@ -17,16 +17,9 @@ const Row = observer(function Row({ ctrl, goods }: { ctrl: CustomChooseControlle
   const spu = goods.spu;
   const checked = ctrl.hasCheck(goods.id);
   return (
-    <div
-      className="choose-row"
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={goods.safeFlag === 1}
-      aria-label={spu?.name ?? goods.name}
-      tabIndex={0}
-      onClick={() => ctrl.choose(goods)}
-      onKeyDown={(e) => e.key === 'Enter' && ctrl.choose(goods)}
-    >
+    // a tap anywhere on the row ticks it; the tick itself is the words beside the cover, so the cover's own
+    // button does not sit inside it
+    <div className="choose-row" onClick={() => ctrl.choose(goods)}>
       <button
         type="button"
         className="choose-row__cover"
@@ -38,7 +31,15 @@ const Row = observer(function Row({ ctrl, goods }: { ctrl: CustomChooseControlle
       >
         <CMImage src={goods.cover} width={90} height={90} radius={8} fit="cover" />
       </button>
-      <div className="choose-row__info">
+      <div
+        className="choose-row__info"
+        role="checkbox"
+        aria-checked={checked}
+        aria-disabled={goods.safeFlag === 1}
+        aria-label={spu?.name ?? goods.name}
+        tabIndex={0}
+        onKeyDown={(e) => e.key === 'Enter' && ctrl.choose(goods)}
+      >
         <span className="choose-row__title">{spu?.name ?? goods.name}</span>
         <span className="choose-row__line">
           市场价：<b>{spu ? formatAmount(spu.marketPrice) : '--'}</b>

@@ -52,7 +52,9 @@ export async function getCoupon(o: Pick<StartupOptions, 'onCouponSuccess'>): Pro
   if (!CacheUtil.getBool(PrefKey.lanuch)) return;
   const reply = await WalletService.targetCouponV1();
   if (reply.allCoupons && reply.allCoupons.length > 0) {
-    CMDialog.show((handle) => createElement(LuckCouponTake, { handle, onSuccess: o.onCouponSuccess }));
+    CMDialog.show((handle) => createElement(LuckCouponTake, { handle, onSuccess: o.onCouponSuccess }), {
+      label: '优惠券',
+    });
   }
   void getNewActivity();
 }
@@ -79,7 +81,7 @@ export async function getNewActivity(): Promise<void> {
         },
         createElement('img', { src: CataloguePictures.activityNew, alt: '', width: '100%' }),
       ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: '新人活动' },
   );
 }
 

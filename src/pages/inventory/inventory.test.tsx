@@ -41,7 +41,7 @@ describe('the cabinet page', { timeout: 40_000 }, () => {
     for (const label of ['未使用', '保险柜', '已提货', '已兑换', '已移交'])
       expect(page().getByRole('button', { name: label })).toBeInTheDocument();
     expect(screen.queryAllByTestId('cab-item')).toHaveLength(0);
-    const head = page().getByRole('button', { name: '星海物语 亚克力立牌' });
+    const head = page().getByRole('button', { name: /^星海物语 亚克力立牌\s*(展开|收起)$/ });
     fireEvent.click(head);
     const row = await screen.findByTestId('cab-item');
     fireEvent.click(row);
@@ -56,7 +56,7 @@ describe('the cabinet page', { timeout: 40_000 }, () => {
     await waitFor(() => expect(summary()).toBe('已选0种商品 共0件商品'));
 
     fireEvent.click(page().getByRole('button', { name: '保险柜' }));
-    const safeHead = await page().findByRole('button', { name: '星海物语 亚克力立牌' });
+    const safeHead = await page().findByRole('button', { name: /^星海物语 亚克力立牌\s*(展开|收起)$/ });
     fireEvent.click(safeHead);
     fireEvent.click(await screen.findByTestId('cab-item'));
     fireEvent.click(page().getByRole('button', { name: '移出' }));
@@ -85,7 +85,7 @@ describe('the cabinet page', { timeout: 40_000 }, () => {
       ),
     );
     await openCabinet();
-    fireEvent.click(page().getByRole('button', { name: '星海物语 金属徽章' }));
+    fireEvent.click(page().getByRole('button', { name: /^星海物语 金属徽章\s*(展开|收起)$/ }));
     fireEvent.click(await screen.findByTestId('cab-item'));
     act(() => answer());
     const dialog = await screen.findByRole('dialog', { name: '提示' });
@@ -105,7 +105,7 @@ describe('the cabinet page', { timeout: 40_000 }, () => {
       }),
     );
     await openCabinet();
-    fireEvent.click(page().getByRole('button', { name: '萌宠派对 盲盒' }));
+    fireEvent.click(page().getByRole('button', { name: /^萌宠派对 盲盒\s*展开$/ }));
     fireEvent.click(await screen.findByTestId('cab-item'));
     fireEvent.click(page().getByRole('button', { name: '5件包邮' }));
     expect(await screen.findByRole('button', { name: '预售商品暂不可提货' })).toBeInTheDocument();
@@ -114,7 +114,7 @@ describe('the cabinet page', { timeout: 40_000 }, () => {
 
   it('a second cabinet stacked on the first leaves the first one working', async () => {
     await openCabinet();
-    fireEvent.click(page().getByRole('button', { name: '星海物语 金属徽章' }));
+    fireEvent.click(page().getByRole('button', { name: /^星海物语 金属徽章\s*(展开|收起)$/ }));
     fireEvent.click(await screen.findByTestId('cab-item'));
     act(() => void Routes.push('/inventory'));
     await waitFor(() =>

@@ -49,7 +49,7 @@ function Preview({ list, start, onClose }: { list: string[]; start: number; onCl
     if (i >= 0 && i < list.length) void saveImage(list[i]!);
   }, onClose);
   return (
-    <div className="kefu-preview" role="dialog" aria-label="图片预览">
+    <div className="kefu-preview" role="dialog" aria-modal="true" aria-label="图片预览">
       <div className="kefu-preview__strip" ref={dragStrip}>
         {list.map((src, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may come twice

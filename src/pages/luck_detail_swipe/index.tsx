@@ -57,7 +57,8 @@ const GoodsPage = observer(function GoodsPage({
   const pics = goods.spu.pics ?? [];
   return (
     <div className="swipe-page" data-goods={i}>
-      <div className="swipe-page__scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
+      <div className="swipe-page__scroll" role="region" aria-label={goods.name ?? '商品详情'} tabIndex={0}>
         <p className="swipe-page__stock">{stockLine(goods)}</p>
         <CMImage src={variantCover(goods)} width="100%" height="calc(var(--w) * 330)" fit="contain" />
         <p className="swipe-page__pos">

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
 import type { LuckDetail } from '@/pages/luck/model/luck_detail';
-import { LuckDetail as LuckDetailModel } from '@/pages/luck/model/luck_detail';
+import { LuckDetail as LuckDetailModel, LuckGoods } from '@/pages/luck/model/luck_detail';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -25,6 +25,7 @@ import {
 } from './buy_bar_logic';
 import { purchaseFlags } from './controller';
 import { flagName, mNumbers, mRuleText } from './first_last_logic';
+import { LuckGoodsAWidget } from './goods_a';
 import { drawnCounts, getLeftNum, getProbability, levelText } from './goods_logic';
 import { LuckDetailBlindController, LuckDetailYFSController } from './kinds';
 import { Box, BoxGoods } from './model/box';
@@ -521,5 +522,17 @@ describe('box-series page', () => {
     expect(screen.queryByRole('button', { name: '自选号码' })).toBeNull();
     const c = new LuckDetailBlindController();
     expect(c.variant.seats).toBe(false);
+  });
+});
+
+describe('prize cells', () => {
+  it.each([
+    [{ showLevel: 'M赏' }, false, '金属徽章 M赏 2/2 5.0000%'],
+    [{ level: 'A' }, false, '金属徽章 超神款 2/2 5.0000%'],
+    [{ skuParam: '隐藏款' }, true, '金属徽章 隐藏款 2/2 5.0000%'],
+  ])('a cell of %j (blind %s) reads its name, grade, what is left and its odds', (fields, blind, name) => {
+    const g = LuckGoods.fromMap({ quantity: 2, spu: { id: 1, name: '金属徽章' }, sku: { id: 2 }, ...fields });
+    render(<LuckGoodsAWidget poolId={1} goods={[g]} box={box()} blind={blind} />);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 });

@@ -43,6 +43,7 @@ function showRule(g: BoxGoods, k: number, style: MRuleStyle): void {
     );
   CMSimpleDialog.show(<div style={{ display: 'flex', justifyContent: 'center' }}>{content}</div>, {
     barrierDismissible: true,
+    label: `${g.level}规则`,
   });
 }
 

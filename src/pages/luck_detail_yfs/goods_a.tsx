@@ -40,7 +40,15 @@ export const LuckGoodsAWidget = observer(function LuckGoodsAWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: a prize is its position in the pool
             key={index}
             className="box-goods__cell"
-            aria-label={`${g.spu.name} 剩${left}/${g.quantity} 概率${odds}`}
+            // the shown texts in their order after the prize's name: grade, left of total, odds
+            aria-label={[
+              g.spu.name,
+              blind ? (g.skuParam ?? '') : g.showLevel ? levelText(g.showLevel) : (level?.title ?? ''),
+              `${left}/${g.quantity}`,
+              odds,
+            ]
+              .filter(Boolean)
+              .join(' ')}
             style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
             onClick={() => void Routes.push('/luck_detail_swipe', { param: { poolId, index } })}
           >
@@ -56,9 +64,10 @@ export const LuckGoodsAWidget = observer(function LuckGoodsAWidget({
             ) : level?.flag ? (
               <img className="box-goods__flag" src={level.flag} alt={g.level ?? ''} />
             ) : null}
+            {/* spaces between the shown texts, so they read as words and not one run of digits */}{' '}
             <span className={`box-goods__count${blind ? ' box-goods__count--small' : ''}`}>
               {left}/{g.quantity}
-            </span>
+            </span>{' '}
             <span className="box-goods__odds">{odds}</span>
             {presale ? (
               <img

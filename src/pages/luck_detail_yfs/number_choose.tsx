@@ -36,7 +36,7 @@ const Sheet = observer(function Sheet({
   const grid = useRef<HTMLDivElement>(null);
   const chosen = ctrl.chosen;
   return (
-    <div className="seat-sheet" role="dialog" aria-label="自选号码">
+    <div className="seat-sheet" role="dialog" aria-modal="true" aria-label="自选号码">
       <div className="seat-sheet__space" onClick={() => handle.close()} />
       <section className="seat-sheet__panel">
         <header className="seat-sheet__title">

@@ -13,7 +13,8 @@ export default function LuckRulePage() {
   const set = type === undefined ? undefined : RULES[type];
   return (
     <CMPage title={set?.name ?? ''} light bgColor={0xffffffff} titleColor={0xff000000}>
-      <div className="rule-page">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
+      <div className="rule-page" role="region" aria-label={set?.name || '规则'} tabIndex={0}>
         {set ? (
           rulePictures(set).map((path, i) => (
             <CMImage

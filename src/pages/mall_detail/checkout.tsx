@@ -70,7 +70,7 @@ export const MallCheckout = observer(function MallCheckout({
   const a = ctrl.address;
   const amount = presale ? decimalText(detail.deposit) : shown(previewData.paymentAmount);
   return (
-    <section className="mall-checkout" role="dialog" aria-label="确认订单">
+    <section className="mall-checkout" role="dialog" aria-modal="true" aria-label="确认订单">
       <SheetHead block="mall-checkout" onClose={() => handle.close()}>
         <img src={titlePic} alt="确认订单" width={86} height={14} />
       </SheetHead>

@@ -26,7 +26,7 @@ const Interest = observer(function Interest({ ctrl }: { ctrl: MallDetailControll
     <button
       type="button"
       className="mall-detail__zan"
-      aria-label={on ? '已想要' : '想要'}
+      aria-label={`${on ? '已想要' : '想要'}${d ? ` ${d.interestedNum}` : ''}`}
       aria-pressed={on}
       onClick={() => void ctrl.toggleInterest()}
     >
@@ -78,7 +78,8 @@ function PresalePrice({ ctrl, d }: { ctrl: MallDetailController; d: MallDetail }
       </div>
       <div className="mall-detail__divider" />
       <CMText text="预售流程" size={14} weight={700} />
-      <div className="mall-detail__timeline">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
+      <div className="mall-detail__timeline" role="region" aria-label="预售流程" tabIndex={0}>
         {TIMELINE.map(([label, key]) => (
           <div key={key} className="mall-detail__step">
             <CMText text={label} size={12} color={0xff999999} />

@@ -16,12 +16,7 @@ import './rank.css';
 export function RankCard({ luck, place, onTap }: { luck: Luck; place: number; onTap: () => void }) {
   const badge = placeBadge(place);
   return (
-    <button
-      type="button"
-      className="rank-card"
-      aria-label={`第${place}名 ${luck.name}，¥${formatAmount(luck.price)}`}
-      onClick={onTap}
-    >
+    <button type="button" className="rank-card" onClick={onTap}>
       <span className="rank-card__cover">
         <CMImage src={luck.cover} radius={8} width="100%" height="100%" />
         <span

@@ -35,7 +35,7 @@ describe('hot ranking', () => {
       appLinePrice: 30,
     });
     render(<RankCard luck={l} place={11} onTap={onTap} />);
-    fireEvent.click(screen.getByRole('button', { name: '第11名 星，¥19.9' }));
+    fireEvent.click(screen.getByRole('button', { name: /^11\s*星.*¥19\.9\s*立即购买$/ }));
     expect(onTap).toHaveBeenCalledOnce();
     expect(screen.queryByText('¥5')).toBeNull();
   });

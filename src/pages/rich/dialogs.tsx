@@ -12,7 +12,7 @@ export const RichDialogs = {
       <div className="rich-card" role="status" style={{ width: cw(302) }}>
         {text}
       </div>,
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: '提示' },
     );
     if (onClosed) void h.closed.then(onClosed);
     return h;

@@ -146,7 +146,8 @@ const RichPage = observer(function RichPage() {
   return (
     <CMPage title="大富翁" bgImage={bg} vividBg>
       <div className="rich">
-        <div className="rich__board-scroll">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
+        <div className="rich__board-scroll" role="region" aria-label="棋盘" tabIndex={0}>
           <div className="rich__board" style={{ width: cw(320), height: cw(980), marginTop: cw(48) }}>
             {ctrl.loaded
               ? ctrl.cells.map((cell) => <CellView key={cell.seq} cell={cell} ctrl={ctrl} c={c} />)
@@ -159,7 +160,7 @@ const RichPage = observer(function RichPage() {
           <button
             type="button"
             className={`rich__dice${ctrl.isApply ? ' rich__dice--roll' : ''}`}
-            aria-label="掷骰子"
+            aria-label={`掷骰子 x${ctrl.ticket}次`}
             style={{ width: cw(168), height: cw(54), marginTop: cw(20) }}
             onClick={() => void ctrl.apply()}
           >

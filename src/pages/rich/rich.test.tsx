@@ -193,7 +193,7 @@ describe('dice page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/a'));
     act(() => void Routes.push('/rich'));
-    const dice = await screen.findByRole('button', { name: '掷骰子' });
+    const dice = await screen.findByRole('button', { name: /^掷骰子/ });
     await screen.findByLabelText('第0格');
     const start = Number(document.querySelector('.rich-marker')!.getAttribute('data-cell'));
     fireEvent.click(dice);

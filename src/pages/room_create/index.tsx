@@ -10,6 +10,7 @@ import createPic from '@/assets/images/weal/room_btn_create.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
+import { PopupTitle } from '@/components/dialog/layer';
 import { cssColor } from '@/components/style';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { useController } from '@/routers/entryContext';
@@ -117,12 +118,7 @@ const RoomCreatePage = observer(function RoomCreatePage() {
             </button>
           </div>
         ) : null}
-        <button
-          type="button"
-          className="room-create__row"
-          aria-label="开奖时间"
-          onClick={() => setPicking(true)}
-        >
+        <button type="button" className="room-create__row" onClick={() => setPicking(true)}>
           <span className="room-create__label">开奖时间：</span>
           {ctrl.luckTime ? (
             <span className="room-create__time">{ctrl.luckTime}</span>
@@ -171,7 +167,7 @@ const RoomCreatePage = observer(function RoomCreatePage() {
         defaultValue={new Date()}
         onClose={() => setPicking(false)}
         onConfirm={(date) => ctrl.setLuckTime(date)}
-        title="开奖时间"
+        title={<PopupTitle text="开奖时间" visible={picking} />}
       />
     </CMPage>
   );

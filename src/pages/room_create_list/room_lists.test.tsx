@@ -66,7 +66,7 @@ describe('my created rooms', () => {
     const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     fireEvent.click(audit);
     expect(push).toHaveBeenCalledWith('/room_audit', { check: true, param: { roomId: 7 } });
-    fireEvent.click(screen.getByRole('button', { name: '房间7' }));
+    fireEvent.click(screen.getByRole('button', { name: /房间7$/ }));
     expect(push).toHaveBeenLastCalledWith('/room_detail', { param: { roomId: 7 } });
     eventBus.fire(new WealRoomRefreshEvent());
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
@@ -77,7 +77,7 @@ describe('my created rooms', () => {
       .spyOn(WealService, 'roomCreateList')
       .mockResolvedValue(Array.from({ length: 20 }, (_, i) => room(i + 1)));
     await open('/room_create_list');
-    await screen.findByRole('button', { name: '房间20' });
+    await screen.findByRole('button', { name: /房间20$/ });
     list.mockResolvedValue(Array.from({ length: 19 }, (_, i) => room(i + 100)));
     fireEvent.click(screen.getByRole('button', { name: 'Pull to load' }));
     await waitFor(() => expect(list).toHaveBeenLastCalledWith(2));

@@ -8,6 +8,7 @@ import checkOff from '@/assets/images/icon_un_check2.svg';
 import closeIcon from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/pay_title_dart.svg';
 import wxpayIcon from '@/assets/images/wxpay.svg';
+import { DialogLayer } from '@/components/dialog/layer';
 import { Settings } from '@/config/settings';
 import type { Address } from '@/pages/address/model/address';
 import { walletCovers } from '@/pages/mall_detail/checkoutState';
@@ -261,10 +262,10 @@ function CheckoutLayer({ args, handle }: { args: SecondYearCheckoutArgs; handle:
     return () => state.dispose();
   }, [state]);
   return (
-    <div className="cm-dialog-layer sy-layer" role="dialog" aria-modal="true">
+    <DialogLayer className="cm-dialog-layer sy-layer">
       <div className="sy-layer__space" onClick={state.closeSheet} />
       <Sheet state={state} close={state.closeSheet} />
-    </div>
+    </DialogLayer>
   );
 }
 

@@ -34,7 +34,7 @@ export const Calendar = observer(function Calendar({
           </span>
         ))}
       </div>
-      <div className="sign-calendar__grid" role="grid">
+      <div className="sign-calendar__grid" role="group" aria-label="签到日历">
         {cells.map((cell) => {
           const spot = cell.spot;
           const special = isSpecial(spot);

@@ -1,4 +1,5 @@
 import { closeThen } from '@/components/dialog/frame';
+import { DialogLayer } from '@/components/dialog/layer';
 import type { RewardVos, SignVos } from '@/model/sign';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { artUrl, cssUrl } from '@/utils/art';
@@ -45,9 +46,9 @@ function ArtButton({
 
 function Layer({ children }: { children: React.ReactNode }) {
   return (
-    <div className="cm-dialog-layer sign-dialog" role="dialog" aria-modal="true">
+    <DialogLayer className="cm-dialog-layer sign-dialog">
       <div className="sign-dialog__column">{children}</div>
-    </div>
+    </DialogLayer>
   );
 }
 

@@ -13,7 +13,7 @@ import { TradeDetailController } from './controller';
 import type { TradeGoods } from './model/trade_goods';
 import './trade_detail.css';
 
-const PINK = 0xffff5c8d;
+const PINK = 0xffd6246a;
 
 /** "已成交" for a sold listing, "已下架" for one off the shelf, nothing while on sale. */
 export function stateBadge(status: number): '已成交' | '已下架' | undefined {
@@ -78,7 +78,10 @@ const TradeDetailPage = observer(function TradeDetailPage() {
   const ctrl = useController(TradeDetailController);
   return (
     <CMPage light bgColor={0xfff5f5f7} color={0xff333333} className="trade-detail">
-      <div className="trade-detail__scroll">{ctrl.goods ? <Body goods={ctrl.goods} /> : null}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
+      <div className="trade-detail__scroll" role="region" aria-label="商品详情" tabIndex={0}>
+        {ctrl.goods ? <Body goods={ctrl.goods} /> : null}
+      </div>
       <footer className="trade-detail__bar">
         {/* Nothing to bid on or buy until the listing has been read. */}
         <button

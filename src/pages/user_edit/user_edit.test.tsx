@@ -124,12 +124,12 @@ describe('nickname', () => {
 describe('pendants', () => {
   it('the grid shows the frames; a tap wears one and the mark follows the reloaded user', async () => {
     const store = await open('/user_pendant_edit');
-    const gold = await screen.findByRole('button', { name: '鎏金王冠' });
+    const gold = await screen.findByRole('button', { name: /^鎏金王冠/ });
     expect(within(gold).getByText('大客户专享')).toBeInTheDocument();
     expect(screen.queryByAltText('已佩戴')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '星光紫环' }));
+    fireEvent.click(screen.getByRole('button', { name: /^星光紫环/ }));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: '星光紫环' })).toHaveAttribute('aria-pressed', 'true'),
+      expect(screen.getByRole('button', { name: /^星光紫环/ })).toHaveAttribute('aria-pressed', 'true'),
     );
     expect(gold).toHaveAttribute('aria-pressed', 'false');
     expect(String(store.user?.propVo.avatarFrame)).toContain('user_frame_purple');
@@ -147,7 +147,7 @@ describe('pendants', () => {
     });
     const store = await open('/user_pendant_edit');
     act(() => store.updateUser({ ...store.user!, propVo: { avatarFrame: frame } }));
-    await screen.findByRole('button', { name: '甲' });
+    await screen.findByRole('button', { name: /^甲/ });
     expect(screen.getAllByAltText('已佩戴')).toHaveLength(2);
     capture('get', '/api/user/prop/selectProp', null, () => fail('仅限大客户佩戴'));
     fireEvent.click(screen.getByRole('button', { name: '丙' }));

@@ -34,13 +34,7 @@ const Tile = observer(function Tile({ item, onTap }: { item: Pendant; onTap: () 
   const worn = avatarFrame(Get.maybeFind(AppStore)?.user);
   const chosen = worn !== undefined && worn === item.avatarFrame;
   return (
-    <button
-      type="button"
-      className="pendant-tile"
-      aria-label={item.avatarFrameName}
-      aria-pressed={chosen}
-      onClick={onTap}
-    >
+    <button type="button" className="pendant-tile" aria-pressed={chosen} onClick={onTap}>
       {/* frames are square: another shape fits inside that square, so the tile keeps its size */}
       <CMImage
         src={item.avatarFrame}
@@ -73,7 +67,7 @@ const UserPendantEditPage = observer(function UserPendantEditPage() {
       <div style={{ height: 'calc(var(--w) * 16)' }} />
       <Preview />
       <div style={{ height: 'calc(var(--w) * 10)' }} />
-      <div className="pendant-panel">
+      <div className="pendant-panel cm-light">
         <PagedList source={ctrl} emptyOffset={330}>
           <div className="pendant-grid">
             {ctrl.list.map((item, i) => (

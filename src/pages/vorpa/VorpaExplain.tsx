@@ -23,6 +23,7 @@ export function showVorpaExplain(): void {
       <div
         className="vorpa-sheet__panel"
         role="dialog"
+        aria-modal="true"
         aria-label="Vorpa晶规则"
         onClick={(e) => e.stopPropagation()}
       >

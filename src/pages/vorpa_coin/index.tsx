@@ -68,7 +68,13 @@ const RecordSheet = observer(function RecordSheet({ onClose }: { onClose: () => 
   const [ctrl] = useState(() => new VorpaCoinRecordController());
   useEffect(() => void ctrl.refresh(), [ctrl]);
   return (
-    <div className="coin-record" role="dialog" aria-label="购买记录" onClick={(e) => e.stopPropagation()}>
+    <div
+      className="coin-record"
+      role="dialog"
+      aria-modal="true"
+      aria-label="购买记录"
+      onClick={(e) => e.stopPropagation()}
+    >
       <div className="coin-record__title">
         <img src={recordTitle} alt="购买记录" width={86} height={14} />
         <button type="button" aria-label="关闭" onClick={onClose}>
@@ -131,7 +137,7 @@ const Tile = observer(function Tile({ goods, ctrl }: { goods: VorpaCoin; ctrl: V
         <button
           type="button"
           className="coin-tile__pill"
-          aria-label={`兑换${goods.name}`}
+          aria-label={`兑换${goods.name} ${priceText(goods.price)}`}
           onClick={() => SubmitDialog.show(goods, () => ctrl.buy(goods))}
         >
           <img src={coin} alt="" width={16} height={16} />

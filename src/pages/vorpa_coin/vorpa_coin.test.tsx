@@ -78,12 +78,12 @@ describe('record paging', () => {
 describe('the shop', () => {
   it('balance, owned and priced tiles; a confirmed purchase reloads grid and balance', async () => {
     await openShop();
-    await screen.findByRole('button', { name: '兑换星光紫环' });
+    await screen.findByRole('button', { name: /^兑换星光紫环 / });
     await waitFor(() => expect(screen.getByTestId('coin-balance')).toHaveTextContent('300'));
     expect(screen.getByText('已拥有')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '兑换星光紫环' })).toHaveTextContent('100.0');
+    expect(screen.getByRole('button', { name: /^兑换星光紫环 / })).toHaveTextContent('100.0');
     const submit = vi.spyOn(CoinService, 'submit');
-    fireEvent.click(screen.getByRole('button', { name: '兑换星光紫环' }));
+    fireEvent.click(screen.getByRole('button', { name: /^兑换星光紫环 / }));
     const dialog = screen.getByRole('dialog', { name: '兑换确认' });
     expect(dialog).toHaveTextContent('确定要使用100.0个Vorpa币兑换星光紫环吗');
     act(() => Routes.back());

@@ -47,7 +47,6 @@ const WishCarousel = observer(function WishCarousel({ ctrl }: { ctrl: WishContro
             <button
               type="button"
               className={`wish-card${i === ctrl.active ? '' : ' wish-card--side'}`}
-              aria-label={`${w.name} 剩余${w.leftQuantity}/${w.quantity}`}
               style={{ width: cw(233), height: cw(290), backgroundImage: cssUrl(bg233) }}
               onClick={() => ProductSheet.show(w.goods(), w.sku)}
             >
@@ -85,6 +84,7 @@ const Progress = observer(function Progress({ ctrl }: { ctrl: WishController }) 
         className="wish-progress__track"
         style={{ width: cw(317) }}
         role="progressbar"
+        aria-label="心愿进度"
         aria-valuenow={ctrl.progress}
         aria-valuemin={0}
         aria-valuemax={100}

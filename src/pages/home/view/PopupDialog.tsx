@@ -16,7 +16,7 @@ export const PopupDialog = {
     return openOverlay(
       'PopupDialog',
       (handle) => (
-        <div className="cm-dialog-layer popup-dialog" role="dialog" aria-modal="true">
+        <div className="cm-dialog-layer popup-dialog" role="dialog" aria-modal="true" aria-label="活动弹窗">
           <div className="popup-dialog__space" onClick={() => handle.close()} />
           <button
             type="button"

@@ -19,6 +19,6 @@ export function showPreDialog() {
         />
       </button>
     ),
-    { barrierDismissible: true, padding: { vertical: 15 } },
+    { barrierDismissible: true, label: '提示', padding: { vertical: 15 } },
   );
 }

@@ -20,29 +20,26 @@ export const GroupCard = observer(function GroupCard({
   const all = actions.hasCheckSpu(group);
   return (
     <section className="cab-group" data-testid="cab-group">
-      <div
-        className="cab-group__head"
-        role="button"
-        tabIndex={0}
-        aria-expanded={group.expanded}
-        aria-label={group.name}
-        onClick={() => actions.show(group)}
-        onKeyDown={(e) => e.key === 'Enter' && actions.show(group)}
-      >
+      <div className="cab-group__head">
         <button
           type="button"
           className="cab-group__tick"
           aria-label={all ? '取消全选' : '全选'}
-          onClick={(e) => {
-            e.stopPropagation();
-            actions.chooseSpu(group);
-          }}
+          onClick={() => actions.chooseSpu(group)}
         >
           <img src={all ? pics.check : pics.uncheck} alt="" width={16} height={16} />
         </button>
-        <span className="cab-group__name">{group.name}</span>
-        <span className="cab-group__toggle">{group.expanded ? '收起' : '展开'}</span>
-        <img src={group.expanded ? pics.arrowT : pics.arrowB} alt="" width={12} height={12} />
+        {/* the expand control sits beside the tick, never around it */}
+        <button
+          type="button"
+          className="cab-group__open"
+          aria-expanded={group.expanded}
+          onClick={() => actions.show(group)}
+        >
+          <span className="cab-group__name">{group.name}</span>
+          <span className="cab-group__toggle">{group.expanded ? '收起' : '展开'}</span>
+          <img src={group.expanded ? pics.arrowT : pics.arrowB} alt="" width={12} height={12} />
+        </button>
       </div>
       {group.expanded ? (
         <div className="cab-group__items">

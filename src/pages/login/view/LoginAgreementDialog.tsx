@@ -1,11 +1,18 @@
+import { useId, useRef } from 'react';
+import { useInertBeside } from '@/components/dialog/layer';
 import { openAgreement } from '../agreements';
 
 /** Asks to accept the agreements before the login goes out; a layer over the login page. */
 export function LoginAgreementDialog({ onCancel, onAgree }: { onCancel: () => void; onAgree: () => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const title = useId();
+  useInertBeside(layer);
   return (
-    <div className="login-agreement" data-layer="login-agreement">
-      <div className="login-agreement__card" role="dialog" aria-modal="true" aria-label="提示">
-        <h2 className="login-agreement__title">提示</h2>
+    <div className="login-agreement" data-layer="login-agreement" ref={layer}>
+      <div className="login-agreement__card" role="dialog" aria-modal="true" aria-labelledby={title}>
+        <h2 className="login-agreement__title" id={title}>
+          提示
+        </h2>
         <p className="login-agreement__text">为保障您的合法权益，请先阅读并同意</p>
         <p className="login-agreement__links">
           <button type="button" className="login-link" onClick={() => openAgreement('用户协议', 'user')}>

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { DialogLayer } from '@/components/dialog/layer';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { LuckCheckout } from './index';
 import type { LuckCheckoutProps } from './state';
@@ -6,10 +7,10 @@ import type { LuckCheckoutProps } from './state';
 /** A checkout sheet at the bottom of a dialog whose transparent area above it closes it. */
 export function openSheetDialog(name: string, body: (handle: OverlayHandle) => ReactNode): OverlayHandle {
   return openOverlay(name, (h) => (
-    <div className="checkout-dialog" role="dialog" aria-modal="true">
+    <DialogLayer className="checkout-dialog">
       <button type="button" className="checkout-dialog__above" aria-label="关闭" onClick={() => h.close()} />
       {body(h)}
-    </div>
+    </DialogLayer>
   ));
 }
 

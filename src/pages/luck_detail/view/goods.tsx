@@ -23,13 +23,15 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
     <div className="goods-grid">
       {goods.map((g, index) => {
         const level = Resource.LEVEL_MAP[g.level ?? ''] ?? Resource.LEVEL_MAP.OTHER;
+        const odds = g.probability === undefined ? '--' : `${formatAmount(g.probability)}%`;
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the index is the goods' identity here
             key={index}
             type="button"
             className="goods-grid__cell"
-            aria-label={g.name ?? ''}
+            // the odds of a paid draw are read out with the prize, as the cell shows them
+            aria-label={[g.name ?? '', level?.title ?? '', odds].filter(Boolean).join(' ')}
             data-level={g.level}
             onClick={() => void Routes.push('/luck_detail_swipe', { param: { poolId, index } })}
           >
@@ -42,9 +44,7 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
               </span>
               {level?.flag ? <img className="goods-grid__flag" src={level.flag} alt={level.title} /> : null}
             </span>
-            <span className="goods-grid__odds">
-              {g.probability === undefined ? '--' : `${formatAmount(g.probability)}%`}
-            </span>
+            <span className="goods-grid__odds">{odds}</span>
             {sell(g) === 2 ? (
               <img className="goods-grid__pre" src={prePic} alt="预售" width={39} height={38} />
             ) : null}

@@ -65,8 +65,18 @@ describe('header and goods', () => {
     const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     render(<LuckGoodsAWidget poolId={7} goods={[goods(1), goods(1), goods(2, 'sku.png')]} />);
     expect(screen.getAllByRole('img', { name: '预售' })).toHaveLength(1);
-    fireEvent.click(screen.getAllByRole('button', { name: '手办' })[2]!);
+    fireEvent.click(screen.getAllByRole('button', { name: '手办 超神款 1%' })[2]!);
     expect(push).toHaveBeenCalledWith('/luck_detail_swipe', { param: { poolId: 7, index: 2 } });
+  });
+
+  it.each([
+    [{ level: 'A', probability: 0.5 }, '机甲少年 超神款 0.5%'],
+    [{ level: 'ZZ', probability: 12 }, '机甲少年 其他款 12%'],
+    [{ level: 'B' }, '机甲少年 欧皇款 --'],
+  ])('a prize cell of %j reads its name, grade and odds', (fields, name) => {
+    const g = LuckGoods.fromMap({ name: '机甲少年', spu: { spuSellVo: { spuSell: 1 } }, sku: {}, ...fields });
+    render(<LuckGoodsAWidget poolId={7} goods={[g]} />);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
   it('the second list entry follows the first without a gap, later ones have 10', () => {

@@ -28,6 +28,7 @@ const WinnersSheet = observer(function WinnersSheet({
       <section
         className="room-sheet"
         role="dialog"
+        aria-modal="true"
         aria-label="中奖记录"
         onClick={(e) => e.stopPropagation()}
       >

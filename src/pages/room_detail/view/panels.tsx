@@ -117,7 +117,6 @@ export function RoomGoodsWidget({ room }: { room: Room }) {
             key={i}
             type="button"
             className="room-goods__card"
-            aria-label={g.spu.name}
             onClick={() => ProductSheet.show(g.spu, g.sku)}
           >
             <CMImage src={g.sku.cover || g.spu.cover} width="100%" height="100%" fit="cover" />

@@ -90,6 +90,7 @@ const TradeCheckout = observer(function TradeCheckout({
     <section
       className="trade-checkout"
       role="dialog"
+      aria-modal="true"
       aria-label="确认订单"
       onClick={(e) => e.stopPropagation()}
     >

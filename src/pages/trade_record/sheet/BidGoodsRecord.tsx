@@ -51,7 +51,13 @@ const Sheet = observer(function Sheet({
   const state = useController(BidGoodsRecordState, { create: () => new BidGoodsRecordState(goods.id) });
   return (
     <div className="bid-sheet__layer" onClick={() => handle.close()}>
-      <section className="bid-sheet" role="dialog" aria-label="出价记录" onClick={(e) => e.stopPropagation()}>
+      <section
+        className="bid-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="出价记录"
+        onClick={(e) => e.stopPropagation()}
+      >
         <SheetHead block="bid-sheet" onClose={() => handle.close()}>
           <img src={titlePic} alt="出价记录" width={86} height={14} />
         </SheetHead>

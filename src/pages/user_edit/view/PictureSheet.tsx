@@ -8,6 +8,7 @@ export function showPictureSheet(): Promise<'gallery' | 'camera' | undefined> {
       <div
         className="picture-sheet__panel"
         role="dialog"
+        aria-modal="true"
         aria-label="更换头像"
         onClick={(e) => e.stopPropagation()}
       >

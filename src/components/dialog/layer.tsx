@@ -1,0 +1,96 @@
+import { inertOthers } from 'aria-hidden';
+import { type HTMLAttributes, type RefObject, useEffect, useId, useRef } from 'react';
+
+let titles = 0;
+const TITLE = '[data-dialog-title], h1, h2, h3, h4, img[alt]:not([alt=""])';
+
+/**
+ * Names the dialog by its title: the first heading, or the title picture (most titles are artwork), or what
+ * is marked `data-dialog-title`; content that comes later is followed. An `aria-label` of its own wins.
+ */
+export function useNamedByTitle(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const layer = ref.current;
+    return layer ? nameByTitle(layer) : undefined;
+  }, [ref]);
+}
+
+/** Names `layer` by its title now and as its content changes; answers the function that stops following. */
+function nameByTitle(layer: HTMLElement): () => void {
+  const name = () => {
+    if (layer.hasAttribute('aria-label')) return;
+    const title = layer.querySelector<HTMLElement>(TITLE);
+    if (!title) return;
+    if (!title.id) title.id = `dialog-title-${++titles}`;
+    if (layer.getAttribute('aria-labelledby') !== title.id) layer.setAttribute('aria-labelledby', title.id);
+  };
+  name();
+  const watch = new MutationObserver(name);
+  watch.observe(layer, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
+/**
+ * Placed in the body of an antd-mobile popup (which draws its own box): makes that box a modal dialog
+ * named by its title.
+ */
+export function PopupDialogBody() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const box = ref.current?.closest<HTMLElement>('.adm-popup-body');
+    // a sheet that is a dialog of its own already says so
+    if (!box || box.querySelector('[role="dialog"]')) return;
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    return nameByTitle(box);
+  }, []);
+  return <span ref={ref} hidden />;
+}
+
+/**
+ * A layer a page draws over itself (not an entry of the route stack): while it is shown, everything else of
+ * its route entry is inert, so a screen reader and the keyboard stay in it.
+ */
+export function useInertBeside(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const entry = layer.closest<HTMLElement>('[data-route]') ?? undefined;
+    return inertOthers(layer, entry);
+  }, [ref]);
+}
+
+/** The modal box of a dialog or a sheet, named by its title. */
+export function DialogLayer({ children, ...rest }: HTMLAttributes<HTMLDivElement>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useNamedByTitle(ref);
+  return (
+    <div ref={ref} role="dialog" aria-modal="true" {...rest}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The title of an antd-mobile picker or popup, which draws its own box: it makes that box a modal dialog
+ * named by this title and, while `visible`, everything else of the route entry inert.
+ */
+export function PopupTitle({ text, visible }: { text: string; visible: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const id = useId();
+  useEffect(() => {
+    const box = ref.current?.closest<HTMLElement>('.adm-popup-body');
+    // a sheet that is a dialog of its own already says so
+    if (!box || box.querySelector('[role="dialog"]')) return;
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-labelledby', id);
+    if (!visible) return;
+    return inertOthers(box, box.closest<HTMLElement>('[data-route]') ?? undefined);
+  }, [id, visible]);
+  return (
+    <span ref={ref} id={id}>
+      {text}
+    </span>
+  );
+}
