@@ -28,6 +28,7 @@ import {
   TIME,
   unitsOf,
   userPools,
+  zeroLeft,
 } from './state';
 
 /** A goods' product as the gateway sends it. */
@@ -83,7 +84,7 @@ export function poolView(pool: Pool, userId?: string): Json {
     lockFlag: pool.lockFlag,
     isCollect: userId && favourites.has(pool.id) ? 1 : 0,
     extendVo: pool.zero ? { isZero: 1, price: pool.zero.price, zeroCover: picture('goods') } : null,
-    zeroQuantity: pool.zero ? 1 : 0,
+    zeroQuantity: zeroLeft(pool),
     newUser: pool.zero ? 1 : 0,
     boostNumber: 0,
     cardDrawConfig: pool.mode === 'CARD_DRAW' ? { oneBoxNum: 10 } : null,
