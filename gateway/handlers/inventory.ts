@@ -312,7 +312,7 @@ function unit(s: Seed, status: CabinetItem['status'], days: number): CabinetItem
     spuId: s.spuId,
     skuId: s.skuId,
     name: s.name,
-    cover: productPicture(s.spuId),
+    cover: productPicture(s.name),
     level: s.level,
     price: new Amount(s.price),
     recoveryPrice: new Amount(toDecimal(s.price).times(0.6).toFixed(2)),
