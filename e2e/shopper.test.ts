@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { hiddenTaskNotice } from './hiddenTask';
 import { clearPopups } from './popups';
 
 let phone: Phone | undefined;
@@ -53,7 +54,7 @@ describe("a shopper's road", () => {
     await sheet.getByText(/张可用/).click();
     const picker = page.getByRole('region', { name: '优惠券' });
     // the row, the tab and the list count the same coupons
-    await picker.getByRole("tab", { name: `可用优惠券（${offered}）`, exact: true }).waitFor();
+    await picker.getByRole('tab', { name: `可用优惠券（${offered}）`, exact: true }).waitFor();
     await expect.poll(() => picker.locator('.coupon-pick').count()).toBe(offered);
     await picker.getByRole('checkbox', { name: '选择无门槛5元券' }).click();
     await picker.getByRole('button', { name: '确定选择' }).click();
@@ -68,20 +69,16 @@ describe("a shopper's road", () => {
     await dialog.waitFor();
     expect(await dialog.locator('.prize-card').count()).toBe(5);
     // the hidden-task notice comes only with a task's own variant
-    const names = await dialog
-      .locator('.prize-card')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
-    const notice = page.getByRole('dialog', { name: '隐藏任务' });
-    if (names.some((n) => n.includes('隐藏任务款'))) {
+    const notice = await hiddenTaskNotice(page, dialog, 0);
+    if (notice) {
       await notice.getByRole('button', { name: '我知道了' }).click();
       await notice.waitFor({ state: 'detached' });
-    } else {
-      await page.waitForFunction(() =>
-        performance.getEntriesByType('resource').some((e) => e.name.includes('hideTaskStart1')),
-      );
     }
-    expect(await notice.count()).toBe(0);
-    await dialog.getByRole('button', { name: /收下奖品|前往仓库查看/ }).first().click();
+    expect(await page.getByRole('dialog', { name: '隐藏任务' }).count()).toBe(0);
+    await dialog
+      .getByRole('button', { name: /收下奖品|前往仓库查看/ })
+      .first()
+      .click();
     await dialog.waitFor({ state: 'detached' });
 
     // the wallet: 888.80 less 43.30
