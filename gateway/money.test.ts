@@ -116,6 +116,25 @@ describe('the stand-in keeps money as the checkout states it', () => {
   });
 });
 
+describe('amounts written one way', () => {
+  beforeEach(() => bootStore('standin-token'));
+
+  it('pool lists write every price as the gateway does: one decimal at least, no trailing zero', async () => {
+    const pools = (await LuckService.lucksNew(1, 200))!;
+    expect(pools.length).toBeGreaterThan(20);
+    const texts = pools.flatMap((p) => [p.price, p.specialPrice].filter((a) => a != null).map(text));
+    expect(texts.filter((t) => !/^\d+\.(\d|\d[1-9])$/.test(t))).toEqual([]);
+  });
+
+  it('the cash bill writes fen and books no line of nothing', async () => {
+    await MallService.pay(PRESALE, 1, 'WALLET', 57, '13800138000');
+    world.wallet.crystal = new Amount('5000.0');
+    await LuckService.pay(MECHA, 1, 'WALLET', undefined, undefined, { isVorpa: 1 });
+    const cash = (await WalletService.bill(1, undefined, 'CASH'))!.map((b) => text(b.money));
+    expect(cash.filter((m) => !/^\d+\.\d\d$/.test(m) || m === '0.00')).toEqual([]);
+  });
+});
+
 describe('a paid presale deposit', () => {
   beforeEach(() => bootStore('standin-token'));
 

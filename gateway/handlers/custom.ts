@@ -122,7 +122,9 @@ function price(list: unknown): Priced {
     lines.push({ customId: g.id, probability: text });
   }
   if (!total.eq(100)) return '总概率需等于100%';
-  return { price: new Amount(value.times(MARGIN).toFixed(2)), goods: lines };
+  // to the cent, written as the gateway writes a pool's price: 14.5, not 14.50
+  const cents = value.times(MARGIN).toFixed(2);
+  return { price: new Amount(cents.replace(/(\.\d)0$/, '$1')), goods: lines };
 }
 
 export const handlers = [
