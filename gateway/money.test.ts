@@ -1,3 +1,4 @@
+import { InventoryService } from '@/service/inventory';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { WalletService } from '@/service/wallet';
@@ -59,6 +60,13 @@ describe('the stand-in keeps money as the checkout states it', () => {
     // nothing was paid in cash: no cash bill, never a "0.00" one
     const cash = (await WalletService.bill(1, 'OUT', 'CASH'))!;
     expect(cash.some((b) => text(b.money) === '0.00')).toBe(false);
+  });
+
+  it('a prize converts to what its recovery value is worth in crystals, at the same rate', async () => {
+    const u = world.cabinet.find((c) => c.vorpaAmount === undefined && c.status === 'UNUSED')!;
+    const entry = (await InventoryService.canExchangeInventory(1))!.find((e) => e.name === u.name)!;
+    expect(entry.vorpaAmount).toBe(Math.floor(toDecimal(u.recoveryPrice).times(100).toNumber()));
+    expect(entry.vorpaAmount).toBeGreaterThan(100);
   });
 
   it('seeded orders take their crystals at the same rate', async () => {

@@ -37,6 +37,9 @@ export const productPicture = (name: string, n = 0) => {
   return picture(names[n % names.length]!);
 };
 
+/** Crystals to the yuan: 100 crystals take ¥1 off, as the crystal page states it. */
+export const CRYSTALS_PER_YUAN = 100;
+
 const resets: Array<() => void> = [];
 
 /** Each handler module seeds its own state and registers how to reseed it. */
@@ -64,7 +67,7 @@ export interface CabinetItem {
   spuSell?: 1 | 2;
   /** A presale's expected arrival. */
   sellTime?: string;
-  /** Crystals one unit converts to; when absent, the whole part of `recoveryPrice`. */
+  /** Crystals one unit converts to; when absent, what `recoveryPrice` is worth in whole crystals. */
   vorpaAmount?: number;
   /** How it reached the cabinet: "LUCK" (the default), "TRADE", "LUCK_ROOM", "LUCK_KING". */
   fromRelationType?: string;

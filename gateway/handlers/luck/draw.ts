@@ -5,7 +5,7 @@ import type { SEEDED_ORDERS } from '../../fixtures/catalogue';
 import { CATALOGUE_POOLS } from '../../fixtures/catalogue';
 import { PLAYERS, POOLS } from '../../fixtures/luck';
 import { num } from '../../respond';
-import { onReset, picture, world } from '../../world';
+import { CRYSTALS_PER_YUAN, onReset, picture, world } from '../../world';
 import { addDragonCoins } from '../dragon';
 import { poolValidCoupons, spendCoupon } from '../wallet';
 import {
@@ -54,8 +54,6 @@ export function seededOrder(o: (typeof SEEDED_ORDERS)[number]): Order {
     bonus: [],
   };
 }
-/** Crystals to the yuan: 100 crystals take ¥1 off, as the crystal page states it. */
-export const CRYSTALS_PER_YUAN = 100;
 /** What the given crystals are worth, in yuan. */
 export const crystalsToYuan = (crystals: Amount | number | string) =>
   toDecimal(crystals).dividedBy(CRYSTALS_PER_YUAN);

@@ -1,11 +1,11 @@
 // How the gateway writes the draw world's pools, goods, boxes, records, orders and tasks.
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js-light';
-import { Amount, toDecimal } from '@/utils/amount';
+import { toDecimal } from '@/utils/amount';
 import { cardFacts, singleLeft, singleStyle } from '../../fixtures/cards';
 import { catalogueFacts } from '../../fixtures/catalogue';
 import { PLAYERS } from '../../fixtures/luck';
-import { picture, productPicture, world } from '../../world';
+import { CRYSTALS_PER_YUAN, picture, productPicture, world } from '../../world';
 import {
   amountOr,
   BOX_KINDS,
@@ -280,7 +280,7 @@ export function toCabinet(g: Goods, tradeNo: string): Json {
     cover: productPicture(g.name),
     level: g.level,
     price: g.marketPrice,
-    recoveryPrice: new Amount(`${g.vorpaAmount}.0`),
+    recoveryPrice: money(new Decimal(g.vorpaAmount).dividedBy(CRYSTALS_PER_YUAN)),
     status: 'UNUSED',
     fromTradeNo: tradeNo,
     createTime: now(),
