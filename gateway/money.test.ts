@@ -128,8 +128,13 @@ describe('amounts written one way', () => {
   beforeEach(() => bootStore('standin-token'));
 
   it('pool lists write every price as the gateway does: one decimal at least, no trailing zero', async () => {
-    const pools = (await LuckService.lucksNew(1, 200))!;
+    // the pool lists, and the new-user corner's half prices
+    const pools = [
+      ...(await LuckService.lucksNew(1, 200))!,
+      ...(await LuckService.subjectContents(502, 1, 50, { isHalf: 1 }))!,
+    ];
     expect(pools.length).toBeGreaterThan(20);
+    expect(pools.some((p) => p.specialPrice != null)).toBe(true);
     const texts = pools.flatMap((p) => [p.price, p.specialPrice].filter((a) => a != null).map(text));
     expect(texts.filter((t) => !/^\d+\.(\d|\d[1-9])$/.test(t))).toEqual([]);
   });

@@ -20,7 +20,7 @@ const PICTURE_KINDS: ReadonlyArray<readonly [RegExp, readonly string[]]> = [
   [/卡/, ['prize_cards_wide']],
   [/盲盒/, ['blind_box_wide']],
   [/海报|挂画/, ['prize_poster_tall']],
-  [/手办|模型|雕像|摆件|零号机|机甲少年|可动/, ['prize_figure_tall', 'goods']],
+  [/手办|模型|雕像|零号机|机甲少年|可动/, ['prize_figure_tall', 'goods']],
   [/毛绒|团子|抱枕|喵|布丁|软糖|仓鼠|柴犬|兔/, ['prize_plush_square']],
 ];
 /** Products no kind names: a plain collectible. */
@@ -39,6 +39,10 @@ export const productPicture = (name: string, n = 0) => {
 
 /** Crystals to the yuan: 100 crystals take ¥1 off, as the crystal page states it. */
 export const CRYSTALS_PER_YUAN = 100;
+
+/** A price as the gateway writes a pool's: to the fen, without a trailing zero (14.5, 4.95, 29.0). */
+export const priceAmount = (d: { toFixed(n: number): string }) =>
+  new Amount(d.toFixed(2).replace(/(\.\d)0$/, '$1'));
 
 const resets: Array<() => void> = [];
 
