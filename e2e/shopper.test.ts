@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
+import { openPhone, type Phone, pastSplash, pushRoute, SCREENS, topRoute } from './browser';
 import { hiddenTaskNotice } from './hiddenTask';
 import { clearPopups } from './popups';
 
@@ -95,6 +95,7 @@ describe("a shopper's road", () => {
     const vorpa = page.locator('[data-route="/vorpa"]');
     await vorpa.getByTestId('available').getByText('0.0').waitFor();
     expect(await billsOf(vorpa, '机甲无限赏抽赏抵扣')).toEqual(['-120.0']);
+    await page.screenshot({ path: `${SCREENS}/shopper-crystals.png` });
 
     // the coupons: the used one shows as used
     await pushRoute(page, '/coupon');
@@ -125,6 +126,7 @@ describe("a shopper's road", () => {
     await bought.getByText('待补款').waitFor();
     await bought.getByText('定金：¥128.0').waitFor();
     await bought.getByText('实付款：¥128.0').waitFor();
+    await page.screenshot({ path: `${SCREENS}/shopper-orders.png` });
     expect(await bought.getByText('待支付').count()).toBe(0);
     // listed where orders waiting for their balance are, not with the unpaid ones
     await orders.getByRole('button', { name: '待补款' }).click();
@@ -139,6 +141,7 @@ describe("a shopper's road", () => {
     const after = page.locator('[data-route="/wallet"]').last();
     await after.getByTestId('balance').getByText('717.50').waitFor();
     expect(await billsOf(after, '商城订单-月影少女 1/7 比例手办（预售）')).toEqual(['-128.00']);
+    await page.screenshot({ path: `${SCREENS}/shopper-wallet.png` });
     expect(await topRoute(page)).toBe('/wallet');
     expect(phone.errors).toEqual([]);
   });
