@@ -92,7 +92,7 @@ describe('AI assistant', () => {
       .first()
       .waitFor();
     const log = chat.getByRole('log', { name: '聊天记录' });
-    await log.getByText(/潮玩小助手小Q/).waitFor();
+    await log.getByText(/潮玩小助手 Mimbo/).waitFor();
 
     const input = chat.getByRole('textbox', { name: '输入消息' });
     await input.fill('奖品怎么发货？');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, SCREENS, topRoute } from './browser';
+import { hiddenTaskNotice } from './hiddenTask';
 import { clearPopups } from './popups';
 
 let phone: Phone | undefined;
@@ -60,12 +61,15 @@ describe('the draw road', () => {
     expect(await dialog.locator('.prize-card').first().getAttribute('data-level')).toBe(landed);
     await dialog.getByText('抽奖动画').waitFor();
 
-    // the drawn goods started the pool's hidden task
-    const notice = page.getByRole('dialog', { name: '隐藏任务' });
-    await notice.getByRole('button', { name: '进入活动' }).click();
-    await page.locator('[data-route="/hide_task"]').getByText('机甲集结').waitFor();
-    await page.goBack();
-    await page.waitForFunction(() => !document.querySelector('[data-route="/hide_task"]'));
+    // a drawn variant of the pool's hidden task starts it; any other prize says nothing
+    const notice = await hiddenTaskNotice(page, dialog, 0);
+    if (notice) {
+      await notice.getByRole('button', { name: '进入活动' }).click();
+      await page.locator('[data-route="/hide_task"]').getByText('机甲集结').waitFor();
+      await page.goBack();
+      await page.waitForFunction(() => !document.querySelector('[data-route="/hide_task"]'));
+    }
+    expect(await page.getByRole('dialog', { name: '隐藏任务' }).count()).toBe(0);
 
     await dialog.getByRole('button', { name: /前往仓库查看/ }).click();
     await page.waitForFunction(() => !document.querySelector('[data-route="/lottery"]'));
@@ -103,7 +107,8 @@ describe('the draw road', () => {
     const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
     await dialog.waitFor();
     expect(await dialog.locator('.prize-card').count()).toBe(10);
-    await page.getByRole('dialog', { name: '隐藏任务' }).getByRole('button', { name: '我知道了' }).click();
+    const notice = await hiddenTaskNotice(page, dialog, 0);
+    await notice?.getByRole('button', { name: '我知道了' }).click();
     await dialog.getByRole('button', { name: '收下奖品' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await topRoute(page)).toBe('/luck_detail');

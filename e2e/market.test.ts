@@ -85,7 +85,8 @@ describe('mall, rooms and market', () => {
     await pushRoute(page, '/mall_order', { initial: 0 });
     const orders = page.locator('[data-route="/mall_order"]');
     const order = orders.getByRole('article', { name: '订单 M202701050001' });
-    await order.getByText('待支付').waitFor();
+    // its deposit is paid: it waits for its balance
+    await order.getByText('待补款').waitFor();
     await order.getByText('实付款：¥50.0').waitFor();
     await order.getByRole('button', { name: '付款' }).click();
     await page

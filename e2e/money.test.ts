@@ -81,12 +81,13 @@ describe('money road', () => {
       }
     };
     // held crystals are on from the start, and the amounts say so before anything is tapped
-    await reads('9.90', '0.00');
+    // 120 crystals at 100 to the yuan
+    await reads('1.20', '8.70');
     await crystals.click();
     await reads('0.00', '9.90');
     expect(await crystals.getAttribute('aria-pressed')).toBe('false');
     await crystals.click();
-    await reads('9.90', '0.00');
+    await reads('1.20', '8.70');
 
     await sheet.getByRole('checkbox', { name: /我已满18周岁/ }).click();
     await submit.click();
@@ -95,8 +96,8 @@ describe('money road', () => {
     await page.locator('[data-route="/lottery"]').waitFor();
     await pushRoute(page, '/luck_order');
     const order = page.locator('[data-route="/luck_order"] .draw-order').first();
-    await order.getByText('使用Vorpa晶-9.90').waitFor();
-    await order.getByText('实付款：￥0.00').waitFor();
+    await order.getByText('使用Vorpa晶-120.0').waitFor();
+    await order.getByText('实付款：￥8.70').waitFor();
     expect(phone.errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { hiddenTaskNotice } from './hiddenTask';
 import type { PictureShape } from './pictures';
 import {
   backgroundColour,
@@ -60,10 +61,12 @@ async function drawOnce(page: Page): Promise<Locator> {
   await sheet.getByRole('button', { name: /提交订单$/ }).click();
   const dialog = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
   await dialog.waitFor();
-  // the first draw of the pool starts its hidden task, whose notice opens over the result
-  const notice = page.getByRole('dialog', { name: '隐藏任务' });
-  await notice.getByRole('button', { name: '我知道了' }).click();
-  await notice.waitFor({ state: 'detached' });
+  // a drawn variant of the pool's hidden task opens its notice over the result
+  const notice = await hiddenTaskNotice(page, dialog, 0);
+  if (notice) {
+    await notice.getByRole('button', { name: '我知道了' }).click();
+    await notice.waitFor({ state: 'detached' });
+  }
   return dialog;
 }
 

@@ -5,21 +5,44 @@ import { Amount } from '@/utils/amount';
 /** A picture the stand-in serves itself (see handlers/pictures.ts). */
 export const picture = (name: string) => `https://${Settings.cdnHost}/standin/${name}.svg`;
 
-/** Product pictures in the shapes real uploads come in: square, tall and wide. */
-export const PRODUCT_PICTURES = [
-  'goods',
-  'prize_figure_tall',
-  'prize_badges_wide',
-  'prize_plush_square',
-  'prize_stand_tall',
-  'prize_cards_wide',
-  'mall_figure',
-  'prize_poster_tall',
-] as const;
+/**
+ * Which picture a product shows, by what its name says it is: the first kind whose words the name holds.
+ * Each kind's pictures carry its own caption; the kinds come tall, wide and square, as real uploads do.
+ */
+const PICTURE_KINDS: ReadonlyArray<readonly [RegExp, readonly string[]]> = [
+  [/券/, ['coupon_ticket']],
+  [/贴纸/, ['prize_stickers_wide']],
+  [/书签/, ['prize_bookmark_tall']],
+  [/钥匙扣|挂件/, ['prize_keychain_square']],
+  [/徽章/, ['prize_badges_wide', 'badge_tall']],
+  [/立牌|亚克力/, ['prize_stand_tall', 'mall_standee']],
+  [/色纸|明信片|签名板|原画|封面/, ['prize_paper_tall']],
+  [/卡/, ['prize_cards_wide']],
+  [/盲盒/, ['blind_box_wide']],
+  [/海报|挂画/, ['prize_poster_tall']],
+  [/手办|模型|雕像|零号机|机甲少年|可动/, ['prize_figure_tall', 'goods']],
+  [/毛绒|团子|抱枕|喵|布丁|软糖|仓鼠|柴犬|兔/, ['prize_plush_square']],
+];
+/** Products no kind names: a plain collectible. */
+const OTHER_PICTURES = ['prize_goods_square'] as const;
 
-/** A product's own picture: the same product always shows the same one. */
-export const productPicture = (id: number) =>
-  picture(PRODUCT_PICTURES[Math.abs(Math.trunc(id)) % PRODUCT_PICTURES.length]!);
+/** The picture names a product of this name may show, its cover first. */
+export function productPictures(name: string): readonly string[] {
+  return PICTURE_KINDS.find(([words]) => words.test(name))?.[1] ?? OTHER_PICTURES;
+}
+
+/** A product's picture (the n-th of its gallery): always one that shows what its name says. */
+export const productPicture = (name: string, n = 0) => {
+  const names = productPictures(name);
+  return picture(names[n % names.length]!);
+};
+
+/** Crystals to the yuan: 100 crystals take ¥1 off, as the crystal page states it. */
+export const CRYSTALS_PER_YUAN = 100;
+
+/** A price as the gateway writes a pool's: to the fen, without a trailing zero (14.5, 4.95, 29.0). */
+export const priceAmount = (d: { toFixed(n: number): string }) =>
+  new Amount(d.toFixed(2).replace(/(\.\d)0$/, '$1'));
 
 const resets: Array<() => void> = [];
 
@@ -48,7 +71,7 @@ export interface CabinetItem {
   spuSell?: 1 | 2;
   /** A presale's expected arrival. */
   sellTime?: string;
-  /** Crystals one unit converts to; when absent, the whole part of `recoveryPrice`. */
+  /** Crystals one unit converts to; when absent, what `recoveryPrice` is worth in whole crystals. */
   vorpaAmount?: number;
   /** How it reached the cabinet: "LUCK" (the default), "TRADE", "LUCK_ROOM", "LUCK_KING". */
   fromRelationType?: string;

@@ -80,6 +80,46 @@ const files = {
     `<rect x="40" y="30" width="160" height="250" rx="12" fill="#FFFFFF" fill-opacity="0.9"/>${badge(120, 150, 54, '#FF4785', '限')}`,
     '限定徽章',
   ),
+  // wide: a sheet of die-cut stickers
+  'prize_stickers_wide.svg': svg(
+    480,
+    300,
+    '#1E2E44',
+    '<rect x="70" y="40" width="340" height="180" rx="14" fill="#FFFFFF" fill-opacity="0.92"/><circle cx="150" cy="110" r="42" fill="#FF4785"/><path d="M230 70 L262 130 L198 130 Z" fill="#19B5C9"/><rect x="290" y="78" width="72" height="72" rx="12" fill="#FFB020"/><path d="M120 185 Q150 160 180 185" stroke="#A76EF4" stroke-width="10" fill="none" stroke-linecap="round"/><circle cx="330" cy="190" r="18" fill="#7B5AF0"/>',
+    '贴纸包',
+  ),
+  // tall: a bookmark with its tassel
+  'prize_bookmark_tall.svg': svg(
+    200,
+    420,
+    '#2A2140',
+    '<rect x="60" y="40" width="80" height="290" rx="8" fill="#C9D4E6" stroke="#FFFFFF" stroke-width="3"/><circle cx="100" cy="70" r="9" fill="#2A2140"/><path d="M100 79 Q96 110 106 140" stroke="#FFB020" stroke-width="4" fill="none"/><path d="M75 200 L100 160 L125 200 L100 240 Z" fill="#7B5AF0"/>',
+    '书签',
+  ),
+  // square: a keychain charm on its ring
+  'prize_keychain_square.svg': svg(
+    300,
+    300,
+    '#24304A',
+    '<circle cx="150" cy="70" r="26" fill="none" stroke="#D8DEE9" stroke-width="8"/><rect x="144" y="92" width="12" height="30" fill="#D8DEE9"/><rect x="95" y="120" width="110" height="120" rx="24" fill="#FF8FB8" stroke="#FFFFFF" stroke-width="5"/><circle cx="128" cy="170" r="8" fill="#24304A"/><circle cx="172" cy="170" r="8" fill="#24304A"/><path d="M132 200 Q150 214 168 200" stroke="#24304A" stroke-width="6" fill="none" stroke-linecap="round"/>',
+    '钥匙扣挂件',
+  ),
+  // tall: a signed board (shikishi) on an easel
+  'prize_paper_tall.svg': svg(
+    300,
+    420,
+    '#3A2A1E',
+    '<rect x="50" y="40" width="200" height="250" rx="6" fill="#F6E7D0" stroke="#C9A26B" stroke-width="8"/><circle cx="150" cy="140" r="54" fill="#FF6F91" fill-opacity="0.8"/><path d="M90 240 Q130 210 160 240 T220 236" stroke="#3A2A1E" stroke-width="5" fill="none"/><path d="M110 290 L90 350 M190 290 L210 350" stroke="#C9A26B" stroke-width="8"/>',
+    '色纸卡片',
+  ),
+  // square: a collectible in its gift box
+  'prize_goods_square.svg': svg(
+    300,
+    300,
+    '#2E2452',
+    '<rect x="70" y="110" width="160" height="120" rx="10" fill="#A76EF4"/><rect x="60" y="88" width="180" height="34" rx="8" fill="#C9A2FF"/><rect x="140" y="88" width="20" height="142" fill="#FFD36E"/><path d="M150 88 Q118 50 104 76 Q116 92 150 88 Q184 92 196 76 Q182 50 150 88 Z" fill="#FFD36E"/>',
+    '潮玩周边',
+  ),
   // wide: a coupon
   'coupon_ticket.svg': svg(
     420,

@@ -8,7 +8,7 @@ const aiPath = ai_apis.paths;
 const ai = (path: string) => `${STANDIN_AI}${path}`;
 
 const OPENING =
-  '你好，我是 Quendrale 的潮玩小助手小Q！想了解抽赏玩法、发货进度，还是挑一款心动的手办？尽管问我吧～';
+  '你好，我是 Quendrale 的潮玩小助手 Mimbo！想了解抽赏玩法、发货进度，还是挑一款心动的手办？尽管问我吧～';
 
 /** Canned answers by what the question is about. */
 const TOPICS: [RegExp, string][] = [

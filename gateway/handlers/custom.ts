@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { custom_apis } from '@/service/custom';
 import { Amount, toDecimal } from '@/utils/amount';
 import { auth, body, fail, gw, num, ok, page } from '../respond';
-import { onReset, picture } from '../world';
+import { onReset, picture, priceAmount } from '../world';
 
 const customPath = custom_apis.paths;
 
@@ -122,7 +122,7 @@ function price(list: unknown): Priced {
     lines.push({ customId: g.id, probability: text });
   }
   if (!total.eq(100)) return '总概率需等于100%';
-  return { price: new Amount(value.times(MARGIN).toFixed(2)), goods: lines };
+  return { price: priceAmount(value.times(MARGIN)), goods: lines };
 }
 
 export const handlers = [

@@ -4,7 +4,14 @@ import { inventory_apis } from '@/service/inventory';
 import { Amount, toDecimal } from '@/utils/amount';
 import { SEEDS, type Seed } from '../fixtures/inventory';
 import { auth, body, fail, gw, num, ok, query } from '../respond';
-import { type AddressRec, type CabinetItem, onReset, productPicture, world } from '../world';
+import {
+  type AddressRec,
+  type CabinetItem,
+  CRYSTALS_PER_YUAN,
+  onReset,
+  productPicture,
+  world,
+} from '../world';
 import { addBill, payFromCash } from './wallet';
 
 const inventoryPath = inventory_apis.paths;
@@ -37,7 +44,8 @@ const SHOW_LEVEL: Record<string, string> = {
 
 const keyOf = (c: CabinetItem) => `${c.spuId}:${c.skuId}:${c.level}`;
 const kept = (c: CabinetItem) => c.status === 'UNUSED' || c.status === 'SAFE';
-const vorpaOf = (c: CabinetItem) => c.vorpaAmount ?? Math.floor(c.recoveryPrice.value);
+const vorpaOf = (c: CabinetItem) =>
+  c.vorpaAmount ?? Math.floor(toDecimal(c.recoveryPrice).times(CRYSTALS_PER_YUAN).toNumber());
 const overdue = (c: CabinetItem) => dayjs().diff(dayjs(c.createTime), 'day') > FREE_DAYS;
 
 const spuOf = (c: CabinetItem) => ({
@@ -312,7 +320,7 @@ function unit(s: Seed, status: CabinetItem['status'], days: number): CabinetItem
     spuId: s.spuId,
     skuId: s.skuId,
     name: s.name,
-    cover: productPicture(s.spuId),
+    cover: productPicture(s.name),
     level: s.level,
     price: new Amount(s.price),
     recoveryPrice: new Amount(toDecimal(s.price).times(0.6).toFixed(2)),

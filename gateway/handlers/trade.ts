@@ -42,7 +42,7 @@ const bidMap = (l: Listing, b: BidRec) => ({
   nickname: person(b.userId).nickname,
   price: l.price,
   bidPrice: b.bidPrice,
-  cover: productPicture(l.goods.spuId),
+  cover: productPicture(l.goods.name),
   name: l.goods.name,
   tradeGoodsId: l.id,
   spuId: l.goods.spuId,
@@ -56,10 +56,10 @@ function listingMap(l: Listing) {
     id: l.id,
     status: l.status,
     name: l.goods.name,
-    cover: productPicture(l.goods.spuId),
+    cover: productPicture(l.goods.name),
     price: l.price,
     createTime: l.createTime,
-    spu: { ...spuMap(l.goods), pic: `${productPicture(l.goods.spuId)},${productPicture(l.goods.spuId + 1)}` },
+    spu: { ...spuMap(l.goods), pic: `${productPicture(l.goods.name)},${productPicture(l.goods.name, 1)}` },
     theTradeBidList: { total: bids.length, records: bids.slice(0, 20).map((b) => bidMap(l, b)) },
     recommendedLuckPool: [],
   };
@@ -76,7 +76,7 @@ const orderMap = (o: OrderRec) => ({
   itemList: [
     {
       name: o.goods.name,
-      cover: productPicture(o.goods.spuId),
+      cover: productPicture(o.goods.name),
       price: o.price,
       quantity: 1,
       spu: spuMap(o.goods),
@@ -228,7 +228,7 @@ export const handlers = [
       quantity: 1,
       paymentAmount: l.price,
       name: l.goods.name,
-      cover: productPicture(l.goods.spuId),
+      cover: productPicture(l.goods.name),
       cash: { balance: world.wallet.balance },
     });
   }),

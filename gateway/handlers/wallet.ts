@@ -174,12 +174,20 @@ export function poolValidCoupons(amount: Decimal): Array<CouponRec & { isPoolUse
   }));
 }
 
+/** Marks a coupon used by an order: it is no longer offered or counted. */
+export function spendCoupon(id: number): void {
+  const coupon = coupons.find((c) => c.id === id);
+  if (coupon) coupon.status = 2;
+}
+
 /** Takes money from the cash wallet; false when it does not cover the amount. */
 export function payFromCash(amount: Amount, itemDesc: string): boolean {
   const balance = toDecimal(world.wallet.balance);
   if (balance.lessThan(toDecimal(amount))) return false;
   world.wallet.balance = money2(balance.minus(toDecimal(amount)));
-  addBill('CASH', 'OUT', amount, itemDesc, 'MALL_ORDER');
+  // the cash wallet writes fen, like its balance; nothing paid books no line
+  if (toDecimal(amount).greaterThan(0))
+    addBill('CASH', 'OUT', money2(toDecimal(amount)), itemDesc, 'MALL_ORDER');
   return true;
 }
 

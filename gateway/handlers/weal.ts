@@ -27,14 +27,14 @@ export { ago, CATALOG, goods };
 export const spuMap = (g: Goods) => ({
   id: g.spuId,
   name: g.name,
-  cover: productPicture(g.spuId),
+  cover: productPicture(g.name),
   brandName: 'Quendrale',
   worksName: g.works,
   marketPrice: new Amount(g.price),
 });
 export const skuMap = (g: Goods) =>
   g.skuId
-    ? { id: g.skuId, skuParam: g.skuParam, cover: productPicture(g.spuId), marketPrice: new Amount(g.price) }
+    ? { id: g.skuId, skuParam: g.skuParam, cover: productPicture(g.name), marketPrice: new Amount(g.price) }
     : {};
 
 /** A won or exchanged prize lands in the user's cabinet. */
@@ -44,7 +44,7 @@ export function toCabinet(g: Goods, fromTradeNo: string): CabinetItem {
     spuId: g.spuId,
     skuId: g.skuId,
     name: g.name,
-    cover: productPicture(g.spuId),
+    cover: productPicture(g.name),
     level: g.level,
     price: new Amount(g.price),
     recoveryPrice: new Amount(new Decimal(g.price).times(0.6).toFixed(2)),
@@ -257,8 +257,8 @@ const CLAW_COST = 10;
 let clawRecords: { userId: string; goods: Goods; time: string }[] = [];
 
 const clawPrize = (g: Goods) => ({
-  cover: productPicture(g.spuId),
-  skuCover: g.skuId ? productPicture(g.spuId) : '',
+  cover: productPicture(g.name),
+  skuCover: g.skuId ? productPicture(g.name) : '',
   name: g.name,
   skuParam: g.skuParam,
   spuId: g.spuId,
@@ -545,8 +545,8 @@ export const handlers = [
         id: d.recordId,
         avatar: person(d.userId).avatar,
         nickname: person(d.userId).nickname,
-        cover: productPicture(d.goods.spuId),
-        skuCover: d.goods.skuId ? productPicture(d.goods.spuId) : '',
+        cover: productPicture(d.goods.name),
+        skuCover: d.goods.skuId ? productPicture(d.goods.name) : '',
         skuParam: d.goods.skuParam,
         name: d.goods.name,
         level: d.goods.level,
@@ -606,7 +606,7 @@ export const handlers = [
         id: w.id,
         cover: picture('weal_wish'),
         name: w.goods.name,
-        skuCover: w.goods.skuId ? productPicture(w.goods.spuId) : '',
+        skuCover: w.goods.skuId ? productPicture(w.goods.name) : '',
         skuParam: w.goods.skuParam,
         quantity: w.quantity,
         completeQuantity: w.completeQuantity,
@@ -798,10 +798,10 @@ export const handlers = [
         title: s.title,
         tradeNo: s.tradeNo,
         payItemVOs: s.items.map((g) => ({
-          cover: productPicture(g.spuId),
+          cover: productPicture(g.name),
           name: g.name,
           skuParam: g.skuParam,
-          skuCover: g.skuId ? productPicture(g.spuId) : '',
+          skuCover: g.skuId ? productPicture(g.name) : '',
           spuId: g.spuId,
           skuId: g.skuId,
           type: 1,

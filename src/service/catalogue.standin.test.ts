@@ -70,7 +70,7 @@ describe('stand-in catalogue', () => {
   it('banners carry every link kind and the pop-up a time window', async () => {
     const luck = (await BaseService.banner('vorpa_app_luck')) ?? [];
     const texts = luck.map((b) => JSON.stringify(b.path));
-    for (const word of ['h5', 'award_detail', 'hide', 'full_gift', 'sudan', 'mini', 'goldenEggs'])
+    for (const word of ['h5', 'award_detail', 'hide', 'full_gift', 'sudan', 'mini', 'goldenEggs', 'ai_chart'])
       expect(texts.some((t) => t.includes(word))).toBe(true);
     const pop = (await BaseService.banner('index_app_pop'))![0]!;
     expect(pop.startTime).not.toBe('');

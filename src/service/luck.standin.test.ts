@@ -1,3 +1,4 @@
+import { hideTasks } from '@gateway/handlers/luck/state';
 import { world } from '@gateway/node';
 import { Amount, formatAmount, toDecimal } from '@/utils/amount';
 import { bootStore } from '../../tests/helpers';
@@ -61,8 +62,9 @@ describe('LuckService against the stand-in', () => {
     const p = (await LuckService.preview(UNLIMITED, 20, { isCoupon: 1, couponId: 301, isVorpa: 1 }))!;
     expect(formatAmount(p.totalAmount as Amount)).toBe('198.00');
     expect(formatAmount(p.couponAmount as Amount)).toBe('10.00');
-    expect(formatAmount(p.vorpaAmount as Amount)).toBe('120.00');
-    expect(formatAmount(p.paymentAmount as Amount)).toBe('68.00');
+    // 120 crystals at 100 to the yuan
+    expect(formatAmount(p.vorpaAmount as Amount)).toBe('1.20');
+    expect(formatAmount(p.paymentAmount as Amount)).toBe('186.80');
 
     world.wallet.balance = new Amount('1.00');
     expect(await LuckService.pay(UNLIMITED, 1, 'WALLET', undefined, undefined)).toBeUndefined();
@@ -176,19 +178,17 @@ describe('LuckService against the stand-in', () => {
   });
 
   it('hidden tasks open, fill up and exchange', async () => {
-    const yfs = (await LuckService.detail(YFS))!;
-    const needs = yfs.luckGoodsList.filter((g) => g.level === 'C' || g.level === 'D').map((g) => g.spu.id);
+    const mecha = (await LuckService.detail(UNLIMITED))!;
+    const variants = mecha.luckGoodsList.filter((g) => g.name?.includes('隐藏任务款')).map((g) => g.spu.id);
+    expect(variants).toHaveLength(2);
     // the pet party task is on the list from the start
     expect((await LuckService.getHideTaskList())?.map((t) => t.taskId)).toEqual([13]);
-    expect(await LuckService.hideTaskStart(needs)).toBe(1);
-    expect((await LuckService.getHideTaskList())?.[0]?.synthesis).toBe(1);
-    expect(await LuckService.hideExchange(12)).toBe(false);
+    expect(await LuckService.hideTaskStart(variants.slice(0, 1))).toBe(1);
+    expect((await LuckService.getHideTaskList())?.find((t) => t.taskId === 14)?.synthesis).toBe(1);
+    expect(await LuckService.hideExchange(14)).toBe(false);
 
-    // the pet party task's prizes were drawn already: it opens ready and exchanges once
-    const pets = (await LuckService.detail(3002))!;
-    const petNeeds = pets.luckGoodsList
-      .filter((g) => g.level === 'B' || g.level === 'C')
-      .map((g) => g.spu.id);
+    // the pet party task's variants were drawn already: it opens ready and exchanges once
+    const petNeeds = hideTasks.find((t) => t.taskId === 13)!.needs.map((g) => g.spuId);
     expect(await LuckService.hideTaskStart(petNeeds)).toBe(2);
     const held = world.cabinet.length;
     expect(await LuckService.hideExchange(13)).toBe(true);

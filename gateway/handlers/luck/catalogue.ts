@@ -5,9 +5,9 @@ import { type Amount, toDecimal } from '@/utils/amount';
 import { CATALOGUE_SUBJECTS, catalogueDaily, catalogueFacts, matchesKeyword } from '../../fixtures/catalogue';
 import { SUBJECTS } from '../../fixtures/luck';
 import { auth, body, fail, gw, num, ok, page, query } from '../../respond';
-import { picture } from '../../world';
+import { picture, priceAmount } from '../../world';
 import { coinGoodsView } from '../coin';
-import { favourites, findPool, type Json, money, type Pool, pools, userIdOf, withAuth } from './state';
+import { favourites, findPool, type Json, type Pool, pools, userIdOf, withAuth } from './state';
 import { detailView, poolView } from './views';
 
 const luckPath = luck_apis.paths;
@@ -51,7 +51,9 @@ export const handlers = [
     const b = await body(request);
     const list = listPools({ mode: b.mode || undefined, subjectId: b.subjectId }, userIdOf(request)).map(
       (p) =>
-        num(b.isHalf) === 1 ? { ...p, specialPrice: money(toDecimal(p.price as Amount).dividedBy(2)) } : p,
+        num(b.isHalf) === 1
+          ? { ...p, specialPrice: priceAmount(toDecimal(p.price as Amount).dividedBy(2)) }
+          : p,
     );
     return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
   }),

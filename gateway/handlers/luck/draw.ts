@@ -5,9 +5,9 @@ import type { SEEDED_ORDERS } from '../../fixtures/catalogue';
 import { CATALOGUE_POOLS } from '../../fixtures/catalogue';
 import { PLAYERS, POOLS } from '../../fixtures/luck';
 import { num } from '../../respond';
-import { onReset, picture, world } from '../../world';
+import { CRYSTALS_PER_YUAN, onReset, picture, world } from '../../world';
 import { addDragonCoins } from '../dragon';
-import { poolValidCoupons } from '../wallet';
+import { poolValidCoupons, spendCoupon } from '../wallet';
 import {
   addRecord,
   type BoxRec,
@@ -25,6 +25,8 @@ import {
   type Prize,
   rand,
   unitsOf,
+  zeroLeft,
+  zeroTaken,
 } from './state';
 import { itemView, toCabinet } from './views';
 
@@ -42,9 +44,7 @@ export function seededOrder(o: (typeof SEEDED_ORDERS)[number]): Order {
     totalAmount: money(total),
     couponAmount: Amount.of(o.couponAmount),
     vorpaAmount: Amount.of(o.vorpaAmount),
-    paymentAmount: money(
-      total.minus(toDecimal(o.couponAmount)).minus(toDecimal(o.vorpaAmount).dividedBy(10)),
-    ),
+    paymentAmount: money(total.minus(toDecimal(o.couponAmount)).minus(crystalsToYuan(o.vorpaAmount))),
     paymentType: 'WALLET',
     seatNumbers: [],
     status: o.status,
@@ -54,6 +54,10 @@ export function seededOrder(o: (typeof SEEDED_ORDERS)[number]): Order {
     bonus: [],
   };
 }
+/** What the given crystals are worth, in yuan. */
+export const crystalsToYuan = (crystals: Amount | number | string) =>
+  toDecimal(crystals).dividedBy(CRYSTALS_PER_YUAN);
+
 export interface Priced {
   pool: Pool;
   box?: BoxRec;
@@ -61,15 +65,24 @@ export interface Priced {
   seatNumbers: number[];
   total: Decimal;
   coupon: Decimal;
+  /** The coupon the order uses, when one applies. */
+  couponId?: number;
+  /** The crystal deduction in yuan. */
   crystal: Decimal;
+  /** The crystals that deduction takes from the crystal wallet. */
+  crystals: Decimal;
   pay: Decimal;
   duplicateSeatNumbers: number[];
+  /** The draw is the pool's zero-price one. */
+  zeroPrice: boolean;
 }
 
 /** The checkout's coupon, from the same list the wallet answers for the pool's checkout. */
-function couponOf(couponId: unknown, total: Decimal): Decimal {
+function couponOf(couponId: unknown, total: Decimal): { id?: number; amount: Decimal } {
   const coupon = poolValidCoupons(total).find((c) => c.id === num(couponId) && c.isPoolUse === 1);
-  return coupon ? least(toDecimal(coupon.amount), total) : new Decimal(0);
+  return coupon
+    ? { id: coupon.id, amount: least(toDecimal(coupon.amount), total) }
+    : { amount: new Decimal(0) };
 }
 
 export function priceOf(b: Json): Priced | string {
@@ -82,16 +95,20 @@ export function priceOf(b: Json): Priced | string {
   if (b.buyWay === 'END_BOX' && box) quantity = boxLeft(box);
   if (b.buyWay === 'FIVE_WRAP_CARD') quantity = 5;
   if (box && quantity > boxLeft(box)) return `本盒仅剩 ${boxLeft(box)} 发`;
-  let total = toDecimal(pool.price).times(quantity);
-  if (quantity === 3 && pool.specialPriceThree) total = toDecimal(pool.specialPriceThree);
+  // the zero-price strip's one draw costs what its button says, once
+  const zeroPrice: boolean =
+    !!pool.zero && zeroLeft(pool) > 0 && quantity === 1 && seatNumbers.length === 0 && b.buyWay == null;
+  let total = zeroPrice ? toDecimal(pool.zero!.price) : toDecimal(pool.price).times(quantity);
+  if (!zeroPrice && quantity === 3 && pool.specialPriceThree) total = toDecimal(pool.specialPriceThree);
   if (quantity === 5 && pool.specialPriceFiftycardDrawALL)
     total = toDecimal(pool.specialPriceFiftycardDrawALL);
-  const coupon = num(b.isCoupon) === 1 && b.couponId != null ? couponOf(b.couponId, total) : new Decimal(0);
-  const crystalHeld = toDecimal(world.wallet.crystal);
+  const chosen =
+    num(b.isCoupon) === 1 && b.couponId != null ? couponOf(b.couponId, total) : { amount: new Decimal(0) };
+  const coupon = chosen.amount;
+  // whole fen only: a crystal worth less than a fen is never taken
+  const heldYuan = new Decimal(crystalsToYuan(world.wallet.crystal).toFixed(2, Decimal.ROUND_DOWN));
   const crystal =
-    num(b.isVorpa) === 1 && crystalHeld.greaterThan(0)
-      ? least(crystalHeld, total.minus(coupon))
-      : new Decimal(0);
+    num(b.isVorpa) === 1 && heldYuan.greaterThan(0) ? least(heldYuan, total.minus(coupon)) : new Decimal(0);
   const duplicateSeatNumbers = box ? seatNumbers.filter((s) => box.seats.has(s) || box.applied.has(s)) : [];
   return {
     pool,
@@ -100,9 +117,12 @@ export function priceOf(b: Json): Priced | string {
     seatNumbers,
     total,
     coupon,
+    couponId: chosen.id,
     crystal,
+    crystals: crystal.times(CRYSTALS_PER_YUAN),
     pay: total.minus(coupon).minus(crystal),
     duplicateSeatNumbers,
+    zeroPrice,
   };
 }
 
@@ -171,6 +191,8 @@ export function drawFromBox(
 
 /** Draws a paid order's prizes into the cabinet. */
 export function settle(order: Order): void {
+  if (order.couponId !== undefined) spendCoupon(order.couponId);
+  if (order.zeroPrice) zeroTaken.add(order.poolId);
   const pool = findPool(order.poolId)!;
   const box = boxOf(pool, order.boxNumber);
   const who = { nickname: world.user.nickname, userId: order.userId, avatar: world.user.avatar };

@@ -24,7 +24,7 @@ import { itemView, orderView, recordView, spuOf } from './views';
 
 const luckPath = luck_apis.paths;
 
-/** The amounts of a priced draw, as the preview shows them and the order keeps them. */
+/** The amounts of a priced draw as the preview shows them: the crystal deduction in yuan. */
 const amounts = (priced: Exclude<ReturnType<typeof priceOf>, string>) => ({
   price: priced.pool.price,
   totalAmount: money(priced.total),
@@ -32,6 +32,8 @@ const amounts = (priced: Exclude<ReturnType<typeof priceOf>, string>) => ({
   vorpaAmount: money(priced.crystal),
   paymentAmount: money(priced.pay),
 });
+/** Crystals as the crystal wallet writes them. */
+const crystalAmount = (crystals: { toFixed(n: number): string }) => new Amount(crystals.toFixed(1));
 
 onReset(() => {
   orders.push(...SEEDED_ORDERS.map((o) => seededOrder(o)));
@@ -100,6 +102,10 @@ export const handlers = [
         poolId: priced.pool.id,
         quantity: priced.quantity,
         ...amounts(priced),
+        // the order keeps the crystals it used, not their worth
+        vorpaAmount: crystalAmount(priced.crystals),
+        couponId: priced.couponId,
+        zeroPrice: priced.zeroPrice || undefined,
         paymentType,
         boxNumber: priced.box?.number,
         seatNumbers: priced.seatNumbers,
@@ -111,19 +117,15 @@ export const handlers = [
         bonus: [],
       };
       orders.unshift(order);
-      if (priced.crystal.greaterThan(0)) {
-        world.wallet.crystal = new Amount(toDecimal(world.wallet.crystal).minus(priced.crystal).toFixed(1));
-        addBill(
-          'VORPA',
-          'OUT',
-          new Amount(priced.crystal.toFixed(1)),
-          `${priced.pool.name}抽赏抵扣`,
-          'LUCK_ORDER',
-        );
+      if (priced.crystals.greaterThan(0)) {
+        world.wallet.crystal = crystalAmount(toDecimal(world.wallet.crystal).minus(priced.crystals));
+        addBill('VORPA', 'OUT', order.vorpaAmount, `${priced.pool.name}抽赏抵扣`, 'LUCK_ORDER');
       }
       if (paymentType === 'WALLET') {
         world.wallet.balance = money(toDecimal(world.wallet.balance).minus(priced.pay));
-        addBill('CASH', 'OUT', order.paymentAmount, `抽赏-${priced.pool.name}`, 'LUCK_ORDER');
+        // nothing left to pay after coupon and crystals: no cash bill of 0
+        if (priced.pay.greaterThan(0))
+          addBill('CASH', 'OUT', order.paymentAmount, `抽赏-${priced.pool.name}`, 'LUCK_ORDER');
         settle(order);
         return ok({ bizTradeNo: order.tradeNo, paySuccess: true, payInfo: null, miniProgramOrgId: null });
       }

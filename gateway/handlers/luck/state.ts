@@ -114,6 +114,9 @@ export function goodsOf(names: Array<[string, string]>, skuParam = '标准款'):
   });
 }
 
+/** A hidden-task variant: a goods of its own, in B grade. */
+export const taskVariant = (name: string): Goods => ({ ...goodsOf([['B', name]], '隐藏任务款')[0]! });
+
 export const amountOr = (text?: string) => (text === undefined ? undefined : new Amount(text));
 
 const SERIES_KINDS = new Set(['YFS_PRO', 'NEW_YFS_PRO', 'FORTUNE']);
@@ -125,6 +128,16 @@ export function makePool(seed: PoolSeed): Pool {
   const { id, name, mode } = seed;
   const goods = goodsOf(seed.goods);
   if (seed.units) for (const g of goods) g.units = seed.units[g.level] ?? g.units;
+  for (const v of seed.taskVariants ?? []) {
+    const variant = taskVariant(v.name);
+    variant.probability = new Amount(v.odds);
+    const common = goods.find((g) => g.level === 'D');
+    if (common)
+      common.probability = new Amount(
+        common.probability.toDecimal().minus(variant.probability.toDecimal()).toFixed(2),
+      );
+    goods.push(variant);
+  }
   const box = BOX_KINDS.has(mode);
   const specials =
     seed.specials ??
@@ -232,6 +245,10 @@ export interface Order {
   couponAmount: Amount;
   vorpaAmount: Amount;
   paymentAmount: Amount;
+  /** The coupon the order uses; spent once the order is paid. */
+  couponId?: number;
+  /** The pool's zero-price draw: taken once the order is paid. */
+  zeroPrice?: boolean;
   paymentType: string;
   boxNumber?: number;
   seatNumbers: number[];
@@ -301,6 +318,10 @@ export function barrageList(): Json[] {
 }
 let recordSeq = 0;
 export let drawnSpus = new Set<number>();
+/** Zero-price pools whose one zero-price draw the user has taken. */
+export const zeroTaken = new Set<number>();
+/** The zero-price draws the user still has on a pool. */
+export const zeroLeft = (pool: Pool) => (pool.zero && !zeroTaken.has(pool.id) ? 1 : 0);
 export let hideTasks: HideTaskRec[] = [];
 export let barrage: Json[] = [];
 
@@ -338,12 +359,14 @@ onReset(() => {
     }
   }
   drawnSpus = new Set();
+  zeroTaken.clear();
   hideTasks = HIDE_TASKS.map((t) => {
     const pool = findPool(t.poolId)!;
     return {
       taskId: t.taskId,
       taskName: t.taskName,
-      needs: t.needs.map((i) => pool.goods[i]!),
+      // the pool's own variant where it drops one, else a variant of the task alone
+      needs: t.needs.map((name) => pool.goods.find((g) => g.name === name) ?? taskVariant(name)),
       product: goodsOf([['A', t.product]])[0]!,
       opened: 'opened' in t && t.opened === true,
       done: false,

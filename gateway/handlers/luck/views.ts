@@ -1,11 +1,11 @@
 // How the gateway writes the draw world's pools, goods, boxes, records, orders and tasks.
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js-light';
-import { Amount, toDecimal } from '@/utils/amount';
+import { toDecimal } from '@/utils/amount';
 import { cardFacts, singleLeft, singleStyle } from '../../fixtures/cards';
 import { catalogueFacts } from '../../fixtures/catalogue';
 import { PLAYERS } from '../../fixtures/luck';
-import { picture, productPicture, world } from '../../world';
+import { CRYSTALS_PER_YUAN, picture, productPicture, world } from '../../world';
 import {
   amountOr,
   BOX_KINDS,
@@ -28,18 +28,19 @@ import {
   TIME,
   unitsOf,
   userPools,
+  zeroLeft,
 } from './state';
 
 /** A goods' product as the gateway sends it. */
 export const spuOf = (g: Goods) => ({
   id: g.spuId,
   name: g.name,
-  cover: productPicture(g.spuId),
+  cover: productPicture(g.name),
   brandName: 'Quendrale 原创',
   worksName: '星海物语',
   worksId: 11,
   marketPrice: g.marketPrice,
-  pic: `${productPicture(g.spuId)},${productPicture(g.spuId + 1)}`,
+  pic: `${productPicture(g.name)},${productPicture(g.name, 1)}`,
   parameter: JSON.stringify([
     { label: '尺寸', value: '约 12cm' },
     { label: '材质', value: 'PVC / ABS' },
@@ -51,7 +52,7 @@ export const skuOf = (g: Goods) => ({
   id: g.skuId,
   spuId: g.spuId,
   skuParam: g.skuParam,
-  cover: productPicture(g.spuId),
+  cover: productPicture(g.name),
   marketPrice: g.marketPrice,
 });
 const CONFIG_NAMES: Record<string, string> = { THREE_WRAP: '三连抽', END_BOX: '全收' };
@@ -83,7 +84,7 @@ export function poolView(pool: Pool, userId?: string): Json {
     lockFlag: pool.lockFlag,
     isCollect: userId && favourites.has(pool.id) ? 1 : 0,
     extendVo: pool.zero ? { isZero: 1, price: pool.zero.price, zeroCover: picture('goods') } : null,
-    zeroQuantity: pool.zero ? 1 : 0,
+    zeroQuantity: zeroLeft(pool),
     newUser: pool.zero ? 1 : 0,
     boostNumber: 0,
     cardDrawConfig: pool.mode === 'CARD_DRAW' ? { oneBoxNum: 10 } : null,
@@ -117,10 +118,10 @@ export function goodsView(pool: Pool, g: Goods): Json {
     ? money(new Decimal(g.units).times(100).dividedBy(unitsTotal))
     : g.probability;
   return {
-    cover: productPicture(g.spuId),
+    cover: productPicture(g.name),
     level: g.level,
     name: g.name,
-    skuCover: productPicture(g.spuId),
+    skuCover: productPicture(g.name),
     skuParam: g.skuParam,
     probability,
     quantity: g.units,
@@ -175,7 +176,7 @@ export function boxView(pool: Pool, box: BoxRec, userId?: string): Json {
   const totalOf = (level?: string) =>
     pool.goods.filter((g) => !level || g.level === level).reduce((s, g) => s + g.units, 0);
   const boxGoods = (g: Goods, quantity: number, rule?: Json) => ({
-    cover: productPicture(g.spuId),
+    cover: productPicture(g.name),
     level: g.level,
     name: g.name,
     spuId: g.spuId,
@@ -233,8 +234,8 @@ export function recordView(r: BuyRecord): Json {
     nickname: r.nickname,
     avatar: r.avatar,
     avatarFrame: '',
-    cover: productPicture(r.goods.spuId),
-    skuCover: productPicture(r.goods.spuId),
+    cover: productPicture(r.goods.name),
+    skuCover: productPicture(r.goods.name),
     skuParam: r.goods.skuParam,
     name: r.goods.name,
     level: r.goods.level,
@@ -250,13 +251,13 @@ export function recordView(r: BuyRecord): Json {
 export function itemView(id: number, g: Goods): Json {
   return {
     id,
-    cover: productPicture(g.spuId),
+    cover: productPicture(g.name),
     name: g.name,
     quantity: 1,
     safeQuantity: 0,
     sku: skuOf(g),
     skuId: g.skuId,
-    skuCover: productPicture(g.spuId),
+    skuCover: productPicture(g.name),
     skuParam: g.skuParam,
     spu: spuOf(g),
     spuId: g.spuId,
@@ -276,10 +277,10 @@ export function toCabinet(g: Goods, tradeNo: string): Json {
     spuId: g.spuId,
     skuId: g.skuId,
     name: g.name,
-    cover: productPicture(g.spuId),
+    cover: productPicture(g.name),
     level: g.level,
     price: g.marketPrice,
-    recoveryPrice: new Amount(`${g.vorpaAmount}.0`),
+    recoveryPrice: money(new Decimal(g.vorpaAmount).dividedBy(CRYSTALS_PER_YUAN)),
     status: 'UNUSED',
     fromTradeNo: tradeNo,
     createTime: now(),
@@ -313,7 +314,7 @@ export function taskView(t: HideTaskRec): Json {
   const synthesis = t.done ? 2 : have ? 0 : 1;
   const entry = (g: Goods, exists: number) => ({
     exists,
-    spuImg: productPicture(g.spuId),
+    spuImg: productPicture(g.name),
     spuVO: spuOf(g),
     spuId: g.spuId,
   });

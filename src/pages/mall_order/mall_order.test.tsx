@@ -7,7 +7,7 @@ import { DragonService } from '@/service/dragon';
 import { MallService } from '@/service/mall';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
-import { orderStatus } from './status';
+import { awaitsBalance, orderStatus } from './status';
 // loaded up front, so the first page opened does not wait for its module
 import './index';
 
@@ -41,6 +41,16 @@ describe('order status', () => {
     [10, '系统取消', []],
   ])('status %i reads %s with %j', (status, text, actions) => {
     expect(orderStatus(status)).toEqual({ text, actions });
+  });
+
+  it.each([
+    ['a presale with its deposit paid waits for its balance', { type: 2, paidAmount: 128 }, true],
+    ['a presale with nothing paid is still to pay', { type: 2, paidAmount: 0 }, false],
+    ['an ordinary order is never', { type: 1, paidAmount: 0 }, false],
+  ])('%s', (_name, o, waiting) => {
+    expect(awaitsBalance({ status: 0, ...o })).toBe(waiting);
+    expect(awaitsBalance({ status: 1, ...o })).toBe(false);
+    expect(orderStatus(0, waiting).text).toBe(waiting ? '待补款' : '待支付');
   });
 });
 

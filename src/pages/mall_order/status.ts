@@ -1,10 +1,19 @@
+import { type AmountLike, toDecimal } from '@/utils/amount';
+
 /** What a mall order card shows for an order status, and the actions it offers. */
 export type OrderAction = '付款' | '修改地址' | '确认收货' | '物流信息';
 
-export function orderStatus(status: number): { text: string; actions: OrderAction[] } {
+/**
+ * A presale order whose deposit is paid, left open for its balance: the orders the "待补款" tab lists.
+ * Its "付款" pays the balance (the server opens that payment in the balance window).
+ */
+export const awaitsBalance = (o: { status: number; type: number; paidAmount: AmountLike }) =>
+  o.status === 0 && o.type === 2 && toDecimal(o.paidAmount).greaterThan(0);
+
+export function orderStatus(status: number, balanceDue = false): { text: string; actions: OrderAction[] } {
   switch (status) {
     case 0:
-      return { text: '待支付', actions: ['付款'] };
+      return { text: balanceDue ? '待补款' : '待支付', actions: ['付款'] };
     case 1:
       return { text: '待发货', actions: ['修改地址'] };
     case 2:

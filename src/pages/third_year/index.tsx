@@ -79,7 +79,7 @@ const ThirdYearPage = observer(function ThirdYearPage() {
               name="3activity1sign.png"
               label="去签到"
               box={{ right: 12, bottom: 15, w: 66, h: 28 }}
-              onTap={() => void Routes.push('/sign_in')}
+              onTap={() => Routes.pushCheck('/sign_in')}
             />
           </div>
           <div className="third__block" style={{ width: cw(353), height: cw(282) }}>

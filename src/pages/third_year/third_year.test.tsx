@@ -66,4 +66,16 @@ describe('third-anniversary hub', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(routeStack.top?.name).toBe('/pageThirdYear');
   });
+
+  it.each([
+    ['logged in: the sign-in page', 'standin-token', '/sign_in'],
+    ['logged out: the login page first, as every other way to it', '', '/login'],
+  ])('"去签到" opens %s', async (_name, token, route) => {
+    await bootStore(token);
+    installRoutes();
+    render(<RouteStackView />);
+    act(() => void Routes.push('/pageThirdYear'));
+    fireEvent.click(await screen.findByRole('button', { name: '去签到' }));
+    await waitFor(() => expect(routeStack.top?.name).toBe(route));
+  });
 });

@@ -127,11 +127,12 @@ describe('the crystals shown are the crystals taken', () => {
     const log = requestLog();
     await state.initData();
     expect(log.bodies(PREVIEW).map((b) => b?.isVorpa)).toEqual([1]);
-    expect([formatAmount(state.vorpaAmount), formatAmount(state.paymentAmount)]).toEqual(['9.90', '0.00']);
+    // 120 crystals at 100 to the yuan
+    expect([formatAmount(state.vorpaAmount), formatAmount(state.paymentAmount)]).toEqual(['1.20', '8.70']);
     state.agreeToTerms();
     await state.pay();
     expect(log.bodies('/api/luckOrder/submit')[0]).toMatchObject({ isVorpa: 1 });
-    expect(world.wallet.crystal.toString()).toBe('110.1');
+    expect(world.wallet.crystal.toString()).toBe('0.0');
   });
 
   it('a submit on amounts priced for another choice re-prices and shows them, and sends nothing', async () => {
@@ -167,7 +168,7 @@ describe('the crystals shown are the crystals taken', () => {
     state.toggleVorpa();
     await waitFor(() => expect(lateAnswered && !loadingLayer.isShowing).toBe(true));
     await flush();
-    expect([state.useVorpa, formatAmount(state.vorpaAmount)]).toEqual([true, '9.90']);
+    expect([state.useVorpa, formatAmount(state.vorpaAmount)]).toEqual([true, '1.20']);
   });
 });
 
@@ -294,7 +295,7 @@ describe('the sheet', () => {
 
   it.each([
     // the opener priced no crystals; the sheet prices the ones it shows as on
-    ['120.0', /已有Vorpa晶120.0，可抵扣¥9.90/],
+    ['120.0', /已有Vorpa晶120.0，可抵扣¥1.20/],
     ['0.0', /暂无Vorpa晶可用/],
   ])('the crystal row with %s crystals', async (held, text) => {
     world.wallet.crystal = new Amount(held);

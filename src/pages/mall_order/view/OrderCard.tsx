@@ -6,11 +6,11 @@ import { Routes } from '@/routers/routes';
 import { copyText } from '@/utils/copy';
 import { decimalText } from '@/utils/decimalText';
 import type { MallOrderController } from '../controller';
-import { type OrderAction, orderStatus } from '../status';
+import { awaitsBalance, type OrderAction, orderStatus } from '../status';
 
 /** One order of the list; a tap outside its buttons opens the order. */
 export function OrderCard({ order, ctrl }: { order: MallOrder; ctrl: MallOrderController }) {
-  const { text, actions } = orderStatus(order.status);
+  const { text, actions } = orderStatus(order.status, awaitsBalance(order));
   const presale = order.type === 2;
   const run: Record<OrderAction, () => void> = {
     付款: () => void ctrl.pay(order.tradeNo),
