@@ -18,6 +18,8 @@ export interface RouteVisit {
   empty?: boolean;
   /** Boxes whose size is given in design units (375 across): every match keeps it, whatever its picture. */
   sizes?: Record<string, [width: number, height: number]>;
+  /** Texts of the stand-in's world the page shows (on its first screen or at the end of its scroller). */
+  shows?: string[];
   /** Texts drawn on a picture: the centre of each match of the first lies on the second's box. */
   onPicture?: [text: string, picture: string][];
 }

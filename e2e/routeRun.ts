@@ -1,15 +1,24 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COLOUR_PAIRS, LAYERS, STRETCHED } from './routeAllow';
 import { ROUTE_VISITS, tableRouteCount, tableRouteNames } from './routeArgs';
 import {
+  axeProblems,
   checkGivenBoxes,
-  hiddenUnderPictures,
+  coveredTexts,
   inspectTop,
   looksDrawn,
+  markBelow,
+  misshapenPictures,
+  missingTexts,
   pushRoute,
   RouteSession,
+  scrollBack,
+  scrollToEnd,
+  seeThroughDialogs,
   shotPath,
+  shownText,
   takeDroppedPictures,
   type Variant,
 } from './routeCheck';
@@ -73,15 +82,66 @@ async function tabsDrawn(session: RouteSession): Promise<string[]> {
 }
 
 /** An index page beside the screenshots: every page of the variant side by side, to look over in a minute. */
-function writeContactSheet(variant: Variant, routes: string[]): void {
+function writeContactSheet(variant: Variant, routes: string[], ended: Set<string>): void {
+  const cell = (file: string, caption: string) =>
+    `<figure><img src="${file}" loading="lazy" alt=""><figcaption>${caption}</figcaption></figure>`;
   const cells = routes
-    .map((r) => {
-      const file = basename(shotPath(variant, r));
-      return `<figure><img src="${file}" loading="lazy" alt=""><figcaption>${r}</figcaption></figure>`;
-    })
+    .map(
+      (r) =>
+        cell(basename(shotPath(variant, r)), r) +
+        (ended.has(r) ? cell(basename(shotPath(variant, r, true)), `${r} (end)`) : ''),
+    )
     .join('');
   const html = `<!doctype html><meta charset="utf-8"><title>${variant} pictures</title><style>body{margin:8px;background:#777;font:12px sans-serif;display:grid;grid-template-columns:repeat(auto-fill,200px);gap:8px}figure{margin:0}img{width:200px;display:block}</style>${cells}`;
   writeFileSync(resolve(dirname(shotPath(variant, routes[0] ?? '/')), 'index.html'), html);
+}
+
+interface Finding {
+  route: string;
+  variant: Variant;
+  problem: string;
+}
+
+/** The rule a problem is reported under: its words before the element they name. */
+export function ruleOf(problem: string): string {
+  const p = problem.replace(/^(page end|page|after going back|page error after going back): /, '');
+  const axe = /^axe ([\w-]+)/.exec(p);
+  if (axe) return `axe ${axe[1]}`;
+  return p.split(/[:(]/)[0]!.replace(/\d+/g, 'N').trim();
+}
+
+/**
+ * Writes what the variant found to its folder, and all variants found so far, grouped by rule and route,
+ * to test-results/routes/findings.txt. A run of a few routes keeps the full run's findings of the others.
+ */
+function writeFindings(variant: Variant, found: Finding[], whole: boolean): void {
+  const dir = dirname(shotPath(variant, '/'));
+  const mine = resolve(dir, 'findings.json');
+  if (whole || !existsSync(mine)) writeFileSync(mine, JSON.stringify(found, null, 1));
+  const all: Finding[] = [];
+  for (const v of ['own', 'tall', 'wide']) {
+    const f = resolve(dir, '..', v, 'findings.json');
+    if (existsSync(f)) all.push(...(JSON.parse(readFileSync(f, 'utf8')) as Finding[]));
+  }
+  if (!whole) {
+    const seen = new Set(found.map((f) => f.route));
+    all.splice(0, all.length, ...all.filter((f) => f.variant !== variant || !seen.has(f.route)), ...found);
+  }
+  const byRule = new Map<string, Map<string, string[]>>();
+  for (const f of all) {
+    const rule = byRule.get(ruleOf(f.problem)) ?? new Map<string, string[]>();
+    byRule.set(ruleOf(f.problem), rule);
+    const lines = rule.get(f.route) ?? [];
+    rule.set(f.route, lines);
+    lines.push(`    [${f.variant}] ${f.problem}`);
+  }
+  const out = [...byRule.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([rule, routes]) => {
+      const body = [...routes.entries()].map(([route, lines]) => `  ${route}\n${lines.join('\n')}`);
+      return `== ${rule} (${routes.size} routes)\n${body.join('\n')}`;
+    });
+  writeFileSync(resolve(dir, '..', 'findings.txt'), `${out.join('\n\n')}\n`);
 }
 
 /** Opens every route of the table in the variant, one app session for the lot, with a test per route. */
@@ -94,6 +154,8 @@ export function checkRoutes(
   const only = process.env.ROUTECHECK_ONLY?.split(',').map((r) => r.trim());
   const routes = all.filter((r, i) => i % part.of === part.index && (!only || only.includes(r)));
   let session: RouteSession;
+  const found: Finding[] = [];
+  const ended = new Set<string>();
 
   describe(`every route at 375 × 812 (${variant} pictures)`, () => {
     beforeAll(async () => {
@@ -102,7 +164,8 @@ export function checkRoutes(
     });
     afterAll(async () => {
       await session?.close();
-      if (part.of === 1 && !only) writeContactSheet(variant, routes);
+      if (part.of === 1 && !only) writeContactSheet(variant, routes, ended);
+      writeFindings(variant, found, !only);
     });
 
     if (part.index === 0) {
@@ -149,15 +212,43 @@ export function checkRoutes(
         await session.settle();
       }
 
-      const seen = await inspectTop(page);
-      const png = await page.screenshot({ path: shotPath(variant, route) });
-      seen.problems.push(...(await hiddenUnderPictures(page, seen.covered)));
-      seen.problems.push(...(await checkGivenBoxes(page, visit)));
-      for (const d of new Set(await takeDroppedPictures(page)))
-        seen.problems.push(`inline picture dropped by the browser: ${d}`);
-      if (!(await looksDrawn(page, png))) seen.problems.push('the screen is blank');
+      await markBelow(page, route);
+      const layers = LAYERS.map((l) => l.selector);
+      const stretched = STRETCHED.map((l) => l.selector);
+      /** What the check sees of the screen as it is now, the screenshot written to `file`. */
+      const look = async (file: string) => {
+        const seen = await inspectTop(page, layers);
+        const png = await page.screenshot({ path: file });
+        const problems = seen.problems;
+        problems.push(...(await coveredTexts(page, seen.covered)));
+        problems.push(...(await checkGivenBoxes(page, visit)));
+        problems.push(...(await misshapenPictures(page, stretched)));
+        problems.push(...(await seeThroughDialogs(page)));
+        for (const d of new Set(await takeDroppedPictures(page)))
+          problems.push(`inline picture dropped by the browser: ${d}`);
+        if (!(await looksDrawn(page, png))) problems.push('the screen is blank');
+        return problems;
+      };
+      const first = await look(shotPath(variant, route));
+      first.push(...(await axeProblems(page, COLOUR_PAIRS)));
+      let text = await shownText(page);
+      // below the first screen: the main scroller at its end
+      const scrolled = await scrollToEnd(session);
+      const end = scrolled ? await look(shotPath(variant, route, true)) : [];
+      if (scrolled) {
+        text += `\n${await shownText(page)}`;
+        ended.add(route);
+      }
+      await scrollBack(page);
+      const missing = missingTexts(visit.shows ?? [], text);
       // a page that is empty by design is only checked for errors and for what it leaves under it
-      const problems = visit.empty ? [] : seen.problems.map((p) => `page: ${p}`);
+      const problems = visit.empty
+        ? []
+        : [
+            ...first.map((p) => `page: ${p}`),
+            ...end.filter((p) => !first.includes(p)).map((p) => `page end: ${p}`),
+            ...missing.map((p) => `page: ${p}`),
+          ];
       problems.push(...session.errors.map((e) => `page error: ${e}`));
 
       if (!visit.replacesStack) {
@@ -169,6 +260,7 @@ export function checkRoutes(
         await toastsGone(session);
       }
 
+      found.push(...problems.map((p) => ({ route, variant, problem: p })));
       const known = KNOWN_FAULTS.filter(
         (k) => k.route === route && (!k.variants || k.variants.includes(variant)),
       );
