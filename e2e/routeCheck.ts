@@ -19,7 +19,7 @@ const SETTLE_MS = 30_000;
 /** A file-name for a route: "/luck_detail" → "luck_detail". */
 export const shotName = (route: string) => route.replace(/^\//, '').replace(/[^\w-]/g, '_') || 'root';
 
-export const shotPath = (variant: Variant, route: string, end = false) =>
+export const shotPath = (variant: Variant | 'dialogs', route: string, end = false) =>
   resolve(SHOTS, variant, `${shotName(route)}${end ? '-end' : ''}.png`);
 
 // axe-core's own script, injected into the page it checks
@@ -815,7 +815,7 @@ export function scrollBack(page: Page): Promise<void> {
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 interface AxeNode {
-  target: unknown[];
+  target: (string | string[])[];
   any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
 }
 interface AxeViolation {
@@ -832,22 +832,40 @@ interface AxeViolation {
  */
 export async function axeProblems(
   page: Page,
-  pairs: { text: string; background: string }[] = [],
+  pairs: { text: string; background: string; where?: string }[] = [],
 ): Promise<string[]> {
   const has = await page.evaluate(() => 'axe' in globalThis);
   if (!has) await page.addScriptTag({ content: axeSource });
-  const violations = (await page.evaluate(async (tags) => {
-    const axe = (
-      globalThis as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const result = await axe.run(
-      { exclude: [['[data-routecheck-below]']] },
-      { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
-    );
-    return result.violations;
-  }, AXE_TAGS)) as AxeViolation[];
+  const violations = (await page.evaluate(
+    async ([tags, given]) => {
+      const axe = (
+        globalThis as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
+      ).axe;
+      const result = await axe.run(
+        { exclude: [['[data-routecheck-below]']] },
+        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
+      );
+      const list = result.violations as AxeViolation[];
+      // a pair the design gives is left out where it gives it
+      for (const v of list) {
+        if (v.id !== 'color-contrast') continue;
+        v.nodes = v.nodes.filter((n) => {
+          const d = n.any.find((c) => c.data?.fgColor)?.data;
+          if (!d) return true;
+          const el = typeof n.target[0] === 'string' ? document.querySelector(n.target[0]) : null;
+          return !given.some(
+            (p) =>
+              p.text.toLowerCase() === d.fgColor &&
+              p.background.toLowerCase() === d.bgColor &&
+              (!p.where || !!el?.closest(p.where)),
+          );
+        });
+      }
+      return list.filter((v) => v.nodes.length > 0);
+    },
+    [AXE_TAGS, pairs] as const,
+  )) as AxeViolation[];
   const problems: string[] = [];
-  const allowed = new Set(pairs.map((p) => `${p.text.toLowerCase()} on ${p.background.toLowerCase()}`));
   const targets = (nodes: AxeNode[]) => {
     const list = nodes.slice(0, 4).map((n) => n.target.map(String).join(' '));
     return `${list.join(', ')}${nodes.length > 4 ? ', …' : ''}`;
@@ -859,7 +877,6 @@ export async function axeProblems(
       for (const n of v.nodes) {
         const d = n.any.find((c) => c.data?.fgColor)?.data;
         const pair = d ? `${d.fgColor} on ${d.bgColor}` : 'unknown colours';
-        if (allowed.has(pair)) continue;
         const group = byPair.get(pair) ?? { ratio: d?.contrastRatio ?? 0, nodes: [] };
         group.nodes.push(n);
         byPair.set(pair, group);

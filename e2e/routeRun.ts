@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COLOUR_PAIRS, LAYERS, STRETCHED } from './routeAllow';
@@ -28,6 +28,7 @@ import {
  * words as the check reports them, and why it is left. Keep it short; an entry no longer seen fails the test.
  */
 export const KNOWN_FAULTS: { route: string; variants?: Variant[]; rule: RegExp; reason: string }[] = [];
+// (a dialog state's faults are listed under its name, "draw checkout" and the others, without variants)
 
 const OPEN_MS = 30_000;
 
@@ -98,7 +99,7 @@ function writeContactSheet(variant: Variant, routes: string[], ended: Set<string
 
 interface Finding {
   route: string;
-  variant: Variant;
+  variant: Variant | 'dialogs';
   problem: string;
 }
 
@@ -114,12 +115,12 @@ export function ruleOf(problem: string): string {
  * Writes what the variant found to its folder, and all variants found so far, grouped by rule and route,
  * to test-results/routes/findings.txt. A run of a few routes keeps the full run's findings of the others.
  */
-function writeFindings(variant: Variant, found: Finding[], whole: boolean): void {
+function writeFindings(variant: Variant | 'dialogs', found: Finding[], whole: boolean): void {
   const dir = dirname(shotPath(variant, '/'));
   const mine = resolve(dir, 'findings.json');
   if (whole || !existsSync(mine)) writeFileSync(mine, JSON.stringify(found, null, 1));
   const all: Finding[] = [];
-  for (const v of ['own', 'tall', 'wide']) {
+  for (const v of ['own', 'tall', 'wide', 'dialogs']) {
     const f = resolve(dir, '..', v, 'findings.json');
     if (existsSync(f)) all.push(...(JSON.parse(readFileSync(f, 'utf8')) as Finding[]));
   }
@@ -240,6 +241,8 @@ export function checkRoutes(
         ended.add(route);
       }
       await scrollBack(page);
+      // what the check read, beside the screenshots
+      writeFileSync(shotPath(variant, route).replace(/\.png$/, '.txt'), text);
       const missing = missingTexts(visit.shows ?? [], text);
       // a page that is empty by design is only checked for errors and for what it leaves under it
       const problems = visit.empty
@@ -272,5 +275,128 @@ export function checkRoutes(
         ).toBe(true);
       expect(unknown, `${route} (${variant})`).toEqual([]);
     });
+  });
+}
+
+/** A dialog the route check opens the way a user does, to check it as drawn. */
+interface DialogState {
+  name: string;
+  open(session: RouteSession): Promise<void>;
+}
+
+/** The draw checkout of the standard pool, opened with 一发. */
+async function drawCheckout(session: RouteSession): Promise<void> {
+  const { page } = session;
+  await session.toTab(1);
+  await pushRoute(page, '/luck_detail', { poolId: 3003 });
+  await page.locator('[data-route="/luck_detail"]').getByRole('button', { name: /^一发/ }).click();
+  await page
+    .getByRole('region', { name: '确认订单' })
+    .getByRole('button', { name: /提交订单$/ })
+    .waitFor();
+}
+
+/** The checkout's agreement notice, asked before the first paid draw. */
+async function drawAgreement(session: RouteSession): Promise<void> {
+  await drawCheckout(session);
+  const { page } = session;
+  await page
+    .getByRole('region', { name: '确认订单' })
+    .getByRole('button', { name: /提交订单$/ })
+    .click();
+  await page
+    .getByRole('dialog', { name: '温馨提示' })
+    .getByRole('button', { name: '已阅读并同意' })
+    .waitFor();
+}
+
+const DIALOG_STATES: DialogState[] = [
+  { name: 'draw checkout', open: drawCheckout },
+  { name: 'draw agreement notice', open: drawAgreement },
+  {
+    name: 'draw result dialog',
+    async open(session) {
+      await drawAgreement(session);
+      const { page } = session;
+      await page
+        .getByRole('dialog', { name: '温馨提示' })
+        .getByRole('button', { name: '已阅读并同意' })
+        .click();
+      // a person's second tap comes later than the 300 ms the button ignores repeats for
+      await page.waitForTimeout(350);
+      await page
+        .getByRole('region', { name: '确认订单' })
+        .getByRole('button', { name: /提交订单$/ })
+        .click();
+      const result = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
+      await result.waitFor();
+      // the hidden-task notice the drawn goods start comes over it: closed, as a user would
+      const notice = page.getByRole('dialog', { name: '隐藏任务' });
+      await notice.waitFor();
+      await notice.getByText('我知道了').click();
+      await notice.waitFor({ state: 'detached' });
+      await result.locator('.luck-result__btn').first().waitFor();
+    },
+  },
+  {
+    name: 'login agreement',
+    async open(session) {
+      const { page } = session;
+      await pushRoute(page, '/login');
+      const login = page.locator('[data-route="/login"]');
+      await login.getByPlaceholder('请输入手机号').fill('13800138000');
+      await login.getByPlaceholder('请输入验证码').fill('1234');
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByText('同意并登录').waitFor();
+    },
+  },
+  {
+    name: 'region picker',
+    async open(session) {
+      const { page } = session;
+      await pushRoute(page, '/address_edit');
+      await page.locator('[data-route="/address_edit"]').getByText('所在区域', { exact: true }).click();
+      await page.locator('.adm-picker-view-column-item').first().waitFor();
+    },
+  },
+];
+
+/** Opens each dialog state in a fresh session and checks it with axe and the see-through rule. */
+export function checkDialogStates(): void {
+  const found: Finding[] = [];
+  let session: RouteSession | undefined;
+  describe('dialog states at 375 × 812', () => {
+    beforeAll(() => {
+      mkdirSync(dirname(shotPath('dialogs', '/')), { recursive: true });
+    });
+    afterAll(async () => {
+      await session?.close();
+      writeFindings('dialogs', found, true);
+    });
+
+    it.each(DIALOG_STATES.map((s) => [s.name, s] as const))(
+      '%s',
+      { timeout: 150_000 },
+      async (name, state) => {
+        session ??= new RouteSession('own');
+        await session.start();
+        await session.toTab(0);
+        await state.open(session);
+        await session.settle();
+        const { page } = session;
+        await page.screenshot({ path: shotPath('dialogs', `/${name.replace(/ /g, '_')}`) });
+        const problems = [
+          ...(await axeProblems(page, COLOUR_PAIRS)),
+          ...(await seeThroughDialogs(page)),
+          ...session.errors.map((e) => `page error: ${e}`),
+        ].map((p) => (p.startsWith('page error') ? p : `dialog: ${p}`));
+        found.push(...problems.map((p) => ({ route: name, variant: 'dialogs' as const, problem: p })));
+        const known = KNOWN_FAULTS.filter((k) => k.route === name);
+        expect(
+          problems.filter((p) => !known.some((k) => k.rule.test(p))),
+          name,
+        ).toEqual([]);
+      },
+    );
   });
 }
