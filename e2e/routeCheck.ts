@@ -251,7 +251,7 @@ export function takeDroppedPictures(page: Page): Promise<string[]> {
 export function inspectTop(
   page: Page,
   layers: string[] = [],
-): Promise<{ problems: string[]; covered: string[] }> {
+): Promise<{ problems: string[]; covered: Covered[] }> {
   return page.evaluate((layerSelectors) => {
     const problems: string[] = [];
     const W = window.innerWidth;
@@ -358,7 +358,7 @@ export function inspectTop(
     };
     const designLayer = (over: Element) => layerSelectors.some((s) => over.closest(s));
 
-    const covered: string[] = [];
+    const covered: Covered[] = [];
     for (const el of top.querySelectorAll('[data-routecheck-covered], [data-routecheck-cover]')) {
       el.removeAttribute('data-routecheck-covered');
       el.removeAttribute('data-routecheck-cover');
@@ -378,32 +378,45 @@ export function inspectTop(
         problems.push(`text collapsed to ${Math.round(r.width)} × ${Math.round(r.height)} px: ${name(el)}`);
         continue;
       }
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      if (cx > 0 && cx < W && cy > 0 && cy < H && covered.length < 20) {
-        const hit = document.elementFromPoint(cx, cy);
+      // where its words are drawn (a block's box can be wider than its line)
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const g = range.getBoundingClientRect();
+      const t = g.width >= 1 && g.height >= 1 ? g : r;
+      // the centre, and a quarter of the way in from each side of it
+      const points: [number, number][] = [
+        [t.left + t.width / 2, t.top + t.height / 2],
+        [t.left + t.width / 2, t.top + t.height / 4],
+        [t.left + t.width / 2, t.top + (t.height * 3) / 4],
+        [t.left + t.width / 4, t.top + t.height / 2],
+        [t.left + (t.width * 3) / 4, t.top + t.height / 2],
+      ];
+      for (const [x, y] of points) {
+        if (x <= 0 || x >= W || y <= 0 || y >= H || covered.length >= 20) continue;
+        const hit = document.elementFromPoint(x, y);
         const unrelated = hit && hit !== el && !el.contains(hit) && !hit.contains(el) && top.contains(hit);
-        if (
-          unrelated &&
-          !clippedAt(el, cx, cy) &&
-          !barrier(hit, el) &&
-          !sameControl(el, hit) &&
-          !designLayer(hit)
-        ) {
-          const scroller = scrollerOf(el);
-          // something that stays put while the text scrolls under it: fine if a scroll shows the text clear
-          const stays = scroller ? !scroller.contains(hit) || pinned(hit, scroller) : false;
-          const clear = stays
-            ? scrollsClear(scroller!, r, hit.getBoundingClientRect())
-            : !scroller && pinned(hit, null);
-          if (!clear) {
-            // whether it hides the text is told by pixels (a see-through tap area draws nothing)
-            el.dataset.routecheckCovered = String(covered.length);
-            const over = hit as HTMLElement;
-            over.dataset.routecheckCover = `${over.dataset.routecheckCover ?? ''} ${covered.length}`.trim();
-            covered.push(`${name(el)} under ${name(hit)}`);
-          }
-        }
+        if (!unrelated || clippedAt(el, x, y) || barrier(hit, el) || sameControl(el, hit) || designLayer(hit))
+          continue;
+        const scroller = scrollerOf(el);
+        const o = hit.getBoundingClientRect();
+        // something that stays put while the text scrolls under it: fine if a scroll shows the text clear
+        const stays = scroller ? !scroller.contains(hit) || pinned(hit, scroller) : false;
+        const clear = stays ? scrollsClear(scroller!, t, o) : !scroller && pinned(hit, null);
+        if (clear) continue;
+        // whether it hides the text is told by pixels (a see-through tap area draws nothing)
+        el.dataset.routecheckCovered = String(covered.length);
+        const over = hit as HTMLElement;
+        over.dataset.routecheckCover = `${over.dataset.routecheckCover ?? ''} ${covered.length}`.trim();
+        const left = Math.max(t.left, o.left, 0);
+        const topEdge = Math.max(t.top, o.top, 0);
+        const clip = {
+          x: left,
+          y: topEdge,
+          width: Math.min(t.right, o.right, W) - left,
+          height: Math.min(t.bottom, o.bottom, H) - topEdge,
+        };
+        covered.push({ what: `${name(el)} under ${name(hit)}`, clip });
+        break;
       }
       // a text cut by the screen's edge, not by a box of the page (cards clip their own long names)
       if (r.left < W - 1 && r.right > W + 1 && !inMotion(el)) {
@@ -437,28 +450,25 @@ export function inspectTop(
   }, layers);
 }
 
+/** A text with another element over it, and the part of the screen where both lie. */
+export interface Covered {
+  what: string;
+  clip: { x: number; y: number; width: number; height: number };
+}
+
 /** Two screenshots of a clip differ. */
 const differ = (a: Buffer, b: Buffer) => !a.equals(b);
 
 /**
  * The texts the inspection found with another element on top that draws over them: hiding that element
- * changes the pixels of the text's box. A box that changes by itself (an animation) can't be told and is
+ * changes the pixels where the two lie. A box that changes by itself (an animation) can't be told and is
  * left.
  */
-export async function coveredTexts(page: Page, covered: string[]): Promise<string[]> {
+export async function coveredTexts(page: Page, covered: Covered[]): Promise<string[]> {
   const found: string[] = [];
-  for (const [i, what] of covered.slice(0, 20).entries()) {
-    const text = page.locator(`[data-routecheck-covered="${i}"]`).last();
+  for (const [i, { what, clip }] of covered.slice(0, 20).entries()) {
+    if (clip.width < 1 || clip.height < 1) continue;
     const over = page.locator(`[data-routecheck-cover~="${i}"]`).last();
-    const box = await text.boundingBox();
-    if (!box || box.width < 1 || box.height < 1) continue;
-    // the middle third, where the other element was hit: a text half covered is not read either
-    const clip = {
-      x: box.x + box.width / 3,
-      y: Math.max(0, box.y),
-      width: Math.max(1, box.width / 3),
-      height: Math.max(1, Math.min(box.height, 812 - Math.max(0, box.y))),
-    };
     const shown = await page.screenshot({ clip });
     if (differ(shown, await page.screenshot({ clip }))) continue;
     await over.evaluate((e) => e.style.setProperty('visibility', 'hidden', 'important'));

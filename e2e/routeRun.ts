@@ -105,7 +105,7 @@ interface Finding {
 
 /** The rule a problem is reported under: its words before the element they name. */
 export function ruleOf(problem: string): string {
-  const p = problem.replace(/^(page end|page|after going back|page error after going back): /, '');
+  const p = problem.replace(/^(page end|page|dialog|after going back|page error after going back): /, '');
   const axe = /^axe ([\w-]+)/.exec(p);
   if (axe) return `axe ${axe[1]}`;
   return p.split(/[:(]/)[0]!.replace(/\d+/g, 'N').trim();
