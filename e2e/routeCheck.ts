@@ -503,7 +503,9 @@ export function misshapenPictures(page: Page, allowed: string[] = []): Promise<s
       return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>`;
     };
     const file = (url: string) =>
-      url.startsWith('data:') ? url.slice(0, 30) : (url.split('?')[0]!.split('/').pop() ?? url);
+      url.startsWith('data:')
+        ? '(a picture inlined in the bundle)'
+        : (url.split('?')[0]!.split('/').pop() ?? url);
     /** The picture's own width-to-height, and whether it keeps it whatever box it is drawn in. */
     const shapeOf = (url: string, natural?: { w: number; h: number }) => {
       const known = cache.get(url);
