@@ -406,11 +406,6 @@ export const KNOWN_FAULTS: { route: string; variants?: Variant[]; rule: RegExp; 
     reason: 'a dialog without a name (being mended)',
   },
   {
-    route: 'draw result dialog',
-    rule: /axe color-contrast/,
-    reason: 'text colours below the contrast asked for (being mended)',
-  },
-  {
     route: 'login agreement',
     rule: /axe color-contrast/,
     reason: 'text colours below the contrast asked for (being mended)',
