@@ -31,6 +31,11 @@ export const LAYERS: Allowance[] = [
   },
 ];
 
+/** Boxes that cut their texts on purpose. */
+export const CUT: Allowance[] = [
+  { selector: '.ticker', reason: "a pool page's purchase ticker slides its entries through its box" },
+];
+
 /**
  * A text colour on a background colour that the design gives for both, kept though axe finds it too faint;
  * `where` (a selector) limits it to the place the design gives it.

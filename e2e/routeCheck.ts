@@ -246,208 +246,239 @@ export function takeDroppedPictures(page: Page): Promise<string[]> {
 /**
  * Looks at the top entry as drawn: its box, dropped inline pictures, collapsed texts, texts with something
  * else on top of them, and content wider than the screen. Each problem names the element by its classes and
- * text. `layers` are selectors of layers the design puts over texts.
+ * text. `layers` are selectors of layers the design puts over texts, `cuts` of boxes that cut their texts
+ * by design (a ticker sliding entries through).
  */
 export function inspectTop(
   page: Page,
   layers: string[] = [],
+  cuts: string[] = [],
 ): Promise<{ problems: string[]; covered: Covered[] }> {
-  return page.evaluate((layerSelectors) => {
-    const problems: string[] = [];
-    const W = window.innerWidth;
-    const H = window.innerHeight;
-    const entries = [...document.querySelectorAll<HTMLElement>('[data-route]')];
-    const top = entries.at(-1);
-    if (!top) return { problems: ['no page on the stack'], covered: [] };
-    const name = (el: Element) => {
-      const cls =
-        typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
-      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
-      return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
-    };
-    const shown = (el: Element) =>
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+  return page.evaluate(
+    ([layerSelectors, cutSelectors]) => {
+      const problems: string[] = [];
+      const W = window.innerWidth;
+      const H = window.innerHeight;
+      const entries = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+      const top = entries.at(-1);
+      if (!top) return { problems: ['no page on the stack'], covered: [] };
+      const name = (el: Element) => {
+        const cls =
+          typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+        const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+        return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
+      };
+      const shown = (el: Element) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
-    // the entry's box, and something drawn in it on screen
-    const box = top.getBoundingClientRect();
-    if (box.height < 1 || box.width < 1) problems.push(`page box is ${box.width}×${box.height}`);
-    const drawn = [...top.querySelectorAll('*')].filter((el) => {
-      if (!shown(el)) return false;
-      const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W)
+      // the entry's box, and something drawn in it on screen
+      const box = top.getBoundingClientRect();
+      if (box.height < 1 || box.width < 1) problems.push(`page box is ${box.width}×${box.height}`);
+      const drawn = [...top.querySelectorAll('*')].filter((el) => {
+        if (!shown(el)) return false;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W)
+          return false;
+        return el instanceof HTMLImageElement ||
+          el instanceof SVGSVGElement ||
+          el instanceof HTMLCanvasElement
+          ? true
+          : [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      });
+      if (drawn.length === 0) problems.push('page shows no text and no picture');
+
+      // running animations (barrage, marquees, carousels) move things across the edges on purpose
+      const moving = new Set<Element>();
+      for (const a of document.getAnimations()) {
+        const t = (a.effect as KeyframeEffect | null)?.target;
+        if (t && a.playState === 'running') moving.add(t);
+      }
+      const inMotion = (el: Element) => {
+        for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
+          if (moving.has(e)) return true;
+          const t = getComputedStyle(e).transform;
+          // a translated track: a carousel or a sliding drawer
+          if (t !== 'none' && /matrix\(([^,]+,){4}\s*-?[1-9]/.test(t)) return true;
+        }
         return false;
-      return el instanceof HTMLImageElement || el instanceof SVGSVGElement || el instanceof HTMLCanvasElement
-        ? true
-        : [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-    });
-    if (drawn.length === 0) problems.push('page shows no text and no picture');
+      };
 
-    // running animations (barrage, marquees, carousels) move things across the edges on purpose
-    const moving = new Set<Element>();
-    for (const a of document.getAnimations()) {
-      const t = (a.effect as KeyframeEffect | null)?.target;
-      if (t && a.playState === 'running') moving.add(t);
-    }
-    const inMotion = (el: Element) => {
-      for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
-        if (moving.has(e)) return true;
-        const t = getComputedStyle(e).transform;
-        // a translated track: a carousel or a sliding drawer
-        if (t !== 'none' && /matrix\(([^,]+,){4}\s*-?[1-9]/.test(t)) return true;
-      }
-      return false;
-    };
-
-    const scrolls = (e: Element) => {
-      const cs = getComputedStyle(e);
-      return /auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 1;
-    };
-    /** The scroller the text moves in, if any. */
-    const scrollerOf = (el: Element): Element | null => {
-      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) if (scrolls(e)) return e;
-      const doc = document.scrollingElement;
-      return doc && doc.scrollHeight > doc.clientHeight + 1 ? doc : null;
-    };
-    /** Fixed or sticky: it stays where it is while what lies under it scrolls. */
-    const pinned = (el: Element, until: Element | null) => {
-      for (let e: Element | null = el; e && e !== until && e !== top; e = e.parentElement) {
-        const pos = getComputedStyle(e).position;
-        if (pos === 'fixed' || pos === 'sticky') return true;
-      }
-      return false;
-    };
-    /** Whether some scroll of the scroller shows the whole text clear of the element over it. */
-    const scrollsClear = (scroller: Element, t: DOMRect, over: DOMRect) => {
-      const doc = scroller === document.scrollingElement;
-      const v = doc ? { top: 0, bottom: H } : scroller.getBoundingClientRect();
-      const vTop = Math.max(0, v.top);
-      const vBottom = Math.min(H, v.bottom);
-      const back = scroller.scrollTop; // content can move down by this much
-      const on = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop; // and up by this
-      const lo = Math.max(-on, vTop - t.top);
-      const hi = Math.min(back, vBottom - t.bottom);
-      if (lo > hi) return true; // taller than its scroller: a person reads it in parts
-      return lo <= over.top - t.bottom || hi >= over.bottom - t.top;
-    };
-    /** The point lies outside a box that clips the element: it is cut there, not covered. */
-    const clippedAt = (el: Element, x: number, y: number) => {
-      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      const scrolls = (e: Element) => {
         const cs = getComputedStyle(e);
-        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
-        const r = e.getBoundingClientRect();
-        if (x < r.left || x > r.right || y < r.top || y > r.bottom) return true;
-      }
-      return false;
-    };
-    /** A dialog, or a layer over the whole screen (its barrier): what lies under it is meant to be covered. */
-    const modal = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .adm-mask, .adm-popup';
-    const barrier = (over: Element, text: Element) => {
-      for (let e: Element | null = over; e && e !== top; e = e.parentElement) {
-        if (e.contains(text)) return false;
-        if (e.matches(modal) || e.querySelector(modal)) return true;
-        const r = e.getBoundingClientRect();
-        if (r.left <= 1 && r.top <= 1 && r.right >= W - 1 && r.bottom >= H - 1) return true;
-      }
-      return false;
-    };
-    const control = 'button, a, label, [role="button"], [role="tab"], [role="link"], [role="checkbox"]';
-    /** Pieces of one control (its picture, its words) lie over each other by design. */
-    const sameControl = (a: Element, b: Element) => {
-      const c = a.closest(control);
-      return !!c && c !== top && top.contains(c) && c.contains(b);
-    };
-    const designLayer = (over: Element) => layerSelectors.some((s) => over.closest(s));
-
-    const covered: Covered[] = [];
-    for (const el of top.querySelectorAll('[data-routecheck-covered], [data-routecheck-cover]')) {
-      el.removeAttribute('data-routecheck-covered');
-      el.removeAttribute('data-routecheck-cover');
-    }
-
-    for (const el of top.querySelectorAll<HTMLElement>('[style]')) {
-      const attr = el.getAttribute('style') ?? '';
-      if (/url\(/i.test(attr) && !/url\(/i.test(el.style.cssText))
-        problems.push(`inline picture dropped by the browser on ${name(el)}`);
-    }
-
-    for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (!own || !shown(el)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.height < 1 || r.width < 1) {
-        problems.push(`text collapsed to ${Math.round(r.width)} × ${Math.round(r.height)} px: ${name(el)}`);
-        continue;
-      }
-      // where its words are drawn (a block's box can be wider than its line)
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const g = range.getBoundingClientRect();
-      const t = g.width >= 1 && g.height >= 1 ? g : r;
-      // the centre, and a quarter of the way in from each side of it
-      const points: [number, number][] = [
-        [t.left + t.width / 2, t.top + t.height / 2],
-        [t.left + t.width / 2, t.top + t.height / 4],
-        [t.left + t.width / 2, t.top + (t.height * 3) / 4],
-        [t.left + t.width / 4, t.top + t.height / 2],
-        [t.left + (t.width * 3) / 4, t.top + t.height / 2],
-      ];
-      for (const [x, y] of points) {
-        if (x <= 0 || x >= W || y <= 0 || y >= H || covered.length >= 20) continue;
-        const hit = document.elementFromPoint(x, y);
-        const unrelated = hit && hit !== el && !el.contains(hit) && !hit.contains(el) && top.contains(hit);
-        if (!unrelated || clippedAt(el, x, y) || barrier(hit, el) || sameControl(el, hit) || designLayer(hit))
-          continue;
-        const scroller = scrollerOf(el);
-        const o = hit.getBoundingClientRect();
-        // something that stays put while the text scrolls under it: fine if a scroll shows the text clear
-        const stays = scroller ? !scroller.contains(hit) || pinned(hit, scroller) : false;
-        const clear = stays ? scrollsClear(scroller!, t, o) : !scroller && pinned(hit, null);
-        if (clear) continue;
-        // whether it hides the text is told by pixels (a see-through tap area draws nothing)
-        el.dataset.routecheckCovered = String(covered.length);
-        const over = hit as HTMLElement;
-        over.dataset.routecheckCover = `${over.dataset.routecheckCover ?? ''} ${covered.length}`.trim();
-        const left = Math.max(t.left, o.left, 0);
-        const topEdge = Math.max(t.top, o.top, 0);
-        const clip = {
-          x: left,
-          y: topEdge,
-          width: Math.min(t.right, o.right, W) - left,
-          height: Math.min(t.bottom, o.bottom, H) - topEdge,
-        };
-        covered.push({ what: `${name(el)} under ${name(hit)}`, clip });
-        break;
-      }
-      // a text cut by the screen's edge, not by a box of the page (cards clip their own long names)
-      if (r.left < W - 1 && r.right > W + 1 && !inMotion(el)) {
-        let clip: Element | null = null;
+        return /auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 1;
+      };
+      /** The scroller the text moves in, if any. */
+      const scrollerOf = (el: Element): Element | null => {
+        for (let e = el.parentElement; e && e !== document.body; e = e.parentElement)
+          if (scrolls(e)) return e;
+        const doc = document.scrollingElement;
+        return doc && doc.scrollHeight > doc.clientHeight + 1 ? doc : null;
+      };
+      /** Fixed or sticky: it stays where it is while what lies under it scrolls. */
+      const pinned = (el: Element, until: Element | null) => {
+        for (let e: Element | null = el; e && e !== until && e !== top; e = e.parentElement) {
+          const pos = getComputedStyle(e).position;
+          if (pos === 'fixed' || pos === 'sticky') return true;
+        }
+        return false;
+      };
+      /** Whether some scroll of the scroller shows the whole text clear of the element over it. */
+      const scrollsClear = (scroller: Element, t: DOMRect, over: DOMRect) => {
+        const doc = scroller === document.scrollingElement;
+        const v = doc ? { top: 0, bottom: H } : scroller.getBoundingClientRect();
+        const vTop = Math.max(0, v.top);
+        const vBottom = Math.min(H, v.bottom);
+        const back = scroller.scrollTop; // content can move down by this much
+        const on = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop; // and up by this
+        const lo = Math.max(-on, vTop - t.top);
+        const hi = Math.min(back, vBottom - t.bottom);
+        if (lo > hi) return true; // taller than its scroller: a person reads it in parts
+        return lo <= over.top - t.bottom || hi >= over.bottom - t.top;
+      };
+      /** The point lies outside a box that clips the element: it is cut there, not covered. */
+      const clippedAt = (el: Element, x: number, y: number) => {
         for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
-          if (getComputedStyle(e).overflowX !== 'visible') {
-            clip = e;
+          const cs = getComputedStyle(e);
+          if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+          const r = e.getBoundingClientRect();
+          if (x < r.left || x > r.right || y < r.top || y > r.bottom) return true;
+        }
+        return false;
+      };
+      /** A dialog, or a layer over the whole screen (its barrier): what lies under it is meant to be covered. */
+      const modal = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .adm-mask, .adm-popup';
+      const barrier = (over: Element, text: Element) => {
+        for (let e: Element | null = over; e && e !== top; e = e.parentElement) {
+          if (e.contains(text)) return false;
+          if (e.matches(modal) || e.querySelector(modal)) return true;
+          const r = e.getBoundingClientRect();
+          if (r.left <= 1 && r.top <= 1 && r.right >= W - 1 && r.bottom >= H - 1) return true;
+        }
+        return false;
+      };
+      const control = 'button, a, label, [role="button"], [role="tab"], [role="link"], [role="checkbox"]';
+      /** Pieces of one control (its picture, its words) lie over each other by design. */
+      const sameControl = (a: Element, b: Element) => {
+        const c = a.closest(control);
+        return !!c && c !== top && top.contains(c) && c.contains(b);
+      };
+      const designLayer = (over: Element) => layerSelectors.some((s) => over.closest(s));
+      const cutAllowed = (box: Element) => cutSelectors.some((s) => box.closest(s));
+
+      const covered: Covered[] = [];
+      for (const el of top.querySelectorAll('[data-routecheck-covered], [data-routecheck-cover]')) {
+        el.removeAttribute('data-routecheck-covered');
+        el.removeAttribute('data-routecheck-cover');
+      }
+
+      for (const el of top.querySelectorAll<HTMLElement>('[style]')) {
+        const attr = el.getAttribute('style') ?? '';
+        if (/url\(/i.test(attr) && !/url\(/i.test(el.style.cssText))
+          problems.push(`inline picture dropped by the browser on ${name(el)}`);
+      }
+
+      for (const el of top.querySelectorAll<HTMLElement>('*')) {
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (!own || !shown(el)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.height < 1 || r.width < 1) {
+          problems.push(`text collapsed to ${Math.round(r.width)} × ${Math.round(r.height)} px: ${name(el)}`);
+          continue;
+        }
+        // where its words are drawn (a block's box can be wider than its line)
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const g = range.getBoundingClientRect();
+        const t = g.width >= 1 && g.height >= 1 ? g : r;
+        // the centre, and a quarter of the way in from each side of it
+        const points: [number, number][] = [
+          [t.left + t.width / 2, t.top + t.height / 2],
+          [t.left + t.width / 2, t.top + t.height / 4],
+          [t.left + t.width / 2, t.top + (t.height * 3) / 4],
+          [t.left + t.width / 4, t.top + t.height / 2],
+          [t.left + (t.width * 3) / 4, t.top + t.height / 2],
+        ];
+        for (const [x, y] of points) {
+          if (x <= 0 || x >= W || y <= 0 || y >= H || covered.length >= 20) continue;
+          const hit = document.elementFromPoint(x, y);
+          const unrelated = hit && hit !== el && !el.contains(hit) && !hit.contains(el) && top.contains(hit);
+          if (
+            !unrelated ||
+            clippedAt(el, x, y) ||
+            barrier(hit, el) ||
+            sameControl(el, hit) ||
+            designLayer(hit)
+          )
+            continue;
+          const scroller = scrollerOf(el);
+          const o = hit.getBoundingClientRect();
+          // something that stays put while the text scrolls under it: fine if a scroll shows the text clear
+          const stays = scroller ? !scroller.contains(hit) || pinned(hit, scroller) : false;
+          const clear = stays ? scrollsClear(scroller!, t, o) : !scroller && pinned(hit, null);
+          if (clear) continue;
+          // whether it hides the text is told by pixels (a see-through tap area draws nothing)
+          el.dataset.routecheckCovered = String(covered.length);
+          const over = hit as HTMLElement;
+          over.dataset.routecheckCover = `${over.dataset.routecheckCover ?? ''} ${covered.length}`.trim();
+          const left = Math.max(t.left, o.left, 0);
+          const topEdge = Math.max(t.top, o.top, 0);
+          const clip = {
+            x: left,
+            y: topEdge,
+            width: Math.min(t.right, o.right, W) - left,
+            height: Math.min(t.bottom, o.bottom, H) - topEdge,
+          };
+          covered.push({ what: `${name(el)} under ${name(hit)}`, clip });
+          break;
+        }
+        // a text cut by the screen's edge, not by a box of the page (cards clip their own long names)
+        if (r.left < W - 1 && r.right > W + 1 && !inMotion(el)) {
+          let clip: Element | null = null;
+          for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+            if (getComputedStyle(e).overflowX !== 'visible') {
+              clip = e;
+              break;
+            }
+          }
+          const clipBox = clip?.getBoundingClientRect();
+          if (!clipBox || clipBox.right >= W - 1)
+            problems.push(`text runs past the screen's edge: ${name(el)}`);
+        }
+        // a text a box cuts off mid-word, without the ellipsis that says there is more
+        if (g.width >= 1 && !inMotion(el)) {
+          for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+            const cs = getComputedStyle(e);
+            if (/auto|scroll/.test(cs.overflowX)) break; // it scrolls: the rest is a swipe away
+            if (cs.textOverflow === 'ellipsis') break;
+            if (cs.overflowX === 'visible') continue;
+            if (cutAllowed(e)) break;
+            const c = e.getBoundingClientRect();
+            const inside = Math.min(g.right, c.right) - Math.max(g.left, c.left);
+            // (cut at the screen's own edge is the rule above)
+            const cut = (g.right > c.right + 1 && c.right < W - 1) || (g.left < c.left - 1 && c.left > 1);
+            if (inside > 0 && cut) problems.push(`text cut off by ${name(e).split(' ')[0]}: ${name(el)}`);
             break;
           }
         }
-        const clipBox = clip?.getBoundingClientRect();
-        if (!clipBox || clipBox.right >= W - 1)
-          problems.push(`text runs past the screen's edge: ${name(el)}`);
       }
-    }
 
-    // a scroller that scrolls down must not scroll sideways too (a row scroller that only goes sideways is fine)
-    for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      const cs = getComputedStyle(el);
-      if (!/auto|scroll/.test(cs.overflowX) || !shown(el)) continue;
-      const sideways = el.scrollWidth > el.clientWidth + 1;
-      const down = /auto|scroll/.test(cs.overflowY) && el.scrollHeight > el.clientHeight + 1;
-      if (sideways && down && el.getBoundingClientRect().width >= W * 0.9)
-        problems.push(
-          `page scrolls sideways by ${el.scrollWidth - el.clientWidth} px: ${name(el).slice(0, 40)}`,
-        );
-    }
-    const doc = document.scrollingElement ?? document.documentElement;
-    if (doc.scrollWidth > W + 1) problems.push(`the document is ${doc.scrollWidth} px wide`);
-    return { problems, covered };
-  }, layers);
+      // a scroller that scrolls down must not scroll sideways too (a row scroller that only goes sideways is fine)
+      for (const el of top.querySelectorAll<HTMLElement>('*')) {
+        const cs = getComputedStyle(el);
+        if (!/auto|scroll/.test(cs.overflowX) || !shown(el)) continue;
+        const sideways = el.scrollWidth > el.clientWidth + 1;
+        const down = /auto|scroll/.test(cs.overflowY) && el.scrollHeight > el.clientHeight + 1;
+        if (sideways && down && el.getBoundingClientRect().width >= W * 0.9)
+          problems.push(
+            `page scrolls sideways by ${el.scrollWidth - el.clientWidth} px: ${name(el).slice(0, 40)}`,
+          );
+      }
+      const doc = document.scrollingElement ?? document.documentElement;
+      if (doc.scrollWidth > W + 1) problems.push(`the document is ${doc.scrollWidth} px wide`);
+      return { problems, covered };
+    },
+    [layers, cuts] as const,
+  );
 }
 
 /** A text with another element over it, and the part of the screen where both lie. */

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COLOUR_PAIRS, LAYERS, STRETCHED } from './routeAllow';
+import { COLOUR_PAIRS, CUT, LAYERS, STRETCHED } from './routeAllow';
 import { ROUTE_VISITS, tableRouteCount, tableRouteNames } from './routeArgs';
 import {
   axeProblems,
@@ -600,9 +600,10 @@ export function checkRoutes(
       await markBelow(page, route);
       const layers = LAYERS.map((l) => l.selector);
       const stretched = STRETCHED.map((l) => l.selector);
+      const cuts = CUT.map((l) => l.selector);
       /** What the check sees of the screen as it is now, the screenshot written to `file`. */
       const look = async (file: string) => {
-        const seen = await inspectTop(page, layers);
+        const seen = await inspectTop(page, layers, cuts);
         const png = await page.screenshot({ path: file });
         const problems = seen.problems;
         problems.push(...(await coveredTexts(page, seen.covered)));

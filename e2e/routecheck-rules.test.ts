@@ -129,6 +129,18 @@ describe('the route check rules', () => {
     ]);
   });
 
+  it('a text a box cuts off, unless it ends in an ellipsis, scrolls or is a ticker', async () => {
+    const box = 'width:120px;overflow:hidden;white-space:nowrap';
+    await show(
+      stack(`<div class="card" style="${box}"><span>2027-01-02 12:53:06 开始发货</span></div>
+      <div style="${box};text-overflow:ellipsis"><span>2027-01-02 12:53:06 开始发货</span></div>
+      <div style="${box};overflow-x:auto"><span>2027-01-02 12:53:06 开始发货</span></div>
+      <div class="ticker" style="${box}"><span>一番赏常客购买 普通款</span></div>`),
+    );
+    const { problems } = await inspectTop(page, [], ['.ticker']);
+    expect(problems).toEqual(['text cut off by <div.card>: <span> "2027-01-02 12:53:06 开始发货"']);
+  });
+
   it('axe: a faint text or a control inside a control fails; a colour pair the design gives does not', async () => {
     await show(
       stack(`<p style="color:#aaa">2026-12-27 10:00</p>
