@@ -692,7 +692,13 @@ export async function seeThroughDialogs(page: Page): Promise<string[]> {
       );
     };
     const dialogs = live.flatMap((e) => [...e.querySelectorAll<HTMLElement>(selector)]);
-    const outer = dialogs.filter((d) => !dialogs.some((o) => o !== d && o.contains(d)));
+    // a dialog inside another is its own box when it lies over it (a notice over a sheet), not in its flow
+    const layered = (d: Element, o: Element) => {
+      for (let e: Element | null = d; e && e !== o; e = e.parentElement)
+        if (/absolute|fixed/.test(getComputedStyle(e).position)) return true;
+      return false;
+    };
+    const outer = dialogs.filter((d) => !dialogs.some((o) => o !== d && o.contains(d) && !layered(d, o)));
     for (const d of outer) {
       if (!d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || area(d) < 40 * 40)
         continue;

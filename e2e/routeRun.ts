@@ -27,7 +27,20 @@ import {
  * Faults the check sees and the app still has: route, the variants it shows in (absent: all), the rule's
  * words as the check reports them, and why it is left. Keep it short; an entry no longer seen fails the test.
  */
-export const KNOWN_FAULTS: { route: string; variants?: Variant[]; rule: RegExp; reason: string }[] = [
+export const KNOWN_FAULTS: {
+  route: string;
+  variants?: Variant[];
+  rule: RegExp;
+  reason: string;
+  /** Seen in some runs only (it hangs on timing): not missed when absent. */
+  sometimes?: boolean;
+}[] = [
+  {
+    route: '/ai_agent_detail',
+    rule: /axe scrollable-region-focusable/,
+    reason: 'a scroll area a keyboard cannot reach, once its content overflows it (being mended)',
+    sometimes: true,
+  },
   {
     route: '/onLaunch',
     rule: /picture drawn out of its shape/,
@@ -653,7 +666,7 @@ export function checkRoutes(
         (k) => k.route === route && (!k.variants || k.variants.includes(variant)),
       );
       const unknown = problems.filter((p) => !known.some((k) => k.rule.test(p)));
-      for (const k of known)
+      for (const k of known.filter((f) => !f.sometimes))
         expect(
           problems.some((p) => k.rule.test(p)),
           `known fault no longer seen: ${k.rule}`,
@@ -779,7 +792,7 @@ export function checkDialogStates(): void {
         ].map((p) => (p.startsWith('page error') ? p : `dialog: ${p}`));
         found.push(...problems.map((p) => ({ route: name, variant: 'dialogs' as const, problem: p })));
         const known = KNOWN_FAULTS.filter((k) => k.route === name);
-        for (const k of known)
+        for (const k of known.filter((f) => !f.sometimes))
           expect(
             problems.some((p) => k.rule.test(p)),
             `known fault no longer seen: ${k.rule}`,

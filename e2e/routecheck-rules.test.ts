@@ -93,6 +93,20 @@ describe('the route check rules', () => {
     else expect(found).toEqual([]);
   });
 
+  it('a see-through notice over an opaque sheet', async () => {
+    await show(
+      stack(`${'<p>确认订单</p>'.repeat(20)}
+      <section class="sheet" role="dialog" aria-label="确认订单" style="position:fixed;inset:200px 0 0;background:#111;color:#fff">
+        ${'<p>使用钱包支付</p>'.repeat(10)}
+        <div style="position:absolute;inset:0;display:grid;place-items:center;background:rgba(0,0,0,.5)">
+          <div class="notice" role="dialog" aria-label="温馨提示" style="width:300px;height:200px;background:rgba(0,0,0,.6)">温馨提示</div>
+        </div></section>`),
+    );
+    expect(await seeThroughDialogs(page)).toEqual([
+      expect.stringMatching(/^dialog lets the page through \(opacity 0\.6\d\): <div\.notice>/),
+    ]);
+  });
+
   it('a text under an element that draws over it, but not under a tap area, a dialog or an allowed layer', async () => {
     await show(
       stack(`<div style="position:relative;height:60px">
