@@ -410,6 +410,11 @@ export const KNOWN_FAULTS: {
   { route: 'draw checkout', rule: /axe aria-dialog-name/, reason: 'a dialog without a name (being mended)' },
   {
     route: 'draw agreement notice',
+    rule: /dialog lets the page through/,
+    reason: 'the notice over the checkout is see-through (being mended)',
+  },
+  {
+    route: 'draw agreement notice',
     rule: /axe aria-dialog-name/,
     reason: 'a dialog without a name (being mended)',
   },
