@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
@@ -18,8 +19,11 @@ const SETTLE_MS = 30_000;
 /** A file-name for a route: "/luck_detail" → "luck_detail". */
 export const shotName = (route: string) => route.replace(/^\//, '').replace(/[^\w-]/g, '_') || 'root';
 
-export const shotPath = (variant: Variant, route: string) =>
-  resolve(SHOTS, variant, `${shotName(route)}.png`);
+export const shotPath = (variant: Variant | 'dialogs', route: string, end = false) =>
+  resolve(SHOTS, variant, `${shotName(route)}${end ? '-end' : ''}.png`);
+
+// axe-core's own script, injected into the page it checks
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** One app session that opens route after route over the tabs, reused while the stack comes back clean. */
 export class RouteSession {
@@ -240,153 +244,701 @@ export function takeDroppedPictures(page: Page): Promise<string[]> {
 }
 
 /**
- * Looks at the top entry as drawn: its box, dropped inline pictures, collapsed texts, texts under a picture,
- * and content wider than the screen. Each problem names the element by its classes and text.
+ * Looks at the top entry as drawn: its box, dropped inline pictures, collapsed texts, texts with something
+ * else on top of them, and content wider than the screen. Each problem names the element by its classes and
+ * text. `layers` are selectors of layers the design puts over texts, `cuts` of boxes that cut their texts
+ * by design (a ticker sliding entries through).
  */
-export function inspectTop(page: Page): Promise<{ problems: string[]; covered: string[] }> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const W = window.innerWidth;
-    const H = window.innerHeight;
-    const entries = [...document.querySelectorAll<HTMLElement>('[data-route]')];
-    const top = entries.at(-1);
-    if (!top) return { problems: ['no page on the stack'], covered: [] };
-    const name = (el: Element) => {
-      const cls =
-        typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
-      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
-      return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
-    };
-    const shown = (el: Element) =>
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+export function inspectTop(
+  page: Page,
+  layers: string[] = [],
+  cuts: string[] = [],
+): Promise<{ problems: string[]; covered: Covered[] }> {
+  return page.evaluate(
+    ([layerSelectors, cutSelectors]) => {
+      const problems: string[] = [];
+      const W = window.innerWidth;
+      const H = window.innerHeight;
+      const entries = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+      const top = entries.at(-1);
+      if (!top) return { problems: ['no page on the stack'], covered: [] };
+      const name = (el: Element) => {
+        const cls =
+          typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+        const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+        return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
+      };
+      const shown = (el: Element) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
-    // the entry's box, and something drawn in it on screen
-    const box = top.getBoundingClientRect();
-    if (box.height < 1 || box.width < 1) problems.push(`page box is ${box.width}×${box.height}`);
-    const drawn = [...top.querySelectorAll('*')].filter((el) => {
-      if (!shown(el)) return false;
-      const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W)
-        return false;
-      return el instanceof HTMLImageElement || el instanceof SVGSVGElement || el instanceof HTMLCanvasElement
-        ? true
-        : [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-    });
-    if (drawn.length === 0) problems.push('page shows no text and no picture');
+      // the entry's box, and something drawn in it on screen
+      const box = top.getBoundingClientRect();
+      if (box.height < 1 || box.width < 1) problems.push(`page box is ${box.width}×${box.height}`);
+      const drawn = [...top.querySelectorAll('*')].filter((el) => {
+        if (!shown(el)) return false;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W)
+          return false;
+        return el instanceof HTMLImageElement ||
+          el instanceof SVGSVGElement ||
+          el instanceof HTMLCanvasElement
+          ? true
+          : [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      });
+      if (drawn.length === 0) problems.push('page shows no text and no picture');
 
-    // running animations (barrage, marquees, carousels) move things across the edges on purpose
-    const moving = new Set<Element>();
-    for (const a of document.getAnimations()) {
-      const t = (a.effect as KeyframeEffect | null)?.target;
-      if (t && a.playState === 'running') moving.add(t);
-    }
-    const inMotion = (el: Element) => {
-      for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
-        if (moving.has(e)) return true;
-        const t = getComputedStyle(e).transform;
-        // a translated track: a carousel or a sliding drawer
-        if (t !== 'none' && /matrix\(([^,]+,){4}\s*-?[1-9]/.test(t)) return true;
+      // running animations (barrage, marquees, carousels) move things across the edges on purpose
+      const moving = new Set<Element>();
+      for (const a of document.getAnimations()) {
+        const t = (a.effect as KeyframeEffect | null)?.target;
+        if (t && a.playState === 'running') moving.add(t);
       }
-      return false;
-    };
-
-    // floating buttons and bars lie over content that scrolls beneath them: a user scrolls it out
-    const floats = (img: Element, text: Element) => {
-      for (let e: Element | null = img; e && e !== top; e = e.parentElement) {
-        const pos = getComputedStyle(e).position;
-        if (pos === 'fixed' || pos === 'sticky') return true;
-        if (pos === 'absolute' && e.matches('button, a, [role="button"]')) return true;
-      }
-      for (let e = text.parentElement; e && e !== top; e = e.parentElement) {
-        const cs = getComputedStyle(e);
-        if (/auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 1) return !e.contains(img);
-      }
-      return false;
-    };
-    const covered: string[] = [];
-    for (const el of top.querySelectorAll('[data-routecheck-covered]'))
-      el.removeAttribute('data-routecheck-covered');
-
-    for (const el of top.querySelectorAll<HTMLElement>('[style]')) {
-      const attr = el.getAttribute('style') ?? '';
-      if (/url\(/i.test(attr) && !/url\(/i.test(el.style.cssText))
-        problems.push(`inline picture dropped by the browser on ${name(el)}`);
-    }
-
-    for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (!own || !shown(el)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.height < 1 || r.width < 1) {
-        problems.push(`text collapsed to ${Math.round(r.width)} × ${Math.round(r.height)} px: ${name(el)}`);
-        continue;
-      }
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      if (cx > 0 && cx < W && cy > 0 && cy < H) {
-        const hit = document.elementFromPoint(cx, cy);
-        if (hit instanceof HTMLImageElement && !el.contains(hit) && top.contains(hit) && !floats(hit, el)) {
-          // whether the picture hides it is told by pixels (a veil or a frame lets it show through)
-          el.dataset.routecheckCovered = String(covered.length);
-          covered.push(`${name(el)} under ${name(hit)}`);
+      const inMotion = (el: Element) => {
+        for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
+          if (moving.has(e)) return true;
+          const t = getComputedStyle(e).transform;
+          // a translated track: a carousel or a sliding drawer
+          if (t !== 'none' && /matrix\(([^,]+,){4}\s*-?[1-9]/.test(t)) return true;
         }
-      }
-      // a text cut by the screen's edge, not by a box of the page (cards clip their own long names)
-      if (r.left < W - 1 && r.right > W + 1 && !inMotion(el)) {
-        let clip: Element | null = null;
+        return false;
+      };
+
+      const scrolls = (e: Element) => {
+        const cs = getComputedStyle(e);
+        return /auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 1;
+      };
+      /** The scroller the text moves in, if any. */
+      const scrollerOf = (el: Element): Element | null => {
+        for (let e = el.parentElement; e && e !== document.body; e = e.parentElement)
+          if (scrolls(e)) return e;
+        const doc = document.scrollingElement;
+        return doc && doc.scrollHeight > doc.clientHeight + 1 ? doc : null;
+      };
+      /** Fixed or sticky: it stays where it is while what lies under it scrolls. */
+      const pinned = (el: Element, until: Element | null) => {
+        for (let e: Element | null = el; e && e !== until && e !== top; e = e.parentElement) {
+          const pos = getComputedStyle(e).position;
+          if (pos === 'fixed' || pos === 'sticky') return true;
+        }
+        return false;
+      };
+      /** Whether some scroll of the scroller shows the whole text clear of the element over it. */
+      const scrollsClear = (scroller: Element, t: DOMRect, over: DOMRect) => {
+        const doc = scroller === document.scrollingElement;
+        const v = doc ? { top: 0, bottom: H } : scroller.getBoundingClientRect();
+        const vTop = Math.max(0, v.top);
+        const vBottom = Math.min(H, v.bottom);
+        const back = scroller.scrollTop; // content can move down by this much
+        const on = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop; // and up by this
+        const lo = Math.max(-on, vTop - t.top);
+        const hi = Math.min(back, vBottom - t.bottom);
+        if (lo > hi) return true; // taller than its scroller: a person reads it in parts
+        return lo <= over.top - t.bottom || hi >= over.bottom - t.top;
+      };
+      /** The point lies outside a box that clips the element: it is cut there, not covered. */
+      const clippedAt = (el: Element, x: number, y: number) => {
         for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
-          if (getComputedStyle(e).overflowX !== 'visible') {
-            clip = e;
+          const cs = getComputedStyle(e);
+          if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+          const r = e.getBoundingClientRect();
+          if (x < r.left || x > r.right || y < r.top || y > r.bottom) return true;
+        }
+        return false;
+      };
+      /** A dialog, or a layer over the whole screen (its barrier): what lies under it is meant to be covered. */
+      const modal = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .adm-mask, .adm-popup';
+      const barrier = (over: Element, text: Element) => {
+        for (let e: Element | null = over; e && e !== top; e = e.parentElement) {
+          if (e.contains(text)) return false;
+          if (e.matches(modal) || e.querySelector(modal)) return true;
+          const r = e.getBoundingClientRect();
+          if (r.left <= 1 && r.top <= 1 && r.right >= W - 1 && r.bottom >= H - 1) return true;
+        }
+        return false;
+      };
+      const control = 'button, a, label, [role="button"], [role="tab"], [role="link"], [role="checkbox"]';
+      /** Pieces of one control (its picture, its words) lie over each other by design. */
+      const sameControl = (a: Element, b: Element) => {
+        const c = a.closest(control);
+        return !!c && c !== top && top.contains(c) && c.contains(b);
+      };
+      const designLayer = (over: Element) => layerSelectors.some((s) => over.closest(s));
+      const cutAllowed = (box: Element) => cutSelectors.some((s) => box.closest(s));
+
+      const covered: Covered[] = [];
+      for (const el of top.querySelectorAll('[data-routecheck-covered], [data-routecheck-cover]')) {
+        el.removeAttribute('data-routecheck-covered');
+        el.removeAttribute('data-routecheck-cover');
+      }
+
+      for (const el of top.querySelectorAll<HTMLElement>('[style]')) {
+        const attr = el.getAttribute('style') ?? '';
+        if (/url\(/i.test(attr) && !/url\(/i.test(el.style.cssText))
+          problems.push(`inline picture dropped by the browser on ${name(el)}`);
+      }
+
+      for (const el of top.querySelectorAll<HTMLElement>('*')) {
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (!own || !shown(el)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.height < 1 || r.width < 1) {
+          problems.push(`text collapsed to ${Math.round(r.width)} × ${Math.round(r.height)} px: ${name(el)}`);
+          continue;
+        }
+        // where its words are drawn (a block's box can be wider than its line)
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const g = range.getBoundingClientRect();
+        const t = g.width >= 1 && g.height >= 1 ? g : r;
+        // the centre, and a quarter of the way in from each side of it
+        const points: [number, number][] = [
+          [t.left + t.width / 2, t.top + t.height / 2],
+          [t.left + t.width / 2, t.top + t.height / 4],
+          [t.left + t.width / 2, t.top + (t.height * 3) / 4],
+          [t.left + t.width / 4, t.top + t.height / 2],
+          [t.left + (t.width * 3) / 4, t.top + t.height / 2],
+        ];
+        for (const [x, y] of points) {
+          if (x <= 0 || x >= W || y <= 0 || y >= H || covered.length >= 20) continue;
+          const hit = document.elementFromPoint(x, y);
+          const unrelated = hit && hit !== el && !el.contains(hit) && !hit.contains(el) && top.contains(hit);
+          if (
+            !unrelated ||
+            clippedAt(el, x, y) ||
+            barrier(hit, el) ||
+            sameControl(el, hit) ||
+            designLayer(hit)
+          )
+            continue;
+          const scroller = scrollerOf(el);
+          const o = hit.getBoundingClientRect();
+          // something that stays put while the text scrolls under it: fine if a scroll shows the text clear
+          const stays = scroller ? !scroller.contains(hit) || pinned(hit, scroller) : false;
+          const clear = stays ? scrollsClear(scroller!, t, o) : !scroller && pinned(hit, null);
+          if (clear) continue;
+          // whether it hides the text is told by pixels (a see-through tap area draws nothing)
+          el.dataset.routecheckCovered = String(covered.length);
+          const over = hit as HTMLElement;
+          over.dataset.routecheckCover = `${over.dataset.routecheckCover ?? ''} ${covered.length}`.trim();
+          const left = Math.max(t.left, o.left, 0);
+          const topEdge = Math.max(t.top, o.top, 0);
+          const clip = {
+            x: left,
+            y: topEdge,
+            width: Math.min(t.right, o.right, W) - left,
+            height: Math.min(t.bottom, o.bottom, H) - topEdge,
+          };
+          covered.push({ what: `${name(el)} under ${name(hit)}`, clip });
+          break;
+        }
+        // a text cut by the screen's edge, not by a box of the page (cards clip their own long names)
+        if (r.left < W - 1 && r.right > W + 1 && !inMotion(el)) {
+          let clip: Element | null = null;
+          for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+            if (getComputedStyle(e).overflowX !== 'visible') {
+              clip = e;
+              break;
+            }
+          }
+          const clipBox = clip?.getBoundingClientRect();
+          if (!clipBox || clipBox.right >= W - 1)
+            problems.push(`text runs past the screen's edge: ${name(el)}`);
+        }
+        // a text a box cuts off mid-word, without the ellipsis that says there is more
+        if (g.width >= 1 && !inMotion(el)) {
+          for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+            const cs = getComputedStyle(e);
+            if (/auto|scroll/.test(cs.overflowX)) break; // it scrolls: the rest is a swipe away
+            if (cs.textOverflow === 'ellipsis') break;
+            if (cs.overflowX === 'visible') continue;
+            if (cutAllowed(e)) break;
+            const c = e.getBoundingClientRect();
+            const inside = Math.min(g.right, c.right) - Math.max(g.left, c.left);
+            // (cut at the screen's own edge is the rule above)
+            const cut = (g.right > c.right + 1 && c.right < W - 1) || (g.left < c.left - 1 && c.left > 1);
+            if (inside > 0 && cut) problems.push(`text cut off by ${name(e).split(' ')[0]}: ${name(el)}`);
             break;
           }
         }
-        const clipBox = clip?.getBoundingClientRect();
-        if (!clipBox || clipBox.right >= W - 1)
-          problems.push(`text runs past the screen's edge: ${name(el)}`);
       }
-    }
 
-    // a scroller that scrolls down must not scroll sideways too (a row scroller that only goes sideways is fine)
-    for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      const cs = getComputedStyle(el);
-      if (!/auto|scroll/.test(cs.overflowX) || !shown(el)) continue;
-      const sideways = el.scrollWidth > el.clientWidth + 1;
-      const down = /auto|scroll/.test(cs.overflowY) && el.scrollHeight > el.clientHeight + 1;
-      if (sideways && down && el.getBoundingClientRect().width >= W * 0.9)
-        problems.push(
-          `page scrolls sideways by ${el.scrollWidth - el.clientWidth} px: ${name(el).slice(0, 40)}`,
-        );
-    }
-    const doc = document.scrollingElement ?? document.documentElement;
-    if (doc.scrollWidth > W + 1) problems.push(`the document is ${doc.scrollWidth} px wide`);
-    return { problems, covered };
-  });
+      // a scroller that scrolls down must not scroll sideways too (a row scroller that only goes sideways is fine)
+      for (const el of top.querySelectorAll<HTMLElement>('*')) {
+        const cs = getComputedStyle(el);
+        if (!/auto|scroll/.test(cs.overflowX) || !shown(el)) continue;
+        const sideways = el.scrollWidth > el.clientWidth + 1;
+        const down = /auto|scroll/.test(cs.overflowY) && el.scrollHeight > el.clientHeight + 1;
+        if (sideways && down && el.getBoundingClientRect().width >= W * 0.9)
+          problems.push(
+            `page scrolls sideways by ${el.scrollWidth - el.clientWidth} px: ${name(el).slice(0, 40)}`,
+          );
+      }
+      const doc = document.scrollingElement ?? document.documentElement;
+      if (doc.scrollWidth > W + 1) problems.push(`the document is ${doc.scrollWidth} px wide`);
+      return { problems, covered };
+    },
+    [layers, cuts] as const,
+  );
+}
+
+/** A text with another element over it, and the part of the screen where both lie. */
+export interface Covered {
+  what: string;
+  clip: { x: number; y: number; width: number; height: number };
+}
+
+/** Two screenshots of a clip differ. */
+const differ = (a: Buffer, b: Buffer) => !a.equals(b);
+
+/**
+ * The texts the inspection found with another element on top that draws over them: hiding that element
+ * changes the pixels where the two lie. A box that changes by itself (an animation) can't be told and is
+ * left.
+ */
+export async function coveredTexts(page: Page, covered: Covered[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const [i, { what, clip }] of covered.slice(0, 20).entries()) {
+    if (clip.width < 1 || clip.height < 1) continue;
+    const over = page.locator(`[data-routecheck-cover~="${i}"]`).last();
+    const shown = await page.screenshot({ clip });
+    if (differ(shown, await page.screenshot({ clip }))) continue;
+    await over.evaluate((e) => e.style.setProperty('visibility', 'hidden', 'important'));
+    const without = await page.screenshot({ clip });
+    await over.evaluate((e) => e.style.removeProperty('visibility'));
+    if (differ(shown, without)) found.push(`text covered: ${what}`);
+  }
+  return found;
 }
 
 /**
- * The texts the inspection found under a picture that a person can't see: hiding the text changes no pixel
- * of its box.
+ * Pictures drawn out of their own shape: an `<img>` filling its box, or a background sized on both sides,
+ * whose drawn width-to-height differs from the picture's own by more than 5 %. An SVG that keeps its shape
+ * inside its box (a view box without preserveAspectRatio="none") can't be drawn out of it. `allowed` are
+ * selectors of pictures the design stretches.
  */
-export async function hiddenUnderPictures(page: Page, covered: string[]): Promise<string[]> {
-  const hidden: string[] = [];
-  for (const [i, what] of covered.slice(0, 20).entries()) {
-    const text = page.locator(`[data-routecheck-covered="${i}"]`).last();
-    const box = await text.boundingBox();
-    if (!box) continue;
-    // the middle third, where the picture was hit: a text half under a picture is not read either
-    const clip = {
-      x: box.x + box.width / 3,
-      y: Math.max(0, box.y),
-      width: box.width / 3,
-      height: box.height,
+export function misshapenPictures(page: Page, allowed: string[] = []): Promise<string[]> {
+  return page.evaluate(async (allowedSelectors) => {
+    const found: string[] = [];
+    const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
+    if (!top) return found;
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const g = globalThis as unknown as {
+      __pictureShapes?: Map<string, Promise<{ ratio: number; keeps: boolean } | null>>;
     };
-    const shown = await page.screenshot({ clip });
-    await text.evaluate((e) => e.style.setProperty('visibility', 'hidden', 'important'));
-    const gone = await page.screenshot({ clip });
-    await text.evaluate((e) => e.style.removeProperty('visibility'));
-    if (shown.equals(gone)) hidden.push(`text lies under a picture: ${what}`);
+    g.__pictureShapes ??= new Map();
+    const cache = g.__pictureShapes;
+    const name = (el: Element) => {
+      const cls =
+        typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+      return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>`;
+    };
+    const file = (url: string) =>
+      url.startsWith('data:')
+        ? '(a picture inlined in the bundle)'
+        : (url.split('?')[0]!.split('/').pop() ?? url);
+    /** The picture's own width-to-height, and whether it keeps it whatever box it is drawn in. */
+    const shapeOf = (url: string, natural?: { w: number; h: number }) => {
+      const known = cache.get(url);
+      if (known) return known;
+      const found = (async () => {
+        const isSvg = /\.svg(\?|#|$)|^data:image\/svg/i.test(url);
+        if (isSvg) {
+          try {
+            const text = await (await fetch(url)).text();
+            const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+            const vb = svg
+              .getAttribute('viewBox')
+              ?.trim()
+              .split(/[\s,]+/)
+              .map(Number);
+            const par = svg.getAttribute('preserveAspectRatio') ?? '';
+            if (vb && vb.length === 4 && !/^\s*none/.test(par))
+              return { ratio: vb[2]! / vb[3]!, keeps: true };
+            const w = Number.parseFloat(svg.getAttribute('width') ?? '');
+            const h = Number.parseFloat(svg.getAttribute('height') ?? '');
+            if (vb && vb.length === 4 && vb[3]! > 0) return { ratio: vb[2]! / vb[3]!, keeps: false };
+            if (w > 0 && h > 0) return { ratio: w / h, keeps: false };
+            return null;
+          } catch {
+            return null;
+          }
+        }
+        if (natural && natural.w > 0 && natural.h > 0) return { ratio: natural.w / natural.h, keeps: false };
+        const img = new Image();
+        img.src = url;
+        try {
+          await img.decode();
+        } catch {
+          return null;
+        }
+        return img.naturalWidth > 0 && img.naturalHeight > 0
+          ? { ratio: img.naturalWidth / img.naturalHeight, keeps: false }
+          : null;
+      })();
+      cache.set(url, found);
+      return found;
+    };
+    const shown = (el: Element) => {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      return r.width >= 4 && r.height >= 4 && r.bottom > 0 && r.top < H && r.right > 0 && r.left < W;
+    };
+    const allowedHere = (el: Element) => allowedSelectors.some((s) => el.closest(s));
+    const off = (drawn: number, own: number) => Math.max(drawn / own, own / drawn) > 1.05;
+    const px = (v: string) => Number.parseFloat(v) || 0;
+
+    for (const img of top.querySelectorAll('img')) {
+      if (!img.complete || img.naturalWidth === 0 || !shown(img) || allowedHere(img)) continue;
+      const cs = getComputedStyle(img);
+      if (cs.objectFit !== 'fill') continue;
+      const r = img.getBoundingClientRect();
+      const w =
+        r.width - px(cs.paddingLeft) - px(cs.paddingRight) - px(cs.borderLeftWidth) - px(cs.borderRightWidth);
+      const h =
+        r.height -
+        px(cs.paddingTop) -
+        px(cs.paddingBottom) -
+        px(cs.borderTopWidth) -
+        px(cs.borderBottomWidth);
+      if (w < 4 || h < 4) continue;
+      const url = img.currentSrc || img.src;
+      const shape = await shapeOf(url, { w: img.naturalWidth, h: img.naturalHeight });
+      if (!shape || shape.keeps || !off(w / h, shape.ratio)) continue;
+      found.push(
+        `picture drawn out of its shape (${shape.ratio.toFixed(2)} drawn ${(w / h).toFixed(2)}): ${name(img)} ${file(url)}`,
+      );
+    }
+
+    const split = (v: string) => {
+      const parts: string[] = [];
+      let depth = 0;
+      let cur = '';
+      for (const c of v) {
+        if (c === '(') depth++;
+        if (c === ')') depth--;
+        if (c === ',' && depth === 0) {
+          parts.push(cur.trim());
+          cur = '';
+        } else cur += c;
+      }
+      parts.push(cur.trim());
+      return parts;
+    };
+    for (const el of top.querySelectorAll<HTMLElement>('*')) {
+      const cs = getComputedStyle(el);
+      if (!cs.backgroundImage.includes('url(') || !shown(el) || allowedHere(el)) continue;
+      const images = split(cs.backgroundImage);
+      const sizes = split(cs.backgroundSize);
+      const origins = split(cs.backgroundOrigin);
+      const r = el.getBoundingClientRect();
+      for (const [i, image] of images.entries()) {
+        const m = /^url\("?(.*?)"?\)$/.exec(image);
+        if (!m) continue;
+        const size = (sizes[i % sizes.length] ?? 'auto').split(/\s+/);
+        if (size.length < 2 || size.includes('auto') || size[0] === 'cover' || size[0] === 'contain')
+          continue;
+        const origin = origins[i % origins.length] ?? 'padding-box';
+        let aw = r.width;
+        let ah = r.height;
+        if (origin !== 'border-box') {
+          aw -= px(cs.borderLeftWidth) + px(cs.borderRightWidth);
+          ah -= px(cs.borderTopWidth) + px(cs.borderBottomWidth);
+        }
+        if (origin === 'content-box') {
+          aw -= px(cs.paddingLeft) + px(cs.paddingRight);
+          ah -= px(cs.paddingTop) + px(cs.paddingBottom);
+        }
+        const length = (v: string, of: number) => (v.endsWith('%') ? (px(v) / 100) * of : px(v));
+        const w = length(size[0]!, aw);
+        const h = length(size[1]!, ah);
+        if (w < 4 || h < 4) continue;
+        const shape = await shapeOf(m[1]!);
+        if (!shape || shape.keeps || !off(w / h, shape.ratio)) continue;
+        found.push(
+          `picture drawn out of its shape (${shape.ratio.toFixed(2)} drawn ${(w / h).toFixed(2)}): background of ${name(el)} ${file(m[1]!)}`,
+        );
+      }
+    }
+    return [...new Set(found)];
+  }, allowed);
+}
+
+/**
+ * Dialogs and sheets that let the page through: each box is drawn alone over white and over black, and
+ * the share of the background that shows through its middle is the inverse of its opacity.
+ */
+export async function seeThroughDialogs(page: Page): Promise<string[]> {
+  const boxes = await page.evaluate(async () => {
+    // a box fading in is measured once it is in
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(ending), new Promise((r) => setTimeout(r, 3_000))]);
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    for (const el of document.querySelectorAll('[data-routecheck-box]'))
+      el.removeAttribute('data-routecheck-box');
+    const live = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((e) => !e.inert);
+    const selector =
+      '[role="dialog"], [role="alertdialog"], [aria-modal="true"], [data-sheet], .adm-popup-body, .adm-center-popup-body, .adm-modal-body';
+    const found: { name: string; rect: { x: number; y: number; width: number; height: number } }[] = [];
+    const area = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return (
+        Math.max(0, Math.min(r.right, W) - Math.max(r.left, 0)) *
+        Math.max(0, Math.min(r.bottom, H) - Math.max(r.top, 0))
+      );
+    };
+    const dialogs = live.flatMap((e) => [...e.querySelectorAll<HTMLElement>(selector)]);
+    // a dialog inside another is its own box when it lies over it (a notice over a sheet), not in its flow
+    const layered = (d: Element, o: Element) => {
+      for (let e: Element | null = d; e && e !== o; e = e.parentElement)
+        if (/absolute|fixed/.test(getComputedStyle(e).position)) return true;
+      return false;
+    };
+    const outer = dialogs.filter((d) => !dialogs.some((o) => o !== d && o.contains(d) && !layered(d, o)));
+    for (const d of outer) {
+      if (!d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || area(d) < 40 * 40)
+        continue;
+      // a layer over the whole screen holds the box: go down to it
+      let box: HTMLElement = d;
+      while (area(box) >= W * H * 0.9) {
+        const kids = [...box.children].filter(
+          (k): k is HTMLElement => k instanceof HTMLElement && area(k) > 0,
+        );
+        const big = kids.sort((a, b) => area(b) - area(a))[0];
+        if (!big || area(big) < area(box) * 0.2) break;
+        box = big;
+      }
+      const r = box.getBoundingClientRect();
+      const x = Math.max(0, r.left);
+      const y = Math.max(0, r.top);
+      const width = Math.min(W, r.right) - x;
+      const height = Math.min(H, r.bottom) - y;
+      if (width < 20 || height < 20) continue;
+      box.dataset.routecheckBox = String(found.length);
+      const cls =
+        typeof box.className === 'string' ? box.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+      const text = (box.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16);
+      found.push({
+        name: `<${box.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`,
+        // the middle, clear of rounded corners and borders
+        rect: { x: x + width * 0.15, y: y + height * 0.15, width: width * 0.7, height: height * 0.7 },
+      });
+    }
+    return found;
+  });
+  const problems: string[] = [];
+  for (const [i, { name, rect }] of boxes.entries()) {
+    const shots: Buffer[] = [];
+    for (const ground of ['#fff', '#000']) {
+      await page.evaluate(
+        ([n, bg]) => {
+          document.getElementById('routecheck-alone')?.remove();
+          const style = document.createElement('style');
+          style.id = 'routecheck-alone';
+          style.textContent = `html, body { background: ${bg} !important; }
+            body * { visibility: hidden !important; transition: none !important; }
+            [data-routecheck-box="${n}"], [data-routecheck-box="${n}"] * { visibility: visible !important; }`;
+          document.head.append(style);
+        },
+        [i, ground] as const,
+      );
+      shots.push(await page.screenshot({ clip: rect }));
+    }
+    await page.evaluate(() => document.getElementById('routecheck-alone')?.remove());
+    const through = await page.evaluate(
+      async ([a, b]) => {
+        const load = async (b64: string) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${b64}`;
+          await img.decode();
+          return img;
+        };
+        const [ia, ib] = await Promise.all([load(a!), load(b!)]);
+        const w = Math.min(ia.width, 120);
+        const h = Math.min(ia.height, 120);
+        const px = (img: HTMLImageElement) => {
+          const c = document.createElement('canvas');
+          c.width = w;
+          c.height = h;
+          const g = c.getContext('2d')!;
+          g.drawImage(img, 0, 0, w, h);
+          return g.getImageData(0, 0, w, h).data;
+        };
+        const da = px(ia);
+        const db = px(ib);
+        const diffs: number[] = [];
+        for (let j = 0; j < da.length; j += 4)
+          diffs.push(Math.max(da[j]! - db[j]!, da[j + 1]! - db[j + 1]!, da[j + 2]! - db[j + 2]!) / 255);
+        diffs.sort((x, y) => x - y);
+        return diffs[Math.floor(diffs.length / 2)] ?? 0;
+      },
+      [shots[0]!.toString('base64'), shots[1]!.toString('base64')] as const,
+    );
+    const opacity = 1 - through;
+    if (opacity < 0.9) problems.push(`dialog lets the page through (opacity ${opacity.toFixed(2)}): ${name}`);
   }
-  return hidden;
+  return problems;
+}
+
+/** Marks the entries under the route's own (the tabs it was opened over): they are not the route's to show. */
+export function markBelow(page: Page, route: string): Promise<void> {
+  return page.evaluate((r) => {
+    const entries = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+    let own = -1;
+    entries.forEach((e, i) => {
+      if (e.dataset.route === r) own = i;
+    });
+    for (const [i, e] of entries.entries()) e.toggleAttribute('data-routecheck-below', own > 0 && i < own);
+  }, route);
+}
+
+/** The texts of the route's entry and what it opened over itself. */
+export function shownText(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-route]:not([data-routecheck-below])')]
+      // biome-ignore lint/performance/useDomNodeTextContent: the texts drawn, not those of hidden states
+      .map((e) => e.innerText)
+      .join('\n'),
+  );
+}
+
+/**
+ * Scrolls the top entry's main scroller (the largest one on screen) to its end, a few times over while a
+ * list keeps growing; false when nothing scrolls.
+ */
+export async function scrollToEnd(session: Pick<RouteSession, 'page' | 'settle'>): Promise<boolean> {
+  const { page } = session;
+  let scrolled = false;
+  for (let round = 0; round < 4; round++) {
+    const moved = await page.evaluate(() => {
+      const W = window.innerWidth;
+      const H = window.innerHeight;
+      const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
+      if (!top) return false;
+      const onScreen = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return (
+          Math.max(0, Math.min(r.right, W) - Math.max(r.left, 0)) *
+          Math.max(0, Math.min(r.bottom, H) - Math.max(r.top, 0))
+        );
+      };
+      const candidates = [...top.querySelectorAll<HTMLElement>('*')].filter((e) => {
+        const cs = getComputedStyle(e);
+        return /auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 1 && e.checkVisibility();
+      });
+      const doc = document.scrollingElement;
+      if (doc && doc.scrollHeight > doc.clientHeight + 1) candidates.push(doc as HTMLElement);
+      const main = candidates.sort((a, b) => onScreen(b) - onScreen(a))[0];
+      if (!main || onScreen(main) < W * H * 0.25) return false;
+      const end = main.scrollHeight - main.clientHeight;
+      if (main.scrollTop >= end - 1) return false;
+      main.dataset.routecheckScroller = '';
+      main.scrollTo({ top: end, behavior: 'instant' });
+      return true;
+    });
+    if (!moved) break;
+    scrolled = true;
+    await session.settle();
+  }
+  return scrolled;
+}
+
+/** The texts of `shows` that are not in `text`. */
+export const missingTexts = (shows: string[], text: string) =>
+  shows.filter((t) => !text.includes(t)).map((t) => `must show "${t}", not on the page`);
+
+/** Puts the scroller scrolled to its end back at its start. */
+export function scrollBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const e of document.querySelectorAll<HTMLElement>('[data-routecheck-scroller]')) {
+      e.scrollTo({ top: 0, behavior: 'instant' });
+      delete e.dataset.routecheckScroller;
+    }
+  });
+}
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+interface AxeNode {
+  target: (string | string[])[];
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * Runs axe (WCAG 2.1 A/AA and best practice) over the route's entry and what lies over it; each critical or
+ * serious violation is one problem per rule, colour contrast one per colour pair. Pairs the design gives
+ * are left out.
+ */
+export async function axeProblems(
+  page: Page,
+  pairs: { text: string; background: string; where?: string }[] = [],
+): Promise<string[]> {
+  const has = await page.evaluate(() => 'axe' in globalThis);
+  if (!has) await page.addScriptTag({ content: axeSource });
+  const violations = (await page.evaluate(
+    async ([tags, given]) => {
+      const axe = (
+        globalThis as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
+      ).axe;
+      const result = await axe.run(
+        { exclude: [['[data-routecheck-below]']] },
+        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
+      );
+      const list = result.violations as AxeViolation[];
+      // a pair the design gives is left out where it gives it
+      for (const v of list) {
+        if (v.id !== 'color-contrast') continue;
+        v.nodes = v.nodes.filter((n) => {
+          const d = n.any.find((c) => c.data?.fgColor)?.data;
+          if (!d) return true;
+          const el = typeof n.target[0] === 'string' ? document.querySelector(n.target[0]) : null;
+          return !given.some(
+            (p) =>
+              p.text.toLowerCase() === d.fgColor &&
+              p.background.toLowerCase() === d.bgColor &&
+              (!p.where || !!el?.closest(p.where)),
+          );
+        });
+      }
+      return list.filter((v) => v.nodes.length > 0);
+    },
+    [AXE_TAGS, pairs] as const,
+  )) as AxeViolation[];
+  const problems: string[] = [];
+  const targets = (nodes: AxeNode[]) => {
+    const list = nodes.slice(0, 4).map((n) => n.target.map(String).join(' '));
+    return `${list.join(', ')}${nodes.length > 4 ? ', …' : ''}`;
+  };
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    if (v.id === 'color-contrast') {
+      const byPair = new Map<string, { ratio: number; nodes: AxeNode[] }>();
+      for (const n of v.nodes) {
+        const d = n.any.find((c) => c.data?.fgColor)?.data;
+        const pair = d ? `${d.fgColor} on ${d.bgColor}` : 'unknown colours';
+        const group = byPair.get(pair) ?? { ratio: d?.contrastRatio ?? 0, nodes: [] };
+        group.nodes.push(n);
+        byPair.set(pair, group);
+      }
+      for (const [pair, { ratio, nodes }] of byPair)
+        problems.push(
+          `axe color-contrast (${v.impact}): ${pair} ${ratio}:1, ${nodes.length} nodes: ${targets(nodes)}`,
+        );
+      continue;
+    }
+    problems.push(`axe ${v.id} (${v.impact}): ${v.help}, ${v.nodes.length} nodes: ${targets(v.nodes)}`);
+  }
+  return problems;
 }
 
 /** The page's own boxes as its visit gives them: sizes kept, texts on their pictures. */

@@ -1,15 +1,25 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hiddenTaskNotice, hiddenTaskStarts } from './hiddenTask';
+import { COLOUR_PAIRS, CUT, LAYERS, STRETCHED } from './routeAllow';
 import { ROUTE_VISITS, tableRouteCount, tableRouteNames } from './routeArgs';
 import {
+  axeProblems,
   checkGivenBoxes,
-  hiddenUnderPictures,
+  coveredTexts,
   inspectTop,
   looksDrawn,
+  markBelow,
+  misshapenPictures,
+  missingTexts,
   pushRoute,
   RouteSession,
+  scrollBack,
+  scrollToEnd,
+  seeThroughDialogs,
   shotPath,
+  shownText,
   takeDroppedPictures,
   type Variant,
 } from './routeCheck';
@@ -18,7 +28,15 @@ import {
  * Faults the check sees and the app still has: route, the variants it shows in (absent: all), the rule's
  * words as the check reports them, and why it is left. Keep it short; an entry no longer seen fails the test.
  */
-export const KNOWN_FAULTS: { route: string; variants?: Variant[]; rule: RegExp; reason: string }[] = [];
+export const KNOWN_FAULTS: {
+  route: string;
+  variants?: Variant[];
+  rule: RegExp;
+  reason: string;
+  /** Seen in some runs only (it hangs on timing): not missed when absent. */
+  sometimes?: boolean;
+}[] = [];
+// (a dialog state's faults are listed under its name, "draw checkout" and the others, without variants)
 
 const OPEN_MS = 30_000;
 
@@ -73,15 +91,67 @@ async function tabsDrawn(session: RouteSession): Promise<string[]> {
 }
 
 /** An index page beside the screenshots: every page of the variant side by side, to look over in a minute. */
-function writeContactSheet(variant: Variant, routes: string[]): void {
+function writeContactSheet(variant: Variant, routes: string[], ended: Set<string>): void {
+  const cell = (file: string, caption: string) =>
+    `<figure><img src="${file}" loading="lazy" alt=""><figcaption>${caption}</figcaption></figure>`;
   const cells = routes
-    .map((r) => {
-      const file = basename(shotPath(variant, r));
-      return `<figure><img src="${file}" loading="lazy" alt=""><figcaption>${r}</figcaption></figure>`;
-    })
+    .map(
+      (r) =>
+        cell(basename(shotPath(variant, r)), r) +
+        (ended.has(r) ? cell(basename(shotPath(variant, r, true)), `${r} (end)`) : ''),
+    )
     .join('');
   const html = `<!doctype html><meta charset="utf-8"><title>${variant} pictures</title><style>body{margin:8px;background:#777;font:12px sans-serif;display:grid;grid-template-columns:repeat(auto-fill,200px);gap:8px}figure{margin:0}img{width:200px;display:block}</style>${cells}`;
   writeFileSync(resolve(dirname(shotPath(variant, routes[0] ?? '/')), 'index.html'), html);
+}
+
+interface Finding {
+  route: string;
+  variant: Variant | 'dialogs';
+  problem: string;
+}
+
+/** The rule a problem is reported under: its words before the element they name. */
+export function ruleOf(problem: string): string {
+  const p = problem.replace(/^(page end|page|dialog|after going back|page error after going back): /, '');
+  const axe = /^axe ([\w-]+)/.exec(p);
+  if (axe) return `axe ${axe[1]}`;
+  if (p.startsWith('must show')) return 'must show';
+  return p.split(/[:(]/)[0]!.replace(/\d+/g, 'N').trim();
+}
+
+/**
+ * Writes what the variant found to its folder, and all variants found so far, grouped by rule and route,
+ * to test-results/routes/findings.txt. A run of a few routes keeps the full run's findings of the others.
+ */
+function writeFindings(variant: Variant | 'dialogs', found: Finding[], whole: boolean): void {
+  const dir = dirname(shotPath(variant, '/'));
+  const mine = resolve(dir, 'findings.json');
+  if (whole || !existsSync(mine)) writeFileSync(mine, JSON.stringify(found, null, 1));
+  const all: Finding[] = [];
+  for (const v of ['own', 'tall', 'wide', 'dialogs']) {
+    const f = resolve(dir, '..', v, 'findings.json');
+    if (existsSync(f)) all.push(...(JSON.parse(readFileSync(f, 'utf8')) as Finding[]));
+  }
+  if (!whole) {
+    const seen = new Set(found.map((f) => f.route));
+    all.splice(0, all.length, ...all.filter((f) => f.variant !== variant || !seen.has(f.route)), ...found);
+  }
+  const byRule = new Map<string, Map<string, string[]>>();
+  for (const f of all) {
+    const rule = byRule.get(ruleOf(f.problem)) ?? new Map<string, string[]>();
+    byRule.set(ruleOf(f.problem), rule);
+    const lines = rule.get(f.route) ?? [];
+    rule.set(f.route, lines);
+    lines.push(`    [${f.variant}] ${f.problem}`);
+  }
+  const out = [...byRule.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([rule, routes]) => {
+      const body = [...routes.entries()].map(([route, lines]) => `  ${route}\n${lines.join('\n')}`);
+      return `== ${rule} (${routes.size} routes)\n${body.join('\n')}`;
+    });
+  writeFileSync(resolve(dir, '..', 'findings.txt'), `${out.join('\n\n')}\n`);
 }
 
 /** Opens every route of the table in the variant, one app session for the lot, with a test per route. */
@@ -94,6 +164,8 @@ export function checkRoutes(
   const only = process.env.ROUTECHECK_ONLY?.split(',').map((r) => r.trim());
   const routes = all.filter((r, i) => i % part.of === part.index && (!only || only.includes(r)));
   let session: RouteSession;
+  const found: Finding[] = [];
+  const ended = new Set<string>();
 
   describe(`every route at 375 × 812 (${variant} pictures)`, () => {
     beforeAll(async () => {
@@ -102,7 +174,8 @@ export function checkRoutes(
     });
     afterAll(async () => {
       await session?.close();
-      if (part.of === 1 && !only) writeContactSheet(variant, routes);
+      if (part.of === 1 && !only) writeContactSheet(variant, routes, ended);
+      writeFindings(variant, found, !only);
     });
 
     if (part.index === 0) {
@@ -149,15 +222,46 @@ export function checkRoutes(
         await session.settle();
       }
 
-      const seen = await inspectTop(page);
-      const png = await page.screenshot({ path: shotPath(variant, route) });
-      seen.problems.push(...(await hiddenUnderPictures(page, seen.covered)));
-      seen.problems.push(...(await checkGivenBoxes(page, visit)));
-      for (const d of new Set(await takeDroppedPictures(page)))
-        seen.problems.push(`inline picture dropped by the browser: ${d}`);
-      if (!(await looksDrawn(page, png))) seen.problems.push('the screen is blank');
+      await markBelow(page, route);
+      const layers = LAYERS.map((l) => l.selector);
+      const stretched = STRETCHED.map((l) => l.selector);
+      const cuts = CUT.map((l) => l.selector);
+      /** What the check sees of the screen as it is now, the screenshot written to `file`. */
+      const look = async (file: string) => {
+        const seen = await inspectTop(page, layers, cuts);
+        const png = await page.screenshot({ path: file });
+        const problems = seen.problems;
+        problems.push(...(await coveredTexts(page, seen.covered)));
+        problems.push(...(await checkGivenBoxes(page, visit)));
+        problems.push(...(await misshapenPictures(page, stretched)));
+        problems.push(...(await seeThroughDialogs(page)));
+        for (const d of new Set(await takeDroppedPictures(page)))
+          problems.push(`inline picture dropped by the browser: ${d}`);
+        if (!(await looksDrawn(page, png))) problems.push('the screen is blank');
+        return problems;
+      };
+      const first = await look(shotPath(variant, route));
+      first.push(...(await axeProblems(page, COLOUR_PAIRS)));
+      let text = await shownText(page);
+      // below the first screen: the main scroller at its end
+      const scrolled = await scrollToEnd(session);
+      const end = scrolled ? await look(shotPath(variant, route, true)) : [];
+      if (scrolled) {
+        text += `\n${await shownText(page)}`;
+        ended.add(route);
+      }
+      await scrollBack(page);
+      // what the check read, beside the screenshots
+      writeFileSync(shotPath(variant, route).replace(/\.png$/, '.txt'), text);
+      const missing = missingTexts(visit.shows ?? [], text);
       // a page that is empty by design is only checked for errors and for what it leaves under it
-      const problems = visit.empty ? [] : seen.problems.map((p) => `page: ${p}`);
+      const problems = visit.empty
+        ? []
+        : [
+            ...first.map((p) => `page: ${p}`),
+            ...end.filter((p) => !first.includes(p)).map((p) => `page end: ${p}`),
+            ...missing.map((p) => `page: ${p}`),
+          ];
       problems.push(...session.errors.map((e) => `page error: ${e}`));
 
       if (!visit.replacesStack) {
@@ -169,16 +273,149 @@ export function checkRoutes(
         await toastsGone(session);
       }
 
+      found.push(...problems.map((p) => ({ route, variant, problem: p })));
       const known = KNOWN_FAULTS.filter(
         (k) => k.route === route && (!k.variants || k.variants.includes(variant)),
       );
       const unknown = problems.filter((p) => !known.some((k) => k.rule.test(p)));
-      for (const k of known)
+      for (const k of known.filter((f) => !f.sometimes))
         expect(
           problems.some((p) => k.rule.test(p)),
           `known fault no longer seen: ${k.rule}`,
         ).toBe(true);
       expect(unknown, `${route} (${variant})`).toEqual([]);
     });
+  });
+}
+
+/** A dialog the route check opens the way a user does, to check it as drawn. */
+interface DialogState {
+  name: string;
+  open(session: RouteSession): Promise<void>;
+}
+
+/** The draw checkout of the standard pool, opened with 一发. */
+async function drawCheckout(session: RouteSession): Promise<void> {
+  const { page } = session;
+  await session.toTab(1);
+  await pushRoute(page, '/luck_detail', { poolId: 3003 });
+  await page.locator('[data-route="/luck_detail"]').getByRole('button', { name: /^一发/ }).click();
+  await page
+    .getByRole('region', { name: '确认订单' })
+    .getByRole('button', { name: /提交订单$/ })
+    .waitFor();
+}
+
+/** The checkout's agreement notice, asked before the first paid draw. */
+async function drawAgreement(session: RouteSession): Promise<void> {
+  await drawCheckout(session);
+  const { page } = session;
+  await page
+    .getByRole('region', { name: '确认订单' })
+    .getByRole('button', { name: /提交订单$/ })
+    .click();
+  await page
+    .getByRole('dialog', { name: '温馨提示' })
+    .getByRole('button', { name: '已阅读并同意' })
+    .waitFor();
+}
+
+const DIALOG_STATES: DialogState[] = [
+  { name: 'draw checkout', open: drawCheckout },
+  { name: 'draw agreement notice', open: drawAgreement },
+  {
+    name: 'draw result dialog',
+    async open(session) {
+      await drawAgreement(session);
+      const { page } = session;
+      await page
+        .getByRole('dialog', { name: '温馨提示' })
+        .getByRole('button', { name: '已阅读并同意' })
+        .click();
+      // a person's second tap comes later than the 300 ms the button ignores repeats for
+      await page.waitForTimeout(350);
+      const starts = await hiddenTaskStarts(page);
+      await page
+        .getByRole('region', { name: '确认订单' })
+        .getByRole('button', { name: /提交订单$/ })
+        .click();
+      const result = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
+      await result.waitFor();
+      // a drawn hidden-task variant brings its notice over the result: closed, as a user would
+      const notice = await hiddenTaskNotice(page, result, starts);
+      if (notice) {
+        await notice.getByText('我知道了').click();
+        await notice.waitFor({ state: 'detached' });
+      }
+      await result.locator('.luck-result__btn').first().waitFor();
+    },
+  },
+  {
+    name: 'login agreement',
+    async open(session) {
+      const { page } = session;
+      await pushRoute(page, '/login');
+      const login = page.locator('[data-route="/login"]');
+      await login.getByPlaceholder('请输入手机号').fill('13800138000');
+      await login.getByPlaceholder('请输入验证码').fill('1234');
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByText('同意并登录').waitFor();
+    },
+  },
+  {
+    name: 'region picker',
+    async open(session) {
+      const { page } = session;
+      await pushRoute(page, '/address_edit');
+      await page.locator('[data-route="/address_edit"]').getByText('所在区域', { exact: true }).click();
+      await page.locator('.adm-picker-view-column-item').first().waitFor();
+    },
+  },
+];
+
+/** Opens each dialog state in a fresh session and checks it with axe and the see-through rule. */
+export function checkDialogStates(): void {
+  const found: Finding[] = [];
+  let session: RouteSession | undefined;
+  describe('dialog states at 375 × 812', () => {
+    beforeAll(() => {
+      mkdirSync(dirname(shotPath('dialogs', '/')), { recursive: true });
+    });
+    afterAll(async () => {
+      await session?.close();
+      writeFindings('dialogs', found, true);
+    });
+
+    it.each(DIALOG_STATES.map((s) => [s.name, s] as const))(
+      '%s',
+      { timeout: 150_000 },
+      async (name, state) => {
+        session ??= new RouteSession('own');
+        await session.start();
+        await session.toTab(0);
+        await state.open(session);
+        await session.settle();
+        // a toast the steps left comes and goes with timing: the dialog is checked without it
+        await toastsGone(session);
+        const { page } = session;
+        await page.screenshot({ path: shotPath('dialogs', `/${name.replace(/ /g, '_')}`) });
+        const problems = [
+          ...(await axeProblems(page, COLOUR_PAIRS)),
+          ...(await seeThroughDialogs(page)),
+          ...session.errors.map((e) => `page error: ${e}`),
+        ].map((p) => (p.startsWith('page error') ? p : `dialog: ${p}`));
+        found.push(...problems.map((p) => ({ route: name, variant: 'dialogs' as const, problem: p })));
+        const known = KNOWN_FAULTS.filter((k) => k.route === name);
+        for (const k of known.filter((f) => !f.sometimes))
+          expect(
+            problems.some((p) => k.rule.test(p)),
+            `known fault no longer seen: ${k.rule}`,
+          ).toBe(true);
+        expect(
+          problems.filter((p) => !known.some((k) => k.rule.test(p))),
+          name,
+        ).toEqual([]);
+      },
+    );
   });
 }

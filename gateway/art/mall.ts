@@ -41,7 +41,7 @@ defineArt({
       ...DARK,
     },
     goods_bg: { w: 128, h: 128, label: '', ...VIOLET, calm: true },
-    goods_buy: { w: 128, h: 36, label: 'GO', ...PINK, round: true },
+    goods_buy: { w: 120, h: 36, label: 'GO', ...PINK, round: true },
     coupon_bg: { w: 281, h: 110, label: '', ...TICKET, calm: true, extra: stub(glyph('ticket', 36, 55, 24)) },
     // claimed: the label at 24 / 18, the goods at the right
     received: { w: 281, h: 110, label: '', ...GREY, calm: true },

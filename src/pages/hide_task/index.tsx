@@ -19,7 +19,8 @@ import type { HideTask, SynthesisSpuGoods } from './model/task';
 import './hide_task.css';
 
 const webp = (path: string) => `${cdnUrl(`resource/${path}`)}?x-oss-process=image/format,webp`;
-const STATE_COLORS = ['#1FC6D6', '#A76EF4', '#3D7BFF'];
+// cyan and blue dark enough for the white state text; the purple is the accent
+const STATE_COLORS = ['#087A85', '#A76EF4', '#2F62D6'];
 
 export const RULES = [
   '1、Vorpa盒奖池内抽中特定隐藏任务款，即可触发完整任务于活动页面兑换奖品。',

@@ -1,0 +1,197 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  axeProblems,
+  coveredTexts,
+  inspectTop,
+  markBelow,
+  misshapenPictures,
+  missingTexts,
+  scrollToEnd,
+  seeThroughDialogs,
+  shownText,
+} from './routeCheck';
+
+// Each rule of the route check on a small page made to break it, and on one that keeps it.
+
+/** An SVG of 200 × 100 without a view box: a box of another shape stretches it. */
+const WIDE = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#36c"/></svg>',
+)}`;
+/** The same with a view box: it keeps its shape in any box. */
+const KEEPS = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 100"><rect width="200" height="100" fill="#36c"/></svg>',
+)}`;
+
+/** The app's stack as the check sees it: the tabs underneath, the page on top. */
+const stack = (body: string, style = '') => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<title>检查</title><style>body{margin:0;font:16px sans-serif;background:#fff;color:#111}
+[data-route]{position:fixed;inset:0;background:#fff}${style}</style></head><body>
+<div data-route="/tabs" aria-hidden="true" inert><p style="color:#ccc">首页</p></div>
+<main data-route="/page"><h1>页面</h1>${body}</main></body></html>`;
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: inject('chromium'), args: inject('chromiumArgs') });
+  page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function show(html: string): Promise<void> {
+  await page.setContent(html);
+  await page.evaluate(() => document.fonts.ready);
+  await markBelow(page, '/page');
+}
+
+/** The problems of the covered-text rule (the inspection, then the pixels). */
+async function covered(): Promise<string[]> {
+  const { covered: seen } = await inspectTop(page);
+  return coveredTexts(page, seen);
+}
+
+describe('the route check rules', () => {
+  it('a picture drawn out of its own shape, unless kept or allowed', async () => {
+    await show(
+      stack(`<img class="qr" src="${WIDE}" style="width:100px;height:100px" alt="二维码">
+      <div class="card" style="width:100px;height:100px;background:url('${WIDE}') 0 0/100% 100%"></div>
+      <img src="${WIDE}" style="width:100px;height:100px;object-fit:contain" alt="">
+      <img src="${KEEPS}" style="width:100px;height:100px" alt="">
+      <img src="${WIDE}" style="width:100px;height:51px" alt="">
+      <div style="width:100px;height:100px;background:url('${WIDE}') 0 0/100% auto"></div>
+      <img class="ticket" src="${WIDE}" style="width:100px;height:100px" alt="">`),
+    );
+    const found = await misshapenPictures(page, ['.ticket']);
+    expect(found).toEqual([
+      expect.stringMatching(/^picture drawn out of its shape \(2\.00 drawn 1\.00\): <img\.qr>/),
+      expect.stringMatching(
+        /^picture drawn out of its shape \(2\.00 drawn 1\.00\): background of <div\.card>/,
+      ),
+    ]);
+  });
+
+  it.each([
+    ['a see-through box', 'background:rgba(0,0,0,0.6)', /^dialog lets the page through \(opacity 0\.6\d\)/],
+    [
+      'a box faded as a whole',
+      'background:#222;opacity:0.7',
+      /^dialog lets the page through \(opacity 0\.7\d\)/,
+    ],
+    ['a solid box', 'background:#222', null],
+  ])('a dialog: %s', async (_, look, message) => {
+    await show(
+      stack(`${'<p>仓库里的商品</p>'.repeat(30)}
+      <div class="layer" style="position:fixed;inset:0;background:rgba(0,0,0,.5);display:grid;place-items:center">
+        <div class="box" role="dialog" aria-modal="true" aria-label="提示" style="width:300px;height:220px;color:#fff;${look}">
+        <h2>提示</h2><p>请及时提货</p></div></div>`),
+    );
+    const found = await seeThroughDialogs(page);
+    if (message) expect(found).toEqual([expect.stringMatching(message)]);
+    else expect(found).toEqual([]);
+  });
+
+  it('a see-through notice over an opaque sheet', async () => {
+    await show(
+      stack(`${'<p>确认订单</p>'.repeat(20)}
+      <section class="sheet" role="dialog" aria-label="确认订单" style="position:fixed;inset:200px 0 0;background:#111;color:#fff">
+        ${'<p>使用钱包支付</p>'.repeat(10)}
+        <div style="position:absolute;inset:0;display:grid;place-items:center;background:rgba(0,0,0,.5)">
+          <div class="notice" role="dialog" aria-label="温馨提示" style="width:300px;height:200px;background:rgba(0,0,0,.6)">温馨提示</div>
+        </div></section>`),
+    );
+    expect(await seeThroughDialogs(page)).toEqual([
+      expect.stringMatching(/^dialog lets the page through \(opacity 0\.6\d\): <div\.notice>/),
+    ]);
+  });
+
+  it('a text under an element that draws over it, but not under a tap area, a dialog or an allowed layer', async () => {
+    await show(
+      stack(`<div style="position:relative;height:60px">
+        <span class="price">¥19.9</span>
+        <div class="pill" style="position:absolute;left:0;top:0;width:120px;height:40px;background:#c33"></div>
+      </div>
+      <div style="position:relative;height:60px">
+        <span class="name">机甲少年</span>
+        <button class="tap" style="position:absolute;inset:0;background:none;border:0" aria-label="机甲少年"></button>
+      </div>
+      <div style="position:relative;height:60px">
+        <span class="odds">0.50%</span>
+        <div class="veil" style="position:absolute;inset:0;background:rgba(0,0,0,.4)"></div>
+      </div>`),
+    );
+    const { covered: seen } = await inspectTop(page, ['.veil']);
+    const found = await coveredTexts(page, seen);
+    expect(found).toEqual([expect.stringMatching(/^text covered: <span\.price> "¥19\.9" under <div\.pill>/)]);
+  });
+
+  it('a floating button over a text is fine while a scroll shows the text clear, not at the end', async () => {
+    await show(
+      stack(
+        `<div class="scroller">${Array.from({ length: 30 }, (_, i) => `<p>第${i + 1}行</p>`).join('')}
+        <p class="last">已经到底了～</p></div>
+        <button class="float" style="position:absolute;right:0;bottom:0;width:200px;height:50px;background:#639;color:#fff">刷新</button>`,
+        '.scroller{position:absolute;inset:80px 0 0;overflow-y:auto}.scroller p{margin:0;height:40px;text-align:right}',
+      ),
+    );
+    expect(await covered()).toEqual([]);
+    expect(await scrollToEnd({ page, settle: async () => {} })).toBe(true);
+    expect(await covered()).toEqual([
+      expect.stringMatching(/^text covered: <p\.last> "已经到底了～" under <button\.float>/),
+    ]);
+  });
+
+  it('a text a box cuts off, unless it ends in an ellipsis, scrolls or is a ticker', async () => {
+    const box = 'width:120px;overflow:hidden;white-space:nowrap';
+    await show(
+      stack(`<div class="card" style="${box}"><span>2027-01-02 12:53:06 开始发货</span></div>
+      <div style="${box};text-overflow:ellipsis"><span>2027-01-02 12:53:06 开始发货</span></div>
+      <div style="${box};overflow-x:auto"><span>2027-01-02 12:53:06 开始发货</span></div>
+      <div class="ticker" style="${box}"><span>一番赏常客购买 普通款</span></div>`),
+    );
+    const { problems } = await inspectTop(page, [], ['.ticker']);
+    expect(problems).toEqual(['text cut off by <div.card>: <span> "2027-01-02 12:53:06 开始发货"']);
+  });
+
+  it('axe: a faint text or a control inside a control fails; a colour pair the design gives does not', async () => {
+    await show(
+      stack(`<p style="color:#aaa">2026-12-27 10:00</p>
+      <p style="color:#fff;background:#a76ef4">立即领取</p>
+      <div role="button" tabindex="0">展开 <button>全选</button></div>`),
+    );
+    const found = await axeProblems(page, [{ text: '#ffffff', background: '#a76ef4' }]);
+    expect(found).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^axe color-contrast \(serious\): #aaaaaa on #ffffff 2\.32:1, 1 nodes/),
+        expect.stringMatching(/^axe nested-interactive \(serious\)/),
+      ]),
+    );
+    expect(found.filter((p) => p.includes('#a76ef4'))).toEqual([]);
+    // the tabs under the page are not the page's to answer for
+    expect(found.filter((p) => p.includes('#cccccc'))).toEqual([]);
+  });
+
+  it('a text of the world the page must show', async () => {
+    await show(stack('<p>暂无隐藏任务</p>'));
+    expect(missingTexts(['机甲集结', '暂无隐藏任务'], await shownText(page))).toEqual([
+      'must show "机甲集结", not on the page',
+    ]);
+  });
+
+  it('a sound page passes every rule', async () => {
+    await show(
+      stack(`<p>机甲集结</p><img src="${KEEPS}" style="width:100px;height:50px" alt="机甲">
+      <div role="dialog" aria-modal="true" aria-label="提示" style="background:#222;color:#fff;padding:20px">
+      <h2>提示</h2></div>`),
+    );
+    const { problems, covered: seen } = await inspectTop(page);
+    expect(problems).toEqual([]);
+    expect(await coveredTexts(page, seen)).toEqual([]);
+    expect(await misshapenPictures(page)).toEqual([]);
+    expect(await seeThroughDialogs(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
+    expect(missingTexts(['机甲集结'], await shownText(page))).toEqual([]);
+  });
+});
