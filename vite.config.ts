@@ -61,6 +61,11 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 400,
       reportCompressedSize: false,
       rolldownOptions: {
+        // A release prints warnings and errors only, dependencies included (a plugin's web part logs the
+        // addresses it opens): calls below a warning are side-effect free there, so the bundler drops them.
+        treeshake: release
+          ? { manualPureFunctions: ['console.log', 'console.debug', 'console.info', 'console.trace'] }
+          : undefined,
         output: {
           codeSplitting: {
             // The splash's banner path (its request, the token, the preferences and the plugins'
