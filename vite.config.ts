@@ -85,6 +85,10 @@ export default defineConfig(({ mode, command }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./tests/setup.ts'],
+      // antd-mobile's global stylesheet (tests/setup.ts) places the tester it measures lengths with
+      css: { include: [/antd-mobile\/es\/global\/global\.css$/] },
+      // development logs (log.debug/info) stay out of a run's log; TEST_LOGS=1 shows them
+      onConsoleLog: (_text, type) => (type === 'stdout' && !process.env.TEST_LOGS ? false : undefined),
       include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       restoreMocks: true,
       // above the 15 s margin of the waits in tests/setup.ts

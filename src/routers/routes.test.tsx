@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Controller, Get } from '@/utils/controller';
 import { bootStore } from '../../tests/helpers';
@@ -24,7 +24,7 @@ const Counter = observer(function Counter() {
   const ctrl = useController(CountController);
   const args = useRouteArgs('/trade_detail');
   return (
-    <button type="button" onClick={() => ctrl.n++}>
+    <button type="button" onClick={() => runInAction(() => ctrl.n++)}>
       {`goods ${args?.tradeGoodsId ?? '-'} n ${ctrl.n}`}
     </button>
   );
