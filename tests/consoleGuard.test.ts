@@ -9,7 +9,7 @@ describe.runIf(fixture)('printing tests', () => {
     console.error('something broke', new Error('deep down'));
   });
   it('prints a warning', () => {
-    console.warn('a warning');
+    console.warn('Warning: %s of %d', 'a part', 3);
   });
   it('writes an observed observable outside an action', () => {
     const box = observable({ n: 0 });
@@ -41,7 +41,8 @@ describe.skipIf(fixture)('the console guard', () => {
     expect(run.output).toContain(
       '"printing tests > prints an error" printed what it did not expect (spy on it and assert it if it should):\n  console.error: something broke Error: deep down',
     );
+    expect(run.output).toContain('console.warn: Warning: a part of 3\n');
     expect(run.output).toContain('console.warn: [MobX] Since strict-mode is enabled');
     expect(run.status).toBe(1);
-  });
+  }, 180_000);
 });

@@ -37,7 +37,7 @@ vi.waitUntil = long(vi.waitUntil);
 const printed: string[] = [];
 let inTest = false;
 const shown = (arg: unknown): string => {
-  if (arg instanceof Error) return (arg.stack ?? String(arg)).split('\n').slice(0, 4).join('\n    ');
+  if (arg instanceof Error) return (arg.stack ?? String(arg)).split('\n').slice(0, 4).join('\n');
   if (typeof arg === 'string') return arg;
   try {
     return JSON.stringify(arg) ?? String(arg);
@@ -45,11 +45,24 @@ const shown = (arg: unknown): string => {
     return String(arg);
   }
 };
+/** The console's own reading of its arguments (`%s` and the like filled in), cut to a few lines. */
+const formatted = (args: unknown[]): string => {
+  const rest = [...args];
+  let head = typeof rest[0] === 'string' ? (rest.shift() as string) : '';
+  head = head.replace(/%[sdifoOc]/g, (m) => {
+    if (rest.length === 0) return m;
+    const arg = rest.shift();
+    return m === '%c' ? '' : shown(arg);
+  });
+  const text = [head, ...rest.map(shown)].filter((p) => p !== '').join(' ');
+  const lines = text.split('\n').filter((l) => l.trim() !== '');
+  return lines.length > 6 ? `${lines.slice(0, 6).join('\n    ')}\n    …` : lines.join('\n    ');
+};
 for (const method of ['error', 'warn'] as const) {
   const original = console[method];
   console[method] = (...args: unknown[]) => {
     if (!inTest) return original.apply(console, args);
-    printed.push(`console.${method}: ${args.map(shown).join(' ')}`);
+    printed.push(`console.${method}: ${formatted(args)}`);
   };
 }
 beforeEach(() => {
