@@ -58,7 +58,8 @@ export default defineConfig(({ mode, command }) => {
     },
     build: {
       target: 'es2022',
-      chunkSizeWarningLimit: 400,
+      // (the stand-in gateway, MSW with its seeded world, is one larger chunk that a release never holds)
+      chunkSizeWarningLimit: standIn ? 700 : 400,
       reportCompressedSize: false,
       rolldownOptions: {
         // A release prints warnings and errors only, dependencies included (a plugin's web part logs the
