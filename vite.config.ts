@@ -58,9 +58,15 @@ export default defineConfig(({ mode, command }) => {
     },
     build: {
       target: 'es2022',
-      chunkSizeWarningLimit: 400,
+      // (the stand-in gateway, MSW with its seeded world, is one larger chunk that a release never holds)
+      chunkSizeWarningLimit: standIn ? 700 : 400,
       reportCompressedSize: false,
       rolldownOptions: {
+        // A release prints warnings and errors only, dependencies included (a plugin's web part logs the
+        // addresses it opens): calls below a warning are side-effect free there, so the bundler drops them.
+        treeshake: release
+          ? { manualPureFunctions: ['console.log', 'console.debug', 'console.info', 'console.trace'] }
+          : undefined,
         output: {
           codeSplitting: {
             // The splash's banner path (its request, the token, the preferences and the plugins'
@@ -80,6 +86,10 @@ export default defineConfig(({ mode, command }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./tests/setup.ts'],
+      // antd-mobile's global stylesheet (tests/setup.ts) places the tester it measures lengths with
+      css: { include: [/antd-mobile\/es\/global\/global\.css$/] },
+      // development logs (log.debug/info) stay out of a run's log; TEST_LOGS=1 shows them
+      onConsoleLog: (_text, type) => (type === 'stdout' && !process.env.TEST_LOGS ? false : undefined),
       include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       restoreMocks: true,
       // above the 15 s margin of the waits in tests/setup.ts

@@ -15,10 +15,15 @@ export default async function setup(project: TestProject) {
   if (chromium.source === 'packaged')
     console.info(`browser tests use the packaged Chromium at ${chromium.path}`);
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
+    // (the chunk list stays out of the test log: warnings and errors only)
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--mode', 'standin', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
   }
   const server = await preview({
     root,

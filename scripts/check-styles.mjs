@@ -3,11 +3,13 @@
 //  (b) a page stylesheet lays out a shared component's root: layout properties on a cm-* block class, or, on a
 //      class the page hands to a CM component as its className, a property the component's own root rule sets
 //      (which of the two wins would depend on the order the stylesheets happen to load),
-//  (c) code writes a picture into CSS without the quoting helper: `url(${…})`.
+//  (c) code writes a picture into CSS without the quoting helper: a string that opens `url(` and leaves its
+//      argument to code (`url(${…})`, `'url(' + x + ')'`, `['url(', x].join('')`, `'url('.concat(x)`).
 // Run: node scripts/check-styles.mjs (from the repository root).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 
 const LAYOUT =
   /^(position|inset(-.*)?|top|left|right|bottom|display|overflow(-[xy])?|width|height|min-.*|max-.*|inline-size|block-size|flex|flex-(grow|shrink|basis))$/;
@@ -232,13 +234,37 @@ export function checkStyles(files) {
 
   // (c) pictures into CSS go through cssUrl
   for (const [path, text] of code) {
-    text.split('\n').forEach((line, n) => {
-      if (/url\(\s*["']?\$\{/.test(line)) {
-        problems.push(`${path}:${n + 1}: write pictures into CSS with cssUrl(), not url(\${…})`);
-      }
-    });
+    for (const line of openUrlLines(path, text)) {
+      problems.push(`${path}:${line}: write pictures into CSS with cssUrl(), not a url( joined by hand`);
+    }
   }
   return problems;
+}
+
+/** A piece of string text that opens `url(` and does not close it: the address is joined on by code. */
+const OPEN_URL = /url\(\s*["']?[^)]*$/i;
+
+/**
+ * Lines (1-based) of a source's string literals and template pieces that open a `url(` whose argument comes
+ * from code. Only the quoting helper itself (a function named `cssUrl`) may.
+ */
+export function openUrlLines(path, text) {
+  if (!/url\(/i.test(text)) return [];
+  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, kind);
+  const lines = new Set();
+  const flag = (node) => lines.add(source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1);
+  const visit = (node) => {
+    if (ts.isFunctionDeclaration(node) && node.name?.text === 'cssUrl') return;
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+      if (OPEN_URL.test(node.text)) flag(node);
+    } else if (ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node)) {
+      if (OPEN_URL.test(node.text)) flag(node);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return [...lines].sort((a, b) => a - b);
 }
 
 function walk(dir, out = []) {

@@ -19,6 +19,8 @@ describe('check-styles', () => {
       'src/pages/b/index.tsx':
         '<CMPage color={0xff333333} className="b-page"><CMImage className="b-page__pic" src={x} /></CMPage>',
       'src/pages/b/view.tsx': 'const s = { backgroundImage: cssUrl(pic) };',
+      'src/pages/b/art.tsx': `const svg = \`<rect fill="url(#g)" width="${$('w')}"/>\`; const u = new URL(a);`,
+      'src/utils/art.ts': `export function cssUrl(a: string) { return 'url("' + a + '")'; }`,
       'src/pages/b/view.test.tsx': `expect(el.style.backgroundImage).toBe(\`url(${$('pic')})\`);`,
     });
     expect(problems).toEqual([]);
@@ -61,6 +63,19 @@ describe('check-styles', () => {
       { 'src/pages/a/view.tsx': `\nconst v = \`url("${$('bg')}") center\`;` },
       'src/pages/a/view.tsx:2:',
     ],
+    ...(
+      [
+        ['a url() joined with +', `el.style.background = 'url(' + pic + ')';`],
+        ['a quoted url() joined with +', `const bg = "url('" + pic + "') no-repeat";`],
+        ['a url() joined from an array', "const bg = ['url(', pic, ')'].join('');"],
+        ['a url() joined with concat()', "const bg = 'url('.concat(pic, ')');"],
+        ['a template that opens url() for a join', `const bg = \`${$('a')} url(\` + pic + ')';`],
+      ] as const
+    ).map(([name, line]): [string, Record<string, string>, string] => [
+      name,
+      { 'src/pages/a/view.tsx': `const x = 1;\n${line}` },
+      'src/pages/a/view.tsx:2: write pictures into CSS with cssUrl()',
+    ]),
   ])('fails on %s', (_, files, message) => {
     const problems = checkStyles({ ...COMPONENTS, ...files });
     expect(problems).toHaveLength(1);

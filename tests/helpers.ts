@@ -32,3 +32,18 @@ export async function answersNone(pending: Promise<unknown>): Promise<void> {
     warn.mockRestore();
   }
 }
+
+/**
+ * Errors a render throws into an error boundary: React rethrows them to the window as well, which jsdom would
+ * print as uncaught. Kept out of the log for the rest of the test; the messages, for the test to assert.
+ */
+export function catchThrown(): string[] {
+  const thrown: string[] = [];
+  const keep = (e: ErrorEvent) => {
+    e.preventDefault();
+    thrown.push(e.error instanceof Error ? e.error.message : e.message);
+  };
+  window.addEventListener('error', keep);
+  onTestFinished(() => window.removeEventListener('error', keep));
+  return thrown;
+}

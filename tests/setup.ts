@@ -1,4 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+// antd-mobile's global stylesheet places the tester it measures lengths with (the package's CommonJS build,
+// which the tests load, brings no CSS; vite.config.ts lets this one through)
+import 'antd-mobile/es/global';
 import { standIn, world } from '@gateway/node';
 import { cleanup, configure } from '@testing-library/react';
 import { routeStack } from '@/routers/stack';
@@ -27,6 +30,46 @@ const long = <F extends (cb: never, options?: number | { timeout?: number; inter
 vi.waitFor = long(vi.waitFor);
 vi.waitUntil = long(vi.waitUntil);
 
+// An error or warning that a test did not ask for fails that test, with what was printed: a green run's log
+// stays short, and real trouble (a React warning, a MobX strict-mode write, a failed parse) can't hide in it.
+// A test that expects one spies on it (`vi.spyOn(console, 'error').mockImplementation(…)`, or on `log`) and
+// asserts it. Output after a test has ended goes through to the log as before.
+const printed: string[] = [];
+let inTest = false;
+const shown = (arg: unknown): string => {
+  if (arg instanceof Error) return (arg.stack ?? String(arg)).split('\n').slice(0, 4).join('\n');
+  if (typeof arg === 'string') return arg;
+  try {
+    return JSON.stringify(arg) ?? String(arg);
+  } catch {
+    return String(arg);
+  }
+};
+/** The console's own reading of its arguments (`%s` and the like filled in), cut to a few lines. */
+const formatted = (args: unknown[]): string => {
+  const rest = [...args];
+  let head = typeof rest[0] === 'string' ? (rest.shift() as string) : '';
+  head = head.replace(/%[sdifoOc]/g, (m) => {
+    if (rest.length === 0) return m;
+    const arg = rest.shift();
+    return m === '%c' ? '' : shown(arg);
+  });
+  const text = [head, ...rest.map(shown)].filter((p) => p !== '').join(' ');
+  const lines = text.split('\n').filter((l) => l.trim() !== '');
+  return lines.length > 6 ? `${lines.slice(0, 6).join('\n    ')}\n    …` : lines.join('\n    ');
+};
+for (const method of ['error', 'warn'] as const) {
+  const original = console[method];
+  console[method] = (...args: unknown[]) => {
+    if (!inTest) return original.apply(console, args);
+    printed.push(`console.${method}: ${formatted(args)}`);
+  };
+}
+beforeEach(() => {
+  printed.length = 0;
+  inTest = true;
+});
+
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
@@ -40,5 +83,12 @@ afterEach(() => {
   world.reset();
   // toasts wait for one another: none may carry over into the next test
   toasts.hide();
+  inTest = false;
+  if (printed.length > 0) {
+    const lines = printed.splice(0);
+    throw new Error(
+      `"${expect.getState().currentTestName}" printed what it did not expect (spy on it and assert it if it should):\n  ${lines.join('\n  ')}`,
+    );
+  }
 });
 afterAll(() => standIn.close());

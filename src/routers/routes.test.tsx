@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Controller, Get } from '@/utils/controller';
-import { bootStore } from '../../tests/helpers';
+import { bootStore, catchThrown } from '../../tests/helpers';
 import { useController, useRouteArgs } from './entryContext';
 import { RouteStackView } from './RouteStackView';
 import { Routes, registerRoutes } from './routes';
@@ -24,7 +24,7 @@ const Counter = observer(function Counter() {
   const ctrl = useController(CountController);
   const args = useRouteArgs('/trade_detail');
   return (
-    <button type="button" onClick={() => ctrl.n++}>
+    <button type="button" onClick={() => runInAction(() => ctrl.n++)}>
       {`goods ${args?.tradeGoodsId ?? '-'} n ${ctrl.n}`}
     </button>
   );
@@ -124,7 +124,8 @@ function Flaky() {
 
 describe('a page that fails to start', () => {
   it('shows "加载失败" in its own entry; "返回" closes it and the page beneath is still there', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const thrown = catchThrown();
     registerRoutes([{ name: '/wallet', page: Throws }]);
     render(<RouteStackView />);
     act(() => void Routes.push('/trade_detail', { param: { tradeGoodsId: 7 } }));
@@ -137,10 +138,13 @@ describe('a page that fails to start', () => {
     expect(names()).toEqual(['/tabs', '/trade_detail']);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('button', { name: 'goods 7 n 0' })).toBeInTheDocument();
+    expect(new Set(thrown)).toEqual(new Set(['broken page']));
+    expect(logged).toHaveBeenCalled();
   });
 
   it('at the root offers "重试", which starts the page again', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const thrown = catchThrown();
     flakyFails = true;
     routeStack.reset();
     routeStack.push(new RouteEntry('/tabs', 'page', () => <Flaky />));
@@ -149,6 +153,7 @@ describe('a page that fails to start', () => {
     flakyFails = false;
     act(() => screen.getByRole('button', { name: '重试' }).click());
     expect(screen.getByText('started')).toBeInTheDocument();
+    expect(new Set(thrown)).toEqual(new Set(['first start fails']));
   });
 });
 

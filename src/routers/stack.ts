@@ -44,7 +44,13 @@ class RouteStack {
   entries: RouteEntry[] = [];
 
   constructor() {
-    makeObservable(this, { entries: observable.shallow, push: action, remove: action, replaceAll: action });
+    makeObservable(this, {
+      entries: observable.shallow,
+      push: action,
+      remove: action,
+      replaceAll: action,
+      reset: action,
+    });
   }
 
   get top(): RouteEntry | undefined {

@@ -1,3 +1,4 @@
+import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { HttpUtil } from '@/service/http';
 import { LuckApi, LuckService } from '@/service/luck';
@@ -98,7 +99,9 @@ describe('stand-in catalogue', () => {
     ['a pool detail', () => HttpUtil.get(LuckApi.luck_detail.url, { param: { poolId: 4001 } })],
   ])('%s answers 401 to an unknown token', async (_, ask) => {
     await bootStore('not-a-token');
+    const login = vi.spyOn(Routes, 'login').mockImplementation(() => {});
     const res = await ask();
     expect(res.isInvalid).toBe(true);
+    expect(login).toHaveBeenCalledTimes(1);
   });
 });

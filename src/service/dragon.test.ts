@@ -21,7 +21,8 @@ describe('DragonService requests', () => {
     ],
     [
       'dragonList sends nothing',
-      () => DragonService.dragonList().catch(() => undefined),
+      // a null reply breaks the list's model: answered as none, logged once
+      () => answersNone(DragonService.dragonList()),
       '/api/dragonScaleRecord/list',
       '',
     ],

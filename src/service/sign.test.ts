@@ -15,7 +15,8 @@ describe('SignService requests', () => {
     ],
     [
       'signDetail',
-      () => SignService.signDetail({ year: 2027, month: 2, day: 9 }).catch(() => undefined),
+      // a null reply breaks the model: answered as none, logged once
+      () => answersNone(SignService.signDetail({ year: 2027, month: 2, day: 9 })),
       '/api/signIn/detail',
       '{"year":2027,"month":2,"day":9}',
     ],
@@ -38,12 +39,7 @@ describe('SignService requests', () => {
       '/api/signIn/receiveSignInRewardRecord',
       '?day=7',
     ],
-    [
-      'getSignRecord',
-      () => SignService.getSignRecord().catch(() => undefined),
-      '/api/signIn/signInRewardRecord',
-      '',
-    ],
+    ['getSignRecord', () => answersNone(SignService.getSignRecord()), '/api/signIn/signInRewardRecord', ''],
   ] as const)('%s query', async (_label, call, path, search) => {
     const seen = capture('get', path);
     await call();

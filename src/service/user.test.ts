@@ -2,7 +2,7 @@ import { fail } from '@gateway/respond';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { capture } from '../../tests/capture';
-import { bootStore } from '../../tests/helpers';
+import { answersNone, bootStore } from '../../tests/helpers';
 import { UserService } from './user';
 
 describe('UserService requests', () => {
@@ -73,7 +73,7 @@ describe('UserService results', () => {
   ])('login with code "0" and %s gives none and stores nothing', async (_label, data) => {
     const store = await bootStore();
     capture('post', '/api/account/login', data);
-    await expect(UserService.login({})).resolves.toBeUndefined();
+    await answersNone(UserService.login({}));
     expect(store.token).toBeFalsy();
   });
 

@@ -138,8 +138,13 @@ describe('update check', () => {
   ] as const)('%s → %s', async (_label, latest, expected) => {
     setLatestVersion(latest);
     render(<RouteStackView />);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await act(() => _version(shell));
     expect(shell.upgradePending).toBe(true);
+    // a version it cannot read is logged, not offered
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(
+      latest.version === '1.x' ? ['version check failed'] : [],
+    );
     if (expected === 'none') {
       expect(overlayNames()).toEqual([]);
       return;
@@ -185,10 +190,15 @@ describe('download', () => {
     await act(() => _version(shell));
     const seen: string[] = [];
     const stop = setInterval(() => seen.push(shell.progress), 1);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: '立即下载' }));
     await allowPermissions();
     await waitFor(() => expect(toasts.current?.text).toBe('下载失败，请重试'));
     clearInterval(stop);
+    expect(warn).toHaveBeenCalledWith(
+      'download failed',
+      expect.objectContaining({ message: 'connection reset' }),
+    );
     expect(seen.some((p) => p !== '0')).toBe(true);
     expect(shell.progress).toBe('0');
     expect(screen.getByRole('button', { name: '立即下载' })).toBeEnabled();

@@ -88,6 +88,8 @@ describe('address book', { timeout: 40_000 }, () => {
     fireEvent.change(form.getByRole('textbox', { name: '详细地址' }), { target: { value: '科技园 1 号' } });
     fireEvent.click(form.getByRole('button', { name: '保存' }));
     expect(toasts.latest?.text).toBe('请选择省市区');
+    // jsdom lays nothing out: the picker's wheels measure their item height as "auto" and say so
+    const measured = vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(form.getByRole('button', { name: /所在区域/ }));
     // the picker slides in before its confirm takes the shown columns
     const ok = await screen.findByText('确定', undefined, { timeout: 15_000 });
@@ -97,5 +99,10 @@ describe('address book', { timeout: 40_000 }, () => {
     fireEvent.click(form.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2), { timeout: 15_000 });
     expect(world.addresses[0]!.province).toBe('北京市');
+    expect(new Set(measured.mock.calls.map((c) => String(c[0])))).toEqual(
+      new Set([
+        '[antd-mobile: Global] You are using a not supported CSS unit in `auto`. Only `px` `rem` and `vw` are supported.',
+      ]),
+    );
   });
 });

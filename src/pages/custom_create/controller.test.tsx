@@ -1,5 +1,6 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { Custom } from '@/model/custom';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -152,10 +153,12 @@ describe('creation page', () => {
     act(() => void Routes.push('/custom_create'));
     const page = await screen.findByText('自定义商品及概率：');
     const ctrl = Get.find(CustomCreateController);
-    act(() => {
-      ctrl.goodsList = [item(601)];
-      ctrl.getAllProbability();
-    });
+    act(() =>
+      runInAction(() => {
+        ctrl.goodsList = [item(601)];
+        ctrl.getAllProbability();
+      }),
+    );
     const field = await screen.findByRole('textbox', { name: '概率' });
     fireEvent.change(field, { target: { value: '0' } });
     expect(field).toHaveValue('0');

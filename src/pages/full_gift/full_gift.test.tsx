@@ -28,7 +28,9 @@ async function open() {
   render(<RouteStackView />);
   act(() => void Routes.push('/full_gift', { param: { activityId: 3 } }));
   await waitFor(() => expect(document.querySelector('.full-gift')).not.toBeNull());
-  await flush();
+  // the page has asked for its activity, and what came back is drawn
+  await waitFor(() => expect(MallService.fullDetail).toHaveBeenCalled());
+  await act(flush);
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -10,6 +10,8 @@ import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { REMINDER_INTERVAL_MS, shouldCheckPickup } from './controller';
+// loaded up front, so the first cabinet opened does not wait for its module on a busy machine
+import './index';
 
 async function openCabinet() {
   await bootStore('standin-token');

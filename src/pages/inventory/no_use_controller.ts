@@ -38,6 +38,7 @@ export class NoUseController extends QueryPageMixin<InventoryVOS, { keyword: str
       keyword: observable,
       setKeyword: action,
       onChange: action,
+      show: action,
     });
   }
 

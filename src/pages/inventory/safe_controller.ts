@@ -17,7 +17,7 @@ export class SafeController extends QueryPageMixin<InventoryVOS, string> {
 
   constructor() {
     super();
-    makeObservable(this, { keyword: observable, setKeyword: action });
+    makeObservable(this, { keyword: observable, setKeyword: action, show: action });
   }
 
   override onReady(): void {

@@ -198,9 +198,11 @@ describe('SMS login', () => {
     capture('get', '/api/myProfile/get', { nickname: 5 });
     act(() => ctrl.setCode('1234'));
     capture('post', '/api/account/login', { tokenInfo: { tokenValue: 'standin-token' } });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await act(() => ctrl.login());
     expect(Get.find(AppStore).isLogin).toBe(true);
     expect(names()).toEqual(['/tabs']);
+    expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([expect.stringContaining('nickname')]);
   });
 });
 

@@ -150,6 +150,8 @@ describe('pool page controller', () => {
 describe('pool page', () => {
   it('a pool that starts later shows the countdown instead of the buy buttons', async () => {
     drawStandIn.startsIn.set(3003, 3 * 86400 + 5);
+    // the countdown's 1-second timer moves only when the test says (the load's own timers stay real)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     routeStack.push(new RouteEntry('/tabs', 'page', () => <p>tabs</p>));
     render(<RouteStackView />);
     const { default: Page } = await import('./index');
@@ -168,7 +170,8 @@ describe('pool page', () => {
     const timer = await screen.findByRole('timer', { name: /^距开售/ });
     // all zeros until the first tick
     expect(timer).toHaveTextContent('距开售0天00时00分00秒');
-    await waitFor(() => expect(timer).toHaveTextContent(/^距开售3天00时00分0\d秒$/));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(timer).toHaveTextContent(/^距开售3天00时00分0\d秒$/);
     expect(screen.queryByRole('button', { name: /^一发/ })).toBeNull();
   });
 

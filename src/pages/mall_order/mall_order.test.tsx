@@ -70,10 +70,13 @@ describe('the order list', () => {
     [0, undefined],
     [undefined, undefined],
   ])('coins %s after a purchase toast %s', async (answer, toast) => {
-    vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([]);
-    vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(answer);
+    const list = vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([]);
+    const coins = vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(answer);
     await open({ initial: 0, tradeNo: 'M9' });
-    await flush();
+    // the coins and the first page were asked for, and what they answered is on the screen
+    await waitFor(() => expect([coins, list].map((s) => s.mock.calls.length > 0)).toEqual([true, true]));
+    await act(flush);
+    expect(coins).toHaveBeenCalledWith('M9');
     expect(toasts.current?.text).toBe(toast);
   });
 

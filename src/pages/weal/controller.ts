@@ -62,6 +62,7 @@ export class WealController extends QueryPageMixin<RoomAndExchange, Query> {
       playing: observable,
       changeActive: action,
       setKeyword: action,
+      search: action,
       hide: action,
     });
   }

@@ -1,6 +1,7 @@
 import { standIn } from '@gateway/node';
 import { fail, gw, ok } from '@gateway/respond';
 import { http } from 'msw';
+import { registerRoutes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { Amount } from '@/utils/amount';
 import { toasts } from '@/utils/message';
@@ -80,14 +81,17 @@ describe('pickup checkout', () => {
 
   it('a failed re-preview keeps the address and freight shown', async () => {
     await bootStore('standin-token');
-    previews({ '57': { freight: 10, balance: 100 }, '99': 'fail' });
+    registerRoutes([{ name: '/address', page: () => null }]);
+    const sent = previews({ '57': { freight: 10, balance: 100 }, '99': 'fail' });
     const { state } = open({ expressAmount: 10, cash: { balance: 100 } });
     await vi.waitFor(() => expect(state.address?.id).toBe(57));
     const chosen = { id: 99, defaultFlag: 0, contactName: '阿K' };
     const pushed = state.chooseAddress();
     await flush();
+    expect(routeStack.top?.name).toBe('/address');
     routeStack.remove(routeStack.top!, { result: chosen });
     await pushed;
+    expect(sent).toEqual([57, 99]);
     expect([state.address?.id, state.expressAmount, state.useWallet]).toEqual([57, 10, true]);
   });
 

@@ -148,9 +148,11 @@ describe('saving', () => {
 
   it('an error while drawing shows the screenshot alert and leaves the dialog open', async () => {
     const d = dialog();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await saveShare(ticked(item(1, 11)), d, async () => {
       throw new Error('canvas');
     });
+    expect(warn).toHaveBeenCalledWith('share picture failed', expect.objectContaining({ message: 'canvas' }));
     expect(routeStack.top?.name).toBe('ShareAlert');
     expect((d as { close: { mock: { calls: unknown[] } } }).close.mock.calls).toHaveLength(0);
   });
