@@ -30,6 +30,10 @@ const queue =
     const n = answers.shift();
     return n === undefined ? undefined : page(n);
   };
+// records come newest first, each with an id of its own across pages (a row's key)
+let lastId = 10_000;
+const winners = (n: number) =>
+  Array.from({ length: n }, (_, i) => LuckBuyRecord.fromMap({ id: --lastId, nickname: `w${i}` }));
 const maps = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `奖品${i}`, point: i + 1 }));
 
 const SHEETS: Record<string, Sheet> = {
@@ -69,27 +73,13 @@ const SHEETS: Record<string, Sheet> = {
   },
   赏池购买记录: {
     open: () => LuckDetailRecordDialog.show(3003),
-    serve: (a) =>
-      vi
-        .spyOn(LuckService, 'buyRecord')
-        .mockImplementation(
-          queue(a, (n) =>
-            Array.from({ length: n }, (_, i) => LuckBuyRecord.fromMap({ id: 100 - i, nickname: `w${i}` })),
-          ),
-        ).mock,
+    serve: (a) => vi.spyOn(LuckService, 'buyRecord').mockImplementation(queue(a, winners)).mock,
     rows: '.record-row',
     size: 30,
   },
   房间中奖记录: {
     open: () => RoomDetailRecordDialog.show(9),
-    serve: (a) =>
-      vi
-        .spyOn(WealService, 'roomWinningRecord')
-        .mockImplementation(
-          queue(a, (n) =>
-            Array.from({ length: n }, (_, i) => LuckBuyRecord.fromMap({ id: 100 - i, nickname: `w${i}` })),
-          ),
-        ).mock,
+    serve: (a) => vi.spyOn(WealService, 'roomWinningRecord').mockImplementation(queue(a, winners)).mock,
     rows: '.room-sheet__row',
     size: 30,
   },
