@@ -43,7 +43,7 @@ function Body({ goods }: { goods: TradeGoods }) {
           ) : null}
         </div>
         <CMText text={spu.name} size={16} weight={700} />
-        {spu.worksName !== '' ? <CMText text={spu.worksName} size={12} color={0xff999999} /> : null}
+        {spu.worksName !== '' ? <CMText text={spu.worksName} size={12} color={0xff666666} /> : null}
       </section>
       {/* inset like the cards around it */}
       <div className="trade-detail__args">
@@ -54,14 +54,14 @@ function Body({ goods }: { goods: TradeGoods }) {
         {bids.length === 0 ? (
           <div className="trade-detail__nobids">
             <img src={emptyPic} alt="" width={130} height={90} />
-            <CMText text="暂无数据" size={12} color={0xff999999} />
+            <CMText text="暂无数据" size={12} color={0xff666666} />
           </div>
         ) : (
           bids.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
             <div key={i} className="trade-detail__bid">
               <CMAvatar url={b.avatar} width={26} height={26} radius={6} />
-              <CMText text={b.nickname} size={13} color={0xff999999} />
+              <CMText text={b.nickname} size={13} color={0xff666666} />
               <span className="trade-detail__grow" />
               <CMText text={`出价 ${formatAmount(b.bidPrice)}`} size={13} color={PINK} />
             </div>
