@@ -36,14 +36,14 @@ async function loadUntil(page, n) {
   await page.locator(SCROLLER).evaluate((el) => el.scrollTo(0, 0));
 }
 
-const escape = (s) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+const htmlText = (s) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The plain page: the same cards in two columns, as a static page would draw them. */
 function plainPage(cards) {
   const items = cards
     .map(
       (c) =>
-        `<div class="c"><img src="${escape(c.picture)}" alt="" loading="lazy" decoding="async"><p>${escape(c.name)}</p><b>¥${escape(c.price)}</b></div>`,
+        `<div class="c"><img src="${htmlText(c.picture)}" alt="" loading="lazy" decoding="async"><p>${htmlText(c.name)}</p><b>¥${htmlText(c.price)}</b></div>`,
     )
     .join('');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

@@ -2,8 +2,10 @@
 // photo's size and formats (webp, png, jpeg, 750 × 1000) that arrives from the network as the finger turns,
 // the barrage flying, at 4× CPU throttling. Beside it, interleaved run by run, a plain horizontal strip of
 // cards carrying the same pictures, swiped the same way, is the floor; then the page at rest.
-// BENCH_DANMU=0 leaves the barrage off, to tell its share from the carousel's; BENCH_RUNS, BENCH_PICTURES.
+// BENCH_DANMU=0 leaves the barrage off, to tell its share from the carousel's; BENCH_RUNS, BENCH_PICTURES;
+// BENCH_TRACE=1 traces one more run of each and prints what their long main-thread tasks were made of.
 import { benchSession, CPU, drag, framesDuring, pageWeight, RUNS, report, stats } from './page.mjs';
+import { traceLongTasks } from './trace.mjs';
 
 const MACHINES = 500;
 const POOL = 3007;
@@ -14,12 +16,12 @@ const SWIPE = { dx: -220, speed: 900 };
 const PICTURES = Math.max(30, Number(process.env.BENCH_PICTURES ?? MACHINES));
 const STRIP = '/__bench/plain-strip';
 
-const escape = (s) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+const htmlText = (s) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The plain strip: the same pictures in a row of cards a slide wide, scrolled sideways by the browser. */
 function stripPage(urls) {
   const items = urls
-    .map((u) => `<div class="c"><img src="${escape(u)}" alt="" loading="lazy" decoding="async"></div>`)
+    .map((u) => `<div class="c"><img src="${htmlText(u)}" alt="" loading="lazy" decoding="async"></div>`)
     .join('');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <style>body{margin:0;background:#222335}.s{display:flex;gap:12px;overflow-x:auto;padding:130px 79px;scroll-snap-type:x mandatory}
@@ -84,6 +86,17 @@ async function main() {
       rest.push(...(await framesDuring(page, () => page.waitForTimeout(1000))));
       await strip.bringToFront();
       b.push(...(await framesDuring(strip, swipes(stripCdp, stripAt))));
+    }
+    if (process.env.BENCH_TRACE) {
+      await page.bringToFront();
+      console.log('  the carousel, traced:');
+      await traceLongTasks(session.browser, page, async () => {
+        await swipes(cdp, at)();
+        await page.waitForTimeout(1000);
+      });
+      await strip.bringToFront();
+      console.log('  the strip, traced:');
+      await traceLongTasks(session.browser, strip, swipes(stripCdp, stripAt));
     }
     const weight = await pageWeight(cdp);
     const reached = await carousel.getAttribute('data-index');

@@ -23,6 +23,8 @@ export interface SlideCarouselProps {
    * decoded ahead, so a turn brings in a picture that is ready instead of one that arrives mid-swipe.
    */
   picture?: (index: number) => string | undefined;
+  /** A finger went down on the carousel (true) or left it (false). */
+  onHold?: (held: boolean) => void;
 }
 
 /** Slides beyond the drawn ones, on each side, whose pictures are made ready ahead. */
@@ -45,13 +47,21 @@ export const slideScale = (distance: number) => 1 - (1 - SIDE_SCALE) * Math.min(
  * it. Only the slides next to the front one are drawn, so 500 machines cost what five do. Touch, a mouse
  * drag and the arrow keys turn it; it does not wrap around.
  */
-export function SlideCarousel({ count, initial, slide, onChange, label, picture }: SlideCarouselProps) {
+export function SlideCarousel({
+  count,
+  initial,
+  slide,
+  onChange,
+  label,
+  picture,
+  onHold,
+}: SlideCarouselProps) {
   const [index, setIndex] = useState(() => clamp(initial, count));
   const [drag, setDrag] = useState(0);
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; id: number } | undefined>(undefined);
-  const latest = useRef({ index, onChange, count });
-  latest.current = { index, onChange, count };
+  const latest = useRef({ index, onChange, count, onHold });
+  latest.current = { index, onChange, count, onHold };
 
   // A list that arrives or changes length keeps the front slide inside it.
   useEffect(() => {
@@ -116,6 +126,7 @@ export function SlideCarousel({ count, initial, slide, onChange, label, picture 
     if (!own(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
     start.current = { x: e.clientX, id: e.pointerId };
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    latest.current.onHold?.(true);
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (start.current?.id !== e.pointerId) return;
@@ -129,6 +140,7 @@ export function SlideCarousel({ count, initial, slide, onChange, label, picture 
     const w = slideWidth();
     const steps = Math.abs(dx) < TURN_DISTANCE ? 0 : Math.max(1, Math.round(Math.abs(dx) / w));
     go(latest.current.index + (dx < 0 ? steps : -steps));
+    latest.current.onHold?.(false);
   };
 
   const dragging = start.current !== undefined;

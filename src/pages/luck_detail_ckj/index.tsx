@@ -89,6 +89,7 @@ const Machines = observer(function Machines({ ctrl }: { ctrl: LuckDetailCKJContr
           initial={ctrl.active}
           label="抽卡机"
           onChange={(i) => ctrl.onchange(i)}
+          onHold={(held) => ctrl.hold(held)}
           picture={(i) => list[i]?.pic || undefined}
           slide={(i) => {
             const m = list[i]!;
