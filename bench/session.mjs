@@ -3,7 +3,7 @@
 // end it collects garbage and reads the JS heap (JIT off, so compiled code does not hide what the pages keep),
 // the browser's own DOM-side heap, the DOM nodes and the listeners, and prints the change per cycle.
 // BENCH_CYCLES (default 12), BENCH_WARMUP (default 2); BENCH_SKIP_BUILD reuses the build in BENCH_DIST
-// (default dist-bench-session).
+// (default dist-bench-session); BENCH_SNAPSHOT=1 also prints which kinds of objects the cycles left behind.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './probe.mjs';
 import { serveStandin } from './standin.mjs';
@@ -84,6 +84,30 @@ async function cycle(page, net) {
   await net.settled();
 }
 
+/** Objects in the page's heap by constructor name: count and self size (a heap snapshot). */
+async function census(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join(''));
+  const f = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((k) => f.indexOf(k));
+  const by = new Map();
+  for (let i = 0; i < snap.nodes.length; i += f.length) {
+    const type = types[snap.nodes[i + iType]];
+    if (type !== 'object' && type !== 'native') continue;
+    const name = `${snap.strings[snap.nodes[i + iName]]}`.slice(0, 60);
+    const e = by.get(name) ?? { n: 0, bytes: 0 };
+    e.n += 1;
+    e.bytes += snap.nodes[i + iSize];
+    by.set(name, e);
+  }
+  return by;
+}
+
 /** Garbage collected, then the figures. */
 async function weigh(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -134,10 +158,32 @@ async function main() {
 
     for (let i = 0; i < WARMUP; i++) await cycle(page, net);
     const start = await weigh(cdp);
+    const before = process.env.BENCH_SNAPSHOT ? await census(cdp) : undefined;
     const r0 = net.started;
     const t0 = performance.now();
     for (let i = 0; i < CYCLES; i++) await cycle(page, net);
     const end = await weigh(cdp);
+    if (before) {
+      // what the cycles left behind, by kind of object
+      const after = await census(cdp);
+      const grown = [...after]
+        .map(([k, e]) => [k, e.n - (before.get(k)?.n ?? 0), e.bytes - (before.get(k)?.bytes ?? 0)])
+        .filter(([, n]) => n > 0)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25);
+      console.log('objects left behind (count, bytes), most first:');
+      for (const [k, n, b] of grown) console.log(`  ${String(n).padStart(7)} ${String(b).padStart(9)}  ${k}`);
+      // The protocol's own record of every request (the bench drives the page through it) is not the app's.
+      const inspector = /^blink::(NetworkResourcesData|XHRReplayData)/;
+      let own = 0;
+      for (const [k, e] of after) if (!inspector.test(k)) own += e.bytes - (before.get(k)?.bytes ?? 0);
+      const streams = ['MessagePort', 'ReadableStream']
+        .map((k) => `${k} ${(after.get(k)?.n ?? 0) - (before.get(k)?.n ?? 0)}`)
+        .join(', ');
+      console.log(
+        `  left behind a cycle, the protocol's records of requests set aside: ${(own / 1024 / CYCLES).toFixed(1)} KB; ${streams} in all`,
+      );
+    }
     const perCycle = (k) => (end[k] - start[k]) / CYCLES;
     const asked = (net.started - r0) / CYCLES;
 
