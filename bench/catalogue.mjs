@@ -2,7 +2,8 @@
 // scrolls 5,000 px down at 1,500 px/s, three rounds, at 4× CPU throttling. Beside every round, a plain page of
 // the same cards (picture, name, price), opened fresh for the round and scrolled the same way, is the floor.
 // Every round is printed, the first one (rows and pictures met for the first time) included.
-// BENCH_RUNS: how many times the whole set (a fresh app, three rounds) runs (default 3).
+// BENCH_RUNS: how many times the whole set (a fresh app, three rounds) runs (default 3); BENCH_DIST: the build
+// folder (with BENCH_SKIP_BUILD, an existing build).
 import { benchSession, CPU, drag, framesDuring, pageWeight, stats } from './page.mjs';
 
 const CARDS = 500;
@@ -83,7 +84,7 @@ async function plainRound(context, url) {
 
 async function main() {
   const session = await benchSession(
-    'dist-bench-catalogue',
+    process.env.BENCH_DIST ?? 'dist-bench-catalogue',
     { 'standin.benchPools': CARDS },
     { pictures: { count: CARDS + 100, width: 480, height: 480, formats: ['webp', 'jpeg', 'png'] } },
   );

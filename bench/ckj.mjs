@@ -3,7 +3,8 @@
 // the barrage flying, at 4× CPU throttling. Beside it, interleaved run by run, a plain horizontal strip of
 // cards carrying the same pictures, swiped the same way, is the floor; then the page at rest.
 // BENCH_DANMU=0 leaves the barrage off, to tell its share from the carousel's; BENCH_RUNS, BENCH_PICTURES;
-// BENCH_TRACE=1 traces one more run of each and prints what their long main-thread tasks were made of.
+// BENCH_TRACE=1 traces one more run of each and prints what their long main-thread tasks were made of;
+// BENCH_DIST: the build folder (with BENCH_SKIP_BUILD, an existing build).
 import { benchSession, CPU, drag, framesDuring, pageWeight, RUNS, report, stats } from './page.mjs';
 import { traceLongTasks } from './trace.mjs';
 
@@ -32,7 +33,7 @@ function stripPage(urls) {
 async function main() {
   const danmu = process.env.BENCH_DANMU !== '0';
   const session = await benchSession(
-    'dist-bench-ckj',
+    process.env.BENCH_DIST ?? 'dist-bench-ckj',
     { 'standin.benchMachines': MACHINES - 10 },
     {
       pictures: { count: PICTURES, width: 750, height: 1000, formats: ['webp', 'png', 'jpeg'], delayMs: 120 },
