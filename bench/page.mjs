@@ -2,6 +2,7 @@
 // a phone-sized page, finger gestures through the browser's input pipeline, frame recording, and the report.
 import { chromium } from 'playwright-core';
 import { gatewayDouble } from './gateway.mjs';
+import { describePictures, makePictures } from './pictures.mjs';
 import { CHROMIUM_ARGS, findChromium } from './probe.mjs';
 import { serveStandin } from './standin.mjs';
 
@@ -9,13 +10,19 @@ export const CPU = Number(process.env.BENCH_CPU ?? 4);
 /** Loaded and empty runs each, interleaved; at least nine. */
 export const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 
-/** Serves `outDir`, starts the gateway double with `switches` and a Chromium; `close()` ends all three. */
-export async function benchSession(outDir, switches = {}) {
+/**
+ * Serves `outDir`, starts the gateway double with `switches` and a Chromium; `close()` ends all three.
+ * With `pictures` (`{ count, width, height, formats, delayMs }`, see pictures.mjs), every record the gateway
+ * sends has its own picture, drawn at the start.
+ */
+export async function benchSession(outDir, switches = {}, { pictures } = {}) {
   const { baseURL, close: stopServer } = await serveStandin(outDir);
   // The same switches in both places: the handlers read them here, the app in the page.
   switches = { 'standin.quietStart': '1', ...switches };
-  const gateway = await gatewayDouble(switches);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const drawn = pictures ? await makePictures(browser, pictures.count, pictures) : undefined;
+  if (drawn) console.log(`pictures: ${describePictures(drawn)}`);
+  const gateway = await gatewayDouble(switches, { pictures: drawn, pictureDelayMs: pictures?.delayMs });
   return {
     baseURL,
     browser,
@@ -83,20 +90,29 @@ export async function stopFrames(page) {
   });
 }
 
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
 /**
  * A finger drag at a steady speed (px/s) through the browser's input pipeline (touch events, scrolling and
- * all), from (x, y) by (dx, dy); resolves when the finger has lifted.
+ * all), from (x, y) by (dx, dy); the finger rests a moment before it lifts, so nothing flings on. Resolves when
+ * it has lifted. The finger may leave the screen on a long drag, as the page goes on following it.
+ * (Touch events one by one: Chromium's synthetic touch scroll gesture does not move these pages.)
  */
 export async function drag(cdp, { x, y, dx = 0, dy = 0, speed = 800 }) {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x,
-    y,
-    xDistance: dx,
-    yDistance: dy,
-    speed,
-    gestureSourceType: 'touch',
-    preventFling: true,
-  });
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at[0], y: at[1], id: 1 }] : [] });
+  const length = Math.hypot(dx, dy);
+  const ms = (length / speed) * 1000;
+  await touch('touchStart', [x, y]);
+  const t0 = performance.now();
+  for (let t = 0; t < 1; ) {
+    await sleep(8);
+    t = Math.min(1, (performance.now() - t0) / ms);
+    await touch('touchMove', [x + dx * t, y + dy * t]);
+  }
+  await sleep(120);
+  await touch('touchMove', [x + dx, y + dy]);
+  await touch('touchEnd');
 }
 
 /** Frame times while `act` runs. */

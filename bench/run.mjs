@@ -11,7 +11,7 @@ import { freePort, serveDir } from './serve.mjs';
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
 const CPU = Number(process.env.BENCH_CPU ?? 4);
-const TARGET = { splash: 1.3, picture: 1.8, kb: 60 };
+const TARGET = { splash: 1.15, picture: 1.1, kb: 60 };
 
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -62,6 +62,8 @@ async function main() {
   const { appDir, blankDir } = await buildBoth(port);
   const app = await serveDir(appDir, { port });
   const blank = await serveDir(blankDir, { gateway: false });
+  // the banner's floor: a page that only fetches the banner answer and shows its picture
+  const only = await serveDir(join(root, 'bench/picture'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const appOpts = {
     splash: '[data-route="/onLaunch"]',
@@ -69,22 +71,25 @@ async function main() {
     cpu: CPU,
   };
   const blankOpts = { splash: '[data-route="blank"]', cpu: CPU };
-  const runs = { app: [], blank: [] };
+  const onlyOpts = { splash: '[data-route="picture"]', picture: '[data-route="picture"] img', cpu: CPU };
+  const runs = { app: [], blank: [], only: [] };
   try {
     // One warm-up of each (the browser's own first-use costs), then interleaved, alternating who goes first.
     await loadOnce(browser, app.url, appOpts);
     await loadOnce(browser, blank.url, blankOpts);
+    await loadOnce(browser, only.url, onlyOpts);
     for (let i = 0; i < RUNS; i++) {
       const pair = [
         async () => runs.app.push(await loadOnce(browser, app.url, appOpts)),
         async () => runs.blank.push(await loadOnce(browser, blank.url, blankOpts)),
+        async () => runs.only.push(await loadOnce(browser, only.url, onlyOpts)),
       ];
       if (i % 2) pair.reverse();
       for (const step of pair) await step();
       process.stdout.write('.');
     }
   } finally {
-    await Promise.all([app.close(), blank.close(), browser.close()]);
+    await Promise.all([app.close(), blank.close(), only.close(), browser.close()]);
   }
   process.stdout.write('\n');
 
@@ -101,6 +106,7 @@ async function main() {
   }
   const a = summarise(runs.app, true);
   const b = summarise(runs.blank, false);
+  const p = summarise(runs.only, true);
   const f = (x, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '—');
   const ok = (x, limit) => (Number.isFinite(x) ? (x <= limit ? 'ok' : 'OVER') : '—');
   console.log(
@@ -116,9 +122,9 @@ async function main() {
     },
     'banner picture painted (ms)': {
       app: f(a.picture),
-      'blank page': '—',
-      ratio: f(a.picture / b.splash, 2),
-      target: `≤ ${TARGET.picture}× blank paint ${ok(a.picture / b.splash, TARGET.picture)}`,
+      'blank page': `${f(p.picture)} (picture-only page)`,
+      ratio: f(a.picture / p.picture, 2),
+      target: `≤ ${TARGET.picture}× picture-only page ${ok(a.picture / p.picture, TARGET.picture)}`,
     },
     'JS before paint (KB gzip)': {
       app: f(a.kb, 1),
@@ -151,8 +157,10 @@ async function main() {
         `${b.spread.toFixed(1)}× between runs (over 2×). Close other work and run again.`,
     );
   }
-  if (a.timedOut + b.timedOut > 0) {
-    console.warn(`WARNING: ${a.timedOut + b.timedOut} load(s) timed out before everything painted.`);
+  if (a.timedOut + b.timedOut + p.timedOut > 0) {
+    console.warn(
+      `WARNING: ${a.timedOut + b.timedOut + p.timedOut} load(s) timed out before everything painted.`,
+    );
   }
 
   if (!process.env.BENCH_SKIP_PARSE) {

@@ -18,6 +18,13 @@ export async function startStandIn(): Promise<void> {
   }
   listenForPayments();
   const worker = setupWorker(...handlers);
+  // The service worker hands the page a copy of every answer's body as a stream, for these events only.
+  // Nothing else reads it: left open, each one keeps its message port (about 1 KB) for the whole session.
+  const release = ({ response }: { response: Response }) => {
+    response.body?.cancel().catch(() => {});
+  };
+  worker.events.on('response:mocked', release);
+  worker.events.on('response:bypass', release);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

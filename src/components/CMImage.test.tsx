@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CMImage, forgetShownImages } from './CMImage';
+import { CMImage, forgetShownImages, SHOWN_KEPT } from './CMImage';
 
 afterEach(() => forgetShownImages());
 
@@ -29,6 +29,26 @@ describe('CMImage', () => {
     expect(box(container)).toHaveClass('cm-image--loaded');
     expect(box(container)).not.toHaveClass('cm-image--fade');
     expect(placeholder(container)).toBeNull();
+  });
+
+  it('remembers only the latest pictures shown; one seen again stays remembered', () => {
+    const show = (n: number) => {
+      const { container, unmount } = render(<CMImage src={`https://cdn.test/p${n}.webp`} />);
+      const phase = box(container).classList.contains('cm-image--loaded') ? 'at once' : 'loading';
+      if (phase === 'loading') act(() => void fireEvent.load(img(container)));
+      unmount();
+      return phase;
+    };
+    for (let n = 0; n < SHOWN_KEPT; n++) show(n);
+    expect(show(0)).toBe('at once');
+    show(SHOWN_KEPT);
+    show(SHOWN_KEPT + 1);
+    expect([show(0), show(SHOWN_KEPT + 1), show(1), show(2)]).toEqual([
+      'at once',
+      'at once',
+      'loading',
+      'loading',
+    ]);
   });
 
   it('a failed picture is hidden behind the placeholder (or the error view), never broken', () => {

@@ -2,8 +2,23 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { px } from './style';
 import './CMImage.css';
 
-/** Pictures this run has already shown; the web view's cache has them, so they need no fade. */
+/** Pictures this run has shown lately; the web view's cache has them, so they need no fade. */
 const shown = new Set<string>();
+/** A long browse of distinct pictures must not grow the set; the oldest go first. */
+export const SHOWN_KEPT = 500;
+
+/** True when shown lately; a hit becomes the newest again. */
+function wasShown(url: string): boolean {
+  if (!shown.delete(url)) return false;
+  shown.add(url);
+  return true;
+}
+
+function remember(url: string): void {
+  shown.delete(url);
+  shown.add(url);
+  if (shown.size > SHOWN_KEPT) shown.delete(shown.values().next().value as string);
+}
 
 /** Tests only. */
 export function forgetShownImages(): void {
@@ -62,7 +77,7 @@ function CMImageInner({
 }: CMImageProps) {
   const url = src ?? '';
   const [phase, setPhase] = useState<Phase>(() =>
-    url && shown.has(url) ? 'loaded' : url ? 'loading' : 'error',
+    url && wasShown(url) ? 'loaded' : url ? 'loading' : 'error',
   );
   const [fade, setFade] = useState(false);
   const img = useRef<HTMLImageElement>(null);
@@ -71,7 +86,7 @@ function CMImageInner({
     // Served from the cache before React saw the load event.
     const el = img.current;
     if (phase === 'loading' && el?.complete && el.naturalWidth > 0) {
-      shown.add(url);
+      remember(url);
       setPhase('loaded');
     }
   }, []);
@@ -112,7 +127,7 @@ function CMImageInner({
           style={{ objectFit: fit, ...imgStyle }}
           onLoad={() => {
             if (phase === 'loaded') return;
-            shown.add(url);
+            remember(url);
             setFade(fadeMs > 0);
             setPhase('loaded');
           }}

@@ -23,8 +23,11 @@ export interface VirtualListProps<T> {
   fallback?: (items: readonly T[]) => ReactNode;
 }
 
-/** Items drawn beyond the screen on either side, per lane. */
-const OVERSCAN = 4;
+/**
+ * Items drawn beyond the screen on either side: a row is built, laid out and its picture fetched and decoded
+ * well before the finger brings it into view, so the frame it comes in on only moves it.
+ */
+export const OVERSCAN = 8;
 
 /** The nearest ancestor that scrolls vertically. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -105,6 +108,8 @@ const Windowed = observer(function Windowed<T>({
     gap,
     scrollMargin: margin,
     getItemKey: (i) => keyOf(items[i]!, i),
+    // The rows a scroll brings in are built in React's own turn, not inside the scroll event.
+    useFlushSync: false,
   });
   const len = (x: number | string) => (typeof x === 'number' ? `${x}px` : x);
   const width = `((100% - 2 * ${len(side)} - ${lanes - 1} * ${len(laneGap)}) / ${lanes})`;
@@ -127,12 +132,25 @@ const Windowed = observer(function Windowed<T>({
             transform: `translateY(${cell.start - margin}px)`,
           }}
         >
-          {render(items[cell.index]!, cell.index)}
+          <Cell item={items[cell.index]!} index={cell.index} render={render} />
         </div>
       ))}
     </div>
   );
 }) as <T>(props: VirtualListProps<T> & { scroller: HTMLElement }) => ReactNode;
+
+/** One row's content: built again only when its item changes, not each time the window moves. */
+const Cell = observer(function Cell<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /** Follows an observable list as it grows. */
 export const VirtualList = observer(VirtualListView) as typeof VirtualListView;

@@ -18,7 +18,17 @@ export interface SlideCarouselProps {
   /** A new slide came to the front. */
   onChange: (index: number) => void;
   label?: string;
+  /**
+   * The picture a slide shows, if any: the pictures of the slides just beyond the drawn ones are fetched and
+   * decoded ahead, so a turn brings in a picture that is ready instead of one that arrives mid-swipe.
+   */
+  picture?: (index: number) => string | undefined;
+  /** A finger went down on the carousel (true) or left it (false). */
+  onHold?: (held: boolean) => void;
 }
+
+/** Slides beyond the drawn ones, on each side, whose pictures are made ready ahead. */
+export const AHEAD = 3;
 
 const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
 
@@ -37,13 +47,21 @@ export const slideScale = (distance: number) => 1 - (1 - SIDE_SCALE) * Math.min(
  * it. Only the slides next to the front one are drawn, so 500 machines cost what five do. Touch, a mouse
  * drag and the arrow keys turn it; it does not wrap around.
  */
-export function SlideCarousel({ count, initial, slide, onChange, label }: SlideCarouselProps) {
+export function SlideCarousel({
+  count,
+  initial,
+  slide,
+  onChange,
+  label,
+  picture,
+  onHold,
+}: SlideCarouselProps) {
   const [index, setIndex] = useState(() => clamp(initial, count));
   const [drag, setDrag] = useState(0);
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; id: number } | undefined>(undefined);
-  const latest = useRef({ index, onChange, count });
-  latest.current = { index, onChange, count };
+  const latest = useRef({ index, onChange, count, onHold });
+  latest.current = { index, onChange, count, onHold };
 
   // A list that arrives or changes length keeps the front slide inside it.
   useEffect(() => {
@@ -65,6 +83,29 @@ export function SlideCarousel({ count, initial, slide, onChange, label }: SlideC
     pageKeys: true,
   });
 
+  // Pictures ahead: kept referenced until the front slide moves on, so the decoded copies stay at hand.
+  const pictureOf = useRef(picture);
+  pictureOf.current = picture;
+  useEffect(() => {
+    const of = pictureOf.current;
+    if (!of || typeof Image === 'undefined') return;
+    const held: HTMLImageElement[] = [];
+    for (let d = WINDOW + 1; d <= WINDOW + AHEAD; d++) {
+      for (const i of [index + d, index - d]) {
+        const url = i >= 0 && i < count ? of(i) : undefined;
+        if (!url) continue;
+        const img = new Image();
+        img.decoding = 'async';
+        img.src = url;
+        if (typeof img.decode === 'function') img.decode().catch(() => undefined);
+        held.push(img);
+      }
+    }
+    return () => {
+      held.length = 0;
+    };
+  }, [index, count]);
+
   // The area's width, measured when it changes: reading it while dragging would lay the page out on every move.
   const width = useRef(0);
   useEffect(() => {
@@ -85,6 +126,7 @@ export function SlideCarousel({ count, initial, slide, onChange, label }: SlideC
     if (!own(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
     start.current = { x: e.clientX, id: e.pointerId };
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    latest.current.onHold?.(true);
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (start.current?.id !== e.pointerId) return;
@@ -98,6 +140,7 @@ export function SlideCarousel({ count, initial, slide, onChange, label }: SlideC
     const w = slideWidth();
     const steps = Math.abs(dx) < TURN_DISTANCE ? 0 : Math.max(1, Math.round(Math.abs(dx) / w));
     go(latest.current.index + (dx < 0 ? steps : -steps));
+    latest.current.onHold?.(false);
   };
 
   const dragging = start.current !== undefined;

@@ -8,7 +8,7 @@ import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
-import { LuckDetailCKJController } from './controller';
+import { LuckDetailCKJController, SWITCH_SETTLE_MS } from './controller';
 
 function openMachine(poolId = 3007) {
   const entry = routeStack.push(new RouteEntry('/luck_detail_ckj', 'page', () => null, { poolId }));
@@ -51,6 +51,30 @@ describe('card-draw machine controller', () => {
     expect(detail).not.toHaveBeenCalled();
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
     expect(detail).toHaveBeenCalledWith(ctrl.boxList![3]!.id, false);
+  });
+
+  it('while a finger is on the carousel the new machine waits; it loads once the finger has been still', async () => {
+    const { ctrl } = openMachine(3007);
+    await waitFor(() => expect(ctrl.ready).toBe(true));
+    await waitFor(() => expect(ctrl.boxList).toBeDefined());
+    const detail = vi.spyOn(LuckService, 'detail');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    ctrl.hold(true);
+    ctrl.onchange(1);
+    ctrl.onchange(2);
+    vi.advanceTimersByTime(SWITCH_SETTLE_MS * 5);
+    expect(detail).not.toHaveBeenCalled();
+    ctrl.hold(false);
+    vi.advanceTimersByTime(SWITCH_SETTLE_MS - 1);
+    expect(detail).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(detail).toHaveBeenCalledWith(ctrl.boxList![2]!.id, false);
+    // a touch that turns nothing asks for nothing more
+    ctrl.hold(true);
+    ctrl.hold(false);
+    vi.advanceTimersByTime(SWITCH_SETTLE_MS * 2);
+    expect(detail).toHaveBeenCalledTimes(1);
   });
 
   it('lists the machines and starts on the one opened', async () => {

@@ -49,6 +49,10 @@ export class LuckDetailCKJController extends PoolPageController {
   /** The machine the barrage follows: the one in front once the slide has settled. */
   barrageId = 0;
   private switchTimer?: ReturnType<typeof setTimeout>;
+  /** A finger is on the carousel. */
+  private held = false;
+  /** The machine in front changed and its detail has not been asked for yet. */
+  private switchDue = false;
   /** The machine list comes first; presence is reported by the refresh alone. */
   protected override readonly presenceOnOpen = false;
 
@@ -145,9 +149,26 @@ export class LuckDetailCKJController extends PoolPageController {
     if (!machine || (machine.id === this.poolId && index === this.active)) return;
     this.poolId = machine.id;
     this.active = index;
+    this.switchDue = true;
+    this.settleSwitch();
+  }
+
+  /**
+   * A finger is on the carousel (or has left it): the new machine's detail and barrage wait until it has
+   * been still for a moment, so their loading never lands in the middle of the next swipe.
+   */
+  hold(held: boolean): void {
+    this.held = held;
+    if (held) clearTimeout(this.switchTimer);
+    else this.settleSwitch();
+  }
+
+  private settleSwitch(): void {
     clearTimeout(this.switchTimer);
+    if (this.held || !this.switchDue) return;
     this.switchTimer = setTimeout(() => {
       if (this.closed) return;
+      this.switchDue = false;
       runInAction(() => (this.barrageId = this.poolId));
       this.refreshAll();
     }, SWITCH_SETTLE_MS);

@@ -89,11 +89,13 @@ const Machines = observer(function Machines({ ctrl }: { ctrl: LuckDetailCKJContr
           initial={ctrl.active}
           label="抽卡机"
           onChange={(i) => ctrl.onchange(i)}
+          onHold={(held) => ctrl.hold(held)}
+          picture={(i) => list[i]?.pic || undefined}
           slide={(i) => {
             const m = list[i]!;
             const pic = m.pic || (d?.id === m.id ? d.pic : '');
             return pic ? (
-              <img className="ckj-carousel__pic" src={pic} alt={m.name} draggable={false} />
+              <img className="ckj-carousel__pic" src={pic} alt={m.name} decoding="async" draggable={false} />
             ) : null;
           }}
         />

@@ -164,6 +164,32 @@ describe('machine carousel', () => {
     expect(region.dataset.index).toBe('498');
   });
 
+  it('fetches the pictures of the slides just beyond the drawn ones ahead, and follows the front slide', () => {
+    const asked: string[] = [];
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((url: string) => {
+      asked.push(url);
+    });
+    try {
+      render(
+        <SlideCarousel
+          count={500}
+          initial={250}
+          onChange={() => {}}
+          slide={(i) => <span>机{i}</span>}
+          picture={(i) => `p${i}`}
+          label="抽卡机"
+        />,
+      );
+      expect([...asked].sort()).toEqual(['p245', 'p246', 'p247', 'p253', 'p254', 'p255']);
+      asked.length = 0;
+      fireEvent.keyDown(screen.getByRole('region', { name: '抽卡机' }), { key: 'ArrowRight' });
+      expect(asked).toContain('p256');
+      expect(asked).not.toContain('p252');
+    } finally {
+      src.mockRestore();
+    }
+  });
+
   it('a drag of more than 40 px turns one slide', () => {
     const onChange = vi.fn();
     render(<SlideCarousel count={10} initial={0} onChange={onChange} slide={(i) => <span>机{i}</span>} />);
