@@ -1,5 +1,5 @@
 import { inertOthers } from 'aria-hidden';
-import { type HTMLAttributes, type RefObject, useEffect, useId, useRef } from 'react';
+import { type HTMLAttributes, type MouseEvent, type RefObject, useEffect, useId, useRef } from 'react';
 
 let titles = 0;
 const TITLE = '[data-dialog-title], h1, h2, h3, h4, img[alt]:not([alt=""])';
@@ -58,6 +58,19 @@ export function useInertBeside(ref: RefObject<HTMLElement | null>): void {
     const entry = layer.closest<HTMLElement>('[data-route]') ?? undefined;
     return inertOthers(layer, entry);
   }, [ref]);
+}
+
+/**
+ * The box of a sheet over its own backdrop (a tap on the backdrop closes it): a modal dialog with a name,
+ * whose taps stay in it.
+ */
+export function sheetBox(label: string) {
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': label,
+    onClick: (e: MouseEvent) => e.stopPropagation(),
+  } as const;
 }
 
 /** The modal box of a dialog or a sheet, named by its title. */

@@ -11,6 +11,7 @@ import thisTitle from '@/assets/images/king/this_title.svg';
 import thisTitleActive from '@/assets/images/king/this_title_active.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMEmpty } from '@/components/CMEmpty';
+import { sheetBox } from '@/components/dialog/layer';
 import type { King } from '@/model/king';
 import { openOverlay } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
@@ -185,13 +186,7 @@ const KingRankWidget = observer(function KingRankWidget({
   const [ctrl] = useState(() => new KingRankController(poolId));
   useEffect(() => ctrl.onReady(), [ctrl]);
   return (
-    <div
-      className="king-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-label="排行榜"
-      onClick={(e) => e.stopPropagation()}
-    >
+    <div className="king-sheet" {...sheetBox('排行榜')}>
       <div style={{ height: 5 }} />
       <div className="king-sheet__title">
         <button

@@ -1,4 +1,5 @@
 import iconClose from '@/assets/images/icon_x.svg';
+import { sheetBox } from '@/components/dialog/layer';
 import { openOverlay } from '@/routers/stack';
 
 const RULES = [
@@ -20,13 +21,7 @@ const MORE = [
 export function showVorpaExplain(): void {
   openOverlay('VorpaExplain', (h) => (
     <div className="vorpa-sheet" onClick={() => h.close()}>
-      <div
-        className="vorpa-sheet__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Vorpa晶规则"
-        onClick={(e) => e.stopPropagation()}
-      >
+      <div className="vorpa-sheet__panel" {...sheetBox('Vorpa晶规则')}>
         <button type="button" className="vorpa-sheet__close" aria-label="关闭" onClick={() => h.close()}>
           <img src={iconClose} alt="" width={17} height={17} />
         </button>

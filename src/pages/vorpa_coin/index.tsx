@@ -18,6 +18,7 @@ import { dw } from '@/utils/design';
 import { VorpaCoinController } from './controller';
 import { VorpaCoinRecordController } from './recordController';
 import './vorpa_coin.css';
+import { sheetBox } from '@/components/dialog/layer';
 
 /** A coin price in its decimal form: 100 reads "100.0". */
 export const priceText = (price: VorpaCoin['price']) => {
@@ -68,13 +69,7 @@ const RecordSheet = observer(function RecordSheet({ onClose }: { onClose: () => 
   const [ctrl] = useState(() => new VorpaCoinRecordController());
   useEffect(() => void ctrl.refresh(), [ctrl]);
   return (
-    <div
-      className="coin-record"
-      role="dialog"
-      aria-modal="true"
-      aria-label="购买记录"
-      onClick={(e) => e.stopPropagation()}
-    >
+    <div className="coin-record" {...sheetBox('购买记录')}>
       <div className="coin-record__title">
         <img src={recordTitle} alt="购买记录" width={86} height={14} />
         <button type="button" aria-label="关闭" onClick={onClose}>

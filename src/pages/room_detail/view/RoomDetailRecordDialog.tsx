@@ -3,6 +3,7 @@ import titlePic from '@/assets/images/weal/claw/claw_detail_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
+import { sheetBox } from '@/components/dialog/layer';
 import { SheetHead } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
 import { useController } from '@/routers/entryContext';
@@ -25,13 +26,7 @@ const WinnersSheet = observer(function WinnersSheet({
   });
   return (
     <div className="room-sheet__layer" onClick={() => handle.close()}>
-      <section
-        className="room-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label="中奖记录"
-        onClick={(e) => e.stopPropagation()}
-      >
+      <section className="room-sheet" {...sheetBox('中奖记录')}>
         <SheetHead block="room-sheet" onClose={() => handle.close()}>
           <img src={titlePic} alt="中奖记录" width={86} height={14} />
         </SheetHead>

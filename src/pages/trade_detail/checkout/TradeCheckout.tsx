@@ -17,6 +17,7 @@ import { Controller } from '@/utils/controller';
 import { PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 import './checkout.css';
+import { sheetBox } from '@/components/dialog/layer';
 
 const isAmount = (x: unknown): x is AmountLike =>
   typeof x === 'number' || (typeof x === 'object' && x !== null && 'toDecimal' in x);
@@ -87,13 +88,7 @@ const TradeCheckout = observer(function TradeCheckout({
   const ctrl = useController(TradeCheckoutState, { create: () => new TradeCheckoutState(args) });
   const { goods } = args;
   return (
-    <section
-      className="trade-checkout"
-      role="dialog"
-      aria-modal="true"
-      aria-label="确认订单"
-      onClick={(e) => e.stopPropagation()}
-    >
+    <section className="trade-checkout" {...sheetBox('确认订单')}>
       <SheetHead block="trade-checkout" onClose={() => handle.close()}>
         <img src={titlePic} alt="确认订单" width={86} height={14} />
       </SheetHead>

@@ -13,6 +13,7 @@ import { TradeService } from '@/service/trade';
 import { formatAmount } from '@/utils/amount';
 import { Controller } from '@/utils/controller';
 import './sheet.css';
+import { sheetBox } from '@/components/dialog/layer';
 
 /** The bids on one listing, loaded once when the sheet opens. */
 export class BidGoodsRecordState extends Controller {
@@ -51,13 +52,7 @@ const Sheet = observer(function Sheet({
   const state = useController(BidGoodsRecordState, { create: () => new BidGoodsRecordState(goods.id) });
   return (
     <div className="bid-sheet__layer" onClick={() => handle.close()}>
-      <section
-        className="bid-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label="出价记录"
-        onClick={(e) => e.stopPropagation()}
-      >
+      <section className="bid-sheet" {...sheetBox('出价记录')}>
         <SheetHead block="bid-sheet" onClose={() => handle.close()}>
           <img src={titlePic} alt="出价记录" width={86} height={14} />
         </SheetHead>

@@ -1,17 +1,12 @@
 import { openOverlay } from '@/routers/stack';
 import './sheet.css';
+import { sheetBox } from '@/components/dialog/layer';
 
 /** The platform-style sheet with "从相册选择", "拍照" and "取消"; resolves with the choice. */
 export function showPictureSheet(): Promise<'gallery' | 'camera' | undefined> {
   return openOverlay<'gallery' | 'camera'>('PictureSheet', (h) => (
     <div className="picture-sheet" onClick={() => h.close()}>
-      <div
-        className="picture-sheet__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label="更换头像"
-        onClick={(e) => e.stopPropagation()}
-      >
+      <div className="picture-sheet__panel" {...sheetBox('更换头像')}>
         <div className="picture-sheet__group">
           <button type="button" onClick={() => h.close('gallery')}>
             从相册选择
