@@ -8,7 +8,7 @@ import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';
 import { PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
-import { UpdatePhoneDiolog } from './phone';
+import { UpdatePhoneDialog } from './phone';
 
 /** One mall order, with the actions its status allows. */
 export class MallOrderDetailController extends Controller {
@@ -60,7 +60,7 @@ export class MallOrderDetailController extends Controller {
   }
 
   updatePhone(): void {
-    UpdatePhoneDiolog.show((text) =>
+    UpdatePhoneDialog.show((text) =>
       this.throttle.call(async () => {
         const order = this.order;
         if (!order) return;

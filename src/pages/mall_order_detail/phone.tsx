@@ -3,10 +3,10 @@ import { showInputDialog } from '@/pages/trade_detail/inputDialog';
 import type { OverlayHandle } from '@/routers/stack';
 
 /** Asks for the reminder phone: OK with a text confirms it and closes, OK with nothing does nothing. */
-export const UpdatePhoneDiolog = {
+export const UpdatePhoneDialog = {
   show(confirm: (text: string) => void): OverlayHandle {
     return showInputDialog({
-      name: 'UpdatePhoneDiolog',
+      name: 'UpdatePhoneDialog',
       label: '确认要修改手机号码吗？',
       title: <CMText text="确认要修改手机号码吗？" size={16} weight={700} color={0xffffffff} />,
       hint: '请需要修改的手机号',

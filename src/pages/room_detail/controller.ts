@@ -14,7 +14,7 @@ import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { WeChatBridge } from '@/utils/wechat';
-import { RoomJoinPasswordDiolog } from './dialog/RoomJoinPasswordDiolog';
+import { RoomJoinPasswordDialog } from './dialog/RoomJoinPasswordDialog';
 import { OPEN_KINDS, sharePath } from './logic';
 
 /** One group draw room: its countdown to the draw, joining and the share. */
@@ -97,7 +97,7 @@ export class RoomDetailController extends Controller {
       this.throttle.call(() => void this.realJoin());
       return;
     }
-    RoomJoinPasswordDiolog.show((password) => this.throttle.call(() => void this.realJoin({ password })));
+    RoomJoinPasswordDialog.show((password) => this.throttle.call(() => void this.realJoin({ password })));
   }
 
   async realJoin({ password = '' }: { password?: string } = {}): Promise<void> {

@@ -6,7 +6,7 @@ import { TradeService } from '@/service/trade';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent, TradeRecordRefreshEvent } from '@/utils/eventBus';
 import { openTradeCheckout } from './checkout/TradeCheckout';
-import { InputBidPriceDiolog } from './InputBidPriceDiolog';
+import { InputBidPriceDialog } from './InputBidPriceDialog';
 import type { TradeGoods } from './model/trade_goods';
 
 /** One listing of the market: its bids, a bid of my own, buying it now. */
@@ -33,7 +33,7 @@ export class TradeDetailController extends Controller {
 
   /** The bid goes out as typed; the server judges it. */
   showBidPrice(): void {
-    InputBidPriceDiolog.show(async (text: string, handle: OverlayHandle) => {
+    InputBidPriceDialog.show(async (text: string, handle: OverlayHandle) => {
       if (!(await TradeService.bid(this.tradeGoodsId, text))) return;
       handle.close();
       void this.getData();

@@ -69,7 +69,7 @@ describe('listing page', () => {
     fireEvent.change(screen.getByLabelText('请输入价格'), { target: { value: ' ' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(bid).toHaveBeenCalledWith(81, ' '));
-    expect(routeStack.top?.name).toBe('InputBidPriceDiolog');
+    expect(routeStack.top?.name).toBe('InputBidPriceDialog');
     fireEvent.change(screen.getByLabelText('请输入价格'), { target: { value: '12.50' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(bid).toHaveBeenLastCalledWith(81, '12.50'));

@@ -166,7 +166,7 @@ describe('records page', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(toasts.current?.text).toBe('请输入正确的价格');
     expect(change).not.toHaveBeenCalled();
-    expect(routeStack.top?.name).toBe('ChangePriceDiolog');
+    expect(routeStack.top?.name).toBe('ChangePriceDialog');
   });
 
   it('sales show the received amount and the fee; purchases the paid amount and payment time', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { QueryPageMixin } from '@/mixin/paging';
-import { ChangePriceDiolog } from '@/pages/trade_detail/InputBidPriceDiolog';
+import { ChangePriceDialog } from '@/pages/trade_detail/InputBidPriceDialog';
 import type { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
 import type { BidGoods } from '@/pages/trade_record/model/bid_goods';
 import type { TradeOrder } from '@/pages/trade_record/model/trade_order';
@@ -76,7 +76,7 @@ export class TradePublishRecordController extends InnerTabs<TradeGoods, number |
   }
 
   showChangePrice(goods: TradeGoods): void {
-    ChangePriceDiolog.show(async (text: string, handle: OverlayHandle) => {
+    ChangePriceDialog.show(async (text: string, handle: OverlayHandle) => {
       const price = readNumber(text);
       // refused as publishing refuses it: no number, or below 0
       if (price === undefined || price < 0) {

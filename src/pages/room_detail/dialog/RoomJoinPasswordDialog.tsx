@@ -5,10 +5,10 @@ import type { OverlayHandle } from '@/routers/stack';
 import { MessageUtil } from '@/utils/message';
 
 /** Asks for a room's password (shown as typed); the barrier does not close it. */
-export const RoomJoinPasswordDiolog = {
+export const RoomJoinPasswordDialog = {
   show(onPassword: (password: string) => void): OverlayHandle {
     return showInputDialog({
-      name: 'RoomJoinPasswordDiolog',
+      name: 'RoomJoinPasswordDialog',
       label: '输入口令',
       title: <img src={joinTitle} alt="输入口令" width={120} height={22} />,
       hint: '请输入口令',

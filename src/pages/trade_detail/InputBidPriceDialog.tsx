@@ -23,15 +23,15 @@ function priceDialog(
 }
 
 /** The bid dialog of a listing. */
-export const InputBidPriceDiolog = {
+export const InputBidPriceDialog = {
   show(confirm: (text: string, handle: OverlayHandle) => void): OverlayHandle {
-    return priceDialog('InputBidPriceDiolog', '我要出价', bidTitle, confirm);
+    return priceDialog('InputBidPriceDialog', '我要出价', bidTitle, confirm);
   },
 };
 
 /** The re-price dialog of one of my listings. */
-export const ChangePriceDiolog = {
+export const ChangePriceDialog = {
   show(confirm: (text: string, handle: OverlayHandle) => void): OverlayHandle {
-    return priceDialog('ChangePriceDiolog', '修改价格', changeTitle, confirm);
+    return priceDialog('ChangePriceDialog', '修改价格', changeTitle, confirm);
   },
 };
