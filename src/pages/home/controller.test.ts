@@ -40,7 +40,7 @@ describe('new-user countdown', () => {
     vi.useFakeTimers();
     const c = new LuckController();
     c.seconds = seconds;
-    c._startTimer2();
+    c.startNewUserCountdown();
     vi.advanceTimersByTime(1000);
     expect([c.h, c.m, c.s].map(pad2).join(':')).toBe(shown);
     c.close();
@@ -51,7 +51,7 @@ describe('new-user countdown', () => {
     vi.useFakeTimers();
     const c = new LuckController();
     c.seconds = 1;
-    c._startTimer2();
+    c.startNewUserCountdown();
     vi.advanceTimersByTime(1000);
     expect(c.seconds).toBe(0);
     vi.advanceTimersByTime(5000);

@@ -89,7 +89,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
   user?: User = Get.maybeFind(AppStore)?.user;
   private started = false;
   private stopHall?: () => void;
-  private readonly timer2 = this.ticker(1000, () => this.tick2());
+  private readonly newUserTimer = this.ticker(1000, () => this.tickNewUser());
   private generations = new Map<string, number>();
 
   constructor() {
@@ -114,7 +114,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
       titleOpacity: observable,
       user: observable.ref,
       tick: action,
-      tick2: action,
+      tickNewUser: action,
       onScroll: action,
     });
   }
@@ -137,7 +137,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
     });
     this.own(() => sub.cancel());
     this.stopHall = this.every(HALL_MS, () => this.tick());
-    this.own(() => this._stopTimer2());
+    this.own(() => this.stopNewUserCountdown());
   }
 
   query(): null {
@@ -197,7 +197,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
       },
     );
     void this.refresh();
-    this._stopTimer2();
+    this.stopNewUserCountdown();
     runInAction(() => {
       this.titleOpacity = 0;
       this.seconds = 0;
@@ -207,7 +207,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
         this.isEnjoyDiscount = user.isEnjoyDiscount ?? 0;
       }
     });
-    if (this.seconds > 0) this._startTimer2();
+    if (this.seconds > 0) this.startNewUserCountdown();
   }
 
   /** The hall's 3-second turn; wraps by the number of groups. */
@@ -253,17 +253,17 @@ export class LuckController extends QueryPageMixin<Luck, null> {
     return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
   }
 
-  _startTimer2(): void {
-    this.timer2.start();
+  startNewUserCountdown(): void {
+    this.newUserTimer.start();
   }
 
-  _stopTimer2(): void {
-    this.timer2.stop();
+  stopNewUserCountdown(): void {
+    this.newUserTimer.stop();
   }
 
-  tick2(): void {
+  tickNewUser(): void {
     if (this.seconds <= 0) {
-      this._stopTimer2();
+      this.stopNewUserCountdown();
       return;
     }
     this.seconds -= 1;

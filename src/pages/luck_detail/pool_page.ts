@@ -51,8 +51,8 @@ export abstract class SaleCountdown extends Controller {
   /** Counts `left` seconds down when there are any; `stopWhenDone` also stops a count already running. */
   protected countSeconds(left: number, stopWhenDone = false): void {
     runInAction(() => (this.seconds = left));
-    if (left > 0) this._startTimer2();
-    else if (stopWhenDone) this._stopTimer2();
+    if (left > 0) this.startSaleCountdown();
+    else if (stopWhenDone) this.stopSaleCountdown();
   }
 
   /** Counts to the start time when it lies ahead (an unreadable one means no countdown). */
@@ -60,11 +60,11 @@ export abstract class SaleCountdown extends Controller {
     this.countSeconds(secondsUntil(startTime, this.now()), stopWhenDone);
   }
 
-  _startTimer2(): void {
+  startSaleCountdown(): void {
     this.saleTimer.start();
   }
 
-  _stopTimer2(): void {
+  stopSaleCountdown(): void {
     this.saleTimer.stop();
   }
 
@@ -74,7 +74,7 @@ export abstract class SaleCountdown extends Controller {
 
   tick(): void {
     if (this.seconds <= 0) {
-      this._stopTimer2();
+      this.stopSaleCountdown();
       this.countdownEnded();
       return;
     }
@@ -83,7 +83,7 @@ export abstract class SaleCountdown extends Controller {
   }
 
   override onClose(): void {
-    this._stopTimer2();
+    this.stopSaleCountdown();
   }
 
   /** After payment: the loading overlay while up to five polls look for the result. */
@@ -223,7 +223,7 @@ export abstract class PoolPageController extends SaleCountdown {
   // ---- the animated result road (card-draw and box-series pages)
 
   /** The draw animation, when the user keeps it on, then the result polls. */
-  getAniamtion(tradeNo: string): void {
+  playDrawAnimation(tradeNo: string): void {
     if (CacheUtil.getBool(PrefKey.animal, true)) {
       const gif = LuckGifDialog.show();
       setTimeout(() => this.pollAfterAnimation(tradeNo, gif), ANIMATION_DELAY_MS);

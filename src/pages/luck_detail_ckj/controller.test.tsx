@@ -177,7 +177,7 @@ describe('card-draw machine controller', () => {
     drawStandIn.resultAfterPolls = Number.POSITIVE_INFINITY;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     CacheUtil.setBool('animal', true);
-    ctrl.getAniamtion('NO-SUCH-TRADE');
+    ctrl.playDrawAnimation('NO-SUCH-TRADE');
     const gif = routeStack.top!;
     expect(gif.name).toBe('LuckGifDialog');
     await vi.advanceTimersByTimeAsync(2800 + 5 * 500 + 100);
@@ -192,7 +192,7 @@ describe('card-draw machine controller', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     CacheUtil.setBool('animal', false);
     vi.spyOn(LuckService, 'result').mockResolvedValue(undefined);
-    ctrl.getAniamtion('T1');
+    ctrl.playDrawAnimation('T1');
     await vi.advanceTimersByTimeAsync(5 * 500 + 100);
     await vi.waitFor(() => expect(routeStack.top?.name).toBe('CMConfirm'));
     expect(entry.removed).toBe(false);
@@ -217,7 +217,7 @@ describe('card-draw machine controller', () => {
     const detail = vi.spyOn(LuckService, 'detail');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     CacheUtil.setBool('animal', false);
-    ctrl.getAniamtion('T2');
+    ctrl.playDrawAnimation('T2');
     await vi.advanceTimersByTimeAsync(3 * 500 + 100);
     await vi.waitFor(() => expect(routeStack.entries.some((e) => e.name === 'CMDialog')).toBe(true));
     expect(toasts.current?.text).toBe('骰子+2');

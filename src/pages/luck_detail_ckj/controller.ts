@@ -208,7 +208,7 @@ export class LuckDetailCKJController extends PoolPageController {
       previewData,
       detail,
       buyWay,
-      onSuccess: (tradeNo) => this.getAniamtion(tradeNo),
+      onSuccess: (tradeNo) => this.playDrawAnimation(tradeNo),
     });
   }
 

@@ -21,7 +21,7 @@ export class LuckDetailSwipeController extends SaleCountdown {
   }
 
   override onReady(): void {
-    this._stopTimer2();
+    this.stopSaleCountdown();
     const args = this.args as RouteArgs['/luck_detail_swipe'] | undefined;
     this.poolId = Number.isInteger(args?.poolId) ? (args?.poolId as number) : 0;
     runInAction(() => (this.index = Number.isInteger(args?.index) ? Math.max(0, args?.index as number) : 0));

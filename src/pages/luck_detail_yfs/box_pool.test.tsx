@@ -355,7 +355,7 @@ describe('box controller', () => {
     const load = vi.spyOn(LuckService, 'box').mockResolvedValue(box({ isStart: 1 }));
     const ctrl = ctrlOn();
     ctrl.seconds = 90_062;
-    ctrl._startTimer2();
+    ctrl.startSaleCountdown();
     await vi.advanceTimersByTimeAsync(1000);
     expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 1]);
     ctrl.seconds = 1;
@@ -406,7 +406,7 @@ describe('box controller', () => {
     act(() => void Routes.push('/a'));
     const result = vi.spyOn(LuckService, 'result').mockResolvedValue(undefined);
     const ctrl = ctrlOn();
-    act(() => ctrl.getAniamtion('T9'));
+    act(() => ctrl.playDrawAnimation('T9'));
     expect(routeStack.top?.name).toBe('LuckGifDialog');
     await act(() => vi.advanceTimersByTimeAsync(3299));
     expect(result).not.toHaveBeenCalled();
@@ -439,7 +439,7 @@ describe('box controller', () => {
   ])('%s, a timeout leaves the pool page in place', async (_n, animation) => {
     const { page, ctrl } = await poolPageOnStack(animation);
     vi.spyOn(LuckService, 'result').mockResolvedValue(undefined);
-    act(() => ctrl.getAniamtion('T9'));
+    act(() => ctrl.playDrawAnimation('T9'));
     if (animation) {
       expect(routeStack.top?.name).toBe('LuckGifDialog');
       act(() => Routes.back());
@@ -453,7 +453,7 @@ describe('box controller', () => {
   it('closing the result keeps the pool page when the user closed the animation before it came', async () => {
     const { page, ctrl } = await poolPageOnStack(true);
     vi.spyOn(LuckService, 'result').mockResolvedValue(new LuckResult([]));
-    act(() => ctrl.getAniamtion('T9'));
+    act(() => ctrl.playDrawAnimation('T9'));
     act(() => Routes.back());
     await act(() => vi.advanceTimersByTimeAsync(3300));
     fireEvent.click(screen.getByRole('button', { name: '收下奖品' }));

@@ -75,7 +75,7 @@ export abstract class BoxPoolController extends PoolPageController {
 
   override onClose(): void {
     super.onClose();
-    this._stopTimer();
+    this.stopLockCountdown();
   }
 
   /** Every refresh also reloads the box shown. */
@@ -113,7 +113,7 @@ export abstract class BoxPoolController extends PoolPageController {
     // A page that closed starts nothing.
     if (this.closed) return;
     this.setBox(box);
-    if (this.times !== 0) this._startTimer();
+    if (this.times !== 0) this.startLockCountdown();
   }
 
   async getBox({ boxNum, loading = false }: { boxNum?: number; loading?: boolean } = {}): Promise<void> {
@@ -163,11 +163,11 @@ export abstract class BoxPoolController extends PoolPageController {
 
   // ---- countdowns
 
-  _startTimer(): void {
+  startLockCountdown(): void {
     this.lockTimer.start();
   }
 
-  _stopTimer(): void {
+  stopLockCountdown(): void {
     this.lockTimer.stop();
   }
 
@@ -177,7 +177,7 @@ export abstract class BoxPoolController extends PoolPageController {
       this.times -= 1;
       return;
     }
-    this._stopTimer();
+    this.stopLockCountdown();
     void this.getBox({ loading: true });
   }
 
@@ -211,7 +211,7 @@ export abstract class BoxPoolController extends PoolPageController {
       box,
       seatNumbers: nums,
       buyWay,
-      onSuccess: (tradeNo) => this.getAniamtion(tradeNo),
+      onSuccess: (tradeNo) => this.playDrawAnimation(tradeNo),
     });
   }
 
