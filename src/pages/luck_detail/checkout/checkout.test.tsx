@@ -82,7 +82,7 @@ describe('opening', () => {
     const { state } = sheet(preview());
     await state.initData();
     expect(state.hasCrystals).toBe(false);
-    await state._previewPrice();
+    await state.previewPrice();
     expect(log.bodies('/api/luckOrder/preSubmit')[0]).toMatchObject({
       isVorpa: 0,
       isCoupon: 0,
@@ -108,10 +108,10 @@ describe('opening', () => {
   it('a preview after which the wallet no longer covers removes the row and turns it off', async () => {
     const { state } = sheet(preview());
     world.wallet.balance = new Amount('9.90');
-    await state._previewPrice();
+    await state.previewPrice();
     expect([state.cash, state.useWallet]).toEqual([undefined, false]);
     world.wallet.balance = new Amount('100.00');
-    await state._previewPrice();
+    await state.previewPrice();
     expect(state.cash).toBeDefined();
     expect(state.useWallet).toBe(false);
   });
@@ -184,7 +184,7 @@ describe('the coupon shown is the coupon taken', () => {
     const coupon = Coupon.fromMap(usable);
     standIn.use(http.post(gw(PREVIEW), () => fail('网络繁忙'), { once: true }));
     state.setCoupon(coupon);
-    await state._previewPrice();
+    await state.previewPrice();
     const before = formatAmount(state.paymentAmount);
     state.agreeToTerms();
     const log = requestLog();
@@ -260,7 +260,7 @@ describe('submitting', () => {
       },
       vi.fn(),
     );
-    await state._previewPrice();
+    await state.previewPrice();
     const body = log.bodies('/api/luckOrder/preSubmit')[0]!;
     expect(body).toMatchObject({ boxNumber: 2, buyWay: 'THREE_WRAP' });
     expect(body).not.toHaveProperty('seatNumbers');

@@ -86,7 +86,7 @@ export const LuckCheckout = observer(function LuckCheckout(
                 mode: detail.mode,
                 onSelect: (c) => {
                   state.setCoupon(c);
-                  void state._previewPrice();
+                  void state.previewPrice();
                 },
               })
             }

@@ -202,7 +202,7 @@ export class LuckCheckoutState extends CheckoutBase {
     }
     runInAction(() => (this.vorpaData = data ?? { balance: 0 }));
     // Crystals held and switched on: the opener's amounts did not deduct them.
-    if (this.choice() !== this.pricedChoice) await this._previewPrice();
+    if (this.choice() !== this.pricedChoice) await this.previewPrice();
   }
 
   /** Crystals are deducted only when switched on and some are held. */
@@ -218,7 +218,7 @@ export class LuckCheckoutState extends CheckoutBase {
 
   toggleVorpa(): void {
     runInAction(() => (this.useVorpa = !this.useVorpa));
-    void this._previewPrice();
+    void this.previewPrice();
   }
 
   setCoupon(coupon: Coupon | undefined): void {
@@ -244,7 +244,7 @@ export class LuckCheckoutState extends CheckoutBase {
    * Prices the crystal and coupon choice the sheet shows. Only the latest request's reply is applied,
    * so the amounts never belong to a choice the user has already left.
    */
-  _previewPrice(): Promise<void> {
+  previewPrice(): Promise<void> {
     const choice = this.choice();
     const done = this.price(choice, ++this.pricingGen);
     this.pricing = { choice, done };
@@ -255,7 +255,7 @@ export class LuckCheckoutState extends CheckoutBase {
   protected override async pricedAsShown(): Promise<boolean> {
     const choice = this.choice();
     if (choice === this.pricedChoice) return true;
-    await (this.pricing?.choice === choice ? this.pricing.done : this._previewPrice());
+    await (this.pricing?.choice === choice ? this.pricing.done : this.previewPrice());
     return false;
   }
 
