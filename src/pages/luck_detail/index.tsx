@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense } from 'react';
 import btn1 from '@/assets/images/luck/btn_1.svg';
 import btn2 from '@/assets/images/luck/btn_2.svg';
 import btn3 from '@/assets/images/luck/btn_3.svg';
+import { Danmu } from '@/components/barrage';
 import { CMImage } from '@/components/CMImage';
 import type { Luck } from '@/pages/luck/model/luck';
 import { useController } from '@/routers/entryContext';
@@ -19,26 +19,12 @@ import { LuckDetailTopWidget } from './view/top';
 import './luck_detail.css';
 import { ScrollRow } from '@/components/mouse';
 
-// The barrage overlay lands in its own folder; until then the slot stays empty.
-const barrageModules = import.meta.glob<{ Danmu?: ComponentType<{ targetId: number }> }>(
-  '../../components/barrage/index.tsx',
-);
-const barrageLoader = Object.values(barrageModules)[0];
-const Danmu = barrageLoader
-  ? lazy(async (): Promise<{ default: ComponentType<{ targetId: number }> }> => {
-      const m = await barrageLoader();
-      return { default: m.Danmu ?? (() => null) };
-    })
-  : undefined;
-
 /** The barrage over a pool page when the pool id is at least 1. */
 export function BarrageSlot({ poolId }: { poolId: number }) {
-  if (poolId < 1 || !Danmu) return null;
+  if (poolId < 1) return null;
   return (
     <div className="pool-page__barrage">
-      <Suspense fallback={null}>
-        <Danmu targetId={poolId} />
-      </Suspense>
+      <Danmu targetId={poolId} />
     </div>
   );
 }
