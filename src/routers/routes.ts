@@ -6,7 +6,7 @@ import { toasts } from '@/utils/message';
 import { RouteEntry, routeStack } from './stack';
 import type { RouteArgs, RouteName } from './types';
 
-/** Route middleware; the app's only one overrides nothing. */
+/** Route middleware: may send a route on to another one (no route uses one now). */
 export interface RouteMiddleware {
   redirect?(name: string): string | undefined;
 }
