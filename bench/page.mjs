@@ -6,6 +6,14 @@ import { describePictures, makePictures } from './pictures.mjs';
 import { CHROMIUM_ARGS, findChromium } from './probe.mjs';
 import { serveStandin } from './standin.mjs';
 
+/** A phone's browser context: what every bench page is opened in. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
 export const CPU = Number(process.env.BENCH_CPU ?? 4);
 /** Loaded and empty runs each, interleaved; at least nine. */
 export const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
@@ -29,13 +37,7 @@ export async function benchSession(outDir, switches = {}, { pictures } = {}) {
     gateway,
     /** A phone page on the app, past the splash, with the first-run dialogs answered. */
     async open(prefs = {}, { token } = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext(PHONE);
       await gateway.attach(context);
       await context.addInitScript(
         ({ prefs, switches, token }) => {

@@ -5,6 +5,7 @@
 // BENCH_CYCLES (default 12), BENCH_WARMUP (default 2); BENCH_SKIP_BUILD reuses the build in BENCH_DIST
 // (default dist-bench-session); BENCH_SNAPSHOT=1 also prints which kinds of objects the cycles left behind.
 import { chromium } from 'playwright-core';
+import { PHONE } from './page.mjs';
 import { CHROMIUM_ARGS, findChromium } from './probe.mjs';
 import { serveStandin } from './standin.mjs';
 
@@ -129,13 +130,7 @@ async function main() {
     args: [...CHROMIUM_ARGS, '--js-flags=--jitless'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE);
     context.setDefaultTimeout(60_000);
     await context.addInitScript(() => {
       for (const [k, v] of Object.entries({

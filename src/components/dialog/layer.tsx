@@ -31,18 +31,26 @@ function nameByTitle(layer: HTMLElement): () => void {
 }
 
 /**
+ * Makes the box of the antd-mobile popup that holds `inside` a modal dialog and answers it; none when there is
+ * no such box or it holds a dialog of its own already.
+ */
+function popupAsDialog(inside: HTMLElement | null): HTMLElement | undefined {
+  const box = inside?.closest<HTMLElement>('.adm-popup-body');
+  if (!box || box.querySelector('[role="dialog"]')) return undefined;
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  return box;
+}
+
+/**
  * Placed in the body of an antd-mobile popup (which draws its own box): makes that box a modal dialog
  * named by its title.
  */
 export function PopupDialogBody() {
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    const box = ref.current?.closest<HTMLElement>('.adm-popup-body');
-    // a sheet that is a dialog of its own already says so
-    if (!box || box.querySelector('[role="dialog"]')) return;
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-modal', 'true');
-    return nameByTitle(box);
+    const box = popupAsDialog(ref.current);
+    return box ? nameByTitle(box) : undefined;
   }, []);
   return <span ref={ref} hidden />;
 }
@@ -92,11 +100,8 @@ export function PopupTitle({ text, visible }: { text: string; visible: boolean }
   const ref = useRef<HTMLSpanElement>(null);
   const id = useId();
   useEffect(() => {
-    const box = ref.current?.closest<HTMLElement>('.adm-popup-body');
-    // a sheet that is a dialog of its own already says so
-    if (!box || box.querySelector('[role="dialog"]')) return;
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-modal', 'true');
+    const box = popupAsDialog(ref.current);
+    if (!box) return;
     box.setAttribute('aria-labelledby', id);
     if (!visible) return;
     return inertOthers(box, box.closest<HTMLElement>('[data-route]') ?? undefined);

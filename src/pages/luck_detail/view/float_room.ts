@@ -32,7 +32,9 @@ export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: s
     // floats and the barrage come and go (coalesced to one measure a frame); a drag moves the barrage's column
     let column: Element | null = null;
     const dragged = new MutationObserver(later);
-    const changed = new MutationObserver(() => {
+    const changed = new MutationObserver((records) => {
+      // barrage messages fly in and out of their lanes all the time and move no float
+      if (records.every((r) => r.target instanceof Element && r.target.closest('.danmu-band'))) return;
       const now = root.querySelector('.danmu__column');
       if (now && now !== column) {
         column = now;
