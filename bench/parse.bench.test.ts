@@ -3,7 +3,7 @@ import { Amount } from '@/utils/amount';
 import { parseJson, stringifyJson } from '@/utils/json';
 
 // Filled in by the pool model: a 200-item pool list reply parsed losslessly and through its schema.
-const modelPath = '@/pages/luck/model/luck';
+const modelPath = '@/model/luck';
 
 function reply(n: number) {
   // A pool as the list endpoints send it: most keys present.

@@ -1,48 +1,212 @@
-// Navigation stands under the pages, never over them: no file of src/routers/ but the route table
-// may import from src/pages/ (static, dynamic or type-only), so a page importing navigation can't
-// close a circle through it. Exits 1 and lists each offending import.
+// Keeps the folders of src/ in one direction. Every value import (`import type` aside, since it leaves no
+// edge at run time) is an edge between two folders: a top folder of src/ (utils, model, service, …), each
+// page folder under src/pages/ on its own, and "app" for the files at src/'s root. Fails on
+//  (a) an edge that points up the layer table below,
+//  (b) a page folder importing another page folder (the tab shell alone composes its tabs),
+//  (c) a circle of folders,
+//  (d) a file that nothing imports (entries, tests and declarations aside).
+// Run: node scripts/check-imports.mjs (from the repository root). Each problem is listed, then it exits 1.
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { join, posix, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 
-const root = resolve(import.meta.dirname, '..');
-const routers = join(root, 'src', 'routers');
-const pages = join(root, 'src', 'pages');
-const TABLE = /^table\.tsx?$/;
-const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])([^'"]+)\1/g;
+/** Lowest first: a folder may import only from folders before it (and from itself). */
+export const LAYERS = [
+  'assets',
+  'utils',
+  'config',
+  'model',
+  'service',
+  'store',
+  'plugins',
+  'mixin',
+  'routers',
+  'styles',
+  'components',
+  'draw',
+  'pages',
+  'app',
+];
 
-function files(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
-  );
+/** The tab shell shows these tabs inside itself; no other page folder may import another. */
+export const TAB_SHELL = {
+  from: 'pages/Tabs',
+  to: ['pages/home', 'pages/weal', 'pages/mine', 'pages/inventory'],
+};
+
+/** Files loaded by the build, not imported: the app's entry and the stand-in's entry. */
+export const ENTRIES = ['src/main.tsx'];
+
+const CODE = /\.(tsx?|mts)$/;
+const SKIP = /\.(test|d)\.tsx?$|\.d\.mts$/;
+
+/** The folder a source file belongs to, e.g. "service", "pages/home", "app". */
+export function folderOf(path) {
+  const parts = path.split('/');
+  if (parts[0] !== 'src') return undefined;
+  if (parts.length === 2) return 'app';
+  if (parts[1] === 'pages') return parts.length > 3 ? `pages/${parts[2]}` : 'pages';
+  return parts[1];
 }
 
-function target(file, spec) {
-  if (spec.startsWith('@/')) return join(root, 'src', spec.slice(2));
-  if (spec.startsWith('.')) return resolve(dirname(file), spec);
-  return undefined;
-}
+const layerOf = (folder) => LAYERS.indexOf(folder.startsWith('pages/') ? 'pages' : folder);
 
-/** Offending imports of one file's text: `[line, specifier]`. */
-function pageImports(file, text) {
+/** Imports of one file's text: `{ line, spec, typeOnly }`. */
+export function imports(path, text) {
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const found = [];
-  for (const m of text.matchAll(SPECIFIER)) {
-    const to = target(file, m[2]);
-    if (to && (to === pages || to.startsWith(pages + sep))) {
-      found.push([text.slice(0, m.index).split('\n').length, m[2]]);
+  const add = (node, spec, typeOnly = false) =>
+    found.push({
+      line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
+      spec,
+      typeOnly,
+    });
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const typeOnly =
+        clause &&
+        (clause.isTypeOnly ||
+          (!clause.name &&
+            clause.namedBindings &&
+            ts.isNamedImports(clause.namedBindings) &&
+            clause.namedBindings.elements.length > 0 &&
+            clause.namedBindings.elements.every((e) => e.isTypeOnly)));
+      add(node, node.moduleSpecifier.text, !!typeOnly);
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      const typeOnly =
+        node.isTypeOnly ||
+        (node.exportClause &&
+          ts.isNamedExports(node.exportClause) &&
+          node.exportClause.elements.length > 0 &&
+          node.exportClause.elements.every((e) => e.isTypeOnly));
+      add(node, node.moduleSpecifier.text, !!typeOnly);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      add(node, node.arguments[0].text);
     }
-  }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return found;
 }
 
-const bad = files(routers)
-  .filter((f) => !TABLE.test(relative(routers, f)) && !/\.test\.tsx?$/.test(f))
-  .flatMap((f) =>
-    pageImports(f, readFileSync(f, 'utf8')).map(([line, spec]) => `${relative(root, f)}:${line}: ${spec}`),
-  );
-
-if (bad.length) {
-  console.error('Navigation imports a page (only src/routers/table.ts may):');
-  for (const b of bad) console.error(`  ${b}`);
-  process.exit(1);
+/** The file a specifier names, among the given paths; undefined for packages and non-code files. */
+export function resolveSpec(from, spec, paths) {
+  let base;
+  if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`;
+  else if (spec.startsWith('.')) base = posix.normalize(posix.join(posix.dirname(from), spec));
+  else return undefined;
+  base = base.replace(/\.(tsx?|js)$/, '');
+  for (const c of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    if (paths.has(c) && CODE.test(c)) return c;
+  }
+  return undefined;
 }
-console.log('imports: navigation imports no page');
+
+/** Strongly connected groups of more than one folder (Tarjan). */
+function circles(graph) {
+  let index = 0;
+  const idx = new Map();
+  const low = new Map();
+  const stack = [];
+  const on = new Set();
+  const out = [];
+  const strong = (v) => {
+    idx.set(v, index);
+    low.set(v, index++);
+    stack.push(v);
+    on.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!idx.has(w)) {
+        strong(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
+    }
+    if (low.get(v) === idx.get(v)) {
+      const group = [];
+      let w;
+      do {
+        w = stack.pop();
+        on.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1) out.push(group.sort());
+    }
+  };
+  for (const v of [...graph.keys()].sort()) if (!idx.has(v)) strong(v);
+  return out;
+}
+
+/** Problems found in the given files (path relative to the repository root → text). */
+export function checkImports(files) {
+  const paths = new Set(Object.keys(files));
+  const problems = [];
+  const graph = new Map();
+  const imported = new Set();
+  for (const [path, text] of Object.entries(files)) {
+    if (!CODE.test(path) || !path.startsWith('src/')) continue;
+    const test = SKIP.test(path);
+    for (const { line, spec, typeOnly } of imports(path, text)) {
+      const to = resolveSpec(path, spec, paths);
+      if (!to) continue;
+      imported.add(to);
+      if (test || typeOnly) continue;
+      const a = folderOf(path);
+      const b = folderOf(to);
+      if (!a || !b || a === b) continue;
+      if (!graph.has(a)) graph.set(a, new Set());
+      graph.get(a).add(b);
+      const at = `${path}:${line}: ${spec}`;
+      if (a.startsWith('pages/') && b.startsWith('pages/')) {
+        if (!(a === TAB_SHELL.from && TAB_SHELL.to.includes(b))) {
+          problems.push(`${at} — page folder ${a} imports page folder ${b}`);
+        }
+      } else if (layerOf(a) < 0 || layerOf(b) < 0) {
+        problems.push(`${at} — ${layerOf(a) < 0 ? a : b} has no place in the layer table`);
+      } else if (layerOf(b) > layerOf(a)) {
+        problems.push(`${at} — ${a} imports ${b}, which lies above it`);
+      }
+    }
+  }
+  for (const group of circles(graph)) problems.push(`folder circle: ${group.join(' ↔ ')}`);
+  for (const path of [...paths].sort()) {
+    if (!path.startsWith('src/') || !CODE.test(path) || SKIP.test(path) || ENTRIES.includes(path)) continue;
+    if (!imported.has(path)) problems.push(`${path} — imported by nothing`);
+  }
+  return problems;
+}
+
+function walk(root, dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory()
+      ? walk(root, join(dir, e.name))
+      : [relative(root, join(dir, e.name)).split(sep).join('/')],
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const files = {};
+  for (const path of walk(root, join(root, 'src'))) {
+    files[path] = CODE.test(path) ? readFileSync(join(root, path), 'utf8') : '';
+  }
+  const problems = checkImports(files);
+  if (problems.length) {
+    console.error(`imports: ${problems.length} problem(s)`);
+    for (const p of problems) console.error(`  ${p}`);
+    process.exit(1);
+  }
+  console.log(
+    'imports: every folder imports only below itself; no page imports another; no circle; no orphan',
+  );
+}

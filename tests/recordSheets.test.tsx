@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { CoinOrderRecord } from '@/model/coin_order_record';
+import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { EggRecordDialog, ExchangeRecordDialog } from '@/pages/golden_eggs/egg_record';
-import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
 import { RichRecordDialog } from '@/pages/rich/rich_record';
 import { RoomDetailRecordDialog } from '@/pages/room_detail/view/RoomDetailRecordDialog';
-import type { CoinOrderRecord } from '@/pages/vorpa_coin/model/coin_order_record';
 import { ClawDetailRecordDialog } from '@/pages/weal/record';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';

@@ -1,4 +1,4 @@
-import { CollectionPrize } from '@/pages/collection/model/collection_prize';
+import { CollectionPrize } from '@/model/collection_prize';
 import { Collection } from './collection';
 import { CollectionPool } from './collection_pool';
 

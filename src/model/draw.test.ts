@@ -1,9 +1,9 @@
+import { Box, BoxGoods } from '@/model/box';
+import { HideTask } from '@/model/hide_task';
 import { DrawInventory } from '@/model/inventory';
+import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { LuckOrder } from '@/model/luck_order';
 import { LuckResult } from '@/model/luck_result';
-import { HideTask } from '@/pages/hide_task/model/task';
-import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import { Box, BoxGoods } from '@/pages/luck_detail_yfs/model/box';
 import { formatAmount } from '@/utils/amount';
 import { parseJson } from '@/utils/json';
 

@@ -1,10 +1,10 @@
 import { autorun, runInAction } from 'mobx';
 import { King } from '@/model/king';
+import { Luck } from '@/model/luck';
+import { LuckDetail, LuckGoods } from '@/model/luck_detail';
+import { NewGoods } from '@/model/new_goods';
 import { Sku } from '@/model/sku';
 import { Spu } from '@/model/spu';
-import { Luck } from '@/pages/luck/model/luck';
-import { LuckDetail, LuckGoods } from '@/pages/luck/model/luck_detail';
-import { NewGoods } from '@/pages/new_goods/model/new_goods';
 import { formatAmount } from '@/utils/amount';
 import { parseJson } from '@/utils/json';
 

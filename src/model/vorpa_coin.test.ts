@@ -1,4 +1,4 @@
-import { CoinOrderRecord } from '@/pages/vorpa_coin/model/coin_order_record';
+import { CoinOrderRecord } from '@/model/coin_order_record';
 import { formatAmount } from '@/utils/amount';
 import { Bill } from './bill';
 import { VorpaCoin } from './vorpa_coin';

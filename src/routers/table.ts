@@ -2,7 +2,7 @@ import { createElement, lazy } from 'react';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { Custom } from '@/model/custom';
 import type { DrawInventory } from '@/model/inventory';
-import type { LuckGoods } from '@/pages/luck/model/luck_detail';
+import type { LuckGoods } from '@/model/luck_detail';
 import { OnLaunch } from '@/pages/onLaunch';
 import { type PageComponent, route } from './route';
 import { type RouteDef, Routes, registerDevRoute, registerRoutes, registerWebPage } from './routes';

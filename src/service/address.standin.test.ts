@@ -1,5 +1,5 @@
 import { world } from '@gateway/node';
-import { Address } from '@/pages/address/model/address';
+import { Address } from '@/model/address';
 import { bootStore } from '../../tests/helpers';
 import { AddressService } from './address';
 

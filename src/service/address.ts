@@ -1,4 +1,4 @@
-import { Address } from '@/pages/address/model/address';
+import { Address } from '@/model/address';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
 import { flag, idPath, listOf, one } from './result';

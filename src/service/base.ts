@@ -1,9 +1,9 @@
+import type { Banners } from '@/model/banner';
 import { model, opt, record, str } from '@/model/kit';
+import { Luck } from '@/model/luck';
+import { Message } from '@/model/message';
+import { Subject } from '@/model/subject';
 import { AppVersion } from '@/model/version';
-import type { Banners } from '@/pages/luck/model/banner';
-import { Luck } from '@/pages/luck/model/luck';
-import { Subject } from '@/pages/luck/model/subject';
-import { Message } from '@/pages/message/model/message';
 import { BaseApi, pageBanners } from './baseApi';
 import { type BaseRes, HttpUtil } from './http';
 import { type Json, listOf, one, raw } from './result';

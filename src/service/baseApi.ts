@@ -1,4 +1,4 @@
-import { Banners } from '@/pages/luck/model/banner';
+import { Banners } from '@/model/banner';
 import { BaseApi } from './baseTable';
 import { type BaseRes, readReply } from './envelope';
 import { type Json, safely } from './result';

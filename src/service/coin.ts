@@ -1,5 +1,5 @@
+import { CoinOrderRecord } from '@/model/coin_order_record';
 import { VorpaCoin } from '@/model/vorpa_coin';
-import { CoinOrderRecord } from '@/pages/vorpa_coin/model/coin_order_record';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
 import { flag, type Json, pageOf } from './result';

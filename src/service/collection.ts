@@ -1,6 +1,6 @@
 import { Collection } from '@/model/collection';
 import { CollectionPool } from '@/model/collection_pool';
-import { CollectionPrize } from '@/pages/collection/model/collection_prize';
+import { CollectionPrize } from '@/model/collection_prize';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
 import { flag, listOf, required } from './result';

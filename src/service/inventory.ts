@@ -1,9 +1,9 @@
 import { CabinetInventory } from '@/model/cabinetInventory';
+import { Convert } from '@/model/convert';
+import { Express } from '@/model/express';
 import { InventoryVOS } from '@/model/inventoryVos';
 import { map, model } from '@/model/kit';
-import { Convert } from '@/pages/inventory/model/convert';
-import { Express } from '@/pages/inventory/model/express';
-import { PickUp } from '@/pages/inventory/model/pickup';
+import { PickUp } from '@/model/pickup';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
 import { flag, type Json, listOf, params, raw, required } from './result';

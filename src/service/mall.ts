@@ -1,5 +1,5 @@
+import { Express } from '@/model/express';
 import { Character, MallDetail, MallOrder, MallOrderDetail, Works } from '@/model/mall';
-import { Express } from '@/pages/inventory/model/express';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
 import { flag, type Json, listAlways, listOf, params, raw, required } from './result';

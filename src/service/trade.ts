@@ -1,6 +1,6 @@
-import { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
-import { BidGoods } from '@/pages/trade_record/model/bid_goods';
-import { TradeOrder } from '@/pages/trade_record/model/trade_order';
+import { BidGoods } from '@/model/bid_goods';
+import { TradeGoods } from '@/model/trade_goods';
+import { TradeOrder } from '@/model/trade_order';
 import type { AmountLike } from '@/utils/amount';
 import { readNumber } from '@/utils/decimalText';
 import { endpoints, gatewayTable } from './api';

@@ -1,7 +1,7 @@
 import { Bill } from '@/model/bill';
 import { Coupon } from '@/model/coupon';
 import { list, map, opt, v } from '@/model/kit';
-import { WithdrawRecord } from '@/pages/withdraw_record/model/withdraw_record';
+import { WithdrawRecord } from '@/model/withdraw_record';
 import type { AmountLike } from '@/utils/amount';
 import { isPlainObject } from '@/utils/json';
 import { log } from '@/utils/log';

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js-light';
 import { CabinetInventory } from '@/model/cabinetInventory';
+import { ClawDetailRecord } from '@/model/claw_detail_record';
 import { amount, model, record } from '@/model/kit';
+import { LuckBuyRecord } from '@/model/luck_buy_record';
+import { Rich } from '@/model/rich';
 import { Room, RoomAndExchange, RoomJoin } from '@/model/room';
-import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import { ClawDetailRecord } from '@/pages/weal/model/claw_detail_record';
-import { Rich } from '@/pages/weal/model/rich';
-import { Wish } from '@/pages/weal/model/wish';
+import { Wish } from '@/model/wish';
 import { toDecimal } from '@/utils/amount';
 import { isPlainObject } from '@/utils/json';
 import { endpoints, gatewayTable } from './api';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Luck } from '@/pages/luck/model/luck';
+import { Luck } from '@/model/luck';
 import { Amount } from '@/utils/amount';
 import { cardFacts, PoolCard } from './PoolCard';
 

@@ -1,7 +1,7 @@
 import bottomOrnament from '@/assets/images/home/bottom.svg';
 import cardBg from '@/assets/images/home/goods_bg.svg';
 import topOrnament from '@/assets/images/home/top.svg';
-import type { Luck } from '@/pages/luck/model/luck';
+import type { Luck } from '@/model/luck';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { CMButton, CMEmpty, CMPage } from '@/components';
 import { pics } from '@/pages/inventory/assets';
 import { useController } from '@/routers/entryContext';
+import { Address } from '../../model/address';
 import { AddressController } from './controller';
-import { Address } from './model/address';
 import './address.css';
 
 /** The address book. */

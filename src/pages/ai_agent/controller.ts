@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Routes } from '@/routers/routes';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
+import { type FilterResult, GENDER_TEXT, type GenderType } from '../../model/ai_agent';
 import { nextLayout } from './layouts';
-import { type FilterResult, GENDER_TEXT, type GenderType } from './model/enums';
 
 /**
  * The agents home. The tab shell registers one when it opens, so the arrangement

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { openBottomSheet } from '@/components/dialog/sheet';
-import { type FilterGender, type FilterResult, GENDER_TEXT } from './model/enums';
+import { type FilterGender, type FilterResult, GENDER_TEXT } from '../../model/ai_agent';
 import { CloseIcon } from './widget/icons';
 import './sheets.css';
 

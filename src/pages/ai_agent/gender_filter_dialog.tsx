@@ -1,5 +1,5 @@
 import { openBottomSheet } from '@/components/dialog/sheet';
-import { GENDER_TEXT, type GenderType } from './model/enums';
+import { GENDER_TEXT, type GenderType } from '../../model/ai_agent';
 import { CloseIcon } from './widget/icons';
 import './sheets.css';
 

@@ -3,12 +3,12 @@ import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
+import type { FilterResult, GenderType } from '../../model/ai_agent';
 import { AvatarCircleWidget, agentAvatars } from './avatar_circle_widget';
 import { AiAgentController } from './controller';
 import { FilterDialog } from './filter_dialog';
 import { GenderFilterDialog } from './gender_filter_dialog';
 import { LAYOUTS, layoutFor, nextLayout } from './layouts';
-import type { FilterResult, GenderType } from './model/enums';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);

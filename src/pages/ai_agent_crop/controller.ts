@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
-import type { CropType } from '../ai_agent/model/enums';
+import type { CropType } from '../../model/ai_agent';
 import { closePage, isArgsMap } from '../ai_agent/model/page';
 import { croppedName, cropRatio, cropTypeOf, cutRect, largestCentred, type Rect } from './crop_math';
 import { readPicture, writeTempPicture } from './picture_file';

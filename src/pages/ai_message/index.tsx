@@ -5,8 +5,8 @@ import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { dw } from '@/utils/design';
+import type { MessageItem } from '../../model/message_item';
 import { AiMessageController } from './controller';
-import type { MessageItem } from './model/message_item';
 import './message.css';
 
 /** Pixels a finger moves before a press becomes a drag. */

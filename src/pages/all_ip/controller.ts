@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Pager } from '@/mixin/paging';
+import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
-import type { Luck } from '@/pages/luck/model/luck';
-import type { NewGoods } from '@/pages/new_goods/model/new_goods';
+import type { NewGoods } from '@/model/new_goods';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';

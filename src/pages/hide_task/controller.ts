@@ -2,7 +2,7 @@ import { PageMixin } from '@/mixin/pageMixin';
 import { LuckService } from '@/service/luck';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { MessageUtil } from '@/utils/message';
-import type { HideTask } from './model/task';
+import type { HideTask } from '../../model/hide_task';
 
 /** Status texts by `synthesis`. */
 export const STATUS_TEXTS = [

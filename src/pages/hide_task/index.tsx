@@ -13,9 +13,9 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
+import type { HideTask, SynthesisSpuGoods } from '../../model/hide_task';
 import { HideTaskController, STATUS_TEXTS } from './controller';
 import { ExchangeDialog } from './exchange_dialog';
-import type { HideTask, SynthesisSpuGoods } from './model/task';
 import './hide_task.css';
 
 const webp = (path: string) => `${cdnUrl(`resource/${path}`)}?x-oss-process=image/format,webp`;

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
+import type { Banners } from '@/model/banner';
+import type { Luck } from '@/model/luck';
 import { Works } from '@/model/mall';
+import type { Subject } from '@/model/subject';
 import type { User } from '@/model/user';
-import type { Banners } from '@/pages/luck/model/banner';
-import type { Luck } from '@/pages/luck/model/luck';
-import type { Subject } from '@/pages/luck/model/subject';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';

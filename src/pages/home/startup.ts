@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { createElement } from 'react';
 import { CMDialog } from '@/components/dialog/CMDialog';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
-import type { Banners } from '@/pages/luck/model/banner';
+import type { Banners } from '@/model/banner';
 import { showConsentIfNeeded } from '@/pages/Tabs/consent';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';

@@ -1,6 +1,6 @@
 import { DrawInventory } from '@/model/inventory';
+import { LuckGoods } from '@/model/luck_detail';
 import { LuckResult } from '@/model/luck_result';
-import { LuckGoods } from '@/pages/luck/model/luck_detail';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routers/table';
 import { InventoryService } from '@/service/inventory';

@@ -1,4 +1,4 @@
-import { LuckGoods } from '@/pages/luck/model/luck_detail';
+import { LuckGoods } from '@/model/luck_detail';
 import { ease, planStrip, SCREEN_WIDTH, SLOT_GAP, stripSizes } from './strip';
 
 /** A small seeded generator, so every case is exact. */

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { DrawInventory } from '@/model/inventory';
-import { LuckGoods } from '@/pages/luck/model/luck_detail';
+import { LuckGoods } from '@/model/luck_detail';
 
 /** Card sizes in design units, by the number of strips. */
 export function stripSizes(num: number) {

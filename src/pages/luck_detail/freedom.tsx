@@ -6,7 +6,7 @@ import checkBtnUn from '@/assets/images/check_btn_un.svg';
 import titlePic from '@/assets/images/luck/freedom_title.svg';
 import { CMImage } from '@/components/CMImage';
 import { openBottomSheet, SheetHead } from '@/components/dialog/sheet';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
+import type { LuckDetail } from '@/model/luck_detail';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { manyPriceText } from './logic';

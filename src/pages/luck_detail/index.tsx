@@ -4,7 +4,7 @@ import btn2 from '@/assets/images/luck/btn_2.svg';
 import btn3 from '@/assets/images/luck/btn_3.svg';
 import { Danmu } from '@/components/barrage';
 import { CMImage } from '@/components/CMImage';
-import type { Luck } from '@/pages/luck/model/luck';
+import type { Luck } from '@/model/luck';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import type { Luck } from '@/model/luck';
+import type { LuckBuyRecord } from '@/model/luck_buy_record';
+import type { LuckDetail } from '@/model/luck_detail';
 import type { LuckResult } from '@/model/luck_result';
 import { LuckGifDialog } from '@/pages/lottery/gif_dialog';
-import type { Luck } from '@/pages/luck/model/luck';
-import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { type LuckListFilter, LuckService } from '@/service/luck';

@@ -6,7 +6,7 @@ import { CMImage } from '@/components/CMImage';
 import { openBottomSheet, SheetHead } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
 import { cssColor } from '@/components/style';
-import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
+import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import type { OverlayHandle } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { Resource } from '@/utils/resource';

@@ -1,5 +1,5 @@
 import { QueryPageMixin } from '@/mixin/paging';
-import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
+import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import { LuckService } from '@/service/luck';
 
 /** The draw records of a pool, 30 at a time, paged by the id of the last record held. */

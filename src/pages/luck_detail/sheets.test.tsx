@@ -164,7 +164,7 @@ describe('draw records', () => {
     vi.spyOn(LuckService, 'buyRecord').mockImplementation(async (_p, lastId) => {
       sent.push(lastId);
       const start = lastId === undefined ? 0 : lastId;
-      const { LuckBuyRecord } = await import('@/pages/luck/model/luck_buy_record');
+      const { LuckBuyRecord } = await import('@/model/luck_buy_record');
       return LuckBuyRecord.listFrom(records(start + 1, Math.max(0, Math.min(30, total - start))));
     });
     const ctrl = Get.put(new LuckDetailRecordController(1));

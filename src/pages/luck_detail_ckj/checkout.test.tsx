@@ -1,5 +1,5 @@
 import { standIn } from '@gateway/node';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
+import type { LuckDetail } from '@/model/luck_detail';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { Amount } from '@/utils/amount';

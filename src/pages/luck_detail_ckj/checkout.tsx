@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
+import type { LuckDetail } from '@/model/luck_detail';
 import { CheckoutTop } from '@/pages/luck_detail/checkout';
 import { openPaidSheet } from '@/pages/luck_detail/checkout/open';
 import {

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Collection } from '@/model/collection';
+import type { Luck } from '@/model/luck';
+import type { LuckDetail } from '@/model/luck_detail';
 import type { LuckResult } from '@/model/luck_result';
 import { LuckResultCKJDialog } from '@/pages/lottery/result_dialog_ckj';
-import type { Luck } from '@/pages/luck/model/luck';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
 import { PoolPageController } from '@/pages/luck_detail/pool_page';
 import { loginGate, togglePoolCollect } from '@/pages/luck_detail/presence';
 import { resultToasts } from '@/pages/luck_detail/result';

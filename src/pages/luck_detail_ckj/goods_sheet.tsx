@@ -1,5 +1,5 @@
 import { openBottomSheet } from '@/components/dialog/sheet';
-import type { LuckDetail, LuckGoods } from '@/pages/luck/model/luck_detail';
+import type { LuckDetail, LuckGoods } from '@/model/luck_detail';
 import type { OverlayHandle } from '@/routers/stack';
 
 /** "现货", or "预售 预计到货时间:" and the sell time (nothing after it when absent). */

@@ -1,4 +1,4 @@
-import { Luck } from '@/pages/luck/model/luck';
+import { Luck } from '@/model/luck';
 import { Amount } from '@/utils/amount';
 import { parseJson } from '@/utils/json';
 import { cardFlags, fivePackText, onePackText, tickerPassMs, wholeBoxText } from './logic';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { CMAvatar } from '@/components/CMAvatar';
-import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
+import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import { tickerPassMs } from './logic';
 
 /** Waits this long after it appears before the strip starts moving. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import { LuckDetail } from '@/pages/luck/model/luck_detail';
+import { LuckBuyRecord } from '@/model/luck_buy_record';
+import { LuckDetail } from '@/model/luck_detail';
 import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { routeStack } from '@/routers/stack';

@@ -1,7 +1,7 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { LuckDetail } from '@/pages/luck/model/luck_detail';
+import { LuckDetail } from '@/model/luck_detail';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';

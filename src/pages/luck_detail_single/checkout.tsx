@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CMImage } from '@/components/CMImage';
-import type { LuckDetail, LuckGoods } from '@/pages/luck/model/luck_detail';
+import type { LuckDetail, LuckGoods } from '@/model/luck_detail';
 import { openPaidSheet } from '@/pages/luck_detail/checkout/open';
 import {
   CheckoutFooter,

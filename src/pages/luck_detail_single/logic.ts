@@ -1,4 +1,4 @@
-import type { LuckGoods } from '@/pages/luck/model/luck_detail';
+import type { LuckGoods } from '@/model/luck_detail';
 import { type AmountLike, formatAmount } from '@/utils/amount';
 
 /** Units left of a goods; a goods that does not say counts as none left. */

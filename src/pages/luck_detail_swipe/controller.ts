@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
+import type { LuckDetail } from '@/model/luck_detail';
 import { SaleCountdown } from '@/pages/luck_detail/pool_page';
 import { showPaidResult } from '@/pages/luck_detail/result';
 import { openSingleCheckout } from '@/pages/luck_detail_single/checkout';

@@ -3,7 +3,7 @@ import btn5 from '@/assets/images/luck/btn_5.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { Carousel } from '@/components/mouse';
-import type { LuckGoods } from '@/pages/luck/model/luck_detail';
+import type { LuckGoods } from '@/model/luck_detail';
 import { stockLine } from '@/pages/luck_detail/view/goods';
 import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
 import { variantCover } from '@/pages/luck_detail_single/logic';

@@ -1,4 +1,4 @@
-import { LuckGoods } from '@/pages/luck/model/luck_detail';
+import { LuckGoods } from '@/model/luck_detail';
 import { goodsTitle, hasBuyBar, referencePrice, swipeBuyText } from './logic';
 
 const goods = (m: Record<string, unknown>) => LuckGoods.fromMap({ spu: { marketPrice: 69 }, sku: {}, ...m });

@@ -1,4 +1,4 @@
-import type { LuckGoods } from '@/pages/luck/model/luck_detail';
+import type { LuckGoods } from '@/model/luck_detail';
 import { type AmountLike, formatAmount } from '@/utils/amount';
 
 type Dto = { leftInventoryQuantity?: unknown; specialPrice?: AmountLike | null; price?: AmountLike | null };

@@ -4,7 +4,7 @@ import boxRight from '@/assets/images/luck/box_right.svg';
 import changeBox from '@/assets/images/luck/change_box.svg';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
-import type { Box } from './model/box';
+import type { Box } from '../../model/box';
 
 export interface BoxWidgetProps {
   box: Box;

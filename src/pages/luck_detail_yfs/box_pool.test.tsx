@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { LuckDetail } from '@/model/luck_detail';
+import { LuckDetail as LuckDetailModel, LuckGoods } from '@/model/luck_detail';
 import { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
-import { LuckDetail as LuckDetailModel, LuckGoods } from '@/pages/luck/model/luck_detail';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -12,6 +12,7 @@ import { Amount } from '@/utils/amount';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { WeChatBridge } from '@/utils/wechat';
 import { bootStore, flush } from '../../../tests/helpers';
+import { Box, BoxGoods } from '../../model/box';
 import {
   blindBar,
   fiveText,
@@ -28,7 +29,6 @@ import { flagName, mNumbers, mRuleText } from './first_last_logic';
 import { LuckGoodsAWidget } from './goods_a';
 import { drawnCounts, getLeftNum, getProbability, levelText } from './goods_logic';
 import { LuckDetailBlindController, LuckDetailYFSController } from './kinds';
-import { Box, BoxGoods } from './model/box';
 import { NumberChooseController, seatTabs } from './number_choose_controller';
 import { floatingButtons } from './page';
 

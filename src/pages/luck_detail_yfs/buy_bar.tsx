@@ -11,7 +11,7 @@ import subjectThree from '@/assets/images/luck/subject_three.svg';
 import threePic from '@/assets/images/luck/three.svg';
 import timeBg from '@/assets/images/luck/yfs/time_bg.svg';
 import { CMAvatar } from '@/components/CMAvatar';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
+import type { LuckDetail } from '@/model/luck_detail';
 import { zeroPriceText } from '@/pages/luck_detail/logic';
 import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
 import { cssUrl } from '@/utils/art';

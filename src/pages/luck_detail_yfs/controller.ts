@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import roomShare from '@/assets/images/room_share.svg';
+import type { Box } from '@/model/box';
 import type { LuckResult } from '@/model/luck_result';
 import type { User } from '@/model/user';
 import { drawnSpuIds, hideTaskCheck } from '@/pages/hide_task/check';
@@ -8,7 +9,6 @@ import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
 import { FreeDialog } from '@/pages/luck_detail/freedom';
 import { PoolPageController } from '@/pages/luck_detail/pool_page';
 import { loginGate } from '@/pages/luck_detail/presence';
-import type { Box } from '@/pages/luck_detail_yfs/model/box';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';

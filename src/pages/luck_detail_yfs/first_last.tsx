@@ -6,8 +6,8 @@ import { ScrollRow } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
 import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
+import type { BoxGoods } from '../../model/box';
 import { flagName, type MRuleStyle, mNumbers, mRuleText, rulePicture } from './first_last_logic';
-import type { BoxGoods } from './model/box';
 import { SvgaView } from './svga_view';
 
 const flags = import.meta.glob<string>('../../assets/images/luck/yfs/*_flag.svg', {

@@ -13,8 +13,8 @@ import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
+import type { Box } from '../../model/box';
 import { levelText } from './goods_logic';
-import type { Box } from './model/box';
 import { NumberChooseController } from './number_choose_controller';
 
 type ShowPreview = (reply: Json, box: Box, seats: number[], sheet: OverlayHandle) => void;

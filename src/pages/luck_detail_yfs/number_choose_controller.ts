@@ -5,7 +5,7 @@ import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
 import { MessageUtil } from '@/utils/message';
-import type { Box } from './model/box';
+import type { Box } from '../../model/box';
 
 /** One tab of seats: numbers ascending and consecutive. */
 export interface NumberChoose {

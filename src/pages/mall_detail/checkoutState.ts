@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Settings } from '@/config/settings';
+import type { Address } from '@/model/address';
 import type { MallDetail } from '@/model/mall';
-import type { Address } from '@/pages/address/model/address';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { MallService } from '@/service/mall';

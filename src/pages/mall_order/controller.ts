@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
+import type { Address } from '@/model/address';
 import type { MallOrder } from '@/model/mall';
-import type { Address } from '@/pages/address/model/address';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { DragonService } from '@/service/dragon';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MallOrder, MallOrderDetail } from '@/model/mall';
-import { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
+import { TradeGoods } from '@/model/trade_goods';
 import { AlipayBridge, type AlipayListener } from '@/plugins/alipay';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';

@@ -3,8 +3,8 @@ import iconAlert from '@/assets/images/icon_alert.svg';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { useController } from '@/routers/entryContext';
+import type { Message } from '../../model/message';
 import { MessageController } from './controller';
-import type { Message } from './model/message';
 import './message.css';
 import { VirtualList } from '@/components/VirtualList';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
-import type { Luck } from '@/pages/luck/model/luck';
+import type { Luck } from '@/model/luck';
 import { TabsController } from '@/pages/Tabs/controller';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';

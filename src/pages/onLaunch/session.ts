@@ -1,4 +1,4 @@
-import type { Banners } from '@/pages/luck/model/banner';
+import type { Banners } from '@/model/banner';
 
 /** The log helper loads with the rest of the app: the splash's first frame needs none of it. */
 const warnLater = (what: string, error: unknown) =>

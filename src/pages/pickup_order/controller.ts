@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
-import type { PickUp } from '@/pages/inventory/model/pickup';
+import type { PickUp } from '@/model/pickup';
 import type { RouteArgs } from '@/routers/types';
 import { InventoryService } from '@/service/inventory';
 import { eventBus, LoginEvent } from '@/utils/eventBus';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Express } from '@/pages/inventory/model/express';
+import type { Express } from '@/model/express';
 import type { RouteArgs } from '@/routers/types';
 import { InventoryService } from '@/service/inventory';
 import { MallService } from '@/service/mall';

@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { type PoolFilterQuery, PoolFilters } from '@/components/pool/filters';
 import { QueryPageMixin } from '@/mixin/paging';
+import type { Banners } from '@/model/banner';
+import { Luck } from '@/model/luck';
 import { Works } from '@/model/mall';
 import { toBanner } from '@/pages/home/banner';
 import { CataloguePictures } from '@/pages/home/pictures';
 import { runStartupChain } from '@/pages/home/startup';
-import type { Banners } from '@/pages/luck/model/banner';
-import { Luck } from '@/pages/luck/model/luck';
 import { readHistory } from '@/pages/search/history';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Pager } from '@/mixin/paging';
+import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
-import type { Luck } from '@/pages/luck/model/luck';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { cdnUrl } from '@/utils/common';

@@ -4,7 +4,7 @@ import { CMImage } from '@/components/CMImage';
 import { PagedList } from '@/components/PagedList';
 import { BannerPanelPage } from '@/components/pool/BannerPanelPage';
 import { PoolTags } from '@/components/pool/PoolCard';
-import type { Luck } from '@/pages/luck/model/luck';
+import type { Luck } from '@/model/luck';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Luck } from '@/pages/luck/model/luck';
+import { Luck } from '@/model/luck';
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';

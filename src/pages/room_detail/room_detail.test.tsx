@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { Room } from '@/model/room';
-import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
-import type { Luck } from '@/pages/luck/model/luck';
+import type { Luck } from '@/model/luck';
 import { LuckService } from '@/service/luck';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';

@@ -10,7 +10,7 @@ import titlePic from '@/assets/images/pay_title_dart.svg';
 import wxpayIcon from '@/assets/images/wxpay.svg';
 import { DialogLayer } from '@/components/dialog/layer';
 import { Settings } from '@/config/settings';
-import type { Address } from '@/pages/address/model/address';
+import type { Address } from '@/model/address';
 import { walletCovers } from '@/pages/mall_detail/checkoutState';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
-import type { Luck } from '@/pages/luck/model/luck';
-import type { Subject } from '@/pages/luck/model/subject';
+import type { Luck } from '@/model/luck';
+import type { Subject } from '@/model/subject';
 import { LuckService } from '@/service/luck';
 import { showDetail } from '@/utils/poolKind';
 import { intArg } from '@/utils/routeArgs';

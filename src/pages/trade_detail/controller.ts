@@ -5,9 +5,9 @@ import type { RouteArgs } from '@/routers/types';
 import { TradeService } from '@/service/trade';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent, TradeRecordRefreshEvent } from '@/utils/eventBus';
+import type { TradeGoods } from '../../model/trade_goods';
 import { openTradeCheckout } from './checkout/TradeCheckout';
 import { InputBidPriceDialog } from './InputBidPriceDialog';
-import type { TradeGoods } from './model/trade_goods';
 
 /** One listing of the market: its bids, a bid of my own, buying it now. */
 export class TradeDetailController extends Controller {

@@ -9,8 +9,8 @@ import { ArgumentWidget } from '@/components/product/ArgumentWidget';
 import { ProductPicWidget } from '@/components/product/ProductPicWidget';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
+import type { TradeGoods } from '../../model/trade_goods';
 import { TradeDetailController } from './controller';
-import type { TradeGoods } from './model/trade_goods';
 import './trade_detail.css';
 
 const PINK = 0xffd6246a;

@@ -12,8 +12,8 @@ import { Amount } from '@/utils/amount';
 import { eventBus, TradeRecordRefreshEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
+import { TradeGoods } from '../../model/trade_goods';
 import { stateBadge } from './index';
-import { TradeGoods } from './model/trade_goods';
 
 const listing = (over: Record<string, unknown> = {}) =>
   TradeGoods.fromMap({

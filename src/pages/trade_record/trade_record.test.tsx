@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
+import { TradeGoods } from '@/model/trade_goods';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
@@ -9,8 +9,8 @@ import { Amount } from '@/utils/amount';
 import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
-import { BidGoods } from './model/bid_goods';
-import { TradeOrder } from './model/trade_order';
+import { BidGoods } from '../../model/bid_goods';
+import { TradeOrder } from '../../model/trade_order';
 import { offerPicture, orderPicture } from './status';
 // loaded up front, so the first page opened does not wait for its module
 import './index';

@@ -1,5 +1,5 @@
 import { QueryPageMixin } from '@/mixin/paging';
-import type { Luck } from '@/pages/luck/model/luck';
+import type { Luck } from '@/model/luck';
 import { LuckService } from '@/service/luck';
 import { showDetail } from '@/utils/poolKind';
 

@@ -8,8 +8,8 @@ import { CoinService } from '@/service/coin';
 import { Amount } from '@/utils/amount';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
+import type { CoinOrderRecord } from '../../model/coin_order_record';
 import { confirmText, priceText } from './index';
-import type { CoinOrderRecord } from './model/coin_order_record';
 import { VorpaCoinRecordController } from './recordController';
 
 const names = () => routeStack.entries.map((e) => e.name);

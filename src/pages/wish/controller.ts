@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { Wish } from '@/model/wish';
 import { TabsController } from '@/pages/Tabs/controller';
 import { RuleDialog } from '@/pages/weal/dialogs';
-import type { Wish } from '@/pages/weal/model/wish';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';
 import { Controller, Get } from '@/utils/controller';

@@ -13,7 +13,7 @@ import { CMPage } from '@/components/CMPage';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { Carousel, PullToRefresh } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
-import type { Wish } from '@/pages/weal/model/wish';
+import type { Wish } from '@/model/wish';
 import { useController } from '@/routers/entryContext';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';

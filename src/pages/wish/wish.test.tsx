@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CabinetInventory } from '@/model/cabinetInventory';
-import { Wish } from '@/pages/weal/model/wish';
+import { Wish } from '@/model/wish';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { installRoutes } from '@/routers/table';

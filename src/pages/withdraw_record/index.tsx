@@ -4,8 +4,8 @@ import { PagedList } from '@/components/PagedList';
 import { cssColor } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
+import type { WithdrawRecord } from '../../model/withdraw_record';
 import { WithdrawRecordController } from './controller';
-import type { WithdrawRecord } from './model/withdraw_record';
 import './withdraw_record.css';
 
 /** "支付宝(account)" for Alipay, "微信" for anything else. */

@@ -1,6 +1,6 @@
 import buttonBg from '@/assets/images/collection/button_bg.svg';
 import prizeBg from '@/assets/images/collection/collection_prize.svg';
-import type { CollectionPrize } from '@/pages/collection/model/collection_prize';
+import type { CollectionPrize } from '@/model/collection_prize';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';

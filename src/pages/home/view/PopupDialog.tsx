@@ -1,5 +1,5 @@
 import { CMImage } from '@/components/CMImage';
-import type { Banners } from '@/pages/luck/model/banner';
+import type { Banners } from '@/model/banner';
 import { openOverlay } from '@/routers/stack';
 import { cw } from '@/utils/design';
 

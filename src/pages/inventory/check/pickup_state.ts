@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Address } from '@/model/address';
 import type { SpuAndSku } from '@/model/spu_and_sku';
-import type { Address } from '@/pages/address/model/address';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { InventoryService, type SpuQuantity } from '@/service/inventory';

@@ -12,7 +12,7 @@ import { Amount, formatAmount } from '@/utils/amount';
 import { loadingLayer, toasts } from '@/utils/message';
 import { PENDING_TEXT } from '@/utils/payUtil';
 import { bootStore, flush } from '../../../../tests/helpers';
-import type { LuckDetail } from '../../luck/model/luck_detail';
+import type { LuckDetail } from '../../../model/luck_detail';
 import { openLuckCheckout } from './open';
 import { LuckCheckoutState } from './state';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Box } from '@/model/box';
 import type { Coupon } from '@/model/coupon';
-import type { LuckDetail } from '@/pages/luck/model/luck_detail';
-import type { Box } from '@/pages/luck_detail_yfs/model/box';
+import type { LuckDetail } from '@/model/luck_detail';
 import { LuckService, type PaymentType } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';

@@ -1,6 +1,6 @@
 import prePic from '@/assets/images/preLabel.svg';
 import { CMImage } from '@/components/CMImage';
-import type { LuckGoods } from '@/pages/luck/model/luck_detail';
+import type { LuckGoods } from '@/model/luck_detail';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';

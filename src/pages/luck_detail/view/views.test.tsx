@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
+import { LuckBuyRecord } from '@/model/luck_buy_record';
+import { LuckGoods } from '@/model/luck_detail';
 import { LuckGifDialog } from '@/pages/lottery/gif_dialog';
-import { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
-import { LuckGoods } from '@/pages/luck/model/luck_detail';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';

@@ -1,5 +1,5 @@
 import { Pager } from '@/mixin/paging';
-import type { LuckBuyRecord } from '@/pages/luck/model/luck_buy_record';
+import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import { WealService } from '@/service/weal';
 import { Controller } from '@/utils/controller';
 

@@ -7,7 +7,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
 import { SheetHead } from '@/components/dialog/sheet';
 import { ACCENT } from '@/components/style';
-import type { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
+import type { TradeGoods } from '@/model/trade_goods';
 import { useController } from '@/routers/entryContext';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';

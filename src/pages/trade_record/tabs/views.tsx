@@ -6,7 +6,7 @@ import { PagedList } from '@/components/PagedList';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import type { TabItem } from '@/components/tabbar/tab';
 import type { PagedSource } from '@/mixin/paging';
-import type { TradeOrder } from '@/pages/trade_record/model/trade_order';
+import type { TradeOrder } from '@/model/trade_order';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount, toDecimal } from '@/utils/amount';

@@ -1,6 +1,6 @@
 import { amount, int, type ModelOf, model, opt, record, str, v } from '@/model/kit';
 import { itemLines } from '@/model/spu_and_sku';
-import { statusColor } from './status';
+import { statusColor } from './order_status';
 
 const TITLES: Record<number, string> = {
   0: '待支付运费',

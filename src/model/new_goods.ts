@@ -1,5 +1,5 @@
 import { dft, type ModelOf, model, record, str, v } from '@/model/kit';
-import { Luck } from '@/pages/luck/model/luck';
+import { Luck } from '@/model/luck';
 
 /** One day's group of newly opened pools. */
 export const NewGoods = model(

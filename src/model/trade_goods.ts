@@ -1,6 +1,6 @@
+import { BidGoods } from '@/model/bid_goods';
 import { amount, cdn, int, list, type ModelOf, map, model, opt, optObj, record, str, v } from '@/model/kit';
 import { Spu, spuIfAny } from '@/model/spu';
-import { BidGoods } from '@/pages/trade_record/model/bid_goods';
 
 /** One listing of the resale market. */
 export const TradeGoods = model(

@@ -1,5 +1,5 @@
 import { Settings } from '@/config/settings';
-import { TradeGoods } from '@/pages/trade_detail/model/trade_goods';
+import { TradeGoods } from '@/model/trade_goods';
 import { Amount, formatAmount } from '@/utils/amount';
 import { BidGoods } from './bid_goods';
 import { realReceived, TradeOrder } from './trade_order';

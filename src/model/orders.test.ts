@@ -4,8 +4,8 @@ import { formatAmount } from '@/utils/amount';
 import { parseJson } from '@/utils/json';
 import { Convert } from './convert';
 import { Express } from './express';
+import { DONE_COLOR, OPEN_COLOR } from './order_status';
 import { PickUp } from './pickup';
-import { DONE_COLOR, OPEN_COLOR } from './status';
 
 const el = (sku: number, level?: string, quantity?: number) => ({
   spu: { id: 1, name: '手办' },
