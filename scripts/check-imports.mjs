@@ -17,9 +17,9 @@ export const LAYERS = [
   'utils',
   'config',
   'model',
-  'service',
-  'store',
   'plugins',
+  'store',
+  'service',
   'mixin',
   'routers',
   'styles',
@@ -32,7 +32,7 @@ export const LAYERS = [
 /** The tab shell shows these tabs inside itself; no other page folder may import another. */
 export const TAB_SHELL = {
   from: 'pages/Tabs',
-  to: ['pages/home', 'pages/weal', 'pages/mine', 'pages/inventory'],
+  to: ['pages/home', 'pages/pool', 'pages/weal', 'pages/center'],
 };
 
 /** Files loaded by the build, not imported: the app's entry and the stand-in's entry. */
