@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CMButton, CMEmpty, CMPage } from '@/components';
-import { pics } from '@/pages/inventory/assets';
+import { pics } from '@/components/inventory/assets';
 import { useController } from '@/routers/entryContext';
 import { Address } from '../../model/address';
 import { AddressController } from './controller';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMButton, CMPage } from '@/components';
 import { PopupTitle } from '@/components/dialog/layer';
-import { pics } from '@/pages/inventory/assets';
+import { pics } from '@/components/inventory/assets';
 import { useController } from '@/routers/entryContext';
 import '@/pages/address/address.css';
 import { AddressEditController } from './controller';

@@ -10,22 +10,6 @@ import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { openConvertAll, openConvertDialog } from './dialogs';
 
-/** Where an item came from, as its source line says it. */
-export function sourceWord(fromRelationType: string): string {
-  switch (fromRelationType) {
-    case 'LUCK':
-      return 'Vorpa盒';
-    case 'TRADE':
-      return 'Vorpa换';
-    case 'LUCK_ROOM':
-      return '福利房';
-    case 'LUCK_KING':
-      return 'Vorpa王战';
-    default:
-      return '其他';
-  }
-}
-
 /** The confirmation's goods cards: one per variant (or product) and grade, counted, in first-tick order. */
 export function convertGroups(items: readonly CabinetInventory[]): SpuAndSku[] {
   const groups = new Map<string, SpuAndSku>();

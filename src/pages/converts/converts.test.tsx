@@ -2,13 +2,14 @@ import { standIn, world } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
+import { sourceWord } from '@/components/inventory/source';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { installRoutes } from '@/routers/table';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
-import { ConvertsController, convertGroups, initialLevels, oneKeyRows, sourceWord } from './controller';
+import { ConvertsController, convertGroups, initialLevels, oneKeyRows } from './controller';
 import { ConvertAllState } from './dialogs';
 
 let seq = 0;

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { CMPage } from '@/components';
+import { pics } from '@/components/inventory/assets';
+import { levelOf } from '@/components/inventory/goods';
+import { PickCard } from '@/components/inventory/item_row';
+import { PagedRows } from '@/components/inventory/list';
+import { sourceLine } from '@/components/inventory/source';
 import { cssColor } from '@/components/style';
 import type { CabinetInventory } from '@/model/cabinetInventory';
-import { pics } from '@/pages/inventory/assets';
-import { levelOf } from '@/pages/inventory/view/goods';
-import { PickCard } from '@/pages/inventory/view/item_row';
-import { PagedRows } from '@/pages/inventory/view/list';
 import { useController } from '@/routers/entryContext';
-import { ConvertsController, sourceWord } from './controller';
+import { ConvertsController } from './controller';
 import '@/pages/inventory/view/cabinet.css';
 import './converts.css';
-
-/** The source line: "从" + where it came from + "获取". */
-export const sourceLine = (item: CabinetInventory) => `从${sourceWord(item.fromRelationType)}获取`;
 
 const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl: ConvertsController }) {
   const look = levelOf(item.level);

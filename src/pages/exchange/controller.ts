@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { SwapMini } from '@/components/inventory/swap';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { RoomAndExchange } from '@/model/room';
-import { SwapMini } from '@/pages/inventory/swap';
 import { WealService } from '@/service/weal';
 
 export type ExchangeCategory = 'GU_ZI' | 'HAND_MADE';

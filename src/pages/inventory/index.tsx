@@ -3,7 +3,7 @@ import { CMPage, CMTabbar } from '@/components';
 import { PickupReminderDialog } from '@/components/PickupReminderDialog';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { pics } from './assets';
+import { pics } from '../../components/inventory/assets';
 import { InventoryController } from './controller';
 import { ConvertWidget, PickupWidget, UnloadingWidget } from './view/history';
 import { NoUseWidget } from './view/no_use';

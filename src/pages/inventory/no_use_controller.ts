@@ -7,11 +7,11 @@ import { InventoryService } from '@/service/inventory';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
 import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
+import { SwapMini } from '../../components/inventory/swap';
 import { openPickUpCheckout } from './check/pickup_checkout';
 import { showPreDialog } from './check/pre_dialog';
 import { openUnloadingCheck } from './check/unloading_check';
 import { hasPresale, planMove } from './moves';
-import { SwapMini } from './swap';
 
 /** The sale filter chips, in their order on the page. */
 export const SALE_FILTERS = [

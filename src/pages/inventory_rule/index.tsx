@@ -1,5 +1,5 @@
 import { CMImage, CMPage } from '@/components';
-import { cdnPics } from '@/pages/inventory/assets';
+import { cdnPics } from '@/components/inventory/assets';
 
 /** "/inventory_rule": the pickup rules, one picture. */
 export default function InventoryRulePage() {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { CMEmpty, CMPage, PlainButton } from '@/components';
 import { CMText } from '@/components/CMText';
-import { GoodsStrip } from '@/pages/inventory/view/goods';
-import { CopyButton } from '@/pages/inventory/view/order_cards';
+import { GoodsStrip } from '@/components/inventory/goods';
+import { CopyButton } from '@/components/inventory/order_cards';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { PickupPackageController } from './controller';
-import '@/pages/inventory/view/orders.css';
+import '@/components/inventory/orders.css';
 
 const ACCENT = 0xffa76ef4;
 

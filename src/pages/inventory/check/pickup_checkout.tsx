@@ -10,7 +10,7 @@ import wxpay from '@/assets/images/inventory/wxpay.svg';
 import { Address } from '@/model/address';
 import { openOverlay } from '@/routers/stack';
 import { formatAmount } from '@/utils/amount';
-import { GoodsStrip } from '../view/goods';
+import { GoodsStrip } from '../../../components/inventory/goods';
 import { type CheckoutInput, PickUpCheckoutState } from './pickup_state';
 import './sheet.css';
 

@@ -10,7 +10,7 @@ import { InventoryService } from '@/service/inventory';
 import { cdnUrl } from '@/utils/common';
 import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
-import { GoodsStrip } from '../view/goods';
+import { GoodsStrip } from '../../../components/inventory/goods';
 import type { CheckoutInput } from './pickup_state';
 import './sheet.css';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { VirtualList } from '@/components/VirtualList';
+import { PagedRows, useViewController } from '../../../components/inventory/list';
+import { ConvertCard, PickupCard, UnloadingCard } from '../../../components/inventory/order_cards';
 import { ConvertController, PickupController, UnloadingController } from '../history_controllers';
-import { PagedRows, useViewController } from './list';
-import { ConvertCard, PickupCard, UnloadingCard } from './order_cards';
 import './cabinet.css';
 
 export const PickupWidget = observer(function PickupWidget() {
