@@ -46,5 +46,5 @@ export type ShellControllerSource = ControllerClass | { load: () => Promise<Cont
  */
 export const shellControllers: readonly ShellControllerSource[] = [
   { load: () => import('@/pages/weal/controller').then((m) => m.WealController) },
-  { load: () => import('@/pages/ai_agent/controller').then((m) => m.AiAgentController) },
+  { load: () => import('@/components/ai/agents/controller').then((m) => m.AiAgentController) },
 ];

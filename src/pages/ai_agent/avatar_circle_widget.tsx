@@ -1,7 +1,7 @@
+import { layoutFor } from '@/components/ai/agents/layouts';
+import { PortraitPlaceholder } from '@/components/ai/icons';
 import { CMImage } from '@/components/CMImage';
 import { Routes } from '@/routers/routes';
-import { layoutFor } from './layouts';
-import { PortraitPlaceholder } from './widget/icons';
 
 export interface AvatarData {
   imageUrl: string;

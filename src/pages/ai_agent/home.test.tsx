@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AiAgentController } from '@/components/ai/agents/controller';
+import { FilterDialog } from '@/components/ai/agents/filter_dialog';
+import { GenderFilterDialog } from '@/components/ai/agents/gender_filter_dialog';
+import { LAYOUTS, layoutFor, nextLayout } from '@/components/ai/agents/layouts';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import type { FilterResult, GenderType } from '../../model/ai_agent';
 import { AvatarCircleWidget, agentAvatars } from './avatar_circle_widget';
-import { AiAgentController } from './controller';
-import { FilterDialog } from './filter_dialog';
-import { GenderFilterDialog } from './gender_filter_dialog';
-import { LAYOUTS, layoutFor, nextLayout } from './layouts';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);

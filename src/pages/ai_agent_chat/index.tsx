@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import aiBg from '@/assets/images/ai/aiBg.svg';
+import { ChatInput } from '@/components/ai/chat/ChatInput';
+import { ChatList } from '@/components/ai/chat/ChatList';
+import { AI_AVATAR_PATH } from '@/components/ai/chat/chat';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';
-import { AI_AVATAR_PATH } from '../ai_chart/chat';
-import { ChatInput } from '../ai_chart/view/ChatInput';
-import { ChatList } from '../ai_chart/view/ChatList';
-import '../ai_chart/view/chat.css';
+import '@/components/ai/chat/chat.css';
 import { AiAgentChatController } from './controller';
 
 /** The agent shown here; the page is a placeholder for one agent. */

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { closePage, isArgsMap, wait } from '@/components/ai/page';
+import { Gallery, PictureFile } from '@/components/ai/picture_file';
 import { Routes } from '@/routers/routes';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import type { CropType } from '../../model/ai_agent';
-import { closePage, isArgsMap, wait } from '../ai_agent/model/page';
-import { Gallery, PictureFile } from '../ai_agent_crop/picture_file';
 import { AvatarDialog } from './avatar_dialog';
 
 export const BRIEF_MAX = 30;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { LimitedField } from '@/components/ai/limited_field';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
-import { LimitedField } from '../ai_agent/widget/limited_field';
-import '../ai_agent/widget/forms.css';
+import '@/components/ai/forms.css';
 import { AiAgentCreateController, BRIEF_MAX, FULL_SETTING_MAX, KEYWORDS_MAX } from './controller';
 import './create.css';
 

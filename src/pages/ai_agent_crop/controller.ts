@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { closePage, isArgsMap } from '@/components/ai/page';
+import { readPicture, writeTempPicture } from '@/components/ai/picture_file';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
 import type { CropType } from '../../model/ai_agent';
-import { closePage, isArgsMap } from '../ai_agent/model/page';
 import { croppedName, cropRatio, cropTypeOf, cutRect, largestCentred, type Rect } from './crop_math';
-import { readPicture, writeTempPicture } from './picture_file';
 
 export type CropResult = { ok: true; bytes: Blob } | { ok: false; cause: unknown };
 

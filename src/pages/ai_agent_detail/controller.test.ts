@@ -1,7 +1,8 @@
+import { DEFAULT_AUTHOR, DEFAULT_NAME } from '@/components/ai/profile';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import { AiAgentDetailController, DEFAULT_AUTHOR, DEFAULT_NAME } from './controller';
+import { AiAgentDetailController } from './controller';
 
 function open(args: unknown) {
   const entry = routeStack.push(new RouteEntry('/ai_agent_detail', 'page', () => null, args));

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { DEFAULT_AUTHOR, DEFAULT_GENDER, DEFAULT_NAME } from '@/components/ai/profile';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 
-export const DEFAULT_NAME = '星野';
-export const DEFAULT_GENDER = '女';
-export const DEFAULT_AUTHOR = '潮玩研究所';
 export const AGENT_TAGS = ['唱', '跳', 'RAP', '打篮球'] as const;
 export const AGENT_BRIEF =
   '她看起来总是安安静静的，其实心里装着一整座游乐园。喜欢收集各种稀奇古怪的小手办，聊到喜欢的角色就停不下来。说话温柔却有点小倔强，遇到难题会认真陪你想办法，偶尔也会讲个冷笑话逗你开心。最怕被冷落，所以请常来找她聊天，她会一直等着你哦。';

@@ -1,7 +1,7 @@
+import { DEFAULT_NAME } from '@/components/ai/profile';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { toasts } from '@/utils/message';
-import { DEFAULT_NAME } from '../ai_agent_detail/controller';
 import { AiAgentSettingController } from './controller';
 
 function open(args?: unknown) {

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { PortraitPlaceholder } from '@/components/ai/icons';
+import { LimitedField } from '@/components/ai/limited_field';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
-import { PortraitPlaceholder } from '../ai_agent/widget/icons';
-import { LimitedField } from '../ai_agent/widget/limited_field';
-import '../ai_agent/sheets.css';
-import '../ai_agent/widget/forms.css';
+import '@/components/ai/forms.css';
 import { AiAgentSettingController, IDENTITY_MAX } from './controller';
 
 /** "/ai_agent_setting": "对话设定". */

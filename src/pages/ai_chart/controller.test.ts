@@ -1,12 +1,12 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
+import { chatUserId, EMPTY_ANSWER_TEXT } from '@/components/ai/chat/chat';
 import { Settings } from '@/config/settings';
 import { User } from '@/model/user';
 import { AIApi } from '@/service/ai';
 import { Get } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { AiAgentChatController } from '../ai_agent_chat/controller';
-import { chatUserId, EMPTY_ANSWER_TEXT } from './chat';
 import { AiChartController } from './controller';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

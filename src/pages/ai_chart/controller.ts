@@ -1,5 +1,5 @@
+import { Bubble, ChatController } from '@/components/ai/chat/chat';
 import { AIService } from '@/service/ai';
-import { Bubble, ChatController } from './chat';
 
 /** The assistant chat: greets with the service's opening statement, then answers questions. */
 export class AiChartController extends ChatController {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { ChatInput } from '@/components/ai/chat/ChatInput';
+import { ChatList } from '@/components/ai/chat/ChatList';
+import { AI_AVATAR_PATH, UNAVAILABLE_TEXT } from '@/components/ai/chat/chat';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
-import { AI_AVATAR_PATH, UNAVAILABLE_TEXT } from './chat';
 import { AiChartController } from './controller';
-import { ChatInput } from './view/ChatInput';
-import { ChatList } from './view/ChatList';
-import './view/chat.css';
+import '@/components/ai/chat/chat.css';
 
 /** The user's avatar; redraws when the login store changes. */
 const UserAvatar = observer(function UserAvatar({ ctrl }: { ctrl: AiChartController }) {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { closePage, wait } from '@/components/ai/page';
+import { Gallery, readableUrl } from '@/components/ai/picture_file';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';
-import { closePage, wait } from '../ai_agent/model/page';
-import { Gallery, readableUrl } from '../ai_agent_crop/picture_file';
 
 export const DESCRIPTION_MAX = 300;
 export const GENERATE_WAIT_MS = 2000;

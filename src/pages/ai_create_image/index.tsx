@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { CloseIcon, PlusIcon } from '@/components/ai/icons';
+import { LimitedField } from '@/components/ai/limited_field';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
-import { CloseIcon, PlusIcon } from '../ai_agent/widget/icons';
-import { LimitedField } from '../ai_agent/widget/limited_field';
-import '../ai_agent/widget/forms.css';
+import '@/components/ai/forms.css';
 import { AiCreateImageController, DESCRIPTION_MAX } from './controller';
 import './create_image.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
-import { type ChatController, UNAVAILABLE_TEXT } from '../chat';
+import { type ChatController, UNAVAILABLE_TEXT } from './chat';
 
 export interface ChatInputProps {
   ctrl: ChatController;

@@ -1,3 +1,5 @@
+import './icons.css';
+
 /** Small line icons of the agent pages. */
 export function CloseIcon({ size = 20 }: { size?: number }) {
   return (

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { type FilterResult, GENDER_TEXT, type GenderType } from '@/model/ai_agent';
 import { Routes } from '@/routers/routes';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { type FilterResult, GENDER_TEXT, type GenderType } from '../../model/ai_agent';
 import { nextLayout } from './layouts';
 
 /**

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { Bubble, ChatController } from '../chat';
+import type { Bubble, ChatController } from './chat';
 
 export interface ChatListProps {
   ctrl: ChatController;
