@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { showConsentIfNeeded } from '@/components/shell/consent';
 import { Settings } from '@/config/settings';
-import { showConsentIfNeeded } from '@/pages/Tabs/consent';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes, WEB_PAGE } from '@/routers/routes';
 import { type OverlayHandle, openOverlay, RouteEntry, routeStack } from '@/routers/stack';

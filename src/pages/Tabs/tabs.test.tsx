@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { TabsController, UPDATE_DELAY_MS } from '@/components/shell/tabsController';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -11,7 +12,7 @@ import { Controller, Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
-import { registerShellControllers, TabsController, UPDATE_DELAY_MS } from './controller';
+import { registerShellControllers } from './register';
 import { BrowseBadge } from './view/BrowseBadge';
 
 // The shell's own behaviour, with the four tabs as titled pages; the first two ask for consent as theirs do.
@@ -19,7 +20,7 @@ vi.mock('./tabPages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./tabPages')>();
   const { createElement, lazy, useEffect } = await import('react');
   const { EmptyTab } = await import('./view/placeholders');
-  const { showConsentIfNeeded } = await import('./consent');
+  const { showConsentIfNeeded } = await import('@/components/shell/consent');
   const titled = (title: string, consent = true) =>
     lazy(async () => ({
       default: function TitledTab() {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { CMButton, CMEmpty, CMPage } from '@/components';
 import { pics } from '@/components/inventory/assets';
+import { Address } from '@/model/address';
 import { useController } from '@/routers/entryContext';
-import { Address } from '../../model/address';
 import { AddressController } from './controller';
 import './address.css';
 

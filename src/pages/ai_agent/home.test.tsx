@@ -3,11 +3,11 @@ import { AiAgentController } from '@/components/ai/agents/controller';
 import { FilterDialog } from '@/components/ai/agents/filter_dialog';
 import { GenderFilterDialog } from '@/components/ai/agents/gender_filter_dialog';
 import { LAYOUTS, layoutFor, nextLayout } from '@/components/ai/agents/layouts';
+import type { FilterResult, GenderType } from '@/model/ai_agent';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import type { FilterResult, GenderType } from '../../model/ai_agent';
 import { AvatarCircleWidget, agentAvatars } from './avatar_circle_widget';
 
 beforeEach(() => {
@@ -123,7 +123,7 @@ describe('filter sheets', () => {
 
 describe('shell registration', () => {
   it('the tab shell registers one agents-home controller that the page then uses', async () => {
-    const { registerShellControllers } = await import('@/pages/Tabs/controller');
+    const { registerShellControllers } = await import('@/pages/Tabs/register');
     const shell = routeStack.push(new RouteEntry('/tabs', 'page', () => null));
     registerShellControllers(shell);
     await vi.waitFor(() => expect(Get.maybeFind(AiAgentController)).toBeDefined());

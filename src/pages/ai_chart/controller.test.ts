@@ -3,10 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { chatUserId, EMPTY_ANSWER_TEXT } from '@/components/ai/chat/chat';
 import { Settings } from '@/config/settings';
 import { User } from '@/model/user';
+import { AiAgentChatController } from '@/pages/ai_agent_chat/controller';
 import { AIApi } from '@/service/ai';
 import { Get } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
-import { AiAgentChatController } from '../ai_agent_chat/controller';
 import { AiChartController } from './controller';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
 import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
 import type { NewGoods } from '@/model/new_goods';
-import { CataloguePictures } from '@/pages/home/pictures';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AllIpController } from './controller';

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import dragonShare from '@/assets/images/dragon/dragon_share.svg';
+import { TabsController } from '@/components/shell/tabsController';
 import type { Dragon, DragonScaleTaskVos } from '@/model/dragon';
 import { User } from '@/model/user';
-import { TabsController } from '@/pages/Tabs/controller';
 import { WealController } from '@/pages/weal/controller';
 import { Routes } from '@/routers/routes';
 import { DragonService } from '@/service/dragon';

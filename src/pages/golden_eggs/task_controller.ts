@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { TabsController } from '@/pages/Tabs/controller';
+import { TabsController } from '@/components/shell/tabsController';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';

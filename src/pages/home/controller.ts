@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { launchMini, toBanner } from '@/components/home/banner';
+import { CataloguePictures, MiniPrograms } from '@/components/home/pictures';
+import { runStartupChain } from '@/components/home/startup';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Banners } from '@/model/banner';
 import type { Luck } from '@/model/luck';
@@ -15,9 +18,6 @@ import { Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { MessageUtil } from '@/utils/message';
 import { showDetail, TILE_KINDS } from '@/utils/poolKind';
-import { launchMini, toBanner } from './banner';
-import { CataloguePictures, MiniPrograms } from './pictures';
-import { runStartupChain } from './startup';
 
 export const HALL_MS = 3000;
 const NEW_USER_DAYS = 7;

@@ -3,15 +3,15 @@ import { useRef } from 'react';
 import goTop from '@/assets/images/luck/goTop.svg';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMPage } from '@/components/CMPage';
+import { LoginBarSlot } from '@/components/home/LoginBarSlot';
+import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { scrollToTop } from '@/utils/scroll';
 import { LuckController } from './controller';
-import { CataloguePictures } from './pictures';
-import { scrollToTop } from './scroll';
 import { BannerBlock, HallBlock, KindTiles, NewGoodsRow, WorksRow } from './view/blocks';
-import { LoginBarSlot } from './view/LoginBarSlot';
 import { NewUserBlock } from './view/NewUserBlock';
 import './view/home.css';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CMPage, CMTabbar } from '@/components';
+import { pics } from '@/components/inventory/assets';
 import { PickupReminderDialog } from '@/components/PickupReminderDialog';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { pics } from '../../components/inventory/assets';
 import { InventoryController } from './controller';
 import { ConvertWidget, PickupWidget, UnloadingWidget } from './view/history';
 import { NoUseWidget } from './view/no_use';

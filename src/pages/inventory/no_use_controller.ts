@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { SwapMini } from '@/components/inventory/swap';
 import { QueryPageMixin } from '@/mixin/paging';
 import { type CabinetInventory, CabinetSelection } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
@@ -7,7 +8,6 @@ import { InventoryService } from '@/service/inventory';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
 import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
-import { SwapMini } from '../../components/inventory/swap';
 import { openPickUpCheckout } from './check/pickup_checkout';
 import { showPreDialog } from './check/pre_dialog';
 import { openUnloadingCheck } from './check/unloading_check';

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { TabsController } from '@/components/shell/tabsController';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
-import { TabsController } from '@/pages/Tabs/controller';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';

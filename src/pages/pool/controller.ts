@@ -1,17 +1,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { toBanner } from '@/components/home/banner';
+import { CataloguePictures } from '@/components/home/pictures';
+import { runStartupChain } from '@/components/home/startup';
 import { type PoolFilterQuery, PoolFilters } from '@/components/pool/filters';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Banners } from '@/model/banner';
 import { Luck } from '@/model/luck';
 import { Works } from '@/model/mall';
-import { toBanner } from '@/pages/home/banner';
-import { CataloguePictures } from '@/pages/home/pictures';
-import { runStartupChain } from '@/pages/home/startup';
-import { readHistory } from '@/pages/search/history';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
+import { readHistory } from '@/store/searchHistory';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { showDetail } from '@/utils/poolKind';
 

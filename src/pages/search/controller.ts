@@ -2,10 +2,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import { LuckService } from '@/service/luck';
+import { addToHistory, clearHistory, readHistory } from '@/store/searchHistory';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
 import { showDetail } from '@/utils/poolKind';
-import { addToHistory, clearHistory, readHistory } from './history';
 
 /** Pool search: a keyword, its results and the stored history of keywords. */
 interface SearchQuery {

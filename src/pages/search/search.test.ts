@@ -1,10 +1,10 @@
 import { LuckService } from '@/service/luck';
+import { addToHistory } from '@/store/searchHistory';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
 import { SearchController } from './controller';
-import { addToHistory } from './history';
 
 async function open(history: string[] = []) {
   await bootStore();

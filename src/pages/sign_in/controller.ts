@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import signShare from '@/assets/images/sign_share.svg';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import { TabsController } from '@/components/shell/tabsController';
 import type { RewardVos, Sign } from '@/model/sign';
 import { User } from '@/model/user';
-import { TabsController } from '@/pages/Tabs/controller';
 import { Routes } from '@/routers/routes';
 import { SignService } from '@/service/sign';
 import { WalletService } from '@/service/wallet';

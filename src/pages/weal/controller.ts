@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import clawIdle from '@/assets/images/weal/claw/zhuashou.svg';
 import { dollConfirm } from '@/components/dialog/dollConfirm';
+import { TabsController } from '@/components/shell/tabsController';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { RoomAndExchange } from '@/model/room';
-import { TabsController } from '@/pages/Tabs/controller';
 import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';
 import { WealService } from '@/service/weal';

@@ -192,7 +192,7 @@ describe('welfare tab', () => {
 
   it('shows the claw tab only when "hide" is on, and a search supersedes the load in flight', async () => {
     await open(true);
-    const { TabsController } = await import('@/pages/Tabs/controller');
+    const { TabsController } = await import('@/components/shell/tabsController');
     await waitFor(() => expect(Get.maybeFind(TabsController)).toBeDefined());
     act(() => Get.find(TabsController).changeIndex(2));
     await screen.findByRole('tab', { name: '抓娃娃' });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { TabsController } from '@/components/shell/tabsController';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { Wish } from '@/model/wish';
-import { TabsController } from '@/pages/Tabs/controller';
 import { RuleDialog } from '@/pages/weal/dialogs';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
+import { BROWSE_SECONDS, type TabsController } from '@/components/shell/tabsController';
 import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
-import { BROWSE_SECONDS, type TabsController } from '../controller';
 
 const BADGE_PATH = 'resource/vorpa/goldenEggs/index_browse.webp';
 

@@ -3,11 +3,11 @@ import hallBg from '@/assets/images/home/hall-bg.svg';
 import hallItemBg from '@/assets/images/home/hall-item-bg.svg';
 import today from '@/assets/images/home/today.svg';
 import { CMImage } from '@/components/CMImage';
+import { CataloguePictures } from '@/components/home/pictures';
 import { Carousel, ScrollRow } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import type { HallItem, LuckController } from '../controller';
-import { CataloguePictures } from '../pictures';
 
 type Props = { ctrl: LuckController };
 

@@ -7,10 +7,10 @@ import checked from '@/assets/images/inventory/icon_check2.svg';
 import unchecked from '@/assets/images/inventory/icon_un_check2.svg';
 import title from '@/assets/images/inventory/pick_up_title.svg';
 import wxpay from '@/assets/images/inventory/wxpay.svg';
+import { GoodsStrip } from '@/components/inventory/goods';
 import { Address } from '@/model/address';
 import { openOverlay } from '@/routers/stack';
 import { formatAmount } from '@/utils/amount';
-import { GoodsStrip } from '../../../components/inventory/goods';
 import { type CheckoutInput, PickUpCheckoutState } from './pickup_state';
 import './sheet.css';
 

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import closeIcon from '@/assets/images/icon_x.svg';
 import title from '@/assets/images/inventory/unloading_title.svg';
 import { CMConfirm } from '@/components';
+import { GoodsStrip } from '@/components/inventory/goods';
 import { Routes } from '@/routers/routes';
 import { openOverlay } from '@/routers/stack';
 import { InventoryService } from '@/service/inventory';
 import { cdnUrl } from '@/utils/common';
 import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
-import { GoodsStrip } from '../../../components/inventory/goods';
 import type { CheckoutInput } from './pickup_state';
 import './sheet.css';
 

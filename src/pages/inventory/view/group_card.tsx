@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { pics } from '@/components/inventory/assets';
+import { ItemRow, type RowActions } from '@/components/inventory/item_row';
 import type { InventoryVOS } from '@/model/inventoryVos';
-import { pics } from '../../../components/inventory/assets';
-import { ItemRow, type RowActions } from '../../../components/inventory/item_row';
 
 export interface GroupActions extends RowActions {
   hasCheckSpu(group: InventoryVOS): boolean;

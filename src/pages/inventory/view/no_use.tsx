@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { cdnPics, pics } from '@/components/inventory/assets';
+import { PagedRows, useViewController } from '@/components/inventory/list';
+import { SearchBar } from '@/components/inventory/search_bar';
 import { VirtualList } from '@/components/VirtualList';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
-import { cdnPics, pics } from '../../../components/inventory/assets';
-import { PagedRows, useViewController } from '../../../components/inventory/list';
-import { SearchBar } from '../../../components/inventory/search_bar';
 import { NoUseController, SALE_FILTERS } from '../no_use_controller';
 import { openShare } from '../share/share_dialog';
 import { type GroupActions, GroupCard } from './group_card';

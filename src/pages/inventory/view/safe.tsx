@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { CMConfirm } from '@/components';
+import { pics } from '@/components/inventory/assets';
+import { PagedRows, useViewController } from '@/components/inventory/list';
+import { SearchBar } from '@/components/inventory/search_bar';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
-import { pics } from '../../../components/inventory/assets';
-import { PagedRows, useViewController } from '../../../components/inventory/list';
-import { SearchBar } from '../../../components/inventory/search_bar';
 import { SafeController } from '../safe_controller';
 import { type GroupActions, GroupCard } from './group_card';
 import './cabinet.css';

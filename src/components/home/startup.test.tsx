@@ -9,9 +9,9 @@ import { WealService } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
+import { takeAllBody } from './LuckCouponTake';
+import { popupWidth } from './PopupDialog';
 import { getCoupon, getNewActivity, popupDue, resetStartupState } from './startup';
-import { takeAllBody } from './view/LuckCouponTake';
-import { popupWidth } from './view/PopupDialog';
 
 const coupon = (id: number, extra: Record<string, unknown> = {}) =>
   Coupon.fromMap({

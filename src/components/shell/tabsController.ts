@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { RouteEntry } from '@/routers/stack';
 import { BaseService } from '@/service/base';
 import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';
@@ -8,7 +7,6 @@ import { Controller, Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
 import { _version, type UpgradeState } from '@/utils/update';
-import { type ControllerClass, type ShellControllerSource, shellControllers } from './tabPages';
 
 /** Seconds the golden-egg browse task asks for. */
 export const BROWSE_SECONDS = 30;
@@ -95,37 +93,4 @@ export class TabsController extends Controller implements UpgradeState {
   _version(): Promise<void> {
     return _version(this);
   }
-}
-
-const isClass = (s: ShellControllerSource): s is ControllerClass => typeof s === 'function';
-
-/**
- * Registers the shell-level controllers under the shell's entry, keeping a
- * live registration of the same class in place. Returns the ones created now,
- * whose ready hook runs after the shell's first paint; loaded ones are ready on arrival.
- */
-export function registerShellControllers(
-  entry: RouteEntry | undefined,
-  sources: readonly ShellControllerSource[] = shellControllers,
-): Controller[] {
-  const created: Controller[] = [];
-  const put = (type: ControllerClass): Controller | undefined => {
-    if (Get.isRegistered(type)) return undefined;
-    return Get.put(new type(), { entry, as: type });
-  };
-  for (const source of sources) {
-    if (isClass(source)) {
-      const c = put(source);
-      if (c) created.push(c);
-      continue;
-    }
-    void source
-      .load()
-      .then((type) => {
-        if (entry?.removed) return;
-        put(type)?.onReady();
-      })
-      .catch((error) => log.warn('shell controller failed to load', error));
-  }
-  return created;
 }

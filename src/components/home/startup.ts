@@ -2,17 +2,17 @@ import dayjs from 'dayjs';
 import { createElement } from 'react';
 import { CMDialog } from '@/components/dialog/CMDialog';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
+import { showConsentIfNeeded } from '@/components/shell/consent';
 import type { Banners } from '@/model/banner';
-import { showConsentIfNeeded } from '@/pages/Tabs/consent';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';
 import { WalletService } from '@/service/wallet';
 import { WealService } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { log } from '@/utils/log';
+import { LuckCouponTake } from './LuckCouponTake';
+import { PopupDialog } from './PopupDialog';
 import { CataloguePictures } from './pictures';
-import { LuckCouponTake } from './view/LuckCouponTake';
-import { PopupDialog } from './view/PopupDialog';
 
 /** How long the pop-up banner waits after its reply. */
 export const POPUP_DELAY_MS = 1000;

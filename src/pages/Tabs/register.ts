@@ -1,0 +1,37 @@
+import type { RouteEntry } from '@/routers/stack';
+import { type Controller, Get } from '@/utils/controller';
+import { log } from '@/utils/log';
+import { type ControllerClass, type ShellControllerSource, shellControllers } from './tabPages';
+
+const isClass = (s: ShellControllerSource): s is ControllerClass => typeof s === 'function';
+
+/**
+ * Registers the shell-level controllers under the shell's entry, keeping a
+ * live registration of the same class in place. Returns the ones created now,
+ * whose ready hook runs after the shell's first paint; loaded ones are ready on arrival.
+ */
+export function registerShellControllers(
+  entry: RouteEntry | undefined,
+  sources: readonly ShellControllerSource[] = shellControllers,
+): Controller[] {
+  const created: Controller[] = [];
+  const put = (type: ControllerClass): Controller | undefined => {
+    if (Get.isRegistered(type)) return undefined;
+    return Get.put(new type(), { entry, as: type });
+  };
+  for (const source of sources) {
+    if (isClass(source)) {
+      const c = put(source);
+      if (c) created.push(c);
+      continue;
+    }
+    void source
+      .load()
+      .then((type) => {
+        if (entry?.removed) return;
+        put(type)?.onReady();
+      })
+      .catch((error) => log.warn('shell controller failed to load', error));
+  }
+  return created;
+}
