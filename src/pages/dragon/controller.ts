@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import dragonShare from '@/assets/images/dragon/dragon_share.svg';
 import { TabsController } from '@/components/shell/tabsController';
+import { WealController } from '@/components/weal/controller';
 import type { Dragon, DragonScaleTaskVos } from '@/model/dragon';
 import { User } from '@/model/user';
-import { WealController } from '@/pages/weal/controller';
 import { Routes } from '@/routers/routes';
 import { DragonService } from '@/service/dragon';
 import { CacheUtil, PrefKey } from '@/utils/cache';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isMall } from '@/pages/pickup_package/controller';
+import { isMall } from '@/components/inventory/parcels';
 import type { RouteArgs } from '@/routers/types';
 import { InventoryService } from '@/service/inventory';
 import { MallService } from '@/service/mall';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { walletCovers } from '@/components/mall/walletCovers';
 import { MallDetail } from '@/model/mall';
 import { AlipayBridge } from '@/plugins/alipay';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -11,7 +12,6 @@ import { toasts } from '@/utils/message';
 import { WeChatBridge } from '@/utils/wechat';
 import { bootStore, flush } from '../../../tests/helpers';
 import { openMallCheckout } from './checkout';
-import { walletCovers } from './checkoutState';
 
 const address = {
   id: 57,

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { walletCovers } from '@/components/mall/walletCovers';
 import { Settings } from '@/config/settings';
 import type { Address } from '@/model/address';
 import type { MallDetail } from '@/model/mall';
@@ -6,7 +7,7 @@ import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
-import { type AmountLike, amountValue, toDecimal } from '@/utils/amount';
+import { type AmountLike, amountValue } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import { Controller } from '@/utils/controller';
 import { MessageUtil } from '@/utils/message';
@@ -22,18 +23,6 @@ export interface MallCheckoutArgs {
   previewData: Json;
   detail: MallDetail;
   onSuccess: MallCheckoutSuccess;
-}
-
-const isAmount = (x: unknown): x is AmountLike =>
-  typeof x === 'number' || (typeof x === 'object' && x !== null && 'text' in x && 'toDecimal' in x);
-
-/** True when the wallet's cash balance is strictly above the amount to pay. */
-export function walletCovers(previewData: Json): boolean {
-  const cash = previewData.cash as Json | undefined | null;
-  const balance = cash?.balance;
-  const amount = previewData.paymentAmount;
-  if (!isAmount(balance) || !isAmount(amount)) return false;
-  return toDecimal(balance).greaterThan(toDecimal(amount));
 }
 
 /** State of the mall checkout sheet. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { chooseAddress } from '@/components/mall/chooseAddress';
+import { isPayReply, ORDER_TABS } from '@/components/mall/orderStatus';
 import { QueryPageMixin } from '@/mixin/paging';
-import type { Address } from '@/model/address';
 import type { MallOrder } from '@/model/mall';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
@@ -9,21 +10,11 @@ import { MallService } from '@/service/mall';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { MessageUtil } from '@/utils/message';
 import { PayUtil } from '@/utils/payUtil';
-import { isPayReply, ORDER_TABS } from './status';
 
 /** Announces the dragon-scale coins an order earned, when the server has a number above 0. */
 export async function announceDragonCoin(tradeNo: string): Promise<void> {
   const coins = await DragonService.dragonCoin(tradeNo).catch(() => undefined);
   if (coins) MessageUtil.success(`龙鳞币+${coins}`);
-}
-
-/** Asks the address book for an address; none when the user left it without choosing. */
-export async function chooseAddress(): Promise<Address | undefined> {
-  const back = (await Routes.push('/address', { param: { choose: true } })) as
-    | { result?: Address }
-    | undefined;
-  const picked = back?.result;
-  return picked && typeof picked === 'object' && typeof picked.id === 'number' ? picked : undefined;
 }
 
 /** The mall order list: seven tabs, paged by 20, paying an open order again through Alipay. */

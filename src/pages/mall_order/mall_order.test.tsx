@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { awaitsBalance, orderStatus } from '@/components/mall/orderStatus';
 import { MallOrder } from '@/model/mall';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -7,7 +8,6 @@ import { DragonService } from '@/service/dragon';
 import { MallService } from '@/service/mall';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
-import { awaitsBalance, orderStatus } from './status';
 // loaded up front, so the first page opened does not wait for its module
 import './index';
 

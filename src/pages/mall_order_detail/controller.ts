@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { chooseAddress } from '@/components/mall/chooseAddress';
+import { isPayReply } from '@/components/mall/orderStatus';
 import type { MallOrderDetail } from '@/model/mall';
-import { chooseAddress } from '@/pages/mall_order/controller';
-import { isPayReply } from '@/pages/mall_order/status';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { MallService } from '@/service/mall';

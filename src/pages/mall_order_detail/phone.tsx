@@ -1,5 +1,5 @@
 import { CMText } from '@/components/CMText';
-import { showInputDialog } from '@/pages/trade_detail/inputDialog';
+import { showInputDialog } from '@/components/dialog/inputDialog';
 import type { OverlayHandle } from '@/routers/stack';
 
 /** Asks for the reminder phone: OK with a text confirms it and closes, OK with nothing does nothing. */

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isMall } from '@/components/inventory/parcels';
 import type { Express } from '@/model/express';
 import type { RouteArgs } from '@/routers/types';
 import { InventoryService } from '@/service/inventory';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';
-
-/** Type 1 is a mall order; anything else a pickup order of the cabinet. */
-export const isMall = (type: number | undefined) => type === 1;
 
 /** "/pickup_package": the parcels of one order. */
 export class PickupPackageController extends Controller {

@@ -1,5 +1,5 @@
+import { MyRoomsController } from '@/components/room/myRooms';
 import type { RoomJoin } from '@/model/room';
-import { MyRoomsController } from '@/pages/room_create_list/controller';
 import { WealService } from '@/service/weal';
 
 /** The status label of one of my participations. */

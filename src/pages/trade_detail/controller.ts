@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { InputBidPriceDialog } from '@/components/trade/InputBidPriceDialog';
+import type { TradeGoods } from '@/model/trade_goods';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';
 import { TradeService } from '@/service/trade';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent, TradeRecordRefreshEvent } from '@/utils/eventBus';
-import type { TradeGoods } from '../../model/trade_goods';
 import { openTradeCheckout } from './checkout/TradeCheckout';
-import { InputBidPriceDialog } from './InputBidPriceDialog';
 
 /** One listing of the market: its bids, a bid of my own, buying it now. */
 export class TradeDetailController extends Controller {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
-import { avatarFrame } from '@/pages/center/userView';
+import { avatarFrame } from '@/components/user/avatarFrame';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';

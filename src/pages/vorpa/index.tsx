@@ -5,14 +5,13 @@ import { CMPage } from '@/components/CMPage';
 import { CMShadow } from '@/components/CMPanel';
 import { PagedList } from '@/components/PagedList';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
-import { balanceText } from '@/pages/wallet';
-import { BillRow } from '@/pages/wallet/BillRow';
-import { BILL_TABS } from '@/pages/wallet/billsController';
+import { BillRow } from '@/components/wallet/BillRow';
+import { balanceText } from '@/components/wallet/balance';
+import { BILL_TABS } from '@/components/wallet/billsController';
 import { useController } from '@/routers/entryContext';
 import { cssUrl } from '@/utils/art';
 import { VorpaController } from './controller';
 import { showVorpaExplain } from './VorpaExplain';
-import '@/pages/wallet/wallet.css';
 import './vorpa.css';
 
 /** "/vorpa": crystals available and frozen, the rate, the rules and the bills. */

@@ -1,5 +1,5 @@
+import { BillsController } from '@/components/wallet/billsController';
 import { eventBus, WalletRefreshEvent } from '@/utils/eventBus';
-import { BillsController } from './billsController';
 
 /** "/wallet": the cash balance and its bills; reloads after a login or a withdrawal. */
 export class WalletController extends BillsController {

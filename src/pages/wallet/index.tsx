@@ -3,19 +3,15 @@ import bg from '@/assets/images/wallet/bg.svg';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
+import { BillRow } from '@/components/wallet/BillRow';
+import { balanceText } from '@/components/wallet/balance';
+import { BILL_TABS } from '@/components/wallet/billsController';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
-import { BillRow } from './BillRow';
-import { BILL_TABS } from './billsController';
 import { WalletController } from './controller';
 import './wallet.css';
 import { VirtualList } from '@/components/VirtualList';
-
-/** Prints a balance as sent; nothing while the key is absent. */
-export const balanceText = (value: unknown) =>
-  value === undefined || value === null ? '' : formatAmount(value as number);
 
 /** "/wallet": cash balance, "我要提现", and the bills by tab. */
 const WalletPage = observer(function WalletPage() {

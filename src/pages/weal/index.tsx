@@ -24,6 +24,8 @@ import { PullToRefresh } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
 import { RoomCard, RoomThumbs } from '@/components/room/RoomCard';
 import { SearchForm } from '@/components/SearchForm';
+import { WealController, type WealView } from '@/components/weal/controller';
+import { prizePicture } from '@/components/weal/dialogs';
 import type { RoomAndExchange } from '@/model/room';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -31,8 +33,6 @@ import { AppStore } from '@/store/appStore';
 import { artBox, artUrl } from '@/utils/art';
 import { Get } from '@/utils/controller';
 import { cw } from '@/utils/design';
-import { WealController, type WealView } from './controller';
-import { prizePicture } from './dialogs';
 import { ClawDetailRecordDialog } from './record';
 import './weal.css';
 

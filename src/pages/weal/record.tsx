@@ -4,6 +4,7 @@ import title from '@/assets/images/weal/claw/claw_detail_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { openBottomSheet } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
+import { prizePicture } from '@/components/weal/dialogs';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
@@ -11,7 +12,6 @@ import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { cw } from '@/utils/design';
-import { prizePicture } from './dialogs';
 import { ClawDetailRecordController } from './record_controller';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

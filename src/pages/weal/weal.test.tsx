@@ -2,6 +2,8 @@ import { standIn } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
+import { CLAW_IDLE, HANDLE_PICTURES, WealController } from '@/components/weal/controller';
+import { type FrameClock, Tween } from '@/components/weal/tween';
 import { EntryContext } from '@/routers/entryContext';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
@@ -14,9 +16,7 @@ import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
 import WealPage from '.';
-import { CLAW_IDLE, HANDLE_PICTURES, WealController } from './controller';
 import { ClawDetailRecordController } from './record_controller';
-import { type FrameClock, Tween } from './tween';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TabsController } from '@/components/shell/tabsController';
+import { RuleDialog } from '@/components/weal/dialogs';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { Wish } from '@/model/wish';
-import { RuleDialog } from '@/pages/weal/dialogs';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';
 import { Controller, Get } from '@/utils/controller';

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { savePicture } from '@/components/zivez/pictures';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { ZiVezService } from '@/service/zivez';
 import { Controller } from '@/utils/controller';
-import { saveImageUrl } from '@/utils/gallery';
 import { MessageUtil } from '@/utils/message';
 import { ExchangeDialog } from './exchange_dialog';
 
@@ -12,11 +12,6 @@ export const CODE_LIMIT = 13;
 const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 const optStr = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const optInt = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-
-/** Saves a picture to the gallery, saying so when it worked. */
-export function savePicture(url: string): void {
-  void saveImageUrl(url, () => MessageUtil.success('保存成功'));
-}
 
 /** The pop-up campaign's entry: the exchange code, the unlocked award and the way in. */
 export class ZiVezController extends Controller {

@@ -1,9 +1,7 @@
 import { closeThen } from '@/components/dialog/frame';
+import { zivezArt } from '@/components/zivez/pictures';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import { artUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
-
-export const zivezArt = (name: string) => artUrl(`resource/vorpa/zivez/${name}`);
 
 export interface ExchangeDialogArgs {
   cover: string;

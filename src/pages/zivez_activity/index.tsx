@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { zivezArt } from '@/components/zivez/pictures';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cw } from '@/utils/design';
 import { CODE_LIMIT, ZiVezController } from './controller';
-import { zivezArt } from './exchange_dialog';
 import './zivez.css';
 
 /** The seven placards over the campaign map; only the first leads anywhere. */

@@ -1,8 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { savePicture, zivezArt } from '@/components/zivez/pictures';
 import { CampaignSettings } from '@/config/campaign';
 import { User } from '@/model/user';
-import { savePicture } from '@/pages/zivez_activity/controller';
-import { zivezArt } from '@/pages/zivez_activity/exchange_dialog';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs, RouteName } from '@/routers/types';
 import type { Json } from '@/service/result';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { NavBar } from '@/components/CMPage';
-import { savePicture } from '@/pages/zivez_activity/controller';
+import { savePicture } from '@/components/zivez/pictures';
 import { Routes } from '@/routers/routes';
 import { openOverlay } from '@/routers/stack';
 import { cw } from '@/utils/design';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NavBar } from '@/components/CMPage';
-import { zivezArt } from '@/pages/zivez_activity/exchange_dialog';
+import { zivezArt } from '@/components/zivez/pictures';
 import { useController } from '@/routers/entryContext';
 import { type ArtBox, artBox } from '@/utils/art';
 import { cw } from '@/utils/design';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { closeThen } from '@/components/dialog/frame';
-import { zivezArt } from '@/pages/zivez_activity/exchange_dialog';
+import { zivezArt } from '@/components/zivez/pictures';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { ZiVezService } from '@/service/zivez';
 import { cssUrl } from '@/utils/art';

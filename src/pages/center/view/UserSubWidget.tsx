@@ -2,6 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { observer } from 'mobx-react-lite';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
+import { avatarFrame } from '@/components/user/avatarFrame';
 import type { User } from '@/model/user';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
@@ -9,7 +10,6 @@ import { cdnUrl } from '@/utils/common';
 import { Get } from '@/utils/controller';
 import { dw } from '@/utils/design';
 import { MessageUtil } from '@/utils/message';
-import { avatarFrame } from '../userView';
 
 const signInPicture = () => `${cdnUrl('resource/vorpa/center/signIn.png')}?x-oss-process=image/format,webp`;
 

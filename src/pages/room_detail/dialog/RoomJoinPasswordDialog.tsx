@@ -1,6 +1,6 @@
 import joinBtn from '@/assets/images/weal/btn_join.svg';
 import joinTitle from '@/assets/images/weal/join_title.svg';
-import { showInputDialog } from '@/pages/trade_detail/inputDialog';
+import { showInputDialog } from '@/components/dialog/inputDialog';
 import type { OverlayHandle } from '@/routers/stack';
 import { MessageUtil } from '@/utils/message';
 

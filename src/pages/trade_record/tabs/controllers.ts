@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import { ChangePriceDialog } from '@/components/trade/InputBidPriceDialog';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { BidGoods } from '@/model/bid_goods';
 import type { TradeGoods } from '@/model/trade_goods';
 import type { TradeOrder } from '@/model/trade_order';
-import { ChangePriceDialog } from '@/pages/trade_detail/InputBidPriceDialog';
 import type { OverlayHandle } from '@/routers/stack';
 import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';

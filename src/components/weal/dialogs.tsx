@@ -12,7 +12,7 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
-import './weal.css';
+import './dialogs.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

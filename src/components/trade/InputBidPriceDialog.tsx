@@ -1,7 +1,7 @@
 import bidTitle from '@/assets/images/trade/bid_title.svg';
 import changeTitle from '@/assets/images/trade/change_title.svg';
 import type { OverlayHandle } from '@/routers/stack';
-import { showInputDialog } from './inputDialog';
+import { showInputDialog } from '../dialog/inputDialog';
 
 /** OK hands the typed text on when there is one; the confirm action closes the dialog on success. */
 function priceDialog(

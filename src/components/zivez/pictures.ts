@@ -1,0 +1,10 @@
+import { artUrl } from '@/utils/art';
+import { saveImageUrl } from '@/utils/gallery';
+import { MessageUtil } from '@/utils/message';
+
+export const zivezArt = (name: string) => artUrl(`resource/vorpa/zivez/${name}`);
+
+/** Saves a picture to the gallery, saying so when it worked. */
+export function savePicture(url: string): void {
+  void saveImageUrl(url, () => MessageUtil.success('保存成功'));
+}
