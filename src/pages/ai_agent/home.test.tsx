@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AiAgentController } from '@/components/ai/agents/controller';
-import { FilterDialog } from '@/components/ai/agents/filter_dialog';
-import { GenderFilterDialog } from '@/components/ai/agents/gender_filter_dialog';
+import { FilterDialog } from '@/components/ai/agents/FilterDialog';
+import { GenderFilterDialog } from '@/components/ai/agents/GenderFilterDialog';
 import { LAYOUTS, layoutFor, nextLayout } from '@/components/ai/agents/layouts';
 import type { FilterResult, GenderType } from '@/model/ai_agent';
 import { RouteStackView } from '@/routers/RouteStackView';

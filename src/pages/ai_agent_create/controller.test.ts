@@ -1,4 +1,4 @@
-import { PictureFile } from '@/components/ai/picture_file';
+import { PictureFile } from '@/components/ai/pictureFile';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, isArgsMap, wait } from '@/components/ai/page';
-import { Gallery, PictureFile } from '@/components/ai/picture_file';
+import { Gallery, PictureFile } from '@/components/ai/pictureFile';
 import type { CropType } from '@/model/ai_agent';
 import { Routes } from '@/routers/routes';
 import { Controller } from '@/utils/controller';

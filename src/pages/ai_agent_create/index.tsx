@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LimitedField } from '@/components/ai/limited_field';
+import { LimitedField } from '@/components/ai/LimitedField';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, isArgsMap } from '@/components/ai/page';
-import { readPicture, writeTempPicture } from '@/components/ai/picture_file';
+import { readPicture, writeTempPicture } from '@/components/ai/pictureFile';
 import type { CropType } from '@/model/ai_agent';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';

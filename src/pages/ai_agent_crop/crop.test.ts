@@ -1,6 +1,6 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
-import { PictureFile } from '@/components/ai/picture_file';
+import { PictureFile } from '@/components/ai/pictureFile';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { toasts } from '@/utils/message';

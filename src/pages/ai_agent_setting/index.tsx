@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PortraitPlaceholder } from '@/components/ai/icons';
-import { LimitedField } from '@/components/ai/limited_field';
+import { LimitedField } from '@/components/ai/LimitedField';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, wait } from '@/components/ai/page';
-import { Gallery, readableUrl } from '@/components/ai/picture_file';
+import { Gallery, readableUrl } from '@/components/ai/pictureFile';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { MessageUtil } from '@/utils/message';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMPage } from '@/components';
 import { pics } from '@/components/inventory/assets';
 import { levelOf } from '@/components/inventory/goods';
-import { PickCard } from '@/components/inventory/item_row';
+import { PickCard } from '@/components/inventory/ItemRow';
 import { PagedRows } from '@/components/inventory/list';
 import { sourceLine } from '@/components/inventory/source';
 import { cssColor } from '@/components/style';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMPage, CMTabbar } from '@/components';
 import { PagedRows } from '@/components/inventory/list';
-import { PickupCard } from '@/components/inventory/order_cards';
+import { PickupCard } from '@/components/inventory/OrderCards';
 import { useController } from '@/routers/entryContext';
 import { PICKUP_TABS, PickupOrderController } from './controller';
 import '@/pages/inventory/view/cabinet.css';

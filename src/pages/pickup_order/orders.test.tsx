@@ -2,7 +2,7 @@ import { standIn } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http } from 'msw';
-import { ConvertCard, PickupCard, UnloadingCard } from '@/components/inventory/order_cards';
+import { ConvertCard, PickupCard, UnloadingCard } from '@/components/inventory/OrderCards';
 import { isMall } from '@/components/inventory/parcels';
 import { SwapMini } from '@/components/inventory/swap';
 import { Convert } from '@/model/convert';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMEmpty, CMPage, PlainButton } from '@/components';
 import { CMText } from '@/components/CMText';
 import { GoodsStrip } from '@/components/inventory/goods';
-import { CopyButton } from '@/components/inventory/order_cards';
+import { CopyButton } from '@/components/inventory/OrderCards';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { PickupPackageController } from './controller';

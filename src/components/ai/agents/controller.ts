@@ -33,7 +33,7 @@ export class AiAgentController extends Controller {
 
   showFilter(): void {
     // The sheets load with their first use, not with the shell.
-    void import('./filter_dialog').then(({ FilterDialog }) => FilterDialog.show((r) => this.onFilter(r)));
+    void import('./FilterDialog').then(({ FilterDialog }) => FilterDialog.show((r) => this.onFilter(r)));
   }
 
   /** The filter is kept and printed; the portraits stay as they are. */
@@ -44,7 +44,7 @@ export class AiAgentController extends Controller {
   }
 
   showGenderFilter(): void {
-    void import('./gender_filter_dialog').then(({ GenderFilterDialog }) =>
+    void import('./GenderFilterDialog').then(({ GenderFilterDialog }) =>
       GenderFilterDialog.show((g) => this.onGender(g)),
     );
   }

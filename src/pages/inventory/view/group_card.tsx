@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { pics } from '@/components/inventory/assets';
-import { ItemRow, type RowActions } from '@/components/inventory/item_row';
+import { ItemRow, type RowActions } from '@/components/inventory/ItemRow';
 import type { InventoryVOS } from '@/model/inventoryVos';
 
 export interface GroupActions extends RowActions {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PagedRows, useViewController } from '@/components/inventory/list';
-import { ConvertCard, PickupCard, UnloadingCard } from '@/components/inventory/order_cards';
+import { ConvertCard, PickupCard, UnloadingCard } from '@/components/inventory/OrderCards';
 import { VirtualList } from '@/components/VirtualList';
 import { ConvertController, PickupController, UnloadingController } from '../history_controllers';
 import './cabinet.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { cdnPics, pics } from '@/components/inventory/assets';
 import { PagedRows, useViewController } from '@/components/inventory/list';
-import { SearchBar } from '@/components/inventory/search_bar';
+import { SearchBar } from '@/components/inventory/SearchBar';
 import { VirtualList } from '@/components/VirtualList';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMConfirm } from '@/components';
 import { pics } from '@/components/inventory/assets';
 import { PagedRows, useViewController } from '@/components/inventory/list';
-import { SearchBar } from '@/components/inventory/search_bar';
+import { SearchBar } from '@/components/inventory/SearchBar';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
 import { SafeController } from '../safe_controller';

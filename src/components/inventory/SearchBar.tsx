@@ -1,6 +1,6 @@
 import closeIcon from '@/assets/images/inventory/close.svg';
 import { cdnPics } from './assets';
-import './search_bar.css';
+import './SearchBar.css';
 
 /** The cabinet's search bar: the field submits with the keyboard's search key, "搜索" and the clear icon search too. */
 export function SearchBar({

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { graphemes, LimitedField, limitGraphemes } from './limited_field';
+import { graphemes, LimitedField, limitGraphemes } from './LimitedField';
 
 function Field({ max, rows }: { max: number; rows?: number }) {
   const [v, setV] = useState('');

@@ -1,5 +1,5 @@
 import { type ChangeEvent, type CompositionEvent, useRef } from 'react';
-import './limited_field.css';
+import './LimitedField.css';
 
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl

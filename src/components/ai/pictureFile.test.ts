@@ -1,5 +1,5 @@
 import { Camera } from '@capacitor/camera';
-import { pickGalleryPicture, readableUrl, writeTempPicture } from './picture_file';
+import { pickGalleryPicture, readableUrl, writeTempPicture } from './pictureFile';
 
 vi.mock('@capacitor/camera', () => ({
   Camera: { chooseFromGallery: vi.fn() },

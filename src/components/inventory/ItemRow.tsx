@@ -5,8 +5,8 @@ import { ProductSheet } from '@/components/ProductSheet';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { cw } from '@/utils/design';
 import { cdnPics, pics } from './assets';
-import { RuleDialog } from './rule_dialog';
-import './item_row.css';
+import { RuleDialog } from './RuleDialog';
+import './ItemRow.css';
 
 /** What a row of the unused or the safe tab needs of its tab. */
 export interface RowActions {
