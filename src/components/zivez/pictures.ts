@@ -2,6 +2,7 @@ import { artUrl } from '@/utils/art';
 import { saveImageUrl } from '@/utils/gallery';
 import { MessageUtil } from '@/utils/message';
 
+/** A picture of the campaign's art on the CDN, by file name. */
 export const zivezArt = (name: string) => artUrl(`resource/vorpa/zivez/${name}`);
 
 /** Saves a picture to the gallery, saying so when it worked. */
