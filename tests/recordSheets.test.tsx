@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LuckDetailRecordDialog } from '@/draw/record';
 import type { CoinOrderRecord } from '@/model/coin_order_record';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { EggRecordDialog, ExchangeRecordDialog } from '@/pages/golden_eggs/egg_record';
-import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
 import { RichRecordDialog } from '@/pages/rich/rich_record';
 import { RoomDetailRecordDialog } from '@/pages/room_detail/view/RoomDetailRecordDialog';
 import { ClawDetailRecordDialog } from '@/pages/weal/record';

@@ -8,9 +8,10 @@ import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routers/table';
 import { CollectionService } from '@/service/collection';
+import { fillWidth } from '@/utils/fill';
 import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
-import { collectedCount, fillWidth } from './controller';
+import { collectedCount } from './controller';
 import { prizeLabel, shownRewards } from './widget/price';
 // loaded up front, so the first page opened does not wait for its module
 import './index';

@@ -12,9 +12,6 @@ import { PrizeDialog } from './widget/price';
 export const collectedCount = (list: readonly Pick<Collection, 'total'>[]) =>
   list.filter((c) => c.total !== 0).length;
 
-/** Fill of a progress bar of `inner` units for n of m; an empty set fills nothing. */
-export const fillWidth = (n: number, m: number, inner: number) => (m > 0 ? (n / m) * inner : 0);
-
 /** A pool's collection handbook: the entries, the count and the completion reward. */
 export class CollectionController extends Controller {
   poolId?: number = undefined;

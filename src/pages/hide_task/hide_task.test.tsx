@@ -9,7 +9,7 @@ import { LuckService } from '@/service/luck';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
-import { hideTaskCheck } from './check';
+import { hideTaskCheck } from '../../draw/hide_task/check';
 import HideTaskPage from './index';
 
 const goods = (id: number, exists?: number) => ({

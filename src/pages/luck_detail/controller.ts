@@ -1,5 +1,17 @@
 import { runInAction } from 'mobx';
 import sharePic from '@/assets/images/room_share.svg';
+import {
+  FreeDialog,
+  handOverRoute,
+  isLoggedIn,
+  loginGate,
+  openFreedom,
+  openLuckCheckout,
+  PoolPageController,
+  type ResultPoll,
+  sharePath,
+  showPaidResult,
+} from '@/draw';
 import type { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
 import { Routes } from '@/routers/routes';
@@ -10,12 +22,6 @@ import { CacheUtil } from '@/utils/cache';
 import { log } from '@/utils/log';
 import { type LoadingHandle, MessageUtil } from '@/utils/message';
 import { WeChatBridge } from '@/utils/wechat';
-import { openLuckCheckout } from './checkout/open';
-import { FreeDialog, openFreedom } from './freedom';
-import { handOverRoute, sharePath } from './logic';
-import { PoolPageController } from './pool_page';
-import { isLoggedIn, loginGate } from './presence';
-import { type ResultPoll, showPaidResult } from './result';
 
 /** Drives "/luck_detail": one controller per route entry, so stacked pool pages each keep their own. */
 export class LuckDetailController extends PoolPageController {

@@ -1,17 +1,20 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import {
+  LuckResultCKJDialog,
+  loginGate,
+  openCardCheckout,
+  PoolPageController,
+  resultToasts,
+  togglePoolCollect,
+} from '@/draw';
 import type { Collection } from '@/model/collection';
 import type { Luck } from '@/model/luck';
 import type { LuckDetail } from '@/model/luck_detail';
 import type { LuckResult } from '@/model/luck_result';
-import { LuckResultCKJDialog } from '@/pages/lottery/result_dialog_ckj';
-import { PoolPageController } from '@/pages/luck_detail/pool_page';
-import { loginGate, togglePoolCollect } from '@/pages/luck_detail/presence';
-import { resultToasts } from '@/pages/luck_detail/result';
 import { type OverlayHandle, routeStack } from '@/routers/stack';
 import { CollectionService } from '@/service/collection';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
-import { openCardCheckout } from './checkout';
 import { CollectSheet } from './collect_sheet';
 import { cardFlags } from './logic';
 

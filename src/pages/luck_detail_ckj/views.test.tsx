@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { LuckDetailRecordController } from '@/draw/record_controller';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { LuckDetail } from '@/model/luck_detail';
-import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routers/table';

@@ -1,9 +1,11 @@
-import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
-import { openFreedom } from '@/pages/luck_detail/freedom';
-import { parseLocal } from '@/pages/luck_detail/logic';
-import { PoolPageController } from '@/pages/luck_detail/pool_page';
-import { loginGate } from '@/pages/luck_detail/presence';
-import { showPaidResult } from '@/pages/luck_detail/result';
+import {
+  loginGate,
+  openFreedom,
+  openLuckCheckout,
+  PoolPageController,
+  parseLocal,
+  showPaidResult,
+} from '@/draw';
 import { LuckService } from '@/service/luck';
 
 /** "/luck_detail_custom": a pool a user made, counting down to its end, sold 1, 5 or 10–50 at a time. */

@@ -1,10 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LuckResultDialog } from '@/pages/lottery/result_dialog';
-import { PoolPageController } from '@/pages/luck_detail/pool_page';
-import { loginGate } from '@/pages/luck_detail/presence';
-import { type ResultPoll, resultToasts } from '@/pages/luck_detail/result';
-import { openSingleCheckout } from './checkout';
-import { startGoods, stockTotal } from './logic';
+import {
+  LuckResultDialog,
+  loginGate,
+  openSingleCheckout,
+  PoolPageController,
+  type ResultPoll,
+  resultToasts,
+  startGoods,
+  stockTotal,
+} from '@/draw';
 
 /** "/luck_detail_single": one chosen goods bought at its price. One controller per page on the stack. */
 export class LuckDetailSingleController extends PoolPageController {

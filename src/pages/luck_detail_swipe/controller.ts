@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { openSingleCheckout, SaleCountdown, showPaidResult } from '@/draw';
 import type { LuckDetail } from '@/model/luck_detail';
-import { SaleCountdown } from '@/pages/luck_detail/pool_page';
-import { showPaidResult } from '@/pages/luck_detail/result';
-import { openSingleCheckout } from '@/pages/luck_detail_single/checkout';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';

@@ -1,7 +1,6 @@
 import { CMImage } from '@/components/CMImage';
-import { PLAY_METHOD } from '@/pages/luck_rule/rules';
+import { PLAY_METHOD } from '@/draw';
 import { cdnUrl } from '@/utils/common';
-import '@/pages/luck_rule/rules.css';
 
 /** "/playing_method": one picture; left with the system's back. */
 export default function PlayingMethodPage() {
