@@ -12,7 +12,7 @@ export { BoxPoolPage } from './box/page';
 // The checkout and its variants.
 export { openCardCheckout } from './checkout/card';
 export { openLuckCheckout } from './checkout/open';
-export { openSingleCheckout } from './checkout/single';
+export { openSingleCheckout, singleOrder } from './checkout/single';
 // The result and animation dialogs, and the hidden-task notice after a draw.
 export * from './dialog/gif_dialog';
 export * from './dialog/result_dialog';

@@ -1,23 +1,34 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
-import { LuckGifDialog } from '@/draw/dialog/gif_dialog';
 import type { Luck } from '@/model/luck';
 import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import type { LuckDetail } from '@/model/luck_detail';
 import type { LuckResult } from '@/model/luck_result';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
-import { type LuckListFilter, LuckService } from '@/service/luck';
+import { type DrawOrderOptions, type LuckListFilter, LuckService } from '@/service/luck';
+import type { Json } from '@/service/result';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { type LoadingHandle, MessageUtil } from '@/utils/message';
+import { openLuckCheckout } from './checkout/open';
+import { LuckGifDialog } from './dialog/gif_dialog';
+import { openFreedom } from './freedom';
 import { secondsUntil, splitSeconds } from './logic';
 import { loginGate, poolIn, poolOut, togglePoolCollect } from './presence';
 import { getResultData, ResultPoll } from './result';
 
 /** The draw animation plays this long before the first result request. */
 export const ANIMATION_DELAY_MS = 2800;
+
+/** One purchase on its way from a buy button to the checkout. */
+export interface DrawOrder {
+  /** What the server prices first; none where the checkout prices the choice itself. */
+  price?: { poolId: number; quantity: number; keys?: DrawOrderOptions & { buyWay?: string } };
+  /** Opens the page's checkout with the server's preview (empty where none was asked). */
+  open(previewData: Json): void;
+}
 
 /**
  * A page with a sale countdown and a paid result to wait for: the pool pages and the swipe page.
@@ -84,6 +95,33 @@ export abstract class SaleCountdown extends Controller {
 
   override onClose(): void {
     this.stopSaleCountdown();
+  }
+
+  // ---- the preview→checkout step
+
+  /**
+   * What a buy button's `n` (draws, or on single-goods pages the goods) and buying way stand for now;
+   * none when nothing can be bought yet.
+   */
+  protected drawOrder(_n: number, _buyWay?: string): DrawOrder | undefined {
+    return undefined;
+  }
+
+  /** A buy button: the login gate, the server's price of the order when it needs one, then its checkout. */
+  async preview(n = 1, buyWay?: string): Promise<void> {
+    if (!loginGate()) return;
+    const order = this.drawOrder(n, buyWay);
+    if (!order) return;
+    const { price } = order;
+    if (!price) {
+      order.open({});
+      return;
+    }
+    const data = await (price.keys
+      ? LuckService.preview(price.poolId, price.quantity, price.keys)
+      : LuckService.preview(price.poolId, price.quantity));
+    if (!data || this.closed) return;
+    order.open(data);
   }
 
   /** After payment: the loading overlay while up to five polls look for the result. */
@@ -209,6 +247,26 @@ export abstract class PoolPageController extends SaleCountdown {
 
   async toggleCollect(): Promise<void> {
     await togglePoolCollect(this.poolId, this.detail);
+  }
+
+  /** The standard checkout of `quantity` draws of the pool shown. */
+  protected override drawOrder(quantity: number): DrawOrder | undefined {
+    const detail = this.detail;
+    if (!detail) return undefined;
+    return {
+      price: { poolId: this.poolId, quantity },
+      open: (previewData) =>
+        void openLuckCheckout({ previewData, detail, onSuccess: (tradeNo, q) => this.paid(tradeNo, q) }),
+    };
+  }
+
+  /** After the standard checkout reports payment. */
+  protected paid(_tradeNo: string, _quantity: number): void {}
+
+  /** "N连发": the chooser of 10 to 50 draws, then the preview of the count chosen. */
+  showFreedom(): void {
+    if (!loginGate() || !this.detail) return;
+    openFreedom(this.detail, (count) => void this.preview(count));
   }
 
   async demo(): Promise<void> {

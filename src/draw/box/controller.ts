@@ -4,7 +4,7 @@ import { openLuckCheckout } from '@/draw/checkout/open';
 import { LuckResultDialog } from '@/draw/dialog/result_dialog';
 import { FreeDialog } from '@/draw/freedom';
 import { drawnSpuIds, hideTaskCheck } from '@/draw/hide_task/check';
-import { PoolPageController } from '@/draw/pool_page';
+import { type DrawOrder, PoolPageController } from '@/draw/pool_page';
 import { loginGate } from '@/draw/presence';
 import type { Box } from '@/model/box';
 import type { LuckResult } from '@/model/luck_result';
@@ -188,14 +188,14 @@ export abstract class BoxPoolController extends PoolPageController {
 
   // ---- the purchase road
 
-  async preview(quantity: number, buyWay?: string): Promise<void> {
-    if (!loginGate()) return;
+  protected override drawOrder(quantity: number, buyWay?: string): DrawOrder | undefined {
     // The box priced is the box the checkout gets, whatever loads meanwhile.
     const box = this.box;
-    if (!box) return;
-    const preview = await LuckService.preview(this.poolId, quantity, { boxNumber: box.number, buyWay });
-    if (!preview) return;
-    this.realShowPreview(preview, box, { buyWay });
+    if (!box) return undefined;
+    return {
+      price: { poolId: this.poolId, quantity, keys: { boxNumber: box.number, buyWay } },
+      open: (preview) => this.realShowPreview(preview, box, { buyWay }),
+    };
   }
 
   realShowPreview(

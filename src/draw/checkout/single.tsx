@@ -17,6 +17,7 @@ import {
 } from '@/draw/checkout/parts';
 import { CheckoutBase } from '@/draw/checkout/state';
 import { checkoutNote } from '@/draw/logic';
+import type { DrawOrder } from '@/draw/pool_page';
 import type { LuckDetail, LuckGoods } from '@/model/luck_detail';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
@@ -213,4 +214,17 @@ export const LuckCheckout = observer(function LuckCheckout(
 /** Opens the single-draw checkout; once paid it closes, then `onSuccess` runs. */
 export function openSingleCheckout(props: SingleCheckoutProps): OverlayHandle {
   return openPaidSheet(LuckCheckout, props);
+}
+
+/** A single-goods page's order: the single-draw checkout on `goodsIndex`, which prices the choice itself. */
+export function singleOrder(
+  poolId: number,
+  detail: LuckDetail,
+  goodsIndex: number,
+  onSuccess: (tradeNo: string, quantity: number) => void,
+): DrawOrder {
+  return {
+    open: () =>
+      void openSingleCheckout({ poolId, detail, goodsList: detail.luckGoodsList, goodsIndex, onSuccess }),
+  };
 }

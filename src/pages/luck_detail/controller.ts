@@ -5,8 +5,6 @@ import {
   handOverRoute,
   isLoggedIn,
   loginGate,
-  openFreedom,
-  openLuckCheckout,
   PoolPageController,
   type ResultPoll,
   sharePath,
@@ -16,7 +14,6 @@ import type { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
-import { LuckService } from '@/service/luck';
 import { WealService } from '@/service/weal';
 import { CacheUtil } from '@/utils/cache';
 import { log } from '@/utils/log';
@@ -105,18 +102,8 @@ export class LuckDetailController extends PoolPageController {
     return this.share(true);
   }
 
-  showFreedom(): void {
-    if (!loginGate() || !this.detail) return;
-    openFreedom(this.detail, (count) => void this.preview(count));
-  }
-
-  async preview(quantity: number): Promise<void> {
-    if (!loginGate()) return;
-    const detail = this.detail;
-    if (!detail) return;
-    const data = await LuckService.preview(this.poolId, quantity);
-    if (!data || this.closed) return;
-    openLuckCheckout({ previewData: data, detail, onSuccess: (tradeNo, q) => this.handleResult(tradeNo, q) });
+  protected override paid(tradeNo: string, quantity: number): void {
+    this.handleResult(tradeNo, quantity);
   }
 
   /** After the checkout reports payment: the draw page, or polling here with the overlay. */

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import {
+  type DrawOrder,
   LuckResultCKJDialog,
-  loginGate,
   openCardCheckout,
   PoolPageController,
   resultToasts,
@@ -196,14 +196,14 @@ export class LuckDetailCKJController extends PoolPageController {
 
   // ---- the purchase road
 
-  async preview(quantity: number, buyWay: string): Promise<void> {
-    if (!loginGate()) return;
+  protected override drawOrder(quantity: number, buyWay = ''): DrawOrder | undefined {
     // Priced and paid for the machine whose detail is shown, whatever is swiped meanwhile.
     const detail = this.detail;
-    if (!detail || !this.ready) return;
-    const data = await LuckService.preview(detail.id, quantity, { buyWay });
-    if (!data || this.closed) return;
-    this.realShowPreview(data, buyWay, detail);
+    if (!detail || !this.ready) return undefined;
+    return {
+      price: { poolId: detail.id, quantity, keys: { buyWay } },
+      open: (data) => void this.realShowPreview(data, buyWay, detail),
+    };
   }
 
   realShowPreview(previewData: Json, buyWay: string, detail: LuckDetail): OverlayHandle {

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import {
+  type DrawOrder,
   LuckResultDialog,
-  loginGate,
-  openSingleCheckout,
   PoolPageController,
   type ResultPoll,
   resultToasts,
+  singleOrder,
   startGoods,
   stockTotal,
 } from '@/draw';
@@ -31,19 +31,13 @@ export class LuckDetailSingleController extends PoolPageController {
     }
   }
 
-  preview(): void {
-    if (!loginGate()) return;
+  /** The sheet prices the goods it starts on itself. */
+  protected override drawOrder(): DrawOrder | undefined {
     const detail = this.detail;
-    if (!detail) return;
-    openSingleCheckout({
-      poolId: this.poolId,
-      detail,
-      goodsList: detail.luckGoodsList,
-      goodsIndex: startGoods(detail.luckGoodsList),
-      onSuccess: (tradeNo) => {
-        this.getResult(tradeNo);
-        if (!this.closed) void this.getData();
-      },
+    if (!detail) return undefined;
+    return singleOrder(this.poolId, detail, startGoods(detail.luckGoodsList), (tradeNo) => {
+      this.getResult(tradeNo);
+      if (!this.closed) void this.getData();
     });
   }
 
