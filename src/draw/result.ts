@@ -1,8 +1,8 @@
-import { LuckResultDialog, type ResultDialogOptions } from '@/draw/dialog/result_dialog';
-import { drawnSpuIds, hideTaskCheck } from '@/draw/hide_task/check';
 import type { LuckResult } from '@/model/luck_result';
 import { LuckService } from '@/service/luck';
 import { MessageUtil } from '@/utils/message';
+import { LuckResultDialog, type ResultDialogOptions } from './dialog/result_dialog';
+import { drawnSpuIds, hideTaskCheck } from './hide_task/check';
 
 /** Fetches a draw's result; absent while the server has none (or the request failed). */
 export function getResultData(tradeNo: string): Promise<LuckResult | undefined> {

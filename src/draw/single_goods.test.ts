@@ -1,5 +1,5 @@
-import { tipText } from '@/draw/logic';
 import { Amount } from '@/utils/amount';
+import { tipText } from './logic';
 import { leftOf, singleBuyText, startGoods, stockTotal, variantText } from './single_goods';
 
 const g = (left?: number) => ({ dto: left === undefined ? {} : { leftInventoryQuantity: left } });

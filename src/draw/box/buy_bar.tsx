@@ -11,11 +11,11 @@ import subjectThree from '@/assets/images/luck/subject_three.svg';
 import threePic from '@/assets/images/luck/three.svg';
 import timeBg from '@/assets/images/luck/yfs/time_bg.svg';
 import { CMAvatar } from '@/components/CMAvatar';
-import { zeroPriceText } from '@/draw/logic';
-import { CountdownTiles } from '@/draw/view/tiles';
 import type { LuckDetail } from '@/model/luck_detail';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
+import { zeroPriceText } from '../logic';
+import { CountdownTiles } from '../view/tiles';
 import {
   asSent,
   blindBar,

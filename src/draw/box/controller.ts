@@ -1,11 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import roomShare from '@/assets/images/room_share.svg';
-import { openLuckCheckout } from '@/draw/checkout/open';
-import { LuckResultDialog } from '@/draw/dialog/result_dialog';
-import { FreeDialog } from '@/draw/freedom';
-import { drawnSpuIds, hideTaskCheck } from '@/draw/hide_task/check';
-import { type DrawOrder, PoolPageController } from '@/draw/pool_page';
-import { loginGate } from '@/draw/presence';
 import type { Box } from '@/model/box';
 import type { LuckResult } from '@/model/luck_result';
 import type { User } from '@/model/user';
@@ -17,6 +11,12 @@ import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { MessageUtil } from '@/utils/message';
 import { WeChatBridge } from '@/utils/wechat';
+import { openLuckCheckout } from '../checkout/open';
+import { LuckResultDialog } from '../dialog/result_dialog';
+import { FreeDialog } from '../freedom';
+import { drawnSpuIds, hideTaskCheck } from '../hide_task/check';
+import { type DrawOrder, PoolPageController } from '../pool_page';
+import { loginGate } from '../presence';
 import { BoxChooseDialog } from './box_choose';
 import { NumberChooseDialog } from './number_choose';
 

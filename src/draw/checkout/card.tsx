@@ -1,25 +1,15 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { CheckoutTop } from '@/draw/checkout';
-import { openPaidSheet } from '@/draw/checkout/open';
-import {
-  CheckoutFooter,
-  coveringCash,
-  money,
-  PayTypeRows,
-  ProtocolRow,
-  Row,
-  SheetHeader,
-  ShippingNotice,
-  WalletRow,
-} from '@/draw/checkout/parts';
-import { CheckoutBase } from '@/draw/checkout/state';
 import type { LuckDetail } from '@/model/luck_detail';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import type { AmountLike } from '@/utils/amount';
+import { CheckoutTop } from '.';
+import { openPaidSheet } from './open';
+import { coveringCash, money, Row } from './parts';
+import { CheckoutSheet, useCheckoutState } from './sheet';
+import { CheckoutBase } from './state';
 
 export interface CardCheckoutProps {
   previewData: Json;
@@ -80,40 +70,29 @@ export const vorpaText = (p: Json) =>
   `已抵扣¥${p.vorpaAmount === undefined || p.vorpaAmount === null ? '0' : money(p.vorpaAmount)}`;
 
 /** The card-draw machine's checkout; it calls `onSuccess` once paid and stays open. */
-export const LuckCheckout = observer(function LuckCheckout(
+export const CardCheckout = observer(function CardCheckout(
   props: CardCheckoutProps & { onClose: () => void },
 ) {
-  const [state] = useState(() => new CardCheckoutState(props, props.onClose));
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useCheckoutState(() => new CardCheckoutState(props, props.onClose));
   const { detail, previewData } = props;
   return (
-    <section className="checkout" aria-label="确认订单" data-sheet="card-checkout">
-      <SheetHeader onClose={props.onClose} />
-      <CheckoutTop
-        cover={detail.cover}
-        name={detail.name}
-        price={previewData.price}
-        quantity={previewData.quantity}
-        detail={detail}
-      />
-      <p className="checkout__card-note">{CARD_NOTE}</p>
-      <div className="checkout__rows">
-        <Row label="优惠券">{couponText(previewData)}</Row>
-        <Row label="Vorpa晶">{vorpaText(previewData)}</Row>
-        <WalletRow state={state} />
-        <PayTypeRows state={state} />
-        <ShippingNotice />
-        <ProtocolRow state={state} />
-      </div>
-      <CheckoutFooter state={state} />
-    </section>
+    <CheckoutSheet
+      kind="card-checkout"
+      state={state}
+      onClose={props.onClose}
+      top={<CheckoutTop detail={detail} previewData={previewData} />}
+      note={<p className="checkout__card-note">{CARD_NOTE}</p>}
+      rows={
+        <>
+          <Row label="优惠券">{couponText(previewData)}</Row>
+          <Row label="Vorpa晶">{vorpaText(previewData)}</Row>
+        </>
+      }
+    />
   );
 });
 
 /** Opens the card-draw checkout; once paid it closes, then `onSuccess` runs. */
 export function openCardCheckout(props: CardCheckoutProps): OverlayHandle {
-  return openPaidSheet(LuckCheckout, props);
+  return openPaidSheet(CardCheckout, props);
 }

@@ -1,29 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { CMImage } from '@/components/CMImage';
-import { couponText } from '@/draw/checkout/card';
-import { openPaidSheet } from '@/draw/checkout/open';
-import {
-  CheckoutFooter,
-  coveringCash,
-  money,
-  PayTypeRows,
-  ProtocolRow,
-  Row,
-  SheetHeader,
-  ShippingNotice,
-  WalletRow,
-} from '@/draw/checkout/parts';
-import { CheckoutBase } from '@/draw/checkout/state';
-import { checkoutNote } from '@/draw/logic';
-import type { DrawOrder } from '@/draw/pool_page';
 import type { LuckDetail, LuckGoods } from '@/model/luck_detail';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { Amount, type AmountLike } from '@/utils/amount';
 import { MessageUtil } from '@/utils/message';
+import { checkoutNote } from '../logic';
+import type { DrawOrder } from '../pool_page';
+import { couponText } from './card';
+import { openPaidSheet } from './open';
+import { coveringCash, money, Row } from './parts';
+import { CheckoutSheet, useCheckoutState } from './sheet';
+import { CheckoutBase } from './state';
 
 export interface SingleCheckoutProps {
   poolId: number;
@@ -52,6 +42,7 @@ export class SingleCheckoutState extends CheckoutBase {
   /** The choice the last successful preview priced; none until then. */
   private pricedChoice?: string;
   private seq = 0;
+  private firstPreview?: ReturnType<typeof setTimeout>;
 
   constructor(
     readonly props: SingleCheckoutProps,
@@ -142,78 +133,84 @@ export class SingleCheckoutState extends CheckoutBase {
   protected paidQuantity(): number {
     return this.quantity;
   }
+
+  /** The first preview waits a moment after the sheet opens. */
+  init(): void {
+    this.firstPreview = setTimeout(() => void this.initData(), FIRST_PREVIEW_MS);
+    this.payUtil.listen();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstPreview);
+    super.dispose();
+  }
 }
 
 /** The single-draw checkout; it calls `onSuccess` once paid and stays open. */
-export const LuckCheckout = observer(function LuckCheckout(
+export const SingleCheckout = observer(function SingleCheckout(
   props: SingleCheckoutProps & { onClose: () => void },
 ) {
-  const [state] = useState(() => new SingleCheckoutState(props, props.onClose));
-  useEffect(() => {
-    const t = setTimeout(() => void state.initData(), FIRST_PREVIEW_MS);
-    state.payUtil.listen();
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
+  const state = useCheckoutState(() => new SingleCheckoutState(props, props.onClose));
   const goods = state.goods;
   const note = checkoutNote(props.detail);
   const hasPreview = Object.keys(state.previewData).length > 0;
   return (
-    <section className="checkout" aria-label="确认订单" data-sheet="single-checkout">
-      <SheetHeader onClose={props.onClose} />
-      <div className="checkout__top">
-        <CMImage src={goods?.skuCover || goods?.cover} width={90} height={90} fit="contain" radius={8} />
-        <div className="checkout__top-text">
-          {hasPreview ? <p className="checkout__price">¥{money(state.previewData.price)}</p> : null}
-          <p className="checkout__grey">剩余：{state.leftQuantity}件</p>
-          <p className="checkout__name">{goods?.skuParam || goods?.name}</p>
-          {note === undefined ? null : <p className="checkout__note">{note}</p>}
+    <CheckoutSheet
+      kind="single-checkout"
+      state={state}
+      onClose={props.onClose}
+      scroll
+      disabled={!state.priced}
+      top={
+        <div className="checkout__top">
+          <CMImage src={goods?.skuCover || goods?.cover} width={90} height={90} fit="contain" radius={8} />
+          <div className="checkout__top-text">
+            {hasPreview ? <p className="checkout__price">¥{money(state.previewData.price)}</p> : null}
+            <p className="checkout__grey">剩余：{state.leftQuantity}件</p>
+            <p className="checkout__name">{goods?.skuParam || goods?.name}</p>
+            {note === undefined ? null : <p className="checkout__note">{note}</p>}
+          </div>
         </div>
-      </div>
-      <div className="checkout__scroll">
-        <p className="checkout__label">款式</p>
-        <div className="checkout__chips">
-          {props.goodsList.map((g, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the index is the chip's identity
-              key={i}
-              type="button"
-              className="checkout__chip"
-              aria-pressed={i === state.goodsIndex}
-              disabled={soldOut(g)}
-              onClick={() => state.choose(i)}
-            >
-              {g.skuParam || g.name}
-            </button>
-          ))}
-        </div>
-        <Row label="购买数量">
-          <span className="checkout__stepper">
-            <button type="button" aria-label="减少" onClick={() => state.minus()}>
-              ⊖
-            </button>
-            <output aria-label="购买数量">{state.quantity}</output>
-            <button type="button" aria-label="增加" onClick={() => state.plus()}>
-              ⊕
-            </button>
-          </span>
-        </Row>
-        <Row label="优惠券">{couponText(state.previewData)}</Row>
-        <WalletRow state={state} />
-        <PayTypeRows state={state} />
-        <ShippingNotice />
-      </div>
-      <ProtocolRow state={state} plain />
-      <CheckoutFooter state={state} disabled={!state.priced} />
-    </section>
+      }
+      rows={
+        <>
+          <p className="checkout__label">款式</p>
+          <div className="checkout__chips">
+            {props.goodsList.map((g, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the index is the chip's identity
+                key={i}
+                type="button"
+                className="checkout__chip"
+                aria-pressed={i === state.goodsIndex}
+                disabled={soldOut(g)}
+                onClick={() => state.choose(i)}
+              >
+                {g.skuParam || g.name}
+              </button>
+            ))}
+          </div>
+          <Row label="购买数量">
+            <span className="checkout__stepper">
+              <button type="button" aria-label="减少" onClick={() => state.minus()}>
+                ⊖
+              </button>
+              <output aria-label="购买数量">{state.quantity}</output>
+              <button type="button" aria-label="增加" onClick={() => state.plus()}>
+                ⊕
+              </button>
+            </span>
+          </Row>
+          <Row label="优惠券">{couponText(state.previewData)}</Row>
+        </>
+      }
+    />
   );
 });
 
 /** Opens the single-draw checkout; once paid it closes, then `onSuccess` runs. */
 export function openSingleCheckout(props: SingleCheckoutProps): OverlayHandle {
-  return openPaidSheet(LuckCheckout, props);
+  return openPaidSheet(SingleCheckout, props);
 }
 
 /** A single-goods page's order: the single-draw checkout on `goodsIndex`, which prices the choice itself. */

@@ -96,6 +96,8 @@ export abstract class CheckoutBase {
     this.throttle.call(() => void this.pay());
   }
 
+  /** The sheet is showing: what it loads and listens for. */
+  abstract init(): void;
   protected abstract send(): Promise<Json | undefined>;
   protected abstract paidQuantity(): number;
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import timePic from '@/assets/images/custom/time.svg';
-import { pad2 } from '@/draw/logic';
 import { cssUrl } from '@/utils/art';
+import { pad2 } from '../logic';
 import './tiles.css';
 
 const POOL_PAGE = { root: 'countdown', lead: 'countdown__label', tile: 'countdown__tile' };

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { LuckGifDialog } from '@/draw/dialog/gif_dialog';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { LuckGoods } from '@/model/luck_detail';
 import { RouteStackView } from '@/routers/RouteStackView';
@@ -14,6 +13,7 @@ import { Get } from '@/utils/controller';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { LuckDetailController } from '../../pages/luck_detail/controller';
+import { LuckGifDialog } from '../dialog/gif_dialog';
 import { LuckGoodsAWidget, LuckGoodsBWidget, stockLine } from './goods';
 import { hasGiftRules, LuckDetailTopWidget, tickerText } from './top';
 
