@@ -1,7 +1,7 @@
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
-import { RULES, rulePictures } from '@/draw';
+import { RULES, rulePictures } from '@/config/rules';
 import { useEntry } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
 import { intArg } from '@/utils/routeArgs';

@@ -1,6 +1,7 @@
 import { CMImage } from '@/components/CMImage';
-import { PLAY_METHOD } from '@/draw';
+import { PLAY_METHOD } from '@/config/rules';
 import { cdnUrl } from '@/utils/common';
+import './playing_method.css';
 
 /** "/playing_method": one picture; left with the system's back. */
 export default function PlayingMethodPage() {

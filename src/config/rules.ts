@@ -1,4 +1,4 @@
-import './rules.css';
+import '../pages/playing_method/playing_method.css';
 /** One built-in rule set: its title and its pictures (CDN paths). */
 export interface RuleSet {
   name: string;
