@@ -177,11 +177,11 @@ export class LuckCheckoutState extends CheckoutBase {
   }
 
   async initData(): Promise<void> {
-    await this._loadAvailableCouponsCount();
-    await this._loadVorpaData();
+    await this.loadAvailableCouponsCount();
+    await this.loadVorpaData();
   }
 
-  async _loadAvailableCouponsCount(): Promise<void> {
+  async loadAvailableCouponsCount(): Promise<void> {
     try {
       const { detail } = this.props;
       const res = await WalletService.getPoolValidCoupons(this.totalAmount, detail.mode, detail.id);
@@ -195,7 +195,7 @@ export class LuckCheckoutState extends CheckoutBase {
     }
   }
 
-  async _loadVorpaData(): Promise<void> {
+  async loadVorpaData(): Promise<void> {
     let data: Json | undefined;
     try {
       data = await WalletService.info('VORPA');
