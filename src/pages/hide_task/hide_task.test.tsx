@@ -1,6 +1,7 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { hideTaskCheck } from '@/draw';
 import { EntryContext } from '@/routers/entryContext';
 import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -9,7 +10,6 @@ import { LuckService } from '@/service/luck';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
-import { hideTaskCheck } from '../../draw/hide_task/check';
 import HideTaskPage from './index';
 
 const goods = (id: number, exists?: number) => ({
