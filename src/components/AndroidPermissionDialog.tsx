@@ -56,7 +56,7 @@ export interface AndroidPermissionDialogProps {
 export function AndroidPermissionDialog({ onResult }: AndroidPermissionDialogProps) {
   useBackHandler(() => true);
   return (
-    <div className="cm-dialog-layer apd" role="dialog" aria-modal="true" aria-label="欢迎您使用Quendrale">
+    <div className="cm-dialog-layer" role="dialog" aria-modal="true" aria-label="欢迎您使用Quendrale">
       <DarkFrame glow="confirm" style={{ width: 300, maxHeight: 600, padding: '19px 16px 30px' }}>
         <div className="apd__column">
           <CMText

@@ -3,6 +3,7 @@ import { ScrollRow } from '@/components/mouse';
 import { cdnUrl } from '@/utils/common';
 import type { PoolKind } from '@/utils/poolKind';
 import { type PoolFilters, SORTS, STOCKS, type Stock, sortLabel, stockLabel } from './filters';
+import './pool.css';
 
 const UP = cdnUrl('resource/newPage/up.png');
 const DOWN = cdnUrl('resource/newPage/down.png');

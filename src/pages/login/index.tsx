@@ -14,7 +14,7 @@ import './login.css';
 const LoginPage = observer(function LoginPage() {
   const ctrl = useController(LoginController);
   return (
-    <CMPage title="" className="login-page">
+    <CMPage title="">
       <div className="login-page__column">
         <img className="login-page__logo" src={loginTitle} alt="Quendrale" />
         <input

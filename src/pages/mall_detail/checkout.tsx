@@ -117,7 +117,7 @@ export const MallCheckout = observer(function MallCheckout({
       ) : null}
       <button
         type="button"
-        className="mall-checkout__row mall-checkout__address"
+        className="mall-checkout__row"
         aria-label="收货地址"
         onClick={() => void ctrl.chooseAddress()}
       >

@@ -156,7 +156,7 @@ const HomePage = observer(function HomePage() {
   // The shell keeps its entry while tabs change: this tab's controller ends with its visit.
   useEffect(() => () => Get.delete(ctrl), [ctrl]);
   return (
-    <CMPage showNavBar={false} className="pool-tab">
+    <CMPage showNavBar={false}>
       <div className="pool-tab__column">
         <TitleBlock ctrl={ctrl} />
         <div

@@ -23,6 +23,7 @@ import { MessageUtil } from '@/utils/message';
 import { type PayType, PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 import './second_year.css';
+import '@/components/dialog/dialog.css';
 
 export interface SecondYearCheckoutArgs {
   preBuy: Json;
@@ -190,7 +191,7 @@ const Sheet = observer(function Sheet({
           />
         </label>
       ) : null}
-      <button type="button" className="sy-row sy-row--address" onClick={() => void state.chooseAddress()}>
+      <button type="button" className="sy-row" onClick={() => void state.chooseAddress()}>
         {a ? (
           <span className="sy-address">
             <span>

@@ -41,7 +41,7 @@ const SettingPage = observer(function SettingPage() {
     closeEntry(entry);
   });
   return (
-    <CMPage title="设置" titleColor={0xff333333} light bgColor={0xfff1f1f1} className="setting-page">
+    <CMPage title="设置" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
       <section className="setting-card setting-card--first">
         <div className="setting-row">
           <span>开盒动画</span>

@@ -22,7 +22,7 @@ export async function saveNickname(nickname: string): Promise<boolean> {
 const UserNicknameEditPage = observer(function UserNicknameEditPage() {
   const [nickname, setNickname] = useState(() => Get.maybeFind(AppStore)?.user?.nickname ?? '');
   return (
-    <CMPage title="编辑昵称" className="user-edit">
+    <CMPage title="编辑昵称">
       <div style={{ height: 'calc(var(--h) * 50)' }} />
       <label className="user-edit__row user-edit__row--first" style={{ height: 'calc(var(--h) * 52)' }}>
         <span className="user-edit__label">昵称：</span>

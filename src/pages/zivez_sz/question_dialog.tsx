@@ -8,6 +8,7 @@ import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { MessageUtil } from '@/utils/message';
 import { answersOf, firstUnanswered, grade, letterAt, type QuizQuestion, readQuestions } from './quiz';
+import '@/pages/zivez_activity/zivez.css';
 
 export interface QuestionDialogArgs {
   onCommit: (answers: ReturnType<typeof answersOf>, handle: OverlayHandle) => void;

@@ -65,7 +65,7 @@ const ShareCard = observer(function ShareCard({ groups }: { groups: ShareGroup[]
     <section className="share-card" role="dialog" aria-label="分享">
       <div className="share-card__content">
         {groups.map((g) => (
-          <div key={g.spuName + g.items[0]?.item.id} className="share-card__group">
+          <div key={g.spuName + g.items[0]?.item.id}>
             <div className="share-card__spu">{g.spuName}</div>
             {g.items.map(({ item, count }) => (
               <div key={item.id} className="share-card__item" data-testid="share-item">

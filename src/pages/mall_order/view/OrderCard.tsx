@@ -7,6 +7,7 @@ import { copyText } from '@/utils/copy';
 import { decimalText } from '@/utils/decimalText';
 import type { MallOrderController } from '../controller';
 import { awaitsBalance, type OrderAction, orderStatus } from '../status';
+import '@/pages/mall_order/mall_order.css';
 
 /** One order of the list; a tap outside its buttons opens the order. */
 export function OrderCard({ order, ctrl }: { order: MallOrder; ctrl: MallOrderController }) {

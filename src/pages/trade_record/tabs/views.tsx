@@ -19,6 +19,7 @@ import {
   TradePublishRecordController,
   TradeSellRecordController,
 } from './controllers';
+import '@/pages/trade_record/trade_record.css';
 
 const PURPLE = 0xffa76ef4;
 
