@@ -424,7 +424,10 @@ export function selectedClasses(path, text) {
       ts.isTemplateMiddle(node) ||
       ts.isTemplateTail(node)
     ) {
-      for (const m of node.text.matchAll(/(?:^|[^\w.-])\.(-?[_a-zA-Z][\w-]*)/g)) found.add(m[1]);
+      // compounds too: "li.tab.is-on" selects by tab and is-on
+      for (const m of node.text.matchAll(/(?:^|[^\w.-])[\w-]*((?:\.-?[_a-zA-Z][\w-]*)+)/g)) {
+        for (const cls of m[1].slice(1).split('.')) found.add(cls);
+      }
       const call = node.parent;
       if (
         ts.isCallExpression(call) &&
