@@ -22,7 +22,7 @@ import { cdnUrl } from '@/utils/common';
 import { MessageUtil } from '@/utils/message';
 import { type PayType, PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
-import './second_year.css';
+import './checkout.css';
 import '@/components/dialog/dialog.css';
 
 export interface SecondYearCheckoutArgs {
