@@ -19,8 +19,11 @@ export function nameProblem(path) {
   const file = path.slice(path.lastIndexOf('/') + 1);
   // `address.standin.test.ts` is named by `address`.
   const stem = file.split('.')[0];
-  if (FEATURE.test(path)) return SNAKE.test(stem) ? undefined : `${path}: a feature folder's file is named in snake_case`;
-  return CAMEL_OR_PASCAL.test(stem) ? undefined : `${path}: a shared folder's file is named in camelCase or PascalCase`;
+  if (FEATURE.test(path))
+    return SNAKE.test(stem) ? undefined : `${path}: a feature folder's file is named in snake_case`;
+  return CAMEL_OR_PASCAL.test(stem)
+    ? undefined
+    : `${path}: a shared folder's file is named in camelCase or PascalCase`;
 }
 
 export function checkNames(paths) {
