@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { showSimulator } from '@/components/simulator';
+import { showSimulator } from '@/plugins/simulator';
 import { log } from '@/utils/log';
 import type { InstallerPermission, InstallerPermissionStatus, InstallerPlugin } from './index';
 

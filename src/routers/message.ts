@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
-import { FlowerLoading } from '@/components/FlowerLoading';
+import { FlowerLoading } from '@/routers/FlowerLoading';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 
 export type ToastPosition = 'top' | 'center';

@@ -5,7 +5,7 @@ import {
   type WeChatResponse,
   type WeChatThumbnail,
 } from '@/plugins/wechat';
-import { log } from './log';
+import { log } from '@/utils/log';
 
 export type { WeChatResponse } from '@/plugins/wechat';
 

@@ -34,9 +34,9 @@
  * answer can no longer come, and a result that finds no such payment completes nothing.
  */
 import { AlipayBridge, type AlipayResult } from '@/plugins/alipay';
-import { MessageUtil } from '@/utils/message';
-import { WeChatBridge, type WeChatResponse } from '@/utils/wechat';
-import { log } from './log';
+import { WeChatBridge, type WeChatResponse } from '@/plugins/wechat/bridge';
+import { MessageUtil } from '@/routers/message';
+import { log } from '@/utils/log';
 
 /** Payment types a submit may send. */
 export type PayType = 'WALLET' | 'ALIPAY_APP' | 'WXPAY_APP';

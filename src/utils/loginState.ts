@@ -1,5 +1,5 @@
+import type { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import type { AppStore } from './appStore';
 
 let storeType: (abstract new (...args: never[]) => AppStore) | undefined;
 
