@@ -4,8 +4,8 @@ import type { Custom } from '@/model/custom';
 import type { DrawInventory } from '@/model/inventory';
 import type { LuckGoods } from '@/model/luck_detail';
 import { OnLaunch } from '@/pages/onLaunch';
-import { type PageComponent, route } from './routers/route';
-import { type RouteDef, Routes, registerDevRoute, registerRoutes, registerWebPage } from './routers/routes';
+import { type PageComponent, route } from '@/routers/route';
+import { type RouteDef, Routes, registerDevRoute, registerRoutes, registerWebPage } from '@/routers/routes';
 import type { RouteName } from './routers/types';
 
 /**

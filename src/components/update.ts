@@ -2,7 +2,6 @@ import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { UpdateDialog } from '@/components/UpdateDialog';
 import type { AppVersion } from '@/model/version';
 import { Installer } from '@/plugins/installer';
 import { MessageUtil } from '@/routers/message';
@@ -12,6 +11,7 @@ import { Config } from '@/utils/appInfo';
 import { CommonUtil } from '@/utils/common';
 import { log } from '@/utils/log';
 import { addressForLog, isHttpsUrl, isHttpUrl } from '@/utils/url';
+import { UpdateDialog } from './UpdateDialog';
 
 export const PACKAGE_FILE = 'quom.apk';
 export const PACKAGE_MIME = 'application/vnd.android.package-archive';

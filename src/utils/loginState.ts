@@ -1,5 +1,5 @@
 import type { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Get } from './controller';
 
 let storeType: (abstract new (...args: never[]) => AppStore) | undefined;
 
