@@ -1,6 +1,6 @@
+import { exitApp } from '@/routers/appExit';
 import { useBackHandler } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { exitApp } from '@/utils/appExit';
 import { cdnUrl } from '@/utils/common';
 import { CMButton, PlainButton } from './CMButton';
 import { CMText } from './CMText';

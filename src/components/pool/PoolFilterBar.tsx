@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollRow } from '@/components/mouse';
+import type { PoolKind } from '@/routers/poolKind';
 import { cdnUrl } from '@/utils/common';
-import type { PoolKind } from '@/utils/poolKind';
 import { type PoolFilters, SORTS, STOCKS, type Stock, sortLabel, stockLabel } from './filters';
 import './pool.css';
 

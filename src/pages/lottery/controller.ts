@@ -4,11 +4,11 @@ import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { LuckResult } from '@/model/luck_result';
 import { drawnSpuIds, hideTaskCheck } from '@/pages/hide_task/check';
 import { getResultData, ResultPoll, resultToasts } from '@/pages/luck_detail/result';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import { LuckResultDialog } from './result_dialog';
 import { type Random, START_DELAY_MS, Strip, stripSizes } from './strip';
 

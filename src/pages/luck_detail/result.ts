@@ -1,8 +1,8 @@
 import type { LuckResult } from '@/model/luck_result';
 import { drawnSpuIds, hideTaskCheck } from '@/pages/hide_task/check';
 import { LuckResultDialog, type ResultDialogOptions } from '@/pages/lottery/result_dialog';
+import { MessageUtil } from '@/routers/message';
 import { LuckService } from '@/service/luck';
-import { MessageUtil } from '@/utils/message';
 
 /** Fetches a draw's result; absent while the server has none (or the request failed). */
 export function getResultData(tradeNo: string): Promise<LuckResult | undefined> {

@@ -18,11 +18,11 @@ import {
 import { CheckoutBase } from '@/pages/luck_detail/checkout/state';
 import { checkoutNote } from '@/pages/luck_detail/logic';
 import { couponText } from '@/pages/luck_detail_ckj/checkout';
+import { MessageUtil } from '@/routers/message';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { Amount, type AmountLike } from '@/utils/amount';
-import { MessageUtil } from '@/utils/message';
 
 export interface SingleCheckoutProps {
   poolId: number;

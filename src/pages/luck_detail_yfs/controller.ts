@@ -9,14 +9,14 @@ import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
 import { FreeDialog } from '@/pages/luck_detail/freedom';
 import { PoolPageController } from '@/pages/luck_detail/pool_page';
 import { loginGate } from '@/pages/luck_detail/presence';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
-import { WeChatBridge } from '@/utils/wechat';
 import { BoxChooseDialog } from './box_choose';
 import { NumberChooseDialog } from './number_choose';
 

@@ -1,7 +1,7 @@
 import { CMButton } from '@/components/CMButton';
+import { MessageUtil } from '@/routers/message';
 import { openOverlay } from '@/routers/stack';
 import { UserService } from '@/service/user';
-import { MessageUtil } from '@/utils/message';
 import './setting.css';
 
 /** Account removal: a 1 s overlay (closed through its own handle), then the request. */

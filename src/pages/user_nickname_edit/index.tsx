@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMButton } from '@/components/CMButton';
 import { CMPage } from '@/components/CMPage';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import '../user_edit/user_edit.css';
 
 /** Saves the nickname as typed; the server decides what it accepts. */

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import type { User } from '@/model/user';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
 import { cdnUrl } from '@/utils/common';
 import { Get } from '@/utils/controller';
 import { dw } from '@/utils/design';
-import { MessageUtil } from '@/utils/message';
 import { avatarFrame } from '../userView';
 import '@/pages/center/center.css';
 

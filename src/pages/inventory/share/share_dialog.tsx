@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
+import { MessageUtil } from '@/routers/message';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { saveBytesToGallery } from '@/utils/gallery';
-import { MessageUtil } from '@/utils/message';
 import type { NoUseController } from '../no_use_controller';
 import {
   coverOf,

@@ -1,9 +1,9 @@
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
+import { copyText } from '@/components/copy';
 import { ACCENT } from '@/components/style';
 import type { MallOrder } from '@/model/mall';
 import { Routes } from '@/routers/routes';
-import { copyText } from '@/utils/copy';
 import { decimalText } from '@/utils/decimalText';
 import type { MallOrderController } from '../controller';
 import { awaitsBalance, type OrderAction, orderStatus } from '../status';
