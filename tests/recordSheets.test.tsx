@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { LuckDetailRecordDialog } from '@/draw/record';
 import type { CoinOrderRecord } from '@/model/coin_order_record';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
@@ -6,7 +7,6 @@ import { EggRecordDialog, ExchangeRecordDialog } from '@/pages/golden_eggs/egg_r
 import { RichRecordDialog } from '@/pages/rich/rich_record';
 import { RoomDetailRecordDialog } from '@/pages/room_detail/view/RoomDetailRecordDialog';
 import { ClawDetailRecordDialog } from '@/pages/weal/record';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { CoinService } from '@/service/coin';
 import { LuckService } from '@/service/luck';

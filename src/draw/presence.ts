@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 
 export const isLoggedIn = () => !!Get.maybeFind(AppStore)?.isLogin;
 

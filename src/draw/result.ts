@@ -1,6 +1,6 @@
 import type { LuckResult } from '@/model/luck_result';
+import { MessageUtil } from '@/routers/message';
 import { LuckService } from '@/service/luck';
-import { MessageUtil } from '@/utils/message';
 import { LuckResultDialog, type ResultDialogOptions } from './dialog/result_dialog';
 import { drawnSpuIds, hideTaskCheck } from './hide_task/check';
 

@@ -1,8 +1,8 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Coupon } from '@/model/coupon';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import type { LuckDetail } from '@/model/luck_detail';
 import { LuckDetail as LuckDetailModel, LuckGoods } from '@/model/luck_detail';
 import { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { WeChatBridge } from '@/utils/wechat';
 import { bootStore, flush } from '../../../tests/helpers';
 import { Box, BoxGoods } from '../../model/box';
 import {
@@ -213,7 +213,7 @@ describe('seat tabs', () => {
     await ctrl.preview(next);
     expect(ctrl.chosen).toEqual([40]);
     expect(next).not.toHaveBeenCalled();
-    const { toasts } = await import('@/utils/message');
+    const { toasts } = await import('@/routers/message');
     expect(toasts.current?.text).toBe('12,37号被占用');
   });
 });

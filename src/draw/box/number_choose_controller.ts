@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import type { Box } from '../../model/box';
 
 /** One tab of seats: numbers ascending and consecutive. */

@@ -1,13 +1,13 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { RouteStackView } from '@/components/RouteStackView';
 import { LuckDetail } from '@/model/luck_detail';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { Amount, formatAmount } from '@/utils/amount';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { openSingleCheckout, SingleCheckoutState } from './single';
 

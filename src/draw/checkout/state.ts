@@ -2,13 +2,13 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Box } from '@/model/box';
 import type { Coupon } from '@/model/coupon';
 import type { LuckDetail } from '@/model/luck_detail';
+import { PayUtil, type SdkPayType } from '@/plugins/payUtil';
 import { LuckService, type PaymentType } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';
 import type { AmountLike } from '@/utils/amount';
 import { toDecimal } from '@/utils/amount';
 import { log } from '@/utils/log';
-import { PayUtil, type SdkPayType } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 import { coveringCash } from './parts';
 

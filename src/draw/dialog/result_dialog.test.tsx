@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { DrawInventory } from '@/model/inventory';
 import { LuckResult } from '@/model/luck_result';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { CacheUtil } from '@/utils/cache';
 import { bootStore } from '../../../tests/helpers';
 import { cardForm, LuckResultDialog, resultButtons, resultMaxHeight, showLevelText } from './result_dialog';

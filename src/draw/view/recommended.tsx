@@ -1,8 +1,8 @@
 import { CMImage } from '@/components/CMImage';
 import { ScrollRow } from '@/components/mouse';
 import type { Luck } from '@/model/luck';
+import { showDetail } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
-import { showDetail } from '@/utils/poolKind';
 import './recommended.css';
 
 /** "商品推荐": more pools of the same IP under a pool page. */

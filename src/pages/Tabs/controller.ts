@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { _version, type UpgradeState } from '@/components/update';
 import type { RouteEntry } from '@/routers/stack';
 import { BaseService } from '@/service/base';
 import { WealService } from '@/service/weal';
@@ -7,7 +8,6 @@ import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller, Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
-import { _version, type UpgradeState } from '@/utils/update';
 import { type ControllerClass, type ShellControllerSource, shellControllers } from './tabPages';
 
 /** Seconds the golden-egg browse task asks for. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { AppExit } from '@/routers/appExit';
 import { useController, useEntry } from '@/routers/entryContext';
-import { AppExit } from '@/utils/appExit';
 import { registerShellControllers, TabsController } from './controller';
 import { TAB_ITEMS, tabPages } from './tabPages';
 import { BottomBar } from './view/BottomBar';

@@ -2,6 +2,7 @@ import { CMImage } from '@/components/CMImage';
 import { Routes } from '@/routers/routes';
 import { layoutFor } from './layouts';
 import { PortraitPlaceholder } from './widget/icons';
+import './home.css';
 
 export interface AvatarData {
   imageUrl: string;

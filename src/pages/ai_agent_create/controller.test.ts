@@ -1,7 +1,7 @@
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { PictureFile } from '../ai_agent_crop/picture_file';
 import { AvatarDialog } from './avatar_dialog';
 import { AiAgentCreateController } from './controller';

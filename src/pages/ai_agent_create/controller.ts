@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 import type { CropType } from '../../model/ai_agent';
 import { closePage, isArgsMap, wait } from '../ai_agent/model/page';
 import { Gallery, PictureFile } from '../ai_agent_crop/picture_file';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 import type { CropType } from '../../model/ai_agent';
 import { closePage, isArgsMap } from '../ai_agent/model/page';
 import { croppedName, cropRatio, cropTypeOf, cutRect, largestCentred, type Rect } from './crop_math';

@@ -1,8 +1,8 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { AiAgentCropController } from './controller';
 import { BACKGROUND_RATIO, croppedName, cropRatio, cropTypeOf, cutRect, largestCentred } from './crop_math';
 import { PictureFile } from './picture_file';

@@ -1,6 +1,6 @@
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { DEFAULT_NAME } from '../ai_agent_detail/controller';
 import { AiAgentSettingController } from './controller';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 import { closePage, isArgsMap, wait } from '../ai_agent/model/page';
 import { DEFAULT_NAME } from '../ai_agent_detail/controller';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 import { closePage, wait } from '../ai_agent/model/page';
 import { Gallery, readableUrl } from '../ai_agent_crop/picture_file';
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Collection } from '@/model/collection';
 import type { CollectionPool } from '@/model/collection_pool';
+import { MessageUtil } from '@/routers/message';
 import type { RouteArgs } from '@/routers/types';
 import { CollectionService } from '@/service/collection';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { PrizeDialog } from './widget/price';
 

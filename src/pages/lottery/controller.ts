@@ -10,11 +10,11 @@ import {
   resultToasts,
 } from '@/draw';
 import { LuckResult } from '@/model/luck_result';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import { type Random, START_DELAY_MS, Strip, stripSizes } from './strip';
 
 /** Clock, frames and randomness of the draw page; tests replace them. */

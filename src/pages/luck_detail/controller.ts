@@ -12,13 +12,13 @@ import {
 } from '@/draw';
 import type { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { type LoadingHandle, MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { WealService } from '@/service/weal';
 import { CacheUtil } from '@/utils/cache';
 import { log } from '@/utils/log';
-import { type LoadingHandle, MessageUtil } from '@/utils/message';
-import { WeChatBridge } from '@/utils/wechat';
 
 /** Drives "/luck_detail": one controller per route entry, so stacked pool pages each keep their own. */
 export class LuckDetailController extends PoolPageController {

@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Settings } from '@/config/settings';
 import type { Address } from '@/model/address';
 import type { MallDetail } from '@/model/mall';
+import { type PayType, PayUtil } from '@/plugins/payUtil';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { MallService } from '@/service/mall';
@@ -9,8 +11,6 @@ import type { Json } from '@/service/result';
 import { type AmountLike, amountValue, toDecimal } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
-import { type PayType, PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 
 /** The membership-purchase agreement page on the CDN. */

@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Address } from '@/model/address';
 import type { MallOrder } from '@/model/mall';
+import { PayUtil } from '@/plugins/payUtil';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { DragonService } from '@/service/dragon';
 import { MallService } from '@/service/mall';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
-import { PayUtil } from '@/utils/payUtil';
 import { isPayReply, ORDER_TABS } from './status';
 
 /** Announces the dragon-scale coins an order earned, when the server has a number above 0. */

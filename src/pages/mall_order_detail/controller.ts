@@ -2,11 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { MallOrderDetail } from '@/model/mall';
 import { chooseAddress } from '@/pages/mall_order/controller';
 import { isPayReply } from '@/pages/mall_order/status';
+import { PayUtil } from '@/plugins/payUtil';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';
-import { PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 import { UpdatePhoneDialog } from './phone';
 

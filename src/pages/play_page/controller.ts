@@ -4,10 +4,10 @@ import { Pager } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import { type Character, Works } from '@/model/mall';
 import { CataloguePictures } from '@/pages/home/pictures';
+import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';
-import { showDetail } from '@/utils/poolKind';
 import { textArg } from '@/utils/routeArgs';
 
 export interface KindQuery extends PoolFilterQuery {

@@ -8,12 +8,12 @@ import { toBanner } from '@/pages/home/banner';
 import { CataloguePictures } from '@/pages/home/pictures';
 import { runStartupChain } from '@/pages/home/startup';
 import { readHistory } from '@/pages/search/history';
+import { showDetail } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
-import { showDetail } from '@/utils/poolKind';
 
 /** The go-to-top button shows from this offset on. */
 export const POOL_TOP_AT = 160;

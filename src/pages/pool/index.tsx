@@ -13,9 +13,9 @@ import { CataloguePictures } from '@/pages/home/pictures';
 import { scrollToTop } from '@/pages/home/scroll';
 import { LoginBarSlot } from '@/pages/home/view/LoginBarSlot';
 import { useController } from '@/routers/entryContext';
+import { CHIP_KINDS } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import { Get } from '@/utils/controller';
-import { CHIP_KINDS } from '@/utils/poolKind';
 import { HomeController } from './controller';
 import '@/pages/home/view/home.css';
 import './view/pool.css';
@@ -156,7 +156,7 @@ const HomePage = observer(function HomePage() {
   // The shell keeps its entry while tabs change: this tab's controller ends with its visit.
   useEffect(() => () => Get.delete(ctrl), [ctrl]);
   return (
-    <CMPage showNavBar={false} className="pool-tab">
+    <CMPage showNavBar={false}>
       <div className="pool-tab__column">
         <TitleBlock ctrl={ctrl} />
         <div

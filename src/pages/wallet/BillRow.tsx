@@ -2,6 +2,7 @@ import iconMj from '@/assets/images/wallet/icon_mj.svg';
 import type { Bill } from '@/model/bill';
 import { formatAmount } from '@/utils/amount';
 import { billSign } from './billsController';
+import './wallet.css';
 
 /** One bill: icon, description and time, and the signed amount as the server wrote it. */
 export function BillRow({ bill, dark }: { bill: Bill; dark: boolean }) {

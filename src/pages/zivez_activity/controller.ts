@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { ZiVezService } from '@/service/zivez';
 import { Controller } from '@/utils/controller';
 import { saveImageUrl } from '@/utils/gallery';
-import { MessageUtil } from '@/utils/message';
 import { ExchangeDialog } from './exchange_dialog';
 
 export const CODE_LIMIT = 13;

@@ -2,6 +2,7 @@ import { closeThen } from '@/components/dialog/frame';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { artUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
+import './zivez.css';
 
 export const zivezArt = (name: string) => artUrl(`resource/vorpa/zivez/${name}`);
 

@@ -3,14 +3,14 @@ import { CampaignSettings } from '@/config/campaign';
 import { User } from '@/model/user';
 import { savePicture } from '@/pages/zivez_activity/controller';
 import { zivezArt } from '@/pages/zivez_activity/exchange_dialog';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs, RouteName } from '@/routers/types';
 import type { Json } from '@/service/result';
 import { ZiVezService } from '@/service/zivez';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
-import { WeChatBridge } from '@/utils/wechat';
 import { QuestionDialog } from './question_dialog';
 
 /** The pools a campaign may lead to, by kind. */

@@ -1,3 +1,4 @@
+import '@/pages/ai_agent/sheets.css';
 /** Small line icons of the agent pages. */
 export function CloseIcon({ size = 20 }: { size?: number }) {
   return (

@@ -8,6 +8,7 @@ import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import type { HallItem, LuckController } from '../controller';
 import { CataloguePictures } from '../pictures';
+import './home.css';
 
 type Props = { ctrl: LuckController };
 

@@ -6,6 +6,7 @@ import type { CabinetInventory } from '@/model/cabinetInventory';
 import { cw } from '@/utils/design';
 import { cdnPics, pics } from '../assets';
 import { RuleDialog } from '../rule_dialog';
+import './cabinet.css';
 
 /** What a row of the unused or the safe tab needs of its tab. */
 export interface RowActions {
@@ -129,7 +130,6 @@ export const ItemRow = observer(function ItemRow({
       onClick={() => actions.choose(item)}
     >
       <img
-        className="cab-item__tick"
         src={locked ? pics.unable : ticked ? pics.check : pics.uncheck}
         alt={locked ? '保险柜中' : ticked ? '已选' : '未选'}
         width={16}

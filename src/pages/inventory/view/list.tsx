@@ -3,6 +3,7 @@ import { PagedList } from '@/components/PagedList';
 import type { PagedSource } from '@/mixin/paging';
 import { useEntry } from '@/routers/entryContext';
 import { type Controller, Get } from '@/utils/controller';
+import './cabinet.css';
 
 /**
  * A controller that lives as long as the view that made it: unmounting closes it,

@@ -1,5 +1,6 @@
 import closeIcon from '@/assets/images/inventory/close.svg';
 import { cdnPics } from '../assets';
+import './cabinet.css';
 
 /** The cabinet's search bar: the field submits with the keyboard's search key, "搜索" and the clear icon search too. */
 export function SearchBar({
@@ -41,7 +42,6 @@ export function SearchBar({
       />
       <button
         type="button"
-        className="cab-search__clear"
         aria-label="清除"
         onClick={() => {
           onClear();

@@ -1,6 +1,6 @@
 import type { AlipayResult } from '@/plugins/alipay';
-import { loadingLayer, toasts } from '@/utils/message';
-import type { WeChatResponse } from '@/utils/wechat';
+import type { WeChatResponse } from '@/plugins/wechat/bridge';
+import { loadingLayer, toasts } from '@/routers/message';
 import { PAID_DELAY_MS, type PayType, PayUtil, PENDING_TEXT } from './payUtil';
 
 const sdk = vi.hoisted(() => ({
@@ -26,7 +26,7 @@ vi.mock('@/plugins/alipay', () => ({
   },
 }));
 
-vi.mock('@/utils/wechat', () => ({
+vi.mock('@/plugins/wechat/bridge', () => ({
   WeChatBridge: {
     setup: async () => sdk.calls.push('wechat setup'),
     openMiniProgram: async (user: string, path: string) => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
-import { FlowerLoading } from '@/components/FlowerLoading';
-import { type OverlayHandle, openOverlay } from '@/routers/stack';
+import { FlowerLoading } from './FlowerLoading';
+import { type OverlayHandle, openOverlay } from './stack';
 
 export type ToastPosition = 'top' | 'center';
 

@@ -1,5 +1,6 @@
 import { Settings } from '@/config/settings';
 import type { OneLoginSdk, OneLoginTokenResult, OneLoginUIConfig } from '@/plugins/onelogin';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay, type RouteEntry, routeStack } from '@/routers/stack';
 import { UserService } from '@/service/user';
@@ -11,7 +12,6 @@ import {
   WealRoomRefreshEvent,
   WealTabEvent,
 } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { agreementUrl } from './agreements';
 import './tapCatcher.css';
 import { log } from '@/utils/log';

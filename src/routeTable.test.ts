@@ -1,6 +1,6 @@
-import { Routes, registerRoutes } from './routes';
-import { routeStack } from './stack';
-import { list, ROUTE_NAMES } from './table';
+import { Routes, registerRoutes } from './routers/routes';
+import { routeStack } from './routers/stack';
+import { list, ROUTE_NAMES } from './routeTable';
 
 // Written out once, in table order: the table must match this list, not itself.
 const EXPECTED = [
@@ -124,7 +124,7 @@ describe('route table', () => {
     registerRoutes([{ name: '/a' }]);
     try {
       const before = routeStack.length;
-      const { toasts } = await import('@/utils/message');
+      const { toasts } = await import('@/routers/message');
       await Routes.push('/a');
       expect(routeStack.length).toBe(before);
       expect(toasts.current?.text).toBe('敬请期待');

@@ -1,5 +1,5 @@
-import { Get } from '@/utils/controller';
-import type { AppStore } from './appStore';
+import type { AppStore } from '@/store/appStore';
+import { Get } from './controller';
 
 let storeType: (abstract new (...args: never[]) => AppStore) | undefined;
 

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createElement, Fragment, type ReactNode, useState } from 'react';
-import { useBackHandler, useEntry } from '@/routers/entryContext';
-import { log } from './log';
+import { log } from '@/utils/log';
+import { useBackHandler, useEntry } from './entryContext';
 import { MessageUtil } from './message';
 
 /** Fired on `window` when the app is asked to close in a browser, where it cannot. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Settings } from '@/config/settings';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { shareCardOf, thumbnailOf, WeChatBridge, type WeChatListener, type WeChatResponse } from './wechat';
+import { shareCardOf, thumbnailOf, WeChatBridge, type WeChatListener, type WeChatResponse } from './bridge';
 
 const saved = { ...Settings };
 const added: WeChatListener[] = [];

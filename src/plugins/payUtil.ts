@@ -33,10 +33,11 @@
  * takes the next result; launching one supersedes (releases) any earlier one still waiting, whose
  * answer can no longer come, and a result that finds no such payment completes nothing.
  */
-import { AlipayBridge, type AlipayResult } from '@/plugins/alipay';
-import { MessageUtil } from '@/utils/message';
-import { WeChatBridge, type WeChatResponse } from '@/utils/wechat';
-import { log } from './log';
+
+import { MessageUtil } from '@/routers/message';
+import { log } from '@/utils/log';
+import { AlipayBridge, type AlipayResult } from './alipay';
+import { WeChatBridge, type WeChatResponse } from './wechat/bridge';
 
 /** Payment types a submit may send. */
 export type PayType = 'WALLET' | 'ALIPAY_APP' | 'WXPAY_APP';

@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { log } from './log';
-import { MessageUtil } from './message';
+import { MessageUtil } from '@/routers/message';
+import { log } from '@/utils/log';
 
 /** Puts a text on the system clipboard and says so. */
 export async function copyText(text: string): Promise<void> {

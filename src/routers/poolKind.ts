@@ -1,5 +1,5 @@
-import { Routes } from '@/routers/routes';
 import type { RouteName } from '@/routers/types';
+import { Routes } from './routes';
 
 /** A pool kind: its `mode` code, the tag a card shows, the tag's colour and the pool page it opens. */
 export interface PoolKind {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode, Suspense } from 'react';
-import { GradientButton } from '@/components/CMButton';
-import { BUTTON_COLORS } from '@/components/style';
+import { CoveredContext, EntryContext } from '@/routers/entryContext';
+import { type RouteEntry, routeStack } from '@/routers/stack';
 import { log } from '@/utils/log';
-import { CoveredContext, EntryContext } from './entryContext';
-import { type RouteEntry, routeStack } from './stack';
+import { GradientButton } from './CMButton';
+import { BUTTON_COLORS } from './style';
 
 function PageFallback() {
   return <div className="route-loading" aria-busy="true" />;

@@ -4,9 +4,9 @@ import type { Custom } from '@/model/custom';
 import type { DrawInventory } from '@/model/inventory';
 import type { LuckGoods } from '@/model/luck_detail';
 import { OnLaunch } from '@/pages/onLaunch';
-import { type PageComponent, route } from './route';
-import { type RouteDef, Routes, registerDevRoute, registerRoutes, registerWebPage } from './routes';
-import type { RouteName } from './types';
+import { type PageComponent, route } from '@/routers/route';
+import { type RouteDef, Routes, registerDevRoute, registerRoutes, registerWebPage } from '@/routers/routes';
+import type { RouteName } from './routers/types';
 
 /**
  * The route table: each route's name, the arguments its page reads (`undefined`: none)

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
+import { MessageUtil } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { MessageUtil } from '@/utils/message';
 
 describe('the loading overlay', () => {
   it('dims the page with the dialog barrier, which a tap does not close', () => {

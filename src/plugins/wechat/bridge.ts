@@ -1,13 +1,8 @@
 import { Settings } from '@/config/settings';
-import {
-  type MiniProgramShare,
-  WeChatNative,
-  type WeChatResponse,
-  type WeChatThumbnail,
-} from '@/plugins/wechat';
-import { log } from './log';
+import { log } from '@/utils/log';
+import { type MiniProgramShare, WeChatNative, type WeChatResponse, type WeChatThumbnail } from './index';
 
-export type { WeChatResponse } from '@/plugins/wechat';
+export type { WeChatResponse } from './index';
 
 /** The WeChat settings of the build. */
 export const WeChatSettings = {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Config, packageSource } from './config';
+import { Config, packageSource } from './appInfo';
 
 describe('Config.initApp', () => {
   beforeEach(() => {

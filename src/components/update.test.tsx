@@ -4,14 +4,14 @@ import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { HttpResponse, http } from 'msw';
-import { Config } from '@/config/config';
+import { RouteStackView } from '@/components/RouteStackView';
 import { AppVersion } from '@/model/version';
 import { resetSimulatedPermissions } from '@/plugins/installer/web';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { CommonUtil } from './common';
-import { toasts } from './message';
+import { Config } from '@/utils/appInfo';
+import { CommonUtil } from '@/utils/common';
 import { _download, _version, downloadRun, onUpgradeTap, percentOf, type UpgradeState } from './update';
 
 class Shell implements UpgradeState {
