@@ -443,9 +443,6 @@ export function selectedClasses(path, text) {
   return found;
 }
 
-/** The pool pages and the draw module are being moved; (d) and (e) leave them alone until the move lands. */
-export const MOVING = /^src\/(draw|pages\/(luck_detail\w*|lottery))\//;
-
 /** Files the app's entry loads for every screen. */
 export const ENTRY = 'src/main.tsx';
 
@@ -515,7 +512,7 @@ export function checkBlocks(files) {
   }
 
   for (const [path, text] of app) {
-    if (!path.endsWith('.tsx') || MOVING.test(path)) continue;
+    if (!path.endsWith('.tsx')) continue;
     const own = reach(path);
     for (const { line, cls, block } of classUses(path, text)) {
       if (block.startsWith('adm-')) continue;

@@ -11,6 +11,7 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { manyPriceText } from './logic';
 import './freedom.css';
+import '@/components/dialog/dialog.css';
 
 export const FREEDOM_OPTIONS = [[10, 20], [30, 40], [50]] as const;
 

@@ -80,7 +80,7 @@ export function GiftRuleBody({ rules }: { rules: Rule[] }) {
   if (rules.length === 1) {
     const rule = rules[0]!;
     return (
-      <div className="pool-gift-rule__rules">
+      <div>
         <p className="pool-gift-rule__heading">{oneRuleHeading(rule)}</p>
         {giftsOf(rule).map((g, i) => {
           const text = oneRuleGiftText(rule, g);
@@ -96,12 +96,12 @@ export function GiftRuleBody({ rules }: { rules: Rule[] }) {
     );
   }
   return (
-    <div className="pool-gift-rule__rules">
+    <div>
       {rules.map((rule, k) => {
         const gifts = giftsOf(rule);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: rules are numbered by position
-          <div key={k} className="pool-gift-rule__block">
+          <div key={k}>
             <p className="pool-gift-rule__heading">{ruleHeading(rule, k + 1)}</p>
             {gifts.length === 1 ? (
               <div className="pool-gift-rule__gift">

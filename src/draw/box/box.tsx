@@ -5,6 +5,7 @@ import changeBox from '@/assets/images/luck/change_box.svg';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import type { Box } from '../../model/box';
+import './box_pool.css';
 
 export interface BoxWidgetProps {
   box: Box;

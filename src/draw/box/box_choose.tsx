@@ -12,6 +12,7 @@ import type { OverlayHandle } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { BoxChooseController, LEVEL_TABS } from './box_choose_controller';
+import './box_pool.css';
 
 const Sheet = observer(function Sheet({
   poolId,

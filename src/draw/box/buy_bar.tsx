@@ -28,8 +28,9 @@ import {
   threeText,
 } from './buy_bar_logic';
 import type { BoxPoolController } from './controller';
+import './box_pool.css';
 
-const COUNTDOWN = { root: 'box-bar__countdown', lead: 'box-bar__lead', tile: 'box-bar__tile' };
+const COUNTDOWN = { root: 'box-bar__countdown', tile: 'box-bar__tile' };
 
 const Veil = observer(function Veil({ ctrl }: { ctrl: BoxPoolController }) {
   const vo = (ctrl.box?.lock.vo ?? {}) as { avatar?: unknown; nickname?: unknown };

@@ -9,6 +9,7 @@ import { cw } from '@/utils/design';
 import type { BoxGoods } from '../../model/box';
 import { flagName, type MRuleStyle, mNumbers, mRuleText, rulePicture } from './first_last_logic';
 import { SvgaView } from './svga_view';
+import './box_pool.css';
 
 const flags = import.meta.glob<string>('../../assets/images/luck/yfs/*_flag.svg', {
   eager: true,

@@ -9,6 +9,7 @@ import { cw } from '@/utils/design';
 import { Resource } from '@/utils/resource';
 import type { Box } from '../../model/box';
 import { drawnCounts, getLeftNum, getProbability, levelText } from './goods_logic';
+import './box_pool.css';
 
 export interface LuckGoodsAProps {
   poolId: number;

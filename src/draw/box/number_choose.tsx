@@ -16,6 +16,7 @@ import { Resource } from '@/utils/resource';
 import type { Box } from '../../model/box';
 import { levelText } from './goods_logic';
 import { NumberChooseController } from './number_choose_controller';
+import './box_pool.css';
 
 type ShowPreview = (reply: Json, box: Box, seats: number[], sheet: OverlayHandle) => void;
 

@@ -45,12 +45,5 @@ export function SvgaView({ src, width, height }: { src: string; width: string; h
       destroy?.();
     };
   }, [src]);
-  return (
-    <canvas
-      ref={canvas}
-      className="svga-view"
-      data-testid="svga"
-      style={{ width, height, pointerEvents: 'none' }}
-    />
-  );
+  return <canvas ref={canvas} data-testid="svga" style={{ width, height, pointerEvents: 'none' }} />;
 }

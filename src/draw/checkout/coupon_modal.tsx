@@ -150,7 +150,7 @@ const TabPage = observer(function TabPage({ state, usable }: { state: CouponModa
   const list = usable ? state.usable : state.unusable;
   if (list.length === 0) return <div className="coupon-modal__center coupon-modal__none">暂无优惠券</div>;
   return (
-    <div className="coupon-modal__list">
+    <div>
       {list.map((c) => (
         <CouponCard key={c.id} coupon={c} state={state} usable={usable} />
       ))}

@@ -93,7 +93,7 @@ export const PayTypeRows = observer(function PayTypeRows({ state }: { state: Pay
     ['WXPAY_APP', '微信', wxpayPic],
   ];
   return (
-    <div className="checkout__pay" role="radiogroup" aria-label="请选择支付方式">
+    <div role="radiogroup" aria-label="请选择支付方式">
       <p className="checkout__pay-title">请选择支付方式</p>
       {rows.map(([type, label, pic]) => (
         <button
@@ -123,7 +123,7 @@ const STEPS: Array<[string, string, number]> = [
 
 export function ShippingNotice() {
   return (
-    <div className="checkout__shipping">
+    <div>
       <div className="checkout__row">
         <span className="checkout__label">发货须知</span>
         <button type="button" className="checkout__link-btn" onClick={() => ShippingModal.show()}>

@@ -64,7 +64,7 @@ export const CheckoutSheet = observer(function CheckoutSheet({
           <ProtocolRow state={state} plain />
         </>
       ) : (
-        <div className="checkout__rows">
+        <div>
           {common}
           <ProtocolRow state={state} />
         </div>

@@ -3,6 +3,7 @@ import stillPic from '@/assets/images/bg_default.svg';
 import animationPic from '@/assets/images/lottery/lottery.svg';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import './gif_dialog.css';
+import '@/components/dialog/dialog.css';
 
 export const GIF_MS = 3800;
 

@@ -107,7 +107,7 @@ export function PrizeCard({ item, size = 16, form }: { item: DrawInventory; size
 
 function ResultBody({ items }: { items: DrawInventory[] }) {
   const form = cardForm(items.length);
-  if (form === 'empty') return <div className="result-body result-body--empty" />;
+  if (form === 'empty') return <div className="result-body" />;
   return (
     <div className={`result-body result-body--${form}`} data-count={items.length}>
       {items.map((item, i) => (

@@ -1,4 +1,5 @@
 import { Danmu } from '@/components/barrage';
+import './shell.css';
 
 /** The barrage over a pool page when the pool id is at least 1. */
 export function BarrageSlot({ poolId }: { poolId: number }) {

@@ -15,7 +15,7 @@ export const CountdownTiles = observer(function CountdownTiles({
   clock: { d: number; h: number; m: number; s: number };
   lead?: string;
   /** Class names of the row, its lead text and each tile, where a bar styles them its own way. */
-  classes?: { root: string; lead: string; tile: string };
+  classes?: { root: string; lead?: string; tile: string };
 }) {
   const tiles: [string, string][] = [
     [String(clock.d), '天'],

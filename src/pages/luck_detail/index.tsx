@@ -83,7 +83,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           </button>
           <button
             type="button"
-            className="zero-btn zero-btn--one"
+            className="zero-btn"
             style={{ right: 16, width: 168, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq3.png')) }}
             onClick={() => void ctrl.preview(1)}
           >

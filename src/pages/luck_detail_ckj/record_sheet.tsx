@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { LuckDetailRecordController, loginGate, RecordList, RecordRow } from '@/draw';
 import type { OverlayHandle } from '@/routers/stack';
 import { openCardSheet } from './goods_sheet';
+import './ckj.css';
 
 /** The machine's draw records, 30 at a time by the last record's id; a fresh list every time it opens. */
 export const CardRecordView = observer(function CardRecordView({ poolId }: { poolId: number }) {

@@ -18,6 +18,7 @@ import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
+import './single.css';
 
 /** The header: cover, name, "玩法规则", units sold, gift rules, the recent buys and "购买记录". */
 export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; records?: LuckBuyRecord[] }) {
