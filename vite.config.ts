@@ -6,7 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { standInCdn } from './gateway/cdnPages.ts';
 
 const BOOT_MODULES =
-  /\/src\/(service\/(baseTable|quickGet)|utils\/cache|config\/config)\.ts$|\/node_modules\/(@aparajita\/capacitor-secure-storage|@capacitor\/preferences)\/dist\/esm\/(web|base|native)\.js$/;
+  /\/src\/(service\/(baseTable|quickGet)|utils\/(cache|appInfo))\.ts$|\/node_modules\/(@aparajita\/capacitor-secure-storage|@capacitor\/preferences)\/dist\/esm\/(web|base|native)\.js$/;
 
 // Modes: "development" (dev server), "standin" (a production bundle served by the
 // built-in stand-in gateway; the browser tests use it) and "production" (release).

@@ -149,7 +149,7 @@ export const ROUTE_VISITS: Record<string, RouteVisit> = {
 };
 
 const tableSource = () =>
-  readFileSync(resolve(import.meta.dirname, '../src/routers/table.ts'), 'utf8').split(
+  readFileSync(resolve(import.meta.dirname, '../src/routeTable.ts'), 'utf8').split(
     'export const routeTable',
   )[1]!;
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { seriesBar } from '@/pages/luck_detail_yfs/buy_bar_logic';
-import { drawnCounts, getLeftNum } from '@/pages/luck_detail_yfs/goods_logic';
+import { seriesBar } from '@/draw/box/buy_bar_logic';
+import { drawnCounts, getLeftNum } from '@/draw/box/goods_logic';
 import { LuckService } from '@/service/luck';
 import { bootStore } from '../tests/helpers';
 import { world } from './node';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { AlipayBridge } from '@/plugins/alipay';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { MallService } from '@/service/mall';
 import { formatAmount } from '@/utils/amount';
-import { WeChatBridge } from '@/utils/wechat';
 import { bootStore } from '../tests/helpers';
 import { listenForPayments, tradeNoOf } from './payments';
 

@@ -11,17 +11,25 @@ import { join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-/** Lowest first: a folder may import only from folders before it (and from itself). */
+/**
+ * Lowest first: a folder may import only from folders before it (and from itself).
+ * - config before utils: the build's settings are plain data read from the environment, and helpers read
+ *   them (the CDN's address); the app's package information, which logs, is a helper (utils/appInfo.ts).
+ * - routers before plugins, store and service: the route stack is the frame everything shows on. The web
+ *   stand-ins of the plugins open their simulator sheets on it, the store reads the device id from a
+ *   plugin, and the transport opens "/login" and the loading overlay; the routes read the session only
+ *   through the login slot (utils/loginState.ts).
+ */
 export const LAYERS = [
   'assets',
-  'utils',
   'config',
+  'utils',
   'model',
+  'routers',
   'plugins',
   'store',
   'service',
   'mixin',
-  'routers',
   'styles',
   'components',
   'draw',

@@ -4,10 +4,18 @@
 //      class the page hands to a CM component as its className, a property the component's own root rule sets
 //      (which of the two wins would depend on the order the stylesheets happen to load),
 //  (c) code writes a picture into CSS without the quoting helper: a string that opens `url(` and leaves its
-//      argument to code (`url(${…})`, `'url(' + x + ')'`, `['url(', x].join('')`, `'url('.concat(x)`).
+//      argument to code (`url(${…})`, `'url(' + x + ')'`, `['url(', x].join('')`, `'url('.concat(x)`),
+//  (d) a component uses a class of a BEM block (the name before `__`/`--`) whose stylesheet it does not import,
+//      itself or through the modules it imports (static value imports; a sheet the app's entry loads counts
+//      everywhere): otherwise the class is styled only when some other screen happened to load the sheet,
+//  (e) a className names a class that no selector of any stylesheet mentions (as subject, compound or
+//      context) and that is not antd-mobile's adm-*: a dead name. Classes that tests select by
+//      (`.name` in a test's string, or a name given to toHaveClass/toContain/classList.contains in
+//      *.test.ts(x), e2e/ and bench/) are hooks and may stay without a rule,
+//  (f) code imports a stylesheet that does not exist.
 // Run: node scripts/check-styles.mjs (from the repository root).
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
@@ -267,11 +275,271 @@ export function openUrlLines(path, text) {
   return [...lines].sort((a, b) => a - b);
 }
 
+/** The block a class belongs to: its name before the first `__` or `--`. */
+export const blockOf = (cls) => cls.split(/__|--/)[0];
+
+const CLASS_NAME = /^-?[_a-zA-Z][\w-]*$/;
+/** Stands for text only known at run time. */
+const UNKNOWN = '\u0000';
+/** Enough spellings of one className for the branches views write. */
+const MAX_SPELLINGS = 64;
+const TEST_FILE = /\.test\.tsx?$/;
+/** Files that only tests and benches load: the classes they select by are hooks. */
+const isTestSide = (path) => TEST_FILE.test(path) || /^(e2e|bench)\//.test(path);
+/** Attributes whose value is a class list (or an object of class lists). */
+const CLASS_ATTR = /^(className|\w+ClassName|classes)$/;
+
+const product = (lists) =>
+  lists.reduce((acc, list) => acc.flatMap((a) => list.map((b) => a + b)).slice(0, MAX_SPELLINGS), ['']);
+
+/**
+ * The classes a view writes into its className attributes (also `fooClassName` and `classes={{…}}`):
+ * `{ line, cls, block }`, every branch of conditionals, templates and `[…].join(' ')`, and consts of the
+ * same file followed. A name joined from code (`card--${state}`) has `cls` null and, when its known head
+ * shows one, its block.
+ */
+export function classUses(path, text) {
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const consts = new Map();
+  const collect = (node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
+      consts.set(node.name.text, [...(consts.get(node.name.text) ?? []), node.initializer]);
+    }
+    ts.forEachChild(node, collect);
+  };
+  collect(source);
+  const spellings = (e, depth = 0) => {
+    if (!e || depth > 8) return [UNKNOWN];
+    const next = (x) => spellings(x, depth + 1);
+    if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) return [e.text];
+    if (ts.isTemplateExpression(e)) {
+      return product([
+        [e.head.text],
+        ...e.templateSpans.flatMap((s) => [next(s.expression), [s.literal.text]]),
+      ]);
+    }
+    if (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isNonNullExpression(e)) {
+      return next(e.expression);
+    }
+    if (ts.isConditionalExpression(e)) return [...next(e.whenTrue), ...next(e.whenFalse)];
+    if (ts.isBinaryExpression(e)) {
+      const op = e.operatorToken.kind;
+      if (op === ts.SyntaxKind.AmpersandAmpersandToken) return ['', ...next(e.right)];
+      if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) {
+        return [...next(e.left), ...next(e.right)];
+      }
+      if (op === ts.SyntaxKind.PlusToken) return product([next(e.left), next(e.right)]);
+      return [UNKNOWN];
+    }
+    if (ts.isIdentifier(e)) {
+      if (e.text === 'undefined') return [''];
+      const found = consts.get(e.text);
+      return found?.length === 1 ? next(found[0]) : [UNKNOWN];
+    }
+    if (e.kind === ts.SyntaxKind.FalseKeyword || e.kind === ts.SyntaxKind.NullKeyword) return [''];
+    if (ts.isObjectLiteralExpression(e)) {
+      return e.properties.flatMap((p) => (ts.isPropertyAssignment(p) ? next(p.initializer) : [UNKNOWN]));
+    }
+    // [a, b && 'c'].filter(Boolean).join(' ')
+    if (
+      ts.isCallExpression(e) &&
+      ts.isPropertyAccessExpression(e.expression) &&
+      e.expression.name.text === 'join'
+    ) {
+      let list = e.expression.expression;
+      while (
+        ts.isCallExpression(list) &&
+        ts.isPropertyAccessExpression(list.expression) &&
+        list.expression.name.text === 'filter'
+      ) {
+        list = list.expression.expression;
+      }
+      const glue = e.arguments[0];
+      if (ts.isArrayLiteralExpression(list) && glue && ts.isStringLiteral(glue)) {
+        return product(list.elements.flatMap((x, k) => (k ? [[glue.text], next(x)] : [next(x)])));
+      }
+    }
+    return [UNKNOWN];
+  };
+  const found = [];
+  const visit = (node) => {
+    if (ts.isJsxAttribute(node) && CLASS_ATTR.test(node.name.getText(source)) && node.initializer) {
+      const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+      const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer;
+      const seen = new Set();
+      for (const spelling of spellings(value)) {
+        for (const word of spelling.split(/\s+/)) {
+          if (!word || seen.has(word)) continue;
+          seen.add(word);
+          if (word.includes(UNKNOWN)) {
+            const head = word.slice(0, word.indexOf(UNKNOWN));
+            if (/__|--/.test(head)) found.push({ line, cls: null, block: blockOf(head) });
+          } else if (CLASS_NAME.test(word)) found.push({ line, cls: word, block: blockOf(word) });
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** A file's static value imports (`import type` and lazy `import()` aside): `{ line, spec }`. */
+export function staticImports(path, text) {
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const found = [];
+  for (const s of source.statements) {
+    const spec = s.moduleSpecifier;
+    if (!spec || !ts.isStringLiteral(spec)) continue;
+    if (ts.isImportDeclaration(s) && s.importClause?.isTypeOnly) continue;
+    if (ts.isExportDeclaration(s) && s.isTypeOnly) continue;
+    if (!ts.isImportDeclaration(s) && !ts.isExportDeclaration(s)) continue;
+    found.push({ line: source.getLineAndCharacterOfPosition(s.getStart(source)).line + 1, spec: spec.text });
+  }
+  return found;
+}
+
+/** The path a specifier names ('' for a local file that is not there), undefined for packages. */
+function resolveLocal(from, spec, paths) {
+  let base;
+  if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`;
+  else if (spec.startsWith('.')) base = posix.normalize(posix.join(posix.dirname(from), spec));
+  else return undefined;
+  if (base.endsWith('.css')) return paths.has(base) ? base : '';
+  for (const c of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    if (paths.has(c)) return c;
+  }
+  return base.endsWith('.ts') || base.endsWith('.tsx') ? '' : undefined;
+}
+
+/** Class names a test, bench or browser check selects by. */
+export function selectedClasses(path, text) {
+  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind);
+  const found = new Set();
+  const visit = (node) => {
+    if (
+      ts.isStringLiteralLike(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node)
+    ) {
+      // compounds too: "li.tab.is-on" selects by tab and is-on
+      for (const m of node.text.matchAll(/(?:^|[^\w.-])[\w-]*((?:\.-?[_a-zA-Z][\w-]*)+)/g)) {
+        for (const cls of m[1].slice(1).split('.')) found.add(cls);
+      }
+      const call = node.parent;
+      if (
+        ts.isCallExpression(call) &&
+        /^(toHaveClass|toContain|contains)$/.test(call.expression.getText(source).split('.').pop()) &&
+        CLASS_NAME.test(node.text)
+      ) {
+        found.add(node.text);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Files the app's entry loads for every screen. */
+export const ENTRY = 'src/main.tsx';
+
+/**
+ * Problems (d)–(f) in a set of files keyed by path relative to the repository root: the app's stylesheets and
+ * views under src/, and the tests, benches and browser checks whose selectors make hooks.
+ */
+export function checkBlocks(files) {
+  const problems = [];
+  const paths = new Set(Object.keys(files));
+  const app = Object.entries(files).filter(([p]) => p.startsWith('src/') && !isTestSide(p));
+  const sheets = app
+    .filter(([p]) => p.endsWith('.css'))
+    .map(([path, text]) => ({ path, rules: parseCss(text) }));
+
+  const mentioned = new Set(); // every class any selector names
+  const subjectSheets = new Map(); // class → sheets styling it as a subject
+  const blockSheets = new Map(); // block → sheets styling one of its classes
+  const add = (map, key, value) => map.set(key, (map.get(key) ?? new Set()).add(value));
+  for (const { path, rules } of sheets) {
+    for (const rule of rules) {
+      for (const sel of rule.selectors) {
+        for (const m of sel.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)) mentioned.add(m[1]);
+        for (const cls of subjectClasses(sel)) {
+          add(subjectSheets, cls, path);
+          add(blockSheets, blockOf(cls), path);
+        }
+      }
+    }
+  }
+
+  const edges = new Map();
+  for (const [path, text] of app) {
+    if (!/\.tsx?$/.test(path)) continue;
+    const out = new Set();
+    for (const { line, spec } of staticImports(path, text)) {
+      const to = resolveLocal(path, spec, paths);
+      if (to) out.add(to);
+      else if (to === '' && spec.endsWith('.css'))
+        problems.push(`${path}:${line}: imports ${spec}, which does not exist`);
+    }
+    edges.set(path, out);
+  }
+  const reached = new Map();
+  const reach = (from) => {
+    if (!reached.has(from)) {
+      const seen = new Set();
+      const todo = [from];
+      while (todo.length) {
+        for (const next of edges.get(todo.pop()) ?? []) {
+          if (!seen.has(next)) {
+            seen.add(next);
+            todo.push(next);
+          }
+        }
+      }
+      reached.set(from, seen);
+    }
+    return reached.get(from);
+  };
+  const everywhere = reach(ENTRY);
+
+  const hooks = new Set();
+  for (const [path, text] of Object.entries(files)) {
+    if (isTestSide(path) && /\.(tsx?|mjs)$/.test(path))
+      for (const c of selectedClasses(path, text)) hooks.add(c);
+  }
+
+  for (const [path, text] of app) {
+    if (!path.endsWith('.tsx')) continue;
+    const own = reach(path);
+    for (const { line, cls, block } of classUses(path, text)) {
+      if (block.startsWith('adm-')) continue;
+      // (d) the sheet of the class's block comes with the view
+      const need = (cls && subjectSheets.get(cls)) ?? blockSheets.get(block);
+      if (need && ![...need].some((s) => own.has(s) || everywhere.has(s))) {
+        problems.push(
+          `${path}:${line}: .${cls ?? `${block}…`} belongs to block ${block} of ${[...need].sort().join(' and ')}, which ${path} does not import, itself or through its imports`,
+        );
+      }
+      // (e) no dead names
+      if (cls && !mentioned.has(cls) && !hooks.has(cls)) {
+        problems.push(
+          `${path}:${line}: className names .${cls}, which no stylesheet styles and no test selects by; drop it`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
 function walk(dir, out = []) {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     const p = join(dir, e.name);
-    if (e.isDirectory()) walk(p, out);
-    else if (/\.(css|tsx?)$/.test(e.name)) out.push(p);
+    if (e.isDirectory()) {
+      if (e.name !== 'node_modules') walk(p, out);
+    } else if (/\.(css|tsx?|mjs)$/.test(e.name)) out.push(p);
   }
   return out;
 }
@@ -279,9 +547,15 @@ function walk(dir, out = []) {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const root = process.cwd();
   const files = {};
-  for (const p of walk(join(root, 'src')))
-    files[relative(root, p).split(sep).join('/')] = readFileSync(p, 'utf8');
-  const problems = checkStyles(files);
+  for (const dir of ['src', 'e2e', 'bench', 'tests', 'gateway']) {
+    if (!existsSync(join(root, dir))) continue;
+    for (const p of walk(join(root, dir))) {
+      const path = relative(root, p).split(sep).join('/');
+      if (dir === 'src' ? !path.endsWith('.mjs') : isTestSide(path)) files[path] = readFileSync(p, 'utf8');
+    }
+  }
+  const app = Object.fromEntries(Object.entries(files).filter(([p]) => p.startsWith('src/')));
+  const problems = [...checkStyles(app), ...checkBlocks(files)];
   for (const p of problems) console.error(p);
   if (problems.length) {
     console.error(`check-styles: ${problems.length} problem(s)`);

@@ -48,7 +48,7 @@ function startTheRest(): void {
     gatewayReady();
   }
   // The app's name and version, read while the splash loads (the banner request sends null until then).
-  void import('@/config/config').then((m) => m.Config.init());
+  void import('@/utils/appInfo').then((m) => m.Config.init());
   void splash.start();
   // The splash has the main thread to itself until its picture is on screen (or there is none);
   // the rest of the app loads during the seconds the splash stays.

@@ -1,4 +1,4 @@
-import { checkStyles } from '../scripts/check-styles.mjs';
+import { checkBlocks, checkStyles } from '../scripts/check-styles.mjs';
 
 const COMPONENTS = {
   'src/components/CMPage.css':
@@ -80,5 +80,111 @@ describe('check-styles', () => {
     const problems = checkStyles({ ...COMPONENTS, ...files });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(message);
+  });
+});
+
+describe('check-styles: block owners and dead names', () => {
+  const SHEETS = {
+    'src/main.tsx': "import './styles/app.css';",
+    'src/styles/app.css': '.toast-host { position: fixed; }',
+    'src/components/Card.css':
+      '.card { color: red; }\n.card--gold { color: gold; }\n.card__pic { width: 1px; }',
+    'src/components/Card.tsx': `import './Card.css';\nexport const Card = ({ gold }) => <div className={\`card${$("gold ? ' card--gold' : ''")}\`} />;`,
+    'src/pages/fav/fav.css':
+      '.fav__scroll { flex: 1; }\n.fav-tab.is-on { color: red; }\n.fav--dark .fav__title { color: #fff; }',
+  };
+
+  it('passes views that load the sheets of the blocks they use', () => {
+    const problems = checkBlocks({
+      ...SHEETS,
+      // directly, through a component, and the entry's sheet everywhere
+      'src/pages/fav/index.tsx': [
+        "import { Card } from '@/components/Card';",
+        "import './fav.css';",
+        'const tab = on ? "fav-tab is-on" : "fav-tab";',
+        'export const P = () => <main className="fav__scroll toast-host adm-list">',
+        '  <h1 className={["fav__title", dark && "fav--dark"].filter(Boolean).join(" ")} />',
+        '  <i className={tab} /><img className="card__pic" /><Card />',
+        '</main>;',
+      ].join('\n'),
+      // a view deeper down reaches the sheet through the module it imports
+      'src/pages/fav/view/row.tsx': `import { Card } from '@/components/Card';\n<i className={\`card--${$('kind')}\`} />;`,
+      // a class a test selects by is a hook, rule or not
+      'src/pages/fav/view/hook.tsx':
+        'import \'../fav.css\';\n<b className="fav__count fav__mark fav__pin" />;',
+      'src/pages/fav/fav.test.tsx': "document.querySelector('[data-x] .fav__count');",
+      'e2e/fav.test.ts':
+        "expect(await el.getAttribute('class')).toContain('fav__mark');\nawait page.locator('li.fav-row.fav__pin').click();",
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    [
+      "another page's block without its sheet",
+      { 'src/pages/news/index.tsx': 'export const N = () => <div className="fav__scroll" />;' },
+      'src/pages/news/index.tsx:1: .fav__scroll belongs to block fav of src/pages/fav/fav.css, which src/pages/news/index.tsx does not import',
+    ],
+    [
+      'a sheet reached only through a type import',
+      {
+        'src/pages/news/index.tsx':
+          'import type { Card } from \'@/components/Card\';\n<div className="card__pic" />;',
+      },
+      'src/pages/news/index.tsx:2: .card__pic belongs to block card',
+    ],
+    [
+      'a sheet reached only through a lazy import',
+      {
+        'src/pages/news/index.tsx':
+          'const C = lazy(() => import(\'@/components/Card\'));\n<div className="card__pic" />;',
+      },
+      '.card__pic belongs to block card',
+    ],
+    [
+      'a modifier joined from code without its block’s sheet',
+      { 'src/pages/news/index.tsx': `<div className={\`card--${$('tone')}\`} />;` },
+      '.card… belongs to block card of src/components/Card.css',
+    ],
+    [
+      'a name no selector styles',
+      { 'src/pages/fav/view/row.tsx': 'import \'../fav.css\';\n<div className="fav__scroll fav__gone" />;' },
+      'src/pages/fav/view/row.tsx:2: className names .fav__gone, which no stylesheet styles',
+    ],
+    [
+      'a dead name in one branch of a condition',
+      {
+        'src/pages/fav/view/row.tsx':
+          "import '../fav.css';\n<div className={on ? 'fav-tab is-on' : 'fav-tab fav-tab--off'} />;",
+      },
+      'className names .fav-tab--off',
+    ],
+    [
+      'a dead name in a const the className takes',
+      {
+        'src/pages/fav/view/row.tsx': `import '../fav.css';\nconst cls = \`fav__scroll${$("x ? ' fav__wide' : ''")}\`;\n<div className={cls} />;`,
+      },
+      'src/pages/fav/view/row.tsx:3: className names .fav__wide',
+    ],
+    [
+      'a dead name given to a component as another class prop',
+      { 'src/pages/fav/view/row.tsx': '<Sheet bodyClassName="fav-sheet__body" />;' },
+      'className names .fav-sheet__body',
+    ],
+    [
+      'a sheet import that points nowhere',
+      { 'src/pages/fav/view/row.tsx': "import '../gone.css';\nexport const R = 1;" },
+      'src/pages/fav/view/row.tsx:1: imports ../gone.css, which does not exist',
+    ],
+  ])('fails on %s', (_, files, message) => {
+    const problems = checkBlocks({ ...SHEETS, ...files });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(message);
+  });
+
+  it('lets a page whose sheet is loaded by the app entry use its classes anywhere', () => {
+    expect(
+      checkBlocks({ ...SHEETS, 'src/components/Toasts.tsx': '<div className="toast-host" />;' }),
+    ).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
+import { LuckDetailRecordDialog } from '@/draw/record';
 import type { CoinOrderRecord } from '@/model/coin_order_record';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { EggRecordDialog, ExchangeRecordDialog } from '@/pages/golden_eggs/egg_record';
-import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
 import { RichRecordDialog } from '@/pages/rich/rich_record';
 import { RoomDetailRecordDialog } from '@/pages/room_detail/view/RoomDetailRecordDialog';
 import { ClawDetailRecordDialog } from '@/pages/weal/record';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { CoinService } from '@/service/coin';
 import { LuckService } from '@/service/luck';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { showConsentIfNeeded } from '@/components/shell/consent';
 import { Settings } from '@/config/settings';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { EXIT_EVENT } from '@/routers/appExit';
 import { Routes, WEB_PAGE } from '@/routers/routes';
 import { type OverlayHandle, openOverlay, RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
-import { EXIT_EVENT } from '@/utils/appExit';
+import { installRoutes } from '@/routeTable';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { bootStore } from '../../tests/helpers';
 import { AGREEMENTS, AndroidPermissionDialog, agreementUrl } from './AndroidPermissionDialog';

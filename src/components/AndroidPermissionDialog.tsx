@@ -1,6 +1,6 @@
+import { exitApp } from '@/routers/appExit';
 import { useBackHandler } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { exitApp } from '@/utils/appExit';
 import { cdnUrl } from '@/utils/common';
 import { CMButton, PlainButton } from './CMButton';
 import { CMText } from './CMText';
@@ -56,7 +56,7 @@ export interface AndroidPermissionDialogProps {
 export function AndroidPermissionDialog({ onResult }: AndroidPermissionDialogProps) {
   useBackHandler(() => true);
   return (
-    <div className="cm-dialog-layer apd" role="dialog" aria-modal="true" aria-label="欢迎您使用Quendrale">
+    <div className="cm-dialog-layer" role="dialog" aria-modal="true" aria-label="欢迎您使用Quendrale">
       <DarkFrame glow="confirm" style={{ width: 300, maxHeight: 600, padding: '19px 16px 30px' }}>
         <div className="apd__column">
           <CMText

@@ -16,7 +16,6 @@ export function CMAvatar({ url, width, height, radius, alt = '' }: CMAvatarProps
   if (!url) {
     return (
       <img
-        className="cm-avatar"
         src={defaultTx}
         alt={alt}
         width={width}
@@ -26,15 +25,5 @@ export function CMAvatar({ url, width, height, radius, alt = '' }: CMAvatarProps
     );
   }
   // A network picture shows nothing until it is there (no placeholder, no error picture).
-  return (
-    <CMImage
-      className="cm-avatar"
-      src={url}
-      width={width}
-      height={height}
-      radius={r}
-      alt={alt}
-      placeholder={false}
-    />
-  );
+  return <CMImage src={url} width={width} height={height} radius={r} alt={alt} placeholder={false} />;
 }

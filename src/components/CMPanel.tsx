@@ -15,7 +15,6 @@ export interface CMShadowProps {
 export function CMShadow({ children, margin, color, borderColor, radius = 8 }: CMShadowProps) {
   return (
     <div
-      className="cm-shadow"
       style={{
         margin: cssInsets(margin),
         background: cssColor(color),
@@ -40,7 +39,6 @@ export interface CMWrapperProps {
 export function CMWrapper({ children, margin, padding }: CMWrapperProps) {
   return (
     <div
-      className="cm-wrapper"
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Sku } from '@/model/sku';
 import { Spu } from '@/model/spu';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Amount } from '@/utils/amount';
 import { ProductSheet } from './ProductSheet';

@@ -38,7 +38,7 @@ export function ProductSheetView({
   return (
     <section className="product-sheet" aria-label="商品信息">
       <SheetHead block="product-sheet" onClose={onClose}>
-        <img className="product-sheet__title" src={titlePicture} alt="商品信息" width={86} height={14} />
+        <img src={titlePicture} alt="商品信息" width={86} height={14} />
       </SheetHead>
       <div className="product-sheet__body">
         <CMText

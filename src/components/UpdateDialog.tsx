@@ -23,7 +23,7 @@ export const UpdateDialog = observer(function UpdateDialog(props: UpdateDialogPr
   const { record, forced, onDismiss } = props;
   const around = forced ? {} : { role: 'button', 'aria-label': '关闭', onClick: onDismiss };
   return (
-    <div className={`update-dialog${forced ? ' update-dialog--forced' : ''}`}>
+    <div className="update-dialog">
       <div className="update-dialog__space" {...around} />
       <section
         className="update-dialog__card"

@@ -116,7 +116,7 @@ const Windowed = observer(function Windowed<T>({
   return (
     <div
       ref={ref}
-      className={className ? `${className} virtual-list` : 'virtual-list'}
+      className={className}
       data-count={items.length}
       style={{ ...style, height: v.getTotalSize(), position: 'relative', display: 'block' }}
     >

@@ -3,7 +3,7 @@ import bgDefault from '@/assets/images/bg_default.svg';
 import defaultTx from '@/assets/images/default_tx.svg';
 import iconBack from '@/assets/images/icon_back.svg';
 import iconBackDart from '@/assets/images/icon_back_dart.svg';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { CMAvatar } from './CMAvatar';
 import { CMButton, PlainButton } from './CMButton';

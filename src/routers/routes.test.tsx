@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Controller, Get } from '@/utils/controller';
 import { bootStore, catchThrown } from '../../tests/helpers';
 import { useController, useRouteArgs } from './entryContext';
-import { RouteStackView } from './RouteStackView';
 import { Routes, registerRoutes } from './routes';
 import { openOverlay, RouteEntry, routeStack } from './stack';
 

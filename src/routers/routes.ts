@@ -1,8 +1,7 @@
 import { type ComponentType, createElement, type LazyExoticComponent } from 'react';
-import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { toasts } from '@/utils/message';
+import { currentLoginStore } from '@/utils/loginState';
+import { toasts } from './message';
 import { RouteEntry, routeStack } from './stack';
 import type { RouteArgs, RouteName } from './types';
 
@@ -61,8 +60,9 @@ function pageEntry(name: string, args: unknown): RouteEntry | undefined {
   return new RouteEntry(target.name, 'page', () => createElement(page), args);
 }
 
+// Through the login slot, not the store's module: the store (which reads the plugins) lies above the routes.
 function hasToken(): boolean {
-  const store = Get.maybeFind(AppStore);
+  const store = currentLoginStore();
   return !!store?.token;
 }
 

@@ -1,5 +1,5 @@
+import type { routeTable } from '@/routeTable';
 import type { Route } from './route';
-import type { routeTable } from './table';
 
 type ArgsOf<R> = R extends Route<infer A> ? A : never;
 

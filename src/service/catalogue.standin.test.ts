@@ -1,3 +1,4 @@
+import { POOL_KINDS } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { HttpUtil } from '@/service/http';
@@ -5,7 +6,6 @@ import { LuckApi, LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { WealApi } from '@/service/weal';
 import { toDecimal } from '@/utils/amount';
-import { POOL_KINDS } from '@/utils/poolKind';
 import { bootStore } from '../../tests/helpers';
 
 const all = async (filter: Parameters<typeof LuckService.lucksNew>[2] = {}) =>

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { loadingLayer, toasts } from '@/utils/message';
+import { loadingLayer, toasts } from '@/routers/message';
 import { capture } from '../../tests/capture';
 import { answersNone } from '../../tests/helpers';
 import { CollectionService } from './collection';

@@ -1,7 +1,7 @@
-import { Config } from '@/config/config';
 import { Settings } from '@/config/settings';
-import { currentLoginStore } from '@/store/loginState';
+import { Config } from '@/utils/appInfo';
 import { CacheUtil, PrefKey } from '@/utils/cache';
+import { currentLoginStore } from '@/utils/loginState';
 
 // The gateway's request headers and query, without the HTTP client or the reply's parsing: the
 // splash's banner request goes out with them before either has loaded.

@@ -1,10 +1,10 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
-import { Config } from '@/config/config';
 import { Settings } from '@/config/settings';
+import { loadingLayer, toasts } from '@/routers/message';
 import { registerRoutes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { loadingLayer, toasts } from '@/utils/message';
+import { Config } from '@/utils/appInfo';
 import { bootStore } from '../../tests/helpers';
 import { BaseRes, HttpUtil, serializeParams } from './http';
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
-import { currentLoginStore } from '@/store/loginState';
 import { stringifyJson } from '@/utils/json';
+import { currentLoginStore } from '@/utils/loginState';
 import { BaseRes, type DataType, DEFAULT_MSG, Method, readBody } from './envelope';
 import { buildHeaders, type Params, serializeParams } from './headers';
 
@@ -9,7 +9,7 @@ import { buildHeaders, type Params, serializeParams } from './headers';
 // needs them (an overlay, a toast, a login expiry), so a plain request such as the splash's
 // banner needs neither MobX nor the pages' code.
 const appSide = () =>
-  Promise.all([import('@/utils/message'), import('@/routers/routes'), import('@/store/appStore')]).then(
+  Promise.all([import('@/routers/message'), import('@/routers/routes'), import('@/store/appStore')]).then(
     ([m, r, s]) => ({ MessageUtil: m.MessageUtil, Routes: r.Routes, AppStore: s.AppStore }),
   );
 

@@ -1,7 +1,7 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
+import { MessageUtil } from '@/routers/message';
 import { isPlainObject } from '@/utils/json';
-import { MessageUtil } from '@/utils/message';
 import { bootStore, flush, isNone } from '../../tests/helpers';
 import * as address from './address';
 import * as base from './base';

@@ -1,9 +1,9 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
-import { Config } from '@/config/config';
 import { Settings } from '@/config/settings';
 import { registerRoutes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
+import { Config } from '@/utils/appInfo';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { bootStore } from '../../tests/helpers';
 import { type DataType, readReply } from './envelope';

@@ -4,7 +4,7 @@ import { Oaid } from '@/plugins/oaid';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { announceLoginStore } from './loginState';
+import { announceLoginStore } from '@/utils/loginState';
 
 const NO_OAID = '00000000-0000-0000-0000-000000000000';
 

@@ -68,7 +68,7 @@ function FlyingItem({ flight, tail }: { flight: Flight; tail: number }) {
     <div ref={ref} className="danmu-item" data-danmu={item.content}>
       <Avatar url={item.avatar} />
       <span className="danmu-item__name">{maskedName(item.nickname)}</span>
-      <span className="danmu-item__text">{item.content}</span>
+      <span>{item.content}</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, RouteEntry, routeStack } from '@/routers/stack';
 import { AgreementDialog } from '../AgreementDialog';

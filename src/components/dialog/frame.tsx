@@ -3,6 +3,7 @@ import closePic from '@/assets/images/icon_close.svg';
 import type { OverlayHandle } from '@/routers/stack';
 import { cssBlur } from '../style';
 import './dialog.css';
+import '../Ink.css';
 
 /** Content of a dialog: a view, or a view built with the dialog's handle (to close itself). */
 export type DialogContent = ReactNode | ((handle: OverlayHandle) => ReactNode);

@@ -2,6 +2,8 @@ import { CMImage } from '@/components/CMImage';
 import type { Banners } from '@/model/banner';
 import { openOverlay } from '@/routers/stack';
 import { cw } from '@/utils/design';
+import '@/components/dialog/dialog.css';
+import './startup.css';
 
 /** The pop-up picture's width in design units: its `title` as a number, else 300. */
 export function popupWidth(title: string): number {

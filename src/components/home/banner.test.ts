@@ -1,5 +1,5 @@
+import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { Routes } from '@/routers/routes';
-import { WeChatBridge } from '@/utils/wechat';
 import { linkId, toBanner, webAddress } from './banner';
 
 const native = (url: string) => ({ schema: 'native', params: { url } });

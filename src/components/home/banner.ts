@@ -1,6 +1,6 @@
+import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { Routes } from '@/routers/routes';
 import type { RouteName } from '@/routers/types';
-import { WeChatBridge } from '@/utils/wechat';
 
 type Then = 'stop' | 'goOn' | 'skip';
 

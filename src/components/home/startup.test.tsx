@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Coupon } from '@/model/coupon';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { openOverlay, routeStack } from '@/routers/stack';
 import { WalletService } from '@/service/wallet';

@@ -130,7 +130,6 @@ export const ItemRow = observer(function ItemRow({
       onClick={() => actions.choose(item)}
     >
       <img
-        className="cab-item__tick"
         src={locked ? pics.unable : ticked ? pics.check : pics.uncheck}
         alt={locked ? '保险柜中' : ticked ? '已选' : '未选'}
         width={16}

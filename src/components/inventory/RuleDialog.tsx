@@ -1,6 +1,7 @@
 import { openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { pics } from './assets';
+import '@/components/dialog/dialog.css';
 
 /** The overdue explanation; only its close picture closes it. */
 export const RuleDialog = {

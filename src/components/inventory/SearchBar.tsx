@@ -42,7 +42,6 @@ export function SearchBar({
       />
       <button
         type="button"
-        className="cab-search__clear"
         aria-label="清除"
         onClick={() => {
           onClear();

@@ -1,5 +1,5 @@
 import { Settings } from '@/config/settings';
-import { WeChatBridge } from '@/utils/wechat';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
 
 /** The swapping platform's WeChat mini program (its id is a build setting). */
 export const SwapMini = {

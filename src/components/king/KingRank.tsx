@@ -16,6 +16,7 @@ import type { King } from '@/model/king';
 import { openOverlay } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { ownIndex, ownRankLabel, type RankRow } from './time';
+import './king.css';
 
 const MEDALS = [rank1, rank2, rank3];
 

@@ -40,7 +40,6 @@ const CarouselBase = forwardRef<SwiperRef, CarouselProps>(function Carousel(
   return (
     <div
       ref={area}
-      className="carousel-area"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys turn the carousel once it has focus
       tabIndex={0}
       role="region"

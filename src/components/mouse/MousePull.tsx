@@ -102,7 +102,7 @@ export function MousePull({
   }, []);
 
   return (
-    <div ref={area} className="mouse-pull">
+    <div ref={area}>
       <div
         className="mouse-pull__head"
         style={{

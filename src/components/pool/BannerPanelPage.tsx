@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import iconBack from '@/assets/images/icon_back.svg';
 import { Routes } from '@/routers/routes';
 import { CMImage } from '../CMImage';
+import './pool.css';
 
 export interface BannerPanelPageProps {
   banner: string;

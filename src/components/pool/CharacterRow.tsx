@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollRow } from '@/components/mouse';
 import { CMImage } from '../CMImage';
+import './pool.css';
 
 export interface RowEntry {
   id: number;

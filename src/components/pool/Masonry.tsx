@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { VirtualList } from '@/components/VirtualList';
 import { px } from '../style';
+import './pool.css';
 
 export interface MasonryProps<T> {
   items: readonly T[];

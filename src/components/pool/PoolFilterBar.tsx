@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollRow } from '@/components/mouse';
+import type { PoolKind } from '@/routers/poolKind';
 import { cdnUrl } from '@/utils/common';
-import type { PoolKind } from '@/utils/poolKind';
 import { type PoolFilters, SORTS, STOCKS, type Stock, sortLabel, stockLabel } from './filters';
+import './pool.css';
 
 const UP = cdnUrl('resource/newPage/up.png');
 const DOWN = cdnUrl('resource/newPage/down.png');

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { CHIP_KINDS } from '@/utils/poolKind';
+import { CHIP_KINDS } from '@/routers/poolKind';
 import { PoolFilters, stockLabel } from './filters';
 import { PoolFilterBar } from './PoolFilterBar';
 

@@ -29,7 +29,7 @@ export function ArgumentWidget({ spu }: { spu: Pick<Spu, 'parameter' | 'worksNam
                 size={14}
                 textAlign="center"
               />
-              <CMText className="product-args__cell-value" text={row.value} size={14} textAlign="center" />
+              <CMText text={row.value} size={14} textAlign="center" />
             </div>
           ))}
         </div>

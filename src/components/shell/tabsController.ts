@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { _version, type UpgradeState } from '@/components/update';
 import { BaseService } from '@/service/base';
 import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';
@@ -6,7 +7,6 @@ import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller, Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
-import { _version, type UpgradeState } from '@/utils/update';
 
 /** Seconds the golden-egg browse task asks for. */
 export const BROWSE_SECONDS = 30;

@@ -1,6 +1,6 @@
+import { MessageUtil } from '@/routers/message';
 import { artUrl } from '@/utils/art';
 import { saveImageUrl } from '@/utils/gallery';
-import { MessageUtil } from '@/utils/message';
 
 /** A picture of the campaign's art on the CDN, by file name. */
 export const zivezArt = (name: string) => artUrl(`resource/vorpa/zivez/${name}`);

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { TabsController } from '@/components/shell/tabsController';
+import { AppExit } from '@/routers/appExit';
 import { useController, useEntry } from '@/routers/entryContext';
-import { AppExit } from '@/utils/appExit';
 import { registerShellControllers } from './register';
 import { TAB_ITEMS, tabPages } from './tabPages';
 import { BottomBar } from './view/BottomBar';

@@ -1,10 +1,10 @@
 import { world } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
-import { toasts } from '@/utils/message';
+import { installRoutes } from '@/routeTable';
 import { bootStore } from '../../../tests/helpers';
 import { formError } from './controller';
 import { REGIONS } from './regions';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { Controller } from '@/utils/controller';
 import { AddressRefershEvent, eventBus } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 
 /** The phone number check of the login page. */
 export const MOBILE = /^[1]\d{10}$/;

@@ -2,6 +2,7 @@ import { layoutFor } from '@/components/ai/agents/layouts';
 import { PortraitPlaceholder } from '@/components/ai/icons';
 import { CMImage } from '@/components/CMImage';
 import { Routes } from '@/routers/routes';
+import './home.css';
 
 export interface AvatarData {
   imageUrl: string;

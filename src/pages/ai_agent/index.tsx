@@ -36,7 +36,7 @@ const Portraits = observer(function Portraits({ ctrl }: { ctrl: AiAgentControlle
 const AiAgentPage = observer(function AiAgentPage() {
   const ctrl = useController(AiAgentController, { keepExisting: true });
   return (
-    <CMPage showNavBar={false} bgImage={aiBg} vividBg className="agent-home">
+    <CMPage showNavBar={false} bgImage={aiBg} vividBg>
       <div className="agent-home__body">
         <button type="button" className="agent-home__filter" onClick={() => ctrl.showFilter()}>
           <img src={filterIcon} alt="" width={16} height={16} />

@@ -63,7 +63,7 @@ const AiAgentChatPage = observer(function AiAgentChatPage() {
     </div>
   );
   return (
-    <CMPage titleWidget={title} bgImage={aiBg} vividBg className="agent-chat">
+    <CMPage titleWidget={title} bgImage={aiBg} vividBg>
       <ChatList
         ctrl={ctrl}
         look="agent-chat"

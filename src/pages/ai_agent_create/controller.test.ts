@@ -1,8 +1,8 @@
 import { PictureFile } from '@/components/ai/pictureFile';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { AvatarDialog } from './avatar_dialog';
 import { AiAgentCreateController } from './controller';
 

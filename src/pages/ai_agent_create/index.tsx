@@ -68,7 +68,7 @@ const Label = ({ text }: { text: string }) => (
 const AiAgentCreatePage = observer(function AiAgentCreatePage() {
   const ctrl = useController(AiAgentCreateController);
   return (
-    <CMPage title="创建角色" bgColor={0xff000000} className="agent-form agent-create">
+    <CMPage title="创建角色" bgColor={0xff000000}>
       <div className="agent-form__scroll">
         <PictureBlock ctrl={ctrl} />
         <section className="agent-form__card">

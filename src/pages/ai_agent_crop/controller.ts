@@ -2,9 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, isArgsMap } from '@/components/ai/page';
 import { readPicture, writeTempPicture } from '@/components/ai/pictureFile';
 import type { CropType } from '@/model/ai_agent';
+import { MessageUtil } from '@/routers/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 import { croppedName, cropRatio, cropTypeOf, cutRect, largestCentred, type Rect } from './crop_math';
 
 export type CropResult = { ok: true; bytes: Blob } | { ok: false; cause: unknown };

@@ -1,9 +1,9 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
 import { PictureFile } from '@/components/ai/pictureFile';
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { AiAgentCropController } from './controller';
 import { BACKGROUND_RATIO, croppedName, cropRatio, cropTypeOf, cutRect, largestCentred } from './crop_math';
 

@@ -37,7 +37,6 @@ const AiAgentCropPage = observer(function AiAgentCropPage() {
             onMediaLoaded={(m) => ctrl.setNatural(m.naturalWidth, m.naturalHeight)}
             onCropComplete={(_, pixels) => ctrl.setArea(pixels)}
             style={{ cropAreaStyle: { color: 'rgba(0, 0, 0, 0.7)', border: 0 } }}
-            classes={{ cropAreaClassName: 'agent-crop__frame' }}
           />
         ) : (
           <div className="agent-crop__loading">

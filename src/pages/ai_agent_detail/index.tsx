@@ -12,7 +12,7 @@ export function GenderSymbol({ gender, size = 20 }: { gender: string; size?: num
   const female = gender === '女';
   return (
     <span
-      className={`agent-gender agent-gender--${female ? 'female' : 'male'}`}
+      className={`agent-gender--${female ? 'female' : 'male'}`}
       role="img"
       aria-label={female ? '女' : '男'}
       style={{ fontSize: size, lineHeight: 1 }}
@@ -26,7 +26,7 @@ export function GenderSymbol({ gender, size = 20 }: { gender: string; size?: num
 const AiAgentDetailPage = observer(function AiAgentDetailPage() {
   const ctrl = useController(AiAgentDetailController);
   return (
-    <CMPage showNavBar={false} bgColor={0xff0e0b18} className="agent-detail">
+    <CMPage showNavBar={false} bgColor={0xff0e0b18}>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
       <div className="agent-detail__scroll" role="region" aria-label="智能体详情" tabIndex={0}>
         <header className="agent-detail__header">

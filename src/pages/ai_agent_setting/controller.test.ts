@@ -1,7 +1,7 @@
 import { DEFAULT_NAME } from '@/components/ai/profile';
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { AiAgentSettingController } from './controller';
 
 function open(args?: unknown) {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, isArgsMap, wait } from '@/components/ai/page';
 import { DEFAULT_NAME } from '@/components/ai/profile';
+import { MessageUtil } from '@/routers/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 
 export const IDENTITY_MAX = 500;
 export const SAVE_WAIT_MS = 500;

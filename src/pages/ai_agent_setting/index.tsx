@@ -11,7 +11,7 @@ import { AiAgentSettingController, IDENTITY_MAX } from './controller';
 const AiAgentSettingPage = observer(function AiAgentSettingPage() {
   const ctrl = useController(AiAgentSettingController);
   return (
-    <CMPage title="对话设定" bgColor={0xff000000} className="agent-form">
+    <CMPage title="对话设定" bgColor={0xff000000}>
       <div className="agent-form__scroll">
         <div className="agent-form__portrait">
           {ctrl.characterImage ? (

@@ -18,7 +18,7 @@ const UserAvatar = observer(function UserAvatar({ ctrl }: { ctrl: AiChartControl
 const AiChartPage = observer(function AiChartPage() {
   const ctrl = useController(AiChartController);
   return (
-    <CMPage title="Mimbo" className="ai-chat">
+    <CMPage title="Mimbo">
       {!ctrl.available ? (
         <p className="ai-chat__unavailable" role="alert">
           {UNAVAILABLE_TEXT}，请稍后再试

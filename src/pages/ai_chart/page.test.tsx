@@ -1,11 +1,11 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Settings } from '@/config/settings';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { AIApi } from '@/service/ai';
 import { bootStore } from '../../../tests/helpers';
 // loaded up front, so the first page opened does not wait for its module

@@ -1,6 +1,6 @@
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { AiCreateImageController, PICK } from './controller';
 
 function open() {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, wait } from '@/components/ai/page';
 import { Gallery, readableUrl } from '@/components/ai/pictureFile';
+import { MessageUtil } from '@/routers/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 
 export const DESCRIPTION_MAX = 300;
 export const GENERATE_WAIT_MS = 2000;

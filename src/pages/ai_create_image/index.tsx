@@ -42,7 +42,7 @@ const Reference = observer(function Reference({ ctrl }: { ctrl: AiCreateImageCon
 const AiCreateImagePage = observer(function AiCreateImagePage() {
   const ctrl = useController(AiCreateImageController);
   return (
-    <CMPage title="生成形象" bgColor={0xff000000} className="agent-form">
+    <CMPage title="生成形象" bgColor={0xff000000}>
       <div className="agent-form__scroll">
         <Reference ctrl={ctrl} />
         <section className="agent-form__card">

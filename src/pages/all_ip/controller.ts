@@ -3,10 +3,10 @@ import { Pager } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
 import type { NewGoods } from '@/model/new_goods';
+import { BROWSER_KINDS, showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';
-import { BROWSER_KINDS, showDetail } from '@/utils/poolKind';
 
 /** A sidebar entry, told apart by what it is, never by its name. */
 export type Category =

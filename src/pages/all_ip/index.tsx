@@ -52,7 +52,7 @@ const AllIpPage = observer(function AllIpPage() {
   const selected = ctrl.selected;
   const bannerCover = selected?.kind === 'ip' ? selected.work.bannerCover : '';
   return (
-    <CMPage title="全部分类" bgColor={0xff222335} className="all-ip">
+    <CMPage title="全部分类" bgColor={0xff222335}>
       <button type="button" className="all-ip__search" onClick={() => void Routes.push('/search')}>
         <img src={CataloguePictures.search} alt="" width={16} height={16} />
         <span className="all-ip__hint">搜索IP、角色名</span>

@@ -1,15 +1,15 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { RouteStackView } from '@/components/RouteStackView';
 import { User } from '@/model/user';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { CenterRefreshEvent, eventBus } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
 import { CenterController } from './controller';

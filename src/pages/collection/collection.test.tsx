@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Collection } from '@/model/collection';
 import { CollectSheet } from '@/pages/luck_detail_ckj/collect_sheet';
 import { ImagePreviewDialog } from '@/pages/luck_detail_ckj/image_preview';
 import { levelColor } from '@/pages/luck_detail_ckj/level_color';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { CollectionService } from '@/service/collection';
-import { toasts } from '@/utils/message';
+import { fillWidth } from '@/utils/fill';
 import { bootStore, flush } from '../../../tests/helpers';
-import { collectedCount, fillWidth } from './controller';
+import { collectedCount } from './controller';
 import { prizeLabel, shownRewards } from './widget/price';
 // loaded up front, so the first page opened does not wait for its module
 import './index';

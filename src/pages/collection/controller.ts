@@ -1,19 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Collection } from '@/model/collection';
 import type { CollectionPool } from '@/model/collection_pool';
+import { MessageUtil } from '@/routers/message';
 import type { RouteArgs } from '@/routers/types';
 import { CollectionService } from '@/service/collection';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { PrizeDialog } from './widget/price';
 
 /** How many entries the user holds (an entry counts once, whatever its total). */
 export const collectedCount = (list: readonly Pick<Collection, 'total'>[]) =>
   list.filter((c) => c.total !== 0).length;
-
-/** Fill of a progress bar of `inner` units for n of m; an empty set fills nothing. */
-export const fillWidth = (n: number, m: number, inner: number) => (m > 0 ? (n / m) * inner : 0);
 
 /** A pool's collection handbook: the entries, the count and the completion reward. */
 export class CollectionController extends Controller {

@@ -10,7 +10,8 @@ import { PullToRefresh } from '@/components/mouse';
 import { useController } from '@/routers/entryContext';
 import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
-import { CollectionController, fillWidth } from './controller';
+import { fillWidth } from '@/utils/fill';
+import { CollectionController } from './controller';
 import './collection.css';
 
 function showRule(): void {

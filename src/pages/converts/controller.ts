@@ -3,10 +3,10 @@ import { QueryPageMixin } from '@/mixin/paging';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { Spu } from '@/model/spu';
 import { SpuAndSku } from '@/model/spu_and_sku';
+import { MessageUtil } from '@/routers/message';
 import { InventoryService } from '@/service/inventory';
 import type { Json } from '@/service/result';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { openConvertAll, openConvertDialog } from './dialogs';
 

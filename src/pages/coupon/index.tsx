@@ -21,7 +21,7 @@ export const thresholdText = (c: Pick<Coupon, 'fullAmount'>) =>
 const FreeBlock = observer(function FreeBlock({ count }: { count: number }) {
   if (count < 1) return null;
   return (
-    <section className="coupon-free" aria-label="免邮券">
+    <section aria-label="免邮券">
       <h2 className="coupon-free__title">免邮券（共{count}张）</h2>
       <ScrollRow className="coupon-free__strip">
         {Array.from({ length: count }, (_, i) => (
@@ -75,7 +75,7 @@ function CouponCard({ coupon, onSpread }: { coupon: Coupon; onSpread: () => void
 const CouponPage = observer(function CouponPage() {
   const ctrl = useController(CouponContoller);
   return (
-    <CMPage title="卡券" className="coupon-page">
+    <CMPage title="卡券">
       <div className="coupon-page__scroll">
         <PagedList
           source={ctrl}

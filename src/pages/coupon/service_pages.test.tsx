@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { User } from '@/model/user';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
 import type { RouteName } from '@/routers/types';
+import { installRoutes } from '@/routeTable';
 import { Amount } from '@/utils/amount';
 import { Get } from '@/utils/controller';
 import { eventBus, LoginEvent, RealNameRefreshEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
 import { KefuController, qrCovers } from '../kefu/controller';

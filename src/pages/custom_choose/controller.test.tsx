@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Custom } from '@/model/custom';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { CustomService } from '@/service/custom';
 import { bootStore } from '../../../tests/helpers';
 import { customStockText } from './controller';

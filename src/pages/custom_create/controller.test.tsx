@@ -1,15 +1,15 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Custom } from '@/model/custom';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { CustomService } from '@/service/custom';
 import { Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { CustomCreateController } from './controller';
 

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import type { Custom } from '@/model/custom';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { CustomService } from '@/service/custom';
 import { type AmountLike, amountValue } from '@/utils/amount';
 import { Controller } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { formError, fromSlider, fromText, probabilityText, totalTenths } from './logic';
 

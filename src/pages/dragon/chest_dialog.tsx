@@ -11,6 +11,8 @@ import type { DragonScaleTaskVos } from '@/model/dragon';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
+import '@/components/dialog/dialog.css';
+import './dragon.css';
 
 const HEADINGS = [first, second, third, fourth, final];
 

@@ -4,12 +4,12 @@ import { TabsController } from '@/components/shell/tabsController';
 import { WealController } from '@/components/weal/controller';
 import type { Dragon, DragonScaleTaskVos } from '@/model/dragon';
 import { User } from '@/model/user';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { DragonService } from '@/service/dragon';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller, Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
-import { WeChatBridge } from '@/utils/wechat';
 import { ChestDialog } from './chest_dialog';
 
 /** Full widths of the bar's segments, chest by chest, in design units. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { DragonScaleTaskVos } from '@/model/dragon';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { DragonService } from '@/service/dragon';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { DragonController, segments } from './controller';
 // loaded up front, so the first page opened does not wait for its module

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { showDetail } from '@/routers/poolKind';
 import type { RouteArgs } from '@/routers/types';
 import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { Controller } from '@/utils/controller';
-import { showDetail } from '@/utils/poolKind';
 
 const isMap = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Routes } from '@/routers/routes';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { MallService } from '@/service/mall';
 import { bootStore, flush } from '../../../tests/helpers';
 // loaded up front, so the first page opened does not wait for its module

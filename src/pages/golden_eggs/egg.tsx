@@ -7,6 +7,7 @@ import { cw } from '@/utils/design';
 import { type Egg, EggController } from './egg_controller';
 import { eggArt } from './egg_receive';
 import { EggRecordDialog } from './egg_record';
+import './golden_eggs.css';
 
 /** What an egg shows: whole (tappable), the empty-egg animation just after its knock, or half. */
 export function eggLook(egg: Egg, nothingFound: boolean, lastNum: number): 'whole' | 'none' | 'half' {

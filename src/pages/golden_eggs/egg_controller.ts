@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
 import { Controller, Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import { GoldenEggsController } from './controller';
 import { EggNoChanceDialog, EggReceiveDialog } from './egg_receive';
 

@@ -7,6 +7,7 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { artUrl, cssUrl } from '@/utils/art';
 import { Controller } from '@/utils/controller';
 import { cw } from '@/utils/design';
+import './golden_eggs.css';
 
 export const KNOCK_MS = 4920;
 export const eggArt = (name: string) => artUrl(`resource/vorpa/goldenEggs/${name}`, { webp: false });
@@ -32,13 +33,7 @@ const Receive = observer(function Receive({ onClose }: { onClose: () => void }) 
     <div className="cm-dialog-layer egg-receive" role="dialog" aria-modal="true" aria-label="恭喜获得积分">
       <div className="egg-receive__space" data-testid="receive-above" onClick={onClose} />
       {ctrl.knocking ? (
-        <img
-          className="egg-receive__knock"
-          src={knockGif}
-          alt="砸蛋中"
-          style={{ width: cw(375), height: cw(500) }}
-          onClick={onClose}
-        />
+        <img src={knockGif} alt="砸蛋中" style={{ width: cw(375), height: cw(500) }} onClick={onClose} />
       ) : (
         <div
           className="egg-receive__box"

@@ -7,6 +7,7 @@ import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { eggArt } from './egg_receive';
 import { EggRecordController, ExchangeRecordController } from './egg_record_controller';
+import './golden_eggs.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

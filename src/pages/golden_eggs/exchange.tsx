@@ -9,6 +9,7 @@ import { cw } from '@/utils/design';
 import { log } from '@/utils/log';
 import { eggArt } from './egg_receive';
 import { ExchangeController, goodsCover, stockText } from './exchange_controller';
+import './golden_eggs.css';
 
 const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import { ExchangeRecordDialog } from './egg_record';
 import { ExchangeDialog } from './exchange_submit';
 

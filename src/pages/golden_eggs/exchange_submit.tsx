@@ -4,6 +4,7 @@ import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { eggArt } from './egg_receive';
 import { goodsCover } from './exchange_controller';
+import './golden_eggs.css';
 
 const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

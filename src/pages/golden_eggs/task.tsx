@@ -5,6 +5,7 @@ import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { eggArt } from './egg_receive';
 import { TaskController, type TaskKey } from './task_controller';
+import './golden_eggs.css';
 
 interface Row {
   key: TaskKey;

@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { TabsController } from '@/components/shell/tabsController';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
 import { Controller, Get } from '@/utils/controller';
-import { WeChatBridge } from '@/utils/wechat';
 import { eggArt } from './egg_receive';
 
 export type TaskKey =

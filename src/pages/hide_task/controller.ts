@@ -1,7 +1,7 @@
 import { PageMixin } from '@/mixin/pageMixin';
+import { MessageUtil } from '@/routers/message';
 import { LuckService } from '@/service/luck';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import type { HideTask } from '../../model/hide_task';
 
 /** Status texts by `synthesis`. */

@@ -1,8 +1,8 @@
 import bg from '@/assets/images/luck/hide_task_exchange.svg';
 import { CMImage } from '@/components/CMImage';
 import { closeThen } from '@/components/dialog/frame';
+import { TaskButton, TaskDialogFrame } from '@/draw';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
-import { TaskButton, TaskDialogFrame } from './hide_task_dialog';
 import './hide_task.css';
 
 /** Confirms exchanging a completed task's variants for its prize. */

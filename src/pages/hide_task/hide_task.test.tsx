@@ -1,15 +1,15 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { RouteStackView } from '@/components/RouteStackView';
+import { hideTaskCheck } from '@/draw';
 import { EntryContext } from '@/routers/entryContext';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
-import { hideTaskCheck } from './check';
 import HideTaskPage from './index';
 
 const goods = (id: number, exists?: number) => ({

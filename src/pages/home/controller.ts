@@ -9,6 +9,8 @@ import type { Luck } from '@/model/luck';
 import { Works } from '@/model/mall';
 import type { Subject } from '@/model/subject';
 import type { User } from '@/model/user';
+import { MessageUtil } from '@/routers/message';
+import { showDetail, TILE_KINDS } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';
@@ -16,8 +18,6 @@ import { MallService } from '@/service/mall';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
-import { showDetail, TILE_KINDS } from '@/utils/poolKind';
 
 export const HALL_MS = 3000;
 const NEW_USER_DAYS = 7;

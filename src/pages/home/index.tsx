@@ -40,7 +40,7 @@ const LuckPage = observer(function LuckPage() {
   const ctrl = useController(LuckController, { keepExisting: true });
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <CMPage showNavBar={false} bgColor={0xff222335} className="luck-page">
+    <CMPage showNavBar={false} bgColor={0xff222335}>
       <div
         className="luck-page__scroll"
         ref={scroller}

@@ -2,12 +2,12 @@ import { standIn } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { REMINDER_INTERVAL_MS, shouldCheckPickup } from './controller';
 // loaded up front, so the first cabinet opened does not wait for its module on a busy machine

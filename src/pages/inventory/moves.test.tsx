@@ -2,16 +2,16 @@ import { standIn } from '@gateway/node';
 import { gw } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
+import { RouteStackView } from '@/components/RouteStackView';
 import { CabinetInventory } from '@/model/cabinetInventory';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { routeStack } from '@/routers/stack';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { NoUseController } from './no_use_controller';
 
 const wx = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('@/utils/wechat', () => ({
+vi.mock('@/plugins/wechat/bridge', () => ({
   WeChatBridge: {
     setup: async () => wx.calls.push('setup'),
     register: async () => wx.calls.push('register'),

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
 import { type CabinetInventory, CabinetSelection } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
+import { MessageUtil } from '@/routers/message';
 import { InventoryService, spuQuantity } from '@/service/inventory';
-import { MessageUtil } from '@/utils/message';
 
 /** The "保险柜" tab: what lies in the safe, and moving it back out. */
 export class SafeController extends QueryPageMixin<InventoryVOS, string> {

@@ -97,7 +97,7 @@ const KeFuPage = observer(function KeFuPage() {
   const ctrl = useController(KefuController);
   const pagePress = usePress(() => void saveImage(PAGE_PICTURE()));
   return (
-    <CMPage showNavBar={false} bgColor={0x00000000} className="kefu-page">
+    <CMPage showNavBar={false} bgColor={0x00000000}>
       <img className="kefu-page__picture" src={PAGE_PICTURE()} alt="扫码加群" />
       <div className="kefu-page__layer" data-testid="kefu-page-layer" {...pagePress} />
       <div className="kefu-page__nav">

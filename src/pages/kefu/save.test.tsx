@@ -1,4 +1,4 @@
-import { toasts } from '@/utils/message';
+import { toasts } from '@/routers/message';
 import { saveImage } from './save';
 
 beforeEach(() => toasts.hide());
@@ -48,8 +48,8 @@ describe('the picture address', () => {
 describe('the group page', () => {
   it('a long press beside the QR pictures saves the page picture; a tap on a QR picture opens its preview', async () => {
     const { act, fireEvent, render, screen } = await import('@testing-library/react');
-    const { installRoutes } = await import('@/routers/table');
-    const { RouteStackView } = await import('@/routers/RouteStackView');
+    const { installRoutes } = await import('@/routeTable');
+    const { RouteStackView } = await import('@/components/RouteStackView');
     const { Routes } = await import('@/routers/routes');
     const { RouteEntry, routeStack } = await import('@/routers/stack');
     const { bootStore } = await import('../../../tests/helpers');

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isMobile } from '@/components/login/agreements';
+import { closeEntry, reloadAfterLogin, startOneLogin } from '@/components/login/loginFlow';
 import { Settings } from '@/config/settings';
 import { OneLoginSdk, registerOneLoginCallbacks } from '@/plugins/onelogin';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent, LuckRefreshEvent, WealTabEvent } from '@/utils/eventBus';
 import { log as appLog } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
-import { isMobile } from './agreements';
-import { closeEntry, reloadAfterLogin, startOneLogin } from './loginFlow';
 
 /** The SMS login page: phone, code with its 60 s countdown, agreement, and the one-click link. */
 export class LoginController extends Controller {

@@ -4,8 +4,8 @@ import unchecked from '@/assets/images/icon_un_check2.svg';
 import loginTitle from '@/assets/images/login_title.svg';
 import { CMButton } from '@/components/CMButton';
 import { CMPage } from '@/components/CMPage';
+import { hideKeyboard, openAgreement } from '@/components/login/agreements';
 import { useController } from '@/routers/entryContext';
-import { hideKeyboard, openAgreement } from './agreements';
 import { LoginController } from './controller';
 import { LoginAgreementDialog } from './view/LoginAgreementDialog';
 import './login.css';
@@ -14,7 +14,7 @@ import './login.css';
 const LoginPage = observer(function LoginPage() {
   const ctrl = useController(LoginController);
   return (
-    <CMPage title="" className="login-page">
+    <CMPage title="">
       <div className="login-page__column">
         <img className="login-page__logo" src={loginTitle} alt="Quendrale" />
         <input

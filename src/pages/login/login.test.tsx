@@ -2,12 +2,15 @@ import { standIn } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
+import { isMobile } from '@/components/login/agreements';
+import { ONE_LOGIN_ERRORS, oneLoginErrorText, startOneLogin } from '@/components/login/loginFlow';
+import { RouteStackView } from '@/components/RouteStackView';
 import type { OneLoginPlugin, OneLoginTokenResult } from '@/plugins/onelogin';
 import { OneLoginSdk } from '@/plugins/onelogin';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
@@ -20,12 +23,9 @@ import {
   WealRoomRefreshEvent,
   WealTabEvent,
 } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
-import { isMobile } from './agreements';
 import { LoginController } from './controller';
-import { ONE_LOGIN_ERRORS, oneLoginErrorText, startOneLogin } from './loginFlow';
 
 const names = () => routeStack.entries.map((e) => e.name);
 const toast = () => toasts.current?.text;

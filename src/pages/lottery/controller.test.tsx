@@ -1,12 +1,12 @@
 import { DrawInventory } from '@/model/inventory';
 import { LuckGoods } from '@/model/luck_detail';
 import { LuckResult } from '@/model/luck_result';
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { InventoryService } from '@/service/inventory';
 import { LuckService } from '@/service/luck';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { LATE_MS, LotteryController, lotteryEnv, SHOW_AT_MS } from './controller';
 

@@ -1,15 +1,20 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import sound from '@/assets/images/lottery/lottery.mp3';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import {
+  drawnSpuIds,
+  getResultData,
+  hideTaskCheck,
+  LuckResultDialog,
+  ResultPoll,
+  resultToasts,
+} from '@/draw';
 import { LuckResult } from '@/model/luck_result';
-import { drawnSpuIds, hideTaskCheck } from '@/pages/hide_task/check';
-import { getResultData, ResultPoll, resultToasts } from '@/pages/luck_detail/result';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
-import { LuckResultDialog } from './result_dialog';
 import { type Random, START_DELAY_MS, Strip, stripSizes } from './strip';
 
 /** Clock, frames and randomness of the draw page; tests replace them. */

@@ -1,15 +1,15 @@
 import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { LuckResult } from '@/model/luck_result';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { loadingLayer, toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';
-import { loadingLayer, toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { LuckDetailController } from './controller';
 

@@ -1,21 +1,24 @@
 import { runInAction } from 'mobx';
 import sharePic from '@/assets/images/room_share.svg';
+import {
+  FreeDialog,
+  handOverRoute,
+  isLoggedIn,
+  loginGate,
+  PoolPageController,
+  type ResultPoll,
+  sharePath,
+  showPaidResult,
+} from '@/draw';
 import type { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { type LoadingHandle, MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
-import { LuckService } from '@/service/luck';
 import { WealService } from '@/service/weal';
 import { CacheUtil } from '@/utils/cache';
 import { log } from '@/utils/log';
-import { type LoadingHandle, MessageUtil } from '@/utils/message';
-import { WeChatBridge } from '@/utils/wechat';
-import { openLuckCheckout } from './checkout/open';
-import { FreeDialog, openFreedom } from './freedom';
-import { handOverRoute, sharePath } from './logic';
-import { PoolPageController } from './pool_page';
-import { isLoggedIn, loginGate } from './presence';
-import { type ResultPoll, showPaidResult } from './result';
 
 /** Drives "/luck_detail": one controller per route entry, so stacked pool pages each keep their own. */
 export class LuckDetailController extends PoolPageController {
@@ -99,18 +102,8 @@ export class LuckDetailController extends PoolPageController {
     return this.share(true);
   }
 
-  showFreedom(): void {
-    if (!loginGate() || !this.detail) return;
-    openFreedom(this.detail, (count) => void this.preview(count));
-  }
-
-  async preview(quantity: number): Promise<void> {
-    if (!loginGate()) return;
-    const detail = this.detail;
-    if (!detail) return;
-    const data = await LuckService.preview(this.poolId, quantity);
-    if (!data || this.closed) return;
-    openLuckCheckout({ previewData: data, detail, onSuccess: (tradeNo, q) => this.handleResult(tradeNo, q) });
+  protected override paid(tradeNo: string, quantity: number): void {
+    this.handleResult(tradeNo, quantity);
   }
 
   /** After the checkout reports payment: the draw page, or polling here with the overlay. */

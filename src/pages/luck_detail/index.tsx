@@ -2,66 +2,29 @@ import { observer } from 'mobx-react-lite';
 import btn1 from '@/assets/images/luck/btn_1.svg';
 import btn2 from '@/assets/images/luck/btn_2.svg';
 import btn3 from '@/assets/images/luck/btn_3.svg';
-import { Danmu } from '@/components/barrage';
-import { CMImage } from '@/components/CMImage';
-import type { Luck } from '@/model/luck';
+import {
+  BarrageSlot,
+  buyBarKind,
+  CollectFab,
+  CountdownTiles,
+  DemoFab,
+  InventoryFab,
+  LuckDetailTopWidget,
+  LuckGoodsAWidget,
+  LuckGoodsBWidget,
+  manyPriceText,
+  onePriceText,
+  PoolPageShell,
+  RankFab,
+  Recommended,
+  tipText,
+  zeroPriceText,
+} from '@/draw';
 import { useController } from '@/routers/entryContext';
-import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
-import { showDetail } from '@/utils/poolKind';
 import { LuckDetailController } from './controller';
-import { buyBarKind, manyPriceText, onePriceText, tipText, zeroPriceText } from './logic';
-import { LuckGoodsAWidget, LuckGoodsBWidget } from './view/goods';
-import { CollectFab, DemoFab, InventoryFab, PoolPageShell, RankFab } from './view/shell';
-import { CountdownTiles } from './view/tiles';
-import { LuckDetailTopWidget } from './view/top';
 import './luck_detail.css';
-import { ScrollRow } from '@/components/mouse';
-
-/** The barrage over a pool page when the pool id is at least 1. */
-export function BarrageSlot({ poolId }: { poolId: number }) {
-  if (poolId < 1) return null;
-  return (
-    <div className="pool-page__barrage">
-      <Danmu targetId={poolId} />
-    </div>
-  );
-}
-
-export function Recommended({ list, workId }: { list?: Luck[]; workId: number }) {
-  return (
-    <section className="recommend">
-      {list && list.length > 0 ? (
-        <>
-          <div className="recommend__head">
-            <span className="recommend__title">商品推荐</span>
-            <button
-              type="button"
-              className="recommend__more"
-              onClick={() => void Routes.push('/pageSecondIp', { param: { workId } })}
-            >
-              查看更多
-            </button>
-          </div>
-          <ScrollRow className="recommend__row">
-            {list.map((l) => (
-              <button
-                key={l.id}
-                type="button"
-                className="recommend__card"
-                onClick={() => showDetail(l.mode, l.id)}
-              >
-                <CMImage src={l.cover} width={80} height={80} fit="cover" />
-                <span className="recommend__name">{l.name}</span>
-              </button>
-            ))}
-          </ScrollRow>
-        </>
-      ) : null}
-    </section>
-  );
-}
 
 const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }) {
   const detail = ctrl.detail;
@@ -120,7 +83,7 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }
           </button>
           <button
             type="button"
-            className="zero-btn zero-btn--one"
+            className="zero-btn"
             style={{ right: 16, width: 168, backgroundImage: cssUrl(cdnUrl('/resource/newPage/yq3.png')) }}
             onClick={() => void ctrl.preview(1)}
           >

@@ -1,5 +1,4 @@
-import { LuckDetailBlindController } from '@/pages/luck_detail_yfs/kinds';
-import { BoxPoolPage } from '@/pages/luck_detail_yfs/page';
+import { BoxPoolPage, LuckDetailBlindController } from '@/draw';
 
 /** a blind-box pool: boxes without seats or special prizes. */
 export default function LuckDetailBlindPage() {

@@ -1,5 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { libraryIgnoresMouse, useMouseSwipe } from '@/components/mouse';
+import './ckj.css';
 
 /** Share of the width the front slide takes. */
 export const VIEWPORT = 0.58;

@@ -1,8 +1,8 @@
 import { openBottomSheet } from '@/components/dialog/sheet';
 import type { Collection } from '@/model/collection';
-import { fillWidth } from '@/pages/collection/controller';
 import type { OverlayHandle } from '@/routers/stack';
 import { cw } from '@/utils/design';
+import { fillWidth } from '@/utils/fill';
 import { ImagePreviewDialog } from './image_preview';
 import { entryPicture, levelColor } from './level_color';
 import './collect_sheet.css';

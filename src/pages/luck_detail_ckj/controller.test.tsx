@@ -1,12 +1,12 @@
 import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
 import { act, waitFor } from '@testing-library/react';
+import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { LuckDetailCKJController, SWITCH_SETTLE_MS } from './controller';
 

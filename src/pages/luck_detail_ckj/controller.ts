@@ -1,17 +1,20 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import {
+  type DrawOrder,
+  LuckResultCKJDialog,
+  openCardCheckout,
+  PoolPageController,
+  resultToasts,
+  togglePoolCollect,
+} from '@/draw';
 import type { Collection } from '@/model/collection';
 import type { Luck } from '@/model/luck';
 import type { LuckDetail } from '@/model/luck_detail';
 import type { LuckResult } from '@/model/luck_result';
-import { LuckResultCKJDialog } from '@/pages/lottery/result_dialog_ckj';
-import { PoolPageController } from '@/pages/luck_detail/pool_page';
-import { loginGate, togglePoolCollect } from '@/pages/luck_detail/presence';
-import { resultToasts } from '@/pages/luck_detail/result';
 import { type OverlayHandle, routeStack } from '@/routers/stack';
 import { CollectionService } from '@/service/collection';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
-import { openCardCheckout } from './checkout';
 import { CollectSheet } from './collect_sheet';
 import { cardFlags } from './logic';
 
@@ -193,14 +196,14 @@ export class LuckDetailCKJController extends PoolPageController {
 
   // ---- the purchase road
 
-  async preview(quantity: number, buyWay: string): Promise<void> {
-    if (!loginGate()) return;
+  protected override drawOrder(quantity: number, buyWay = ''): DrawOrder | undefined {
     // Priced and paid for the machine whose detail is shown, whatever is swiped meanwhile.
     const detail = this.detail;
-    if (!detail || !this.ready) return;
-    const data = await LuckService.preview(detail.id, quantity, { buyWay });
-    if (!data || this.closed) return;
-    this.realShowPreview(data, buyWay, detail);
+    if (!detail || !this.ready) return undefined;
+    return {
+      price: { poolId: detail.id, quantity, keys: { buyWay } },
+      open: (data) => void this.realShowPreview(data, buyWay, detail),
+    };
   }
 
   realShowPreview(previewData: Json, buyWay: string, detail: LuckDetail): OverlayHandle {

@@ -1,6 +1,7 @@
 import { openBottomSheet } from '@/components/dialog/sheet';
 import type { LuckDetail, LuckGoods } from '@/model/luck_detail';
 import type { OverlayHandle } from '@/routers/stack';
+import './ckj.css';
 
 /** "现货", or "预售 预计到货时间:" and the sell time (nothing after it when absent). */
 export function cardStockLine(g: LuckGoods): string {
@@ -15,7 +16,7 @@ export function LuckGoodsBWidget({ goods }: { goods: LuckGoods[] }) {
   return (
     <div className="ckj-goods" style={{ marginTop: 8 }}>
       {g ? (
-        <div className="ckj-goods__entry">
+        <div>
           <p>{g.name ?? ''}</p>
           <p className="ckj-goods__stock">{cardStockLine(g)}</p>
           {(g.spu.parameter ?? []).map((p, j) => (

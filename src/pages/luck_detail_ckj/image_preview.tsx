@@ -9,6 +9,7 @@ import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { entryPicture, levelColor } from './level_color';
 import './collect_sheet.css';
+import '@/components/dialog/dialog.css';
 
 /** A card picture; a grey square with a spinner while it loads, with an error mark when it fails. */
 function PreviewPicture({ src, alt }: { src: string; alt: string }) {

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import namePic from '@/assets/images/luck/ckj_name.svg';
 import { CMPage } from '@/components/CMPage';
-import { BarrageSlot } from '@/pages/luck_detail/index';
-import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
-import { openRuleSheet } from '@/pages/luck_detail/view/top';
+import { BarrageSlot, CountdownTiles, openRuleSheet } from '@/draw';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';

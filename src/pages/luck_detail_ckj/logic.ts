@@ -1,4 +1,4 @@
-import { timesPrice } from '@/pages/luck_detail/logic';
+import { timesPrice } from '@/draw';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
 
 /** Buy ways the checkout and the server receive as "buyWay". */

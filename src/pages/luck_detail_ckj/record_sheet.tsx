@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { loginGate } from '@/pages/luck_detail/presence';
-import { RecordList, RecordRow } from '@/pages/luck_detail/record';
-import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
+import { LuckDetailRecordController, loginGate, RecordList, RecordRow } from '@/draw';
 import type { OverlayHandle } from '@/routers/stack';
 import { openCardSheet } from './goods_sheet';
+import './ckj.css';
 
 /** The machine's draw records, 30 at a time by the last record's id; a fresh list every time it opens. */
 export const CardRecordView = observer(function CardRecordView({ poolId }: { poolId: number }) {

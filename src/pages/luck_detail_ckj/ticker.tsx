@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { CMAvatar } from '@/components/CMAvatar';
 import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import { tickerPassMs } from './logic';
+import './ckj.css';
 
 /** Waits this long after it appears before the strip starts moving. */
 export const TICKER_START_MS = 1000;

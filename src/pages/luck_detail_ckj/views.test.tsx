@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
+import { LuckDetailRecordController } from '@/draw/record_controller';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { LuckDetail } from '@/model/luck_detail';
-import { LuckDetailRecordController } from '@/pages/luck_detail/record_controller';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { bootStore } from '../../../tests/helpers';
 import { SIDE_SCALE, SlideCarousel, slideScale, visibleSlides } from './carousel';

@@ -1,10 +1,4 @@
-import { openLuckCheckout } from '@/pages/luck_detail/checkout/open';
-import { openFreedom } from '@/pages/luck_detail/freedom';
-import { parseLocal } from '@/pages/luck_detail/logic';
-import { PoolPageController } from '@/pages/luck_detail/pool_page';
-import { loginGate } from '@/pages/luck_detail/presence';
-import { showPaidResult } from '@/pages/luck_detail/result';
-import { LuckService } from '@/service/luck';
+import { PoolPageController, parseLocal, showPaidResult } from '@/draw';
 
 /** "/luck_detail_custom": a pool a user made, counting down to its end, sold 1, 5 or 10–50 at a time. */
 export class LuckDetailCustomController extends PoolPageController {
@@ -21,18 +15,8 @@ export class LuckDetailCustomController extends PoolPageController {
     void this.getData();
   }
 
-  showFreedom(): void {
-    if (!loginGate() || !this.detail) return;
-    openFreedom(this.detail, (count) => void this.preview(count));
-  }
-
-  async preview(quantity: number): Promise<void> {
-    if (!loginGate()) return;
-    const detail = this.detail;
-    if (!detail) return;
-    const data = await LuckService.preview(this.poolId, quantity);
-    if (!data || this.closed) return;
-    openLuckCheckout({ previewData: data, detail, onSuccess: (tradeNo) => this.handleResult(tradeNo) });
+  protected override paid(tradeNo: string): void {
+    this.handleResult(tradeNo);
   }
 
   handleResult(tradeNo: string): void {

@@ -8,13 +8,19 @@ import preLabel from '@/assets/images/preLabel.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { CMWrapper } from '@/components/CMPanel';
+import {
+  BuyTicker,
+  CountdownTiles,
+  DemoFab,
+  InventoryFab,
+  LuckDetailRecordDialog,
+  manyPriceText,
+  onePriceText,
+  PoolFab,
+  PoolPageShell,
+} from '@/draw';
 import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import type { LuckDetail, LuckGoods } from '@/model/luck_detail';
-import { manyPriceText, onePriceText } from '@/pages/luck_detail/logic';
-import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
-import { DemoFab, InventoryFab, PoolFab, PoolPageShell } from '@/pages/luck_detail/view/shell';
-import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
-import { BuyTicker } from '@/pages/luck_detail/view/top';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';

@@ -1,5 +1,4 @@
-import { LuckDetailFSController } from '@/pages/luck_detail_yfs/kinds';
-import { BoxPoolPage } from '@/pages/luck_detail_yfs/page';
+import { BoxPoolPage, LuckDetailFSController } from '@/draw';
 
 /** a box-series pool of kind FORTUNE. */
 export default function LuckDetailFSPage() {

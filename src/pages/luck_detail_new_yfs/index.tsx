@@ -1,5 +1,4 @@
-import { LuckDetailNewYFSController } from '@/pages/luck_detail_yfs/kinds';
-import { BoxPoolPage } from '@/pages/luck_detail_yfs/page';
+import { BoxPoolPage, LuckDetailNewYFSController } from '@/draw';
 
 /** a box-series pool of kind NEW_YFS_PRO. */
 export default function LuckDetailNewYFSPage() {

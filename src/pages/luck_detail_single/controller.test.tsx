@@ -1,12 +1,12 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { LuckDetailSingleController } from './controller';
 

@@ -1,10 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LuckResultDialog } from '@/pages/lottery/result_dialog';
-import { PoolPageController } from '@/pages/luck_detail/pool_page';
-import { loginGate } from '@/pages/luck_detail/presence';
-import { type ResultPoll, resultToasts } from '@/pages/luck_detail/result';
-import { openSingleCheckout } from './checkout';
-import { startGoods, stockTotal } from './logic';
+import {
+  type DrawOrder,
+  LuckResultDialog,
+  PoolPageController,
+  type ResultPoll,
+  resultToasts,
+  singleOrder,
+  startGoods,
+  stockTotal,
+} from '@/draw';
 
 /** "/luck_detail_single": one chosen goods bought at its price. One controller per page on the stack. */
 export class LuckDetailSingleController extends PoolPageController {
@@ -27,19 +31,13 @@ export class LuckDetailSingleController extends PoolPageController {
     }
   }
 
-  preview(): void {
-    if (!loginGate()) return;
+  /** The sheet prices the goods it starts on itself. */
+  protected override drawOrder(): DrawOrder | undefined {
     const detail = this.detail;
-    if (!detail) return;
-    openSingleCheckout({
-      poolId: this.poolId,
-      detail,
-      goodsList: detail.luckGoodsList,
-      goodsIndex: startGoods(detail.luckGoodsList),
-      onSuccess: (tradeNo) => {
-        this.getResult(tradeNo);
-        if (!this.closed) void this.getData();
-      },
+    if (!detail) return undefined;
+    return singleOrder(this.poolId, detail, startGoods(detail.luckGoodsList), (tradeNo) => {
+      this.getResult(tradeNo);
+      if (!this.closed) void this.getData();
     });
   }
 

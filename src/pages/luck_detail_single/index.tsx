@@ -1,13 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import btn5 from '@/assets/images/luck/btn_5.svg';
-import { BarrageSlot, Recommended } from '@/pages/luck_detail/index';
-import { tipText } from '@/pages/luck_detail/logic';
-import { LuckGoodsBWidget } from '@/pages/luck_detail/view/goods';
-import { CollectFab, DemoFab, InventoryFab, PoolPageShell, RankFab } from '@/pages/luck_detail/view/shell';
-import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
+import {
+  BarrageSlot,
+  CollectFab,
+  CountdownTiles,
+  DemoFab,
+  InventoryFab,
+  LuckGoodsBWidget,
+  PoolPageShell,
+  RankFab,
+  Recommended,
+  singleBuyText,
+  tipText,
+} from '@/draw';
 import { useController } from '@/routers/entryContext';
 import { LuckDetailSingleController } from './controller';
-import { singleBuyText } from './logic';
 import { LuckDetailTopWidget, LuckExplainWidget, LuckGoodsAWidget } from './view';
 import './single.css';
 

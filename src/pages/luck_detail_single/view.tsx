@@ -2,16 +2,23 @@ import sellOut from '@/assets/images/luck/sell_out.svg';
 import preLabel from '@/assets/images/preLabel.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMWrapper } from '@/components/CMPanel';
+import {
+  BuyTicker,
+  GiftRule,
+  hasGiftRules,
+  LuckDetailRecordDialog,
+  leftOf,
+  openRuleSheet,
+  variantCover,
+  variantText,
+} from '@/draw';
 import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import type { LuckDetail, LuckGoods } from '@/model/luck_detail';
-import { GiftRule } from '@/pages/luck_detail/gift_rule';
-import { LuckDetailRecordDialog } from '@/pages/luck_detail/record';
-import { BuyTicker, hasGiftRules, openRuleSheet } from '@/pages/luck_detail/view/top';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
-import { leftOf, variantCover, variantText } from './logic';
+import './single.css';
 
 /** The header: cover, name, "玩法规则", units sold, gift rules, the recent buys and "购买记录". */
 export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; records?: LuckBuyRecord[] }) {

@@ -1,13 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { type DrawOrder, SaleCountdown, showPaidResult, singleOrder } from '@/draw';
 import type { LuckDetail } from '@/model/luck_detail';
-import { SaleCountdown } from '@/pages/luck_detail/pool_page';
-import { showPaidResult } from '@/pages/luck_detail/result';
-import { openSingleCheckout } from '@/pages/luck_detail_single/checkout';
-import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
-import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
 
 /** "/luck_detail_swipe": a pool's goods one page each, each bought directly. Loads once per opening. */
 export class LuckDetailSwipeController extends SaleCountdown {
@@ -42,19 +37,12 @@ export class LuckDetailSwipeController extends SaleCountdown {
     this.countTo(detail.startTime);
   }
 
-  preview(goodsIndex: number): void {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
-      Routes.login();
-      return;
-    }
+  /** Each page's button buys its own goods; the sheet prices it itself. */
+  protected override drawOrder(goodsIndex: number): DrawOrder | undefined {
     const detail = this.detail;
-    if (!detail) return;
-    openSingleCheckout({
-      poolId: this.poolId,
-      detail,
-      goodsList: detail.luckGoodsList,
-      goodsIndex,
-      onSuccess: (tradeNo) => void this.pollResult(tradeNo, (r) => void showPaidResult(r)),
+    if (!detail) return undefined;
+    return singleOrder(this.poolId, detail, goodsIndex, (tradeNo) => {
+      void this.pollResult(tradeNo, (r) => void showPaidResult(r));
     });
   }
 }

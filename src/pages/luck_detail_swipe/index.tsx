@@ -3,16 +3,12 @@ import btn5 from '@/assets/images/luck/btn_5.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { Carousel } from '@/components/mouse';
+import { CountdownTiles, stockLine, variantCover } from '@/draw';
 import type { LuckGoods } from '@/model/luck_detail';
-import { stockLine } from '@/pages/luck_detail/view/goods';
-import { CountdownTiles } from '@/pages/luck_detail/view/tiles';
-import { variantCover } from '@/pages/luck_detail_single/logic';
 import { useController } from '@/routers/entryContext';
 import { CommonUtil, cdnUrl } from '@/utils/common';
 import { LuckDetailSwipeController } from './controller';
 import { goodsTitle, hasBuyBar, referencePrice, swipeBuyText } from './logic';
-// the buy button is the single-pick pool's; its stylesheet must come with it, visited or not
-import '@/pages/luck_detail_single/single.css';
 import './swipe.css';
 import { ScrollRow } from '@/components/mouse';
 

@@ -1,5 +1,4 @@
-import { LuckDetailYFSController } from './kinds';
-import { BoxPoolPage } from './page';
+import { BoxPoolPage, LuckDetailYFSController } from '@/draw';
 
 /** a box-series pool of kind YFS_PRO. */
 export default function LuckDetailYFSPage() {

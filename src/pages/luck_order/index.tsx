@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { copyText } from '@/components/copy';
 import { PagedList } from '@/components/PagedList';
 import { cssColor } from '@/components/style';
 import { CMTabbar } from '@/components/tabbar/CMTabbar';
@@ -8,7 +9,6 @@ import type { LuckOrder } from '@/model/luck_order';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
-import { copyText } from '@/utils/copy';
 import { Resource } from '@/utils/resource';
 import { LuckOrderController, ORDER_TABS } from './controller';
 import './luck_order.css';

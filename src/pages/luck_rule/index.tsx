@@ -1,10 +1,10 @@
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { RULES, rulePictures } from '@/config/rules';
 import { useEntry } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
 import { intArg } from '@/utils/routeArgs';
-import { RULES, rulePictures } from './rules';
 import './rules.css';
 
 /** "/luck_rule": one of the five rule picture sets; an unknown type shows the empty view. */

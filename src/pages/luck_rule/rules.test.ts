@@ -1,4 +1,4 @@
-import { RULES, rulePictures } from './rules';
+import { RULES, rulePictures } from '@/config/rules';
 
 describe('rule pages', () => {
   it.each([

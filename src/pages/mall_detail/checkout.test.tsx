@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { walletCovers } from '@/components/mall/walletCovers';
+import { RouteStackView } from '@/components/RouteStackView';
 import { MallDetail } from '@/model/mall';
 import { AlipayBridge } from '@/plugins/alipay';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { AddressService } from '@/service/address';
 import { MallService } from '@/service/mall';
 import { Amount } from '@/utils/amount';
-import { toasts } from '@/utils/message';
-import { WeChatBridge } from '@/utils/wechat';
 import { bootStore, flush } from '../../../tests/helpers';
 import { openMallCheckout } from './checkout';
 

@@ -11,13 +11,13 @@ import { CMText } from '@/components/CMText';
 import { SheetHead } from '@/components/dialog/sheet';
 import { ACCENT } from '@/components/style';
 import type { MallDetail } from '@/model/mall';
+import type { PayType } from '@/plugins/payUtil';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { type AmountLike, formatAmount } from '@/utils/amount';
 import { decimalText } from '@/utils/decimalText';
-import type { PayType } from '@/utils/payUtil';
 import { MallCheckoutState, type MallCheckoutSuccess, MEMBER_AGREEMENT_URL } from './checkoutState';
 import './checkout.css';
 
@@ -117,7 +117,7 @@ export const MallCheckout = observer(function MallCheckout({
       ) : null}
       <button
         type="button"
-        className="mall-checkout__row mall-checkout__address"
+        className="mall-checkout__row"
         aria-label="收货地址"
         onClick={() => void ctrl.chooseAddress()}
       >

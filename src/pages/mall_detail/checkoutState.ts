@@ -3,6 +3,8 @@ import { walletCovers } from '@/components/mall/walletCovers';
 import { Settings } from '@/config/settings';
 import type { Address } from '@/model/address';
 import type { MallDetail } from '@/model/mall';
+import { type PayType, PayUtil } from '@/plugins/payUtil';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { MallService } from '@/service/mall';
@@ -10,8 +12,6 @@ import type { Json } from '@/service/result';
 import { type AmountLike, amountValue } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
-import { type PayType, PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 
 /** The membership-purchase agreement page on the CDN. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { MallDetail } from '@/model/mall';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';
@@ -7,7 +8,6 @@ import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import type { MallCheckoutSuccess } from './checkoutState';
 import { secondsUntil, splitSeconds } from './countdown';
 

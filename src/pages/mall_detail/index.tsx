@@ -185,7 +185,7 @@ const MallDetailPage = observer(function MallDetailPage() {
   const d = ctrl.detail;
   const presale = d?.sellType === 2;
   return (
-    <CMPage light bgColor={0xfff5f5f7} color={0xff333333} className="mall-detail">
+    <CMPage light bgColor={0xfff5f5f7} color={0xff333333}>
       <div className="mall-detail__scroll">
         <div className="mall-detail__cover">
           <Swiper indicator={() => null} onIndexChange={(i) => ctrl.setActive(i)}>

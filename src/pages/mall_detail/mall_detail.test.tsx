@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
+import { RouteStackView } from '@/components/RouteStackView';
 import { MallDetail } from '@/model/mall';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { MallService } from '@/service/mall';
 import { Get } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';

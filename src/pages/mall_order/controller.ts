@@ -3,13 +3,13 @@ import { chooseAddress } from '@/components/mall/chooseAddress';
 import { isPayReply, ORDER_TABS } from '@/components/mall/orderStatus';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { MallOrder } from '@/model/mall';
+import { PayUtil } from '@/plugins/payUtil';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { DragonService } from '@/service/dragon';
 import { MallService } from '@/service/mall';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
-import { PayUtil } from '@/utils/payUtil';
 
 /** Announces the dragon-scale coins an order earned, when the server has a number above 0. */
 export async function announceDragonCoin(tradeNo: string): Promise<void> {

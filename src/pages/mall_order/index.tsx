@@ -30,14 +30,7 @@ export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrder
 const MallOrderPage = observer(function MallOrderPage() {
   const ctrl = useController(MallOrderController);
   return (
-    <CMPage
-      title="商城订单"
-      titleColor={0xff333333}
-      light
-      bgColor={0xfff5f5f7}
-      color={0xff333333}
-      className="mall-order"
-    >
+    <CMPage title="商城订单" titleColor={0xff333333} light bgColor={0xfff5f5f7} color={0xff333333}>
       <OrderTabs ctrl={ctrl} />
       <div className="mall-order__list">
         <PagedList source={ctrl} emptyOffset={160}>

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { awaitsBalance, orderStatus } from '@/components/mall/orderStatus';
+import { RouteStackView } from '@/components/RouteStackView';
 import { MallOrder } from '@/model/mall';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { DragonService } from '@/service/dragon';
 import { MallService } from '@/service/mall';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 // loaded up front, so the first page opened does not wait for its module
 import './index';

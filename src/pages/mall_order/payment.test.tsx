@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { MallOrder, MallOrderDetail } from '@/model/mall';
 import { TradeGoods } from '@/model/trade_goods';
 import { AlipayBridge, type AlipayListener } from '@/plugins/alipay';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { DragonService } from '@/service/dragon';
 import { MallService } from '@/service/mall';
 import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 // loaded up front, so the first page opened does not wait for its module
 import './index';

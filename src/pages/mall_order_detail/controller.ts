@@ -2,11 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { chooseAddress } from '@/components/mall/chooseAddress';
 import { isPayReply } from '@/components/mall/orderStatus';
 import type { MallOrderDetail } from '@/model/mall';
+import { PayUtil } from '@/plugins/payUtil';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';
-import { PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 import { UpdatePhoneDialog } from './phone';
 

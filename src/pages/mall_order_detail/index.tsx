@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
+import { copyText } from '@/components/copy';
 import { ACCENT } from '@/components/style';
 import { useController } from '@/routers/entryContext';
-import { copyText } from '@/utils/copy';
 import { decimalText } from '@/utils/decimalText';
 import '@/pages/mall_order/mall_order.css';
 import { MallOrderDetailController } from './controller';
@@ -65,14 +65,7 @@ const MallOrderDetailPage = observer(function MallOrderDetailPage() {
   const o = ctrl.order;
   const presale = o?.type === 2;
   return (
-    <CMPage
-      title="订单详情"
-      titleColor={0xff333333}
-      light
-      bgColor={0xfff5f5f7}
-      color={0xff333333}
-      className="order-detail"
-    >
+    <CMPage title="订单详情" titleColor={0xff333333} light bgColor={0xfff5f5f7} color={0xff333333}>
       <div className="order-detail__scroll">
         <section className="order-detail__block">
           <div className="mall-order__line">

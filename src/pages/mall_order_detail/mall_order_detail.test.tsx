@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { MallOrderDetail } from '@/model/mall';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { Routes } from '@/routers/routes';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { MallService } from '@/service/mall';
 import { Amount } from '@/utils/amount';
 import { bootStore, flush } from '../../../tests/helpers';

@@ -1,7 +1,7 @@
 import { Pager } from '@/mixin/paging';
+import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { Controller } from '@/utils/controller';
-import { showDetail } from '@/utils/poolKind';
 import type { NewGoods } from '../../model/new_goods';
 
 /** "/new_goods": the newly listed pools in date groups, all at once. */

@@ -15,7 +15,7 @@ const NewGoodsPage = observer(function NewGoodsPage() {
   const ctrl = useController(NewGoodsController);
   return (
     <CMPage title="最近上新">
-      <div className="favourites__scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PagedList
           source={ctrl.pager}
           noMoreText=""

@@ -4,14 +4,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TabsController } from '@/components/shell/tabsController';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
+import { MessageUtil } from '@/routers/message';
+import { showDetail } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { UserService } from '@/service/user';
 import { Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
-import { showDetail } from '@/utils/poolKind';
 
 dayjs.extend(customParseFormat);
 

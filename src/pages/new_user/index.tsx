@@ -88,7 +88,7 @@ const Countdown = observer(function Countdown({ ctrl }: { ctrl: NewUserControlle
 const HalfPrice = observer(function HalfPrice({ ctrl }: { ctrl: NewUserController }) {
   if (ctrl.seconds <= 0) return null;
   return (
-    <section className="newuser__block newuser__half" style={{ height: cw(236) }}>
+    <section className="newuser__block" style={{ height: cw(236) }}>
       <img src={art('halfprice.png')} alt="限时半价" style={{ width: cw(206) }} />
       <Countdown ctrl={ctrl} />
       <ScrollRow className="newuser__half-row" style={{ width: cw(343) }}>
@@ -120,7 +120,7 @@ const CheckIn = observer(function CheckIn({ ctrl }: { ctrl: NewUserController })
   const [buyPic, buyLabel] = (lastState !== undefined && BUY_THREE[lastState]) || ['buy.png', '去购买'];
   const lastId = asMap(last.activityGoodsVo).id;
   return (
-    <section className="newuser__block newuser__check" style={{ height: cw(355) }}>
+    <section className="newuser__block" style={{ height: cw(355) }}>
       <img src={art('signwords.png')} alt="打卡领好礼" style={{ width: cw(225) }} />
       <p className="newuser__buy-text">购买三件(限领一次)</p>
       {hasLast ? (

@@ -1,13 +1,13 @@
 import { world } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
+import { RouteStackView } from '@/components/RouteStackView';
 import type { Luck } from '@/model/luck';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { NewUserController, twoDigits, WINDOW_SECONDS, windowSeconds } from './controller';
 import { dayCaption } from './index';

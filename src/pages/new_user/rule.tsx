@@ -1,6 +1,8 @@
 import { openOverlay } from '@/routers/stack';
 import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
+import '@/components/dialog/dialog.css';
+import './new_user.css';
 
 export const NEW_USER_RULES: { text: string; heading?: true }[] = [
   { text: '一、新人限时半价', heading: true },

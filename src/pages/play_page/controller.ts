@@ -4,10 +4,10 @@ import { type PoolFilterQuery, PoolFilters } from '@/components/pool/filters';
 import { Pager } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import { type Character, Works } from '@/model/mall';
+import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';
-import { showDetail } from '@/utils/poolKind';
 import { textArg } from '@/utils/routeArgs';
 
 export interface KindQuery extends PoolFilterQuery {

@@ -1,7 +1,7 @@
 import { CMImage } from '@/components/CMImage';
-import { PLAY_METHOD } from '@/pages/luck_rule/rules';
+import { PLAY_METHOD } from '@/config/rules';
 import { cdnUrl } from '@/utils/common';
-import '@/pages/luck_rule/rules.css';
+import './playing_method.css';
 
 /** "/playing_method": one picture; left with the system's back. */
 export default function PlayingMethodPage() {

@@ -7,13 +7,13 @@ import { QueryPageMixin } from '@/mixin/paging';
 import type { Banners } from '@/model/banner';
 import { Luck } from '@/model/luck';
 import { Works } from '@/model/mall';
+import { showDetail } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { readHistory } from '@/store/searchHistory';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
-import { showDetail } from '@/utils/poolKind';
 
 /** The go-to-top button shows from this offset on. */
 export const POOL_TOP_AT = 160;

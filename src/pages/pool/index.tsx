@@ -12,9 +12,9 @@ import { Masonry } from '@/components/pool/Masonry';
 import { PoolCard, PoolCardOrnaments } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
 import { useController } from '@/routers/entryContext';
+import { CHIP_KINDS } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import { Get } from '@/utils/controller';
-import { CHIP_KINDS } from '@/utils/poolKind';
 import { scrollToTop } from '@/utils/scroll';
 import { HomeController } from './controller';
 import '@/pages/home/view/home.css';
@@ -156,7 +156,7 @@ const HomePage = observer(function HomePage() {
   // The shell keeps its entry while tabs change: this tab's controller ends with its visit.
   useEffect(() => () => Get.delete(ctrl), [ctrl]);
   return (
-    <CMPage showNavBar={false} className="pool-tab">
+    <CMPage showNavBar={false}>
       <div className="pool-tab__column">
         <TitleBlock ctrl={ctrl} />
         <div

@@ -1,6 +1,6 @@
 /** Registered under its route name; it shows nothing. */
 export function PrivacyDialogPage() {
-  return <main className="privacy-dialog-page" />;
+  return <main />;
 }
 
 export default PrivacyDialogPage;

@@ -2,12 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import userShare from '@/assets/images/user_share.svg';
 import { PageMixin } from '@/mixin/pageMixin';
 import { User } from '@/model/user';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
 import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';
 import { Amount, formatAmount } from '@/utils/amount';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import { WeChatBridge } from '@/utils/wechat';
 
 /** A figure as the server wrote it ("0" when absent). */
 export function figure(map: Json, key: string): string {

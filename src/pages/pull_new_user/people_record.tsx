@@ -10,6 +10,7 @@ import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { PeopleController } from './people_record_controller';
+import './pull_new_user.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -6,6 +6,7 @@ import { closeThen } from '@/components/dialog/frame';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { artUrl, cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
+import './pull_new_user.css';
 
 export const INVITE_RULES: { heading: string; label: string; lines: string[] }[] = [
   {

@@ -2,11 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Pager } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
+import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { cdnUrl } from '@/utils/common';
 import { Controller } from '@/utils/controller';
-import { showDetail } from '@/utils/poolKind';
 import { intArg } from '@/utils/routeArgs';
 
 /** The place badge of a ranking place (from 1). */

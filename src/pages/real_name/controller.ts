@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { closeEntry } from '@/pages/login/loginFlow';
+import { closeEntry } from '@/components/login/loginFlow';
+import { MessageUtil } from '@/routers/message';
 import { UserService } from '@/service/user';
 import { Controller } from '@/utils/controller';
 import { eventBus, RealNameRefreshEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 
 /** "/real_name": the name and ID number go out exactly as typed; the server validates. */
 export class RealNameController extends Controller {

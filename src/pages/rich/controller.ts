@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { User } from '@/model/user';
+import { MessageUtil } from '@/routers/message';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { buildCells, type Cell, LAST_CELL } from './board';
 import { RichDialogs } from './dialogs';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { rankFlag } from '@/pages/rich_prize/controller';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { WealService } from '@/service/weal';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { buildCells, cellCorner, markerPoint } from './board';
 import { RichController, relationOf } from './controller';

@@ -54,7 +54,7 @@ const RoomAuditCell = observer(function RoomAuditCell({
 const RoomAuditPage = observer(function RoomAuditPage() {
   const ctrl = useController(RoomAuditController);
   return (
-    <CMPage title="审核" className="room-audit">
+    <CMPage title="审核">
       <CMTabbar2 items={AUDIT_TABS} margin={{ horizontal: 14 }} onChange={(i) => ctrl.updateActive(i)} />
       <div className="room-audit__list">
         <PagedList source={ctrl} emptyOffset={200}>

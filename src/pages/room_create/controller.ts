@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import type { CabinetInventory } from '@/model/cabinetInventory';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';
 import { Controller } from '@/utils/controller';
 import { eventBus, WealRoomRefreshEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 
 /** The draw time as the server takes it: local "YYYY-MM-DD HH:mm:ss". */

@@ -91,7 +91,7 @@ const RoomCreatePage = observer(function RoomCreatePage() {
   const ctrl = useController(RoomCreateController);
   const [picking, setPicking] = useState(false);
   return (
-    <CMPage title="创建房间" className="room-create">
+    <CMPage title="创建房间">
       <div className="room-create__notice">
         <img src={remindPic} alt="" width={16} height={16} />
         <CMText text="房间名称及房间介绍不得带有宣传与本平台无关的内容" size={12} color={0xffffffff} />

@@ -15,7 +15,7 @@ import './room_list.css';
 const RoomCreateListPage = observer(function RoomCreateListPage() {
   const ctrl = useController(RoomCreateListController);
   return (
-    <CMPage title="我创建的" className="room-list">
+    <CMPage title="我创建的">
       <div className="room-list__body">
         <PagedList source={ctrl} emptyOffset={240}>
           <div className="room-list__grid">

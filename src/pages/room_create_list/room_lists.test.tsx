@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { Room, RoomJoin } from '@/model/room';
 import { RoomAuditController } from '@/pages/room_audit/controller';
 import { RoomCreateController } from '@/pages/room_create/controller';
 import { joinedStatus } from '@/pages/room_join_list/controller';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { WealService } from '@/service/weal';
 import { Get } from '@/utils/controller';
 import { eventBus, WealRoomRefreshEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { canAudit, createdStatus } from './controller';
 // loaded up front, so the first page opened does not wait for its module

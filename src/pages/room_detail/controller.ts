@@ -3,6 +3,8 @@ import roomShare from '@/assets/images/room_share.svg';
 import { CMAlert } from '@/components/dialog/CMAlert';
 import type { Room } from '@/model/room';
 import { User } from '@/model/user';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { WealService } from '@/service/weal';
@@ -11,9 +13,7 @@ import { CacheUtil } from '@/utils/cache';
 import { Controller, Get } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
-import { WeChatBridge } from '@/utils/wechat';
 import { RoomJoinPasswordDialog } from './dialog/RoomJoinPasswordDialog';
 import { OPEN_KINDS, sharePath } from './logic';
 

@@ -47,7 +47,7 @@ const RoomDetailPage = observer(function RoomDetailPage() {
   const room = ctrl.room;
   if (!room) return <CMPage title="" />;
   return (
-    <CMPage title={room.name ?? ''} className="room-detail">
+    <CMPage title={room.name ?? ''}>
       <RoomTopWidget room={room} />
       <RoomGoodsWidget room={room} />
       <RoomParticipatorWidget users={room.participatingList} />

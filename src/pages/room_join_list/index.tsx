@@ -11,7 +11,7 @@ import { joinedStatus, RoomJoinListController } from './controller';
 const RoomJoinListPage = observer(function RoomJoinListPage() {
   const ctrl = useController(RoomJoinListController);
   return (
-    <CMPage title="参与记录" className="room-list">
+    <CMPage title="参与记录">
       <div className="room-list__body">
         <PagedList source={ctrl} emptyOffset={160}>
           <div className="room-list__grid">

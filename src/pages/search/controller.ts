@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
+import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { addToHistory, clearHistory, readHistory } from '@/store/searchHistory';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
-import { showDetail } from '@/utils/poolKind';
 
 /** Pool search: a keyword, its results and the stored history of keywords. */
 interface SearchQuery {

@@ -95,7 +95,7 @@ const History = observer(function History({ ctrl }: { ctrl: SearchController }) 
 const SearchPage = observer(function SearchPage() {
   const ctrl = useController(SearchController);
   return (
-    <CMPage titleWidget={<SearchBar ctrl={ctrl} />} wideTitle className="search-page">
+    <CMPage titleWidget={<SearchBar ctrl={ctrl} />} wideTitle>
       <div className="search-page__scroll">
         <PagedList source={ctrl} noMoreText="" empty={<History ctrl={ctrl} />}>
           <PoolCards pools={ctrl.list} onOpen={(x) => ctrl.showDetail(x.mode, x.id)} />

@@ -6,7 +6,7 @@ import { CharacterRow } from '@/components/pool/CharacterRow';
 import { PoolCards } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
 import { useController } from '@/routers/entryContext';
-import { IP_CHIP_KINDS } from '@/utils/poolKind';
+import { IP_CHIP_KINDS } from '@/routers/poolKind';
 import { SecondIpController } from './controller';
 
 /** "/pageSecondIp": the pools of one IP. */

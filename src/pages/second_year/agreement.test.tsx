@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Settings } from '@/config/settings';
 import { MallDetail } from '@/model/mall';
 import { openMallCheckout } from '@/pages/mall_detail/checkout';
-import { RouteStackView } from '@/routers/RouteStackView';
 import { registerWebPage, WEB_PAGE } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { AddressService } from '@/service/address';

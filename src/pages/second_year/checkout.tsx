@@ -12,6 +12,8 @@ import { DialogLayer } from '@/components/dialog/layer';
 import { walletCovers } from '@/components/mall/walletCovers';
 import { Settings } from '@/config/settings';
 import type { Address } from '@/model/address';
+import { type PayType, PayUtil } from '@/plugins/payUtil';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { AddressService } from '@/service/address';
@@ -19,10 +21,9 @@ import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { type AmountLike, formatAmount } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
-import { MessageUtil } from '@/utils/message';
-import { type PayType, PayUtil } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
-import './second_year.css';
+import './checkout.css';
+import '@/components/dialog/dialog.css';
 
 export interface SecondYearCheckoutArgs {
   preBuy: Json;
@@ -190,7 +191,7 @@ const Sheet = observer(function Sheet({
           />
         </label>
       ) : null}
-      <button type="button" className="sy-row sy-row--address" onClick={() => void state.chooseAddress()}>
+      <button type="button" className="sy-row" onClick={() => void state.chooseAddress()}>
         {a ? (
           <span className="sy-address">
             <span>

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { MallService } from '@/service/mall';
@@ -7,7 +8,6 @@ import { AppStore } from '@/store/appStore';
 import { type AmountLike, amountValue } from '@/utils/amount';
 import { Controller, Get } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 import { openSecondYearCheckout } from './checkout';
 
 /** Bar segments ending at the three tiers, in design units (320 in all). */

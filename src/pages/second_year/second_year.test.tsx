@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { MallService } from '@/service/mall';
 import { Amount } from '@/utils/amount';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { isReminderPhone, SecondYearCheckoutState } from './checkout';
 import { barWidth, cycleOf } from './controller';

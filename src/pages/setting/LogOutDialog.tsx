@@ -1,7 +1,8 @@
 import { CMButton } from '@/components/CMButton';
+import { MessageUtil } from '@/routers/message';
 import { openOverlay } from '@/routers/stack';
 import { UserService } from '@/service/user';
-import { MessageUtil } from '@/utils/message';
+import './setting.css';
 
 /** Account removal: a 1 s overlay (closed through its own handle), then the request. */
 export async function logOut(
@@ -27,12 +28,10 @@ export const LogOutDialog = {
             <p className="logout-box__bold">
               将您的账号注销后，您在平台的所有权益都会失效，点击【确认注销】视为您主动放弃以下资产和权益
             </p>
-            <p className="logout-box__text">
+            <p>
               1、您未使用的各类优惠券，您尚未领取并使用的Vorpa晶(包含兑换等获得方式)，您在Quendrale中相关资产(如余额、未提货的商品)以及其他已经产生但未消耗完毕的权益或未领取的权益将全部清除；
             </p>
-            <p className="logout-box__text">
-              2、本账号的全部个人资料和历史信息(包含订单信息、收货地址、浏览记录、交易记录等)将无法找回。
-            </p>
+            <p>2、本账号的全部个人资料和历史信息(包含订单信息、收货地址、浏览记录、交易记录等)将无法找回。</p>
             <div style={{ height: 30 }} />
             <div className="logout-box__buttons">
               <button

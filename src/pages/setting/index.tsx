@@ -3,8 +3,8 @@ import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMPage } from '@/components/CMPage';
-import { type AgreementKey, openAgreement } from '@/pages/login/agreements';
-import { closeEntry } from '@/pages/login/loginFlow';
+import { type AgreementKey, openAgreement } from '@/components/login/agreements';
+import { closeEntry } from '@/components/login/loginFlow';
 import { useEntry } from '@/routers/entryContext';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
@@ -41,7 +41,7 @@ const SettingPage = observer(function SettingPage() {
     closeEntry(entry);
   });
   return (
-    <CMPage title="设置" titleColor={0xff333333} light bgColor={0xfff1f1f1} className="setting-page">
+    <CMPage title="设置" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
       <section className="setting-card setting-card--first">
         <div className="setting-row">
           <span>开盒动画</span>

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
+import { loadingLayer, toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
-import { loadingLayer, toasts } from '@/utils/message';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
 

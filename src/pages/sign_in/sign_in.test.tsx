@@ -1,14 +1,14 @@
 import { signState } from '@gateway/handlers/sign';
 import { world } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { SignVos } from '@/model/sign';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { SignService } from '@/service/sign';
 import { WalletService } from '@/service/wallet';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { attachSpots, monthGrid, todayOf } from './calendar';
 import { SignInController } from './controller';

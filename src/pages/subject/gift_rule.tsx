@@ -6,6 +6,8 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { Amount, formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
+import '@/components/dialog/dialog.css';
+import './subject.css';
 
 type Json = Record<string, unknown>;
 

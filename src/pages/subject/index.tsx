@@ -15,7 +15,7 @@ const SubjectPage = observer(function SubjectPage() {
   const s = ctrl.subject;
   const rules = ctrl.rules;
   return (
-    <CMPage title={s?.name ?? ''} bgUrl={s?.backgroundCover ?? ''} className="subject-page">
+    <CMPage title={s?.name ?? ''} bgUrl={s?.backgroundCover ?? ''}>
       {ctrl.subjectId === undefined ? (
         <CMEmpty offset={200} />
       ) : (

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { showDetail } from '@/routers/poolKind';
 import { MallService } from '@/service/mall';
 import { cdnUrl } from '@/utils/common';
 import { Controller } from '@/utils/controller';
-import { showDetail } from '@/utils/poolKind';
 import { intArg } from '@/utils/routeArgs';
 
 /** A pool of the activity that can be shown and opened. */

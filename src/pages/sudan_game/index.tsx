@@ -17,7 +17,7 @@ const SuDanPage = observer(function SuDanPage() {
   const swiper = useRef<SwiperRef>(null);
   const pools = ctrl.pools;
   return (
-    <CMPage title="" bgColor={0xff000000} navOverlay className="sudan">
+    <CMPage title="" bgColor={0xff000000} navOverlay>
       <div className="sudan__scroll">
         <CMImage src={pic('sudan_bg.webp')} eager placeholder={false} natural className="sudan__pic" />
         <div className="sudan__goods">

@@ -77,7 +77,7 @@ function Body({ goods }: { goods: TradeGoods }) {
 const TradeDetailPage = observer(function TradeDetailPage() {
   const ctrl = useController(TradeDetailController);
   return (
-    <CMPage light bgColor={0xfff5f5f7} color={0xff333333} className="trade-detail">
+    <CMPage light bgColor={0xfff5f5f7} color={0xff333333}>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
       <div className="trade-detail__scroll" role="region" aria-label="商品详情" tabIndex={0}>
         {ctrl.goods ? <Body goods={ctrl.goods} /> : null}

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import type { CabinetInventory } from '@/model/cabinetInventory';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { type PublishItem, TradeService } from '@/service/trade';
 import { Controller } from '@/utils/controller';
 import { readNumber } from '@/utils/decimalText';
 import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 
 /** Equal items (same goods, same grade) under one unit price. */

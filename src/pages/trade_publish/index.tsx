@@ -42,7 +42,7 @@ function GroupRow({ group, ctrl }: { group: PublishGroup; ctrl: TradePubishContr
 const TradePublishPage = observer(function TradePublishPage() {
   const ctrl = useController(TradePubishController);
   return (
-    <CMPage title="发布商品" className="trade-publish">
+    <CMPage title="发布商品">
       <div className="trade-publish__list">
         {ctrl.groups.map((g) => (
           <GroupRow key={g.key} group={g} ctrl={ctrl} />

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { CabinetInventory } from '@/model/cabinetInventory';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { TradeService } from '@/service/trade';
 import { readNumber } from '@/utils/decimalText';
 import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { groupItems } from './controller';
 // loaded up front, so the first page opened does not wait for its module

@@ -31,7 +31,7 @@ const TradeRecordPage = observer(function TradeRecordPage() {
   const initial = Number(args?.initial ?? 0);
   const [index, setIndex] = useState(initial);
   return (
-    <CMPage title="Vorpa换" className="trade-record">
+    <CMPage title="Vorpa换">
       <CMTabbar items={RECORD_TABS} initial={initial} onChange={(i) => setIndex(i)} />
       <TabView key={index >= 0 && index <= 2 ? index : 3} index={index} />
     </CMPage>

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { TradeGoods } from '@/model/trade_goods';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../tests/helpers';
 import { BidGoods } from '../../model/bid_goods';
 import { TradeOrder } from '../../model/trade_order';

@@ -1,7 +1,7 @@
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
+import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
-import { showDetail } from '@/utils/poolKind';
 
 /** "/user_collection": the user's favourite pools, ten at a time. */
 export class UserCollectionController extends QueryPageMixin<Luck, null> {

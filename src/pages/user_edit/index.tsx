@@ -23,7 +23,7 @@ const UserEditPage = observer(function UserEditPage() {
     else if (choice === 'camera') await ctrl.chooseCamera();
   };
   return (
-    <CMPage title="编辑资料" className="user-edit">
+    <CMPage title="编辑资料">
       <button
         type="button"
         className="user-edit__avatar"

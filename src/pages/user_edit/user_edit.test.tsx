@@ -1,13 +1,13 @@
 import { fail } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { BaseService } from '@/service/base';
 import { UserService } from '@/service/user';
 import { Get } from '@/utils/controller';
-import { toasts } from '@/utils/message';
 import { capture } from '../../../tests/capture';
 import { bootStore } from '../../../tests/helpers';
 import { UserEditController } from './controller';

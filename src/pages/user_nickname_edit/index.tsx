@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMButton } from '@/components/CMButton';
 import { CMPage } from '@/components/CMPage';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import '../user_edit/user_edit.css';
 
 /** Saves the nickname as typed; the server decides what it accepts. */
@@ -22,7 +22,7 @@ export async function saveNickname(nickname: string): Promise<boolean> {
 const UserNicknameEditPage = observer(function UserNicknameEditPage() {
   const [nickname, setNickname] = useState(() => Get.maybeFind(AppStore)?.user?.nickname ?? '');
   return (
-    <CMPage title="编辑昵称" className="user-edit">
+    <CMPage title="编辑昵称">
       <div style={{ height: 'calc(var(--h) * 50)' }} />
       <label className="user-edit__row user-edit__row--first" style={{ height: 'calc(var(--h) * 52)' }}>
         <span className="user-edit__label">昵称：</span>

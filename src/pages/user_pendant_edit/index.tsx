@@ -63,7 +63,7 @@ const Tile = observer(function Tile({ item, onTap }: { item: Pendant; onTap: () 
 const UserPendantEditPage = observer(function UserPendantEditPage() {
   const ctrl = useController(UserPendantEditController, { keepExisting: true });
   return (
-    <CMPage title="头像挂件" className="pendant-page">
+    <CMPage title="头像挂件">
       <div style={{ height: 'calc(var(--w) * 16)' }} />
       <Preview />
       <div style={{ height: 'calc(var(--w) * 10)' }} />

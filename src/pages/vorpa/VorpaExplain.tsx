@@ -1,6 +1,7 @@
 import iconClose from '@/assets/images/icon_x.svg';
 import { sheetBox } from '@/components/dialog/layer';
 import { openOverlay } from '@/routers/stack';
+import './vorpa.css';
 
 const RULES = [
   '1.Vorpa晶专属于Vorpa盒，可以在购买Vorpa盒商品时抵扣商品金额',

@@ -18,7 +18,7 @@ import './vorpa.css';
 const VorpaPage = observer(function VorpaPage() {
   const ctrl = useController(VorpaController);
   return (
-    <CMPage title="Vorpa晶" className="vorpa-page">
+    <CMPage title="Vorpa晶">
       <div
         className="vorpa-card"
         style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}

@@ -147,7 +147,7 @@ const Tile = observer(function Tile({ goods, ctrl }: { goods: VorpaCoin; ctrl: V
 const VorpaCoinPage = observer(function VorpaCoinPage() {
   const ctrl = useController(VorpaCoinController, { keepExisting: true });
   return (
-    <CMPage title="Vorpa币商城" className="coin-page">
+    <CMPage title="Vorpa币商城">
       <div style={{ height: 24 }} />
       <div className="coin-balance">
         <img src={coin} alt="Vorpa币" width={28} height={28} />

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { VorpaCoin } from '@/model/vorpa_coin';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { CoinService } from '@/service/coin';
 import { Amount } from '@/utils/amount';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import type { CoinOrderRecord } from '../../model/coin_order_record';
 import { confirmText, priceText } from './index';

@@ -17,7 +17,7 @@ import { VirtualList } from '@/components/VirtualList';
 const WalletPage = observer(function WalletPage() {
   const ctrl = useController(WalletController);
   return (
-    <CMPage title="钱包" titleColor={0xff333333} light bgColor={0xfff1f1f1} className="wallet-page">
+    <CMPage title="钱包" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
       <div
         className="wallet-card"
         style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}

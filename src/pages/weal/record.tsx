@@ -13,6 +13,7 @@ import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { cw } from '@/utils/design';
 import { ClawDetailRecordController } from './record_controller';
+import './weal.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

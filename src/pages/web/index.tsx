@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import backIcon from '@/assets/images/icon_back_dart.svg';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 import { installKeyboardScript, safeWebUrl } from './keyboardScript';
 import { openNativeWebView } from './nativeWebView';
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
 import { Routes, registerWebPage } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import WebPage from '.';

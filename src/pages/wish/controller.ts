@@ -3,10 +3,10 @@ import { TabsController } from '@/components/shell/tabsController';
 import { RuleDialog } from '@/components/weal/dialogs';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { Wish } from '@/model/wish';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';
 import { Controller, Get } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 
 /** Fill of the progress bar in design units: past 371 it stays 371 (the track clips it at 317). */
 export const progressFill = (progress: number) => Math.min(371, (progress / 100) * 317);

@@ -33,6 +33,8 @@ const WishCarousel = observer(function WishCarousel({ ctrl }: { ctrl: WishContro
       <Carousel
         ref={ref}
         label="心愿"
+        // a flex item of no width of its own would size the swiper to its slides
+        areaStyle={{ flex: 1, minWidth: 0 }}
         autoFocus
         loop
         defaultIndex={ctrl.active}

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { CabinetInventory } from '@/model/cabinetInventory';
 import { Wish } from '@/model/wish';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { WealService } from '@/service/weal';
-import { toasts } from '@/utils/message';
 import { bootStore } from '../../../tests/helpers';
 import { confirmText, progressFill, WishController } from './controller';
 // loaded up front, so the first page opened does not wait for its module

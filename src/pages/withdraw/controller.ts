@@ -1,11 +1,11 @@
 import type Decimal from 'decimal.js-light';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { WalletService } from '@/service/wallet';
 import { type AmountLike, toDecimal } from '@/utils/amount';
 import { Controller } from '@/utils/controller';
 import { eventBus, RealNameRefreshEvent, WalletRefreshEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { Throttle } from '@/utils/throttle';
 import { amountToSend, parseAmount } from './amount';
 

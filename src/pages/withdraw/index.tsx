@@ -34,7 +34,7 @@ const WithdrawPage = observer(function WithdrawPage() {
     </label>
   );
   return (
-    <CMPage title="提现" titleColor={0xff333333} light bgColor={0xffffffff} className="withdraw-page">
+    <CMPage title="提现" titleColor={0xff333333} light bgColor={0xffffffff}>
       <div className="withdraw-form">
         {row('姓名', 'name', '请输入真实姓名', false)}
         {row('身份证号', 'idNum', '请输入身份证号', true)}

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { WalletService } from '@/service/wallet';
 import { Amount } from '@/utils/amount';
 import { Get } from '@/utils/controller';
 import { eventBus, RealNameRefreshEvent, WalletRefreshEvent } from '@/utils/eventBus';
-import { toasts } from '@/utils/message';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
 import { accountText } from '../withdraw_record';

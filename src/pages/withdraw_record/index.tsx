@@ -40,13 +40,7 @@ function RecordCard({ record }: { record: WithdrawRecord }) {
 const WithdrawRecordPage = observer(function WithdrawRecordPage() {
   const ctrl = useController(WithdrawRecordController);
   return (
-    <CMPage
-      title="提现记录"
-      titleColor={0xff333333}
-      light
-      bgColor={0xfff1f1f1}
-      className="withdraw-record-page"
-    >
+    <CMPage title="提现记录" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
       <div className="withdraw-record__list">
         <PagedList source={ctrl} emptyOffset={172}>
           {ctrl.list.map((r, i) => (

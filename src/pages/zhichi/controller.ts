@@ -1,12 +1,12 @@
+import { closeEntry } from '@/components/login/loginFlow';
 import { Settings } from '@/config/settings';
 import type { User } from '@/model/user';
-import { closeEntry } from '@/pages/login/loginFlow';
 import { Kefu, type KefuPlugin, type KefuStartParams } from '@/plugins/kefu';
+import { MessageUtil } from '@/routers/message';
 import { routeStack } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { MessageUtil } from '@/utils/message';
 
 /** The chat's start fields for a user, or the defaults when there is none. */
 export function kefuParams(user: User | undefined, appKey = Settings.kefuAppKey): KefuStartParams {

@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { savePicture } from '@/components/zivez/pictures';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { ZiVezService } from '@/service/zivez';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
 import { ExchangeDialog } from './exchange_dialog';
 
 export const CODE_LIMIT = 13;

@@ -2,14 +2,14 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { savePicture, zivezArt } from '@/components/zivez/pictures';
 import { CampaignSettings } from '@/config/campaign';
 import { User } from '@/model/user';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs, RouteName } from '@/routers/types';
 import type { Json } from '@/service/result';
 import { ZiVezService } from '@/service/zivez';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
-import { MessageUtil } from '@/utils/message';
-import { WeChatBridge } from '@/utils/wechat';
 import { QuestionDialog } from './question_dialog';
 
 /** The pools a campaign may lead to, by kind. */

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { closeThen } from '@/components/dialog/frame';
 import { zivezArt } from '@/components/zivez/pictures';
+import { MessageUtil } from '@/routers/message';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { ZiVezService } from '@/service/zivez';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
-import { MessageUtil } from '@/utils/message';
 import { answersOf, firstUnanswered, grade, letterAt, type QuizQuestion, readQuestions } from './quiz';
+import '@/pages/zivez_activity/zivez.css';
 
 export interface QuestionDialogArgs {
   onCommit: (answers: ReturnType<typeof answersOf>, handle: OverlayHandle) => void;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { ZiVezController } from '@/pages/zivez_activity/controller';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { WeChatBridge } from '@/plugins/wechat/bridge';
+import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
-import { installRoutes } from '@/routers/table';
+import { installRoutes } from '@/routeTable';
 import { ZiVezService } from '@/service/zivez';
-import { toasts } from '@/utils/message';
-import { WeChatBridge } from '@/utils/wechat';
 import { bootStore, flush } from '../../../tests/helpers';
 import { ZiVezSZController } from './controller';
 import { maxZoom } from './image_viewer';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { RouteStackView } from '@/components/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { AlipayBridge, type AlipayResult, statusOf } from './index';
 

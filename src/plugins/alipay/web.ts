@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { showSimulator } from '@/components/simulator';
 import { announceSimulatedPayment } from '../simulatedPayment';
+import { showSimulator } from '../simulator';
 import type { AlipayPlugin, AlipayResult } from './index';
 
 const OUTCOMES = ['支付成功 9000', '取消 6001', '失败 4000'] as const;

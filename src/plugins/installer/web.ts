@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { showSimulator } from '@/components/simulator';
 import { log } from '@/utils/log';
+import { showSimulator } from '../simulator';
 import type { InstallerPermission, InstallerPermissionStatus, InstallerPlugin } from './index';
 
 const PERMISSION_TEXT: Record<InstallerPermission, string> = {

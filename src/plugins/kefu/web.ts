@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { showSimulator } from '@/components/simulator';
+import { showSimulator } from '../simulator';
 import type { KefuPlugin, KefuStartParams } from './index';
 
 /**

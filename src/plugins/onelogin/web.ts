@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { showSimulator } from '@/components/simulator';
+import { showSimulator } from '../simulator';
 import type { OneLoginEvent, OneLoginPlugin, OneLoginTokenResult, OneLoginUIConfig } from './index';
 
 /** The simulator's answers: a confirmed login, each listed SDK error, the back and switch buttons. */

@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
-import { showSimulator } from '@/components/simulator';
 import { log } from '@/utils/log';
 import { announceSimulatedPayment } from '../simulatedPayment';
+import { showSimulator } from '../simulator';
 import type { MiniProgramShare, WeChatPlugin, WeChatResponse } from './index';
 
 /**

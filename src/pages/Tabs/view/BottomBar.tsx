@@ -1,4 +1,5 @@
 import type { ShellTab } from '../tabPages';
+import './tabs.css';
 
 /** The shell's fixed bottom bar: every label always shown, no tap highlight. */
 export function BottomBar({

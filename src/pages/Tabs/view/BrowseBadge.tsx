@@ -3,6 +3,7 @@ import { CMImage } from '@/components/CMImage';
 import { BROWSE_SECONDS, type TabsController } from '@/components/shell/tabsController';
 import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
+import './tabs.css';
 
 const BADGE_PATH = 'resource/vorpa/goldenEggs/index_browse.webp';
 

@@ -2,7 +2,7 @@ import { CMPage } from '@/components/CMPage';
 
 /** A tab whose page has not landed yet: a dark page with the tab's title. */
 export function EmptyTab({ title }: { title: string }) {
-  return <CMPage title={title} showBack={false} className="tabs-empty" />;
+  return <CMPage title={title} showBack={false} />;
 }
 
 export const WealTab = () => <EmptyTab title="探索" />;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { type Fun, type FunCard, pressFun } from '../funs';
+import '@/pages/center/center.css';
 
 function FunCell({ fun }: { fun: Fun }) {
   if (fun.name === '') return <span className="fun-cell" aria-hidden="true" />;

@@ -4,12 +4,13 @@ import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { avatarFrame } from '@/components/user/avatarFrame';
 import type { User } from '@/model/user';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
 import { cdnUrl } from '@/utils/common';
 import { Get } from '@/utils/controller';
 import { dw } from '@/utils/design';
-import { MessageUtil } from '@/utils/message';
+import '@/pages/center/center.css';
 
 const signInPicture = () => `${cdnUrl('resource/vorpa/center/signIn.png')}?x-oss-process=image/format,webp`;
 
@@ -95,7 +96,7 @@ export const UserSubWidget = observer(function UserSubWidget() {
         >
           <CMImage src={signInPicture()} width={dw(64)} height={dw(24)} placeholder={false} alt="签到" />
         </button>
-        <span className="center-user__mobile">{user?.mobile ?? ''}</span>
+        <span>{user?.mobile ?? ''}</span>
       </div>
     </div>
   );

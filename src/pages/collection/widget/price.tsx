@@ -4,6 +4,8 @@ import type { CollectionPrize } from '@/model/collection_prize';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
+import '@/components/dialog/dialog.css';
+import '@/pages/collection/collection.css';
 
 interface RewardItem {
   cover?: unknown;

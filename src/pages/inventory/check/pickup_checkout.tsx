@@ -57,7 +57,7 @@ export const PickUpCheckout = observer(function PickUpCheckout({ state }: { stat
           <button
             key={row.type}
             type="button"
-            className="cab-sheet__row cab-sheet__pay"
+            className="cab-sheet__row"
             aria-pressed={state.payType === row.type}
             onClick={() => state.setPayType(row.type)}
           >

@@ -1,10 +1,10 @@
 import { standIn } from '@gateway/node';
 import { fail, gw, ok } from '@gateway/respond';
 import { http } from 'msw';
+import { toasts } from '@/routers/message';
 import { registerRoutes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { Amount } from '@/utils/amount';
-import { toasts } from '@/utils/message';
 import { bootStore, flush } from '../../../../tests/helpers';
 import { type CheckoutInput, PickUpCheckoutState, walletCovers } from './pickup_state';
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Address } from '@/model/address';
 import type { SpuAndSku } from '@/model/spu_and_sku';
+import { PayUtil, type SdkPayType } from '@/plugins/payUtil';
+import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { InventoryService, type SpuQuantity } from '@/service/inventory';
 import type { Json } from '@/service/result';
 import { Amount, type AmountLike, amountValue, toDecimal } from '@/utils/amount';
-import { MessageUtil } from '@/utils/message';
-import { PayUtil, type SdkPayType } from '@/utils/payUtil';
 import { Throttle } from '@/utils/throttle';
 
 /** What the opener hands the pickup checkout. */

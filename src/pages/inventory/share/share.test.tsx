@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { RouteStackView } from '@/components/RouteStackView';
 import { CabinetInventory } from '@/model/cabinetInventory';
-import { RouteStackView } from '@/routers/RouteStackView';
+import { toasts } from '@/routers/message';
 import { routeStack } from '@/routers/stack';
-import { toasts } from '@/utils/message';
 import { NoUseController } from '../no_use_controller';
 import { contentBottom, drawShareCard, type ShareContext, shareSize, watermarkBox, wrapText } from './draw';
 import { openShare, saveShare, shareGroups } from './share_dialog';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
+import { MessageUtil } from '@/routers/message';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { saveBytesToGallery } from '@/utils/gallery';
-import { MessageUtil } from '@/utils/message';
 import type { NoUseController } from '../no_use_controller';
 import {
   coverOf,
@@ -65,7 +65,7 @@ const ShareCard = observer(function ShareCard({ groups }: { groups: ShareGroup[]
     <section className="share-card" role="dialog" aria-label="分享">
       <div className="share-card__content">
         {groups.map((g) => (
-          <div key={g.spuName + g.items[0]?.item.id} className="share-card__group">
+          <div key={g.spuName + g.items[0]?.item.id}>
             <div className="share-card__spu">{g.spuName}</div>
             {g.items.map(({ item, count }) => (
               <div key={item.id} className="share-card__item" data-testid="share-item">

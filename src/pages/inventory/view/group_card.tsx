@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { pics } from '@/components/inventory/assets';
 import { ItemRow, type RowActions } from '@/components/inventory/ItemRow';
 import type { InventoryVOS } from '@/model/inventoryVos';
+import './cabinet.css';
 
 export interface GroupActions extends RowActions {
   hasCheckSpu(group: InventoryVOS): boolean;
@@ -42,7 +43,7 @@ export const GroupCard = observer(function GroupCard({
         </button>
       </div>
       {group.expanded ? (
-        <div className="cab-group__items">
+        <div>
           <div className="cab-group__line" />
           {group.inventoryList.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items of one group in the server's order

@@ -1,6 +1,7 @@
 import { useId, useRef } from 'react';
 import { useInertBeside } from '@/components/dialog/layer';
-import { openAgreement } from '../agreements';
+import { openAgreement } from '@/components/login/agreements';
+import '@/pages/login/login.css';
 
 /** Asks to accept the agreements before the login goes out; a layer over the login page. */
 export function LoginAgreementDialog({ onCancel, onAgree }: { onCancel: () => void; onAgree: () => void }) {

@@ -1,12 +1,13 @@
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
+import { copyText } from '@/components/copy';
 import { awaitsBalance, type OrderAction, orderStatus } from '@/components/mall/orderStatus';
 import { ACCENT } from '@/components/style';
 import type { MallOrder } from '@/model/mall';
 import { Routes } from '@/routers/routes';
-import { copyText } from '@/utils/copy';
 import { decimalText } from '@/utils/decimalText';
 import type { MallOrderController } from '../controller';
+import '@/pages/mall_order/mall_order.css';
 
 /** One order of the list; a tap outside its buttons opens the order. */
 export function OrderCard({ order, ctrl }: { order: MallOrder; ctrl: MallOrderController }) {

@@ -8,6 +8,7 @@ import { CMText } from '@/components/CMText';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import './dialog.css';
+import '@/components/dialog/dialog.css';
 
 /** One of my number signs as the server sends it. */
 export type LuckSign = { sign?: unknown };

@@ -1,8 +1,8 @@
 import joinBtn from '@/assets/images/weal/btn_join.svg';
 import joinTitle from '@/assets/images/weal/join_title.svg';
 import { showInputDialog } from '@/components/dialog/inputDialog';
+import { MessageUtil } from '@/routers/message';
 import type { OverlayHandle } from '@/routers/stack';
-import { MessageUtil } from '@/utils/message';
 
 /** Asks for a room's password (shown as typed); the barrier does not close it. */
 export const RoomJoinPasswordDialog = {

@@ -12,6 +12,7 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { RoomDetailRecordController } from './winnersController';
+import '@/pages/room_detail/room_detail.css';
 
 const WinnersSheet = observer(function WinnersSheet({
   roomId,

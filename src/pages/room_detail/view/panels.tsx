@@ -19,6 +19,7 @@ import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { Resource } from '@/utils/resource';
 import { LuckNumDialog, type LuckSign } from '../dialog/LuckNumDialog';
 import { RoomDetailRecordDialog } from './RoomDetailRecordDialog';
+import '@/pages/room_detail/room_detail.css';
 
 /** My number signs in the room, read when the link is tapped. */
 export class RoomTopController extends Controller {
@@ -48,7 +49,7 @@ export const RoomTopWidget = observer(function RoomTopWidget({ room }: { room: R
   const ctrl = useController(RoomTopController, { create: () => new RoomTopController(room.id) });
   const europe = room.type === 'EUROPEAN_GAS';
   return (
-    <section className="room-panel room-panel--top" aria-label="房间信息">
+    <section className="room-panel" aria-label="房间信息">
       <img className="room-panel__flag" src={roomFlag} alt="" width={62} height={3} />
       <div className="room-panel__row">
         <span className="room-panel__ring">

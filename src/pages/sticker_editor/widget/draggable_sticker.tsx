@@ -2,6 +2,7 @@ import { type PointerEvent, type RefObject, useRef, useState } from 'react';
 import type { Offset, StickerModel } from '@/model/sticker';
 import { assetUrl } from '../assets';
 import { centreOf, HandleRotation, STICKER_SIZE, TwoPointGesture } from '../gestures';
+import '@/pages/sticker_editor/sticker_editor.css';
 
 export interface DraggableStickerProps {
   sticker: StickerModel;

@@ -5,12 +5,12 @@ import { QueryPageMixin } from '@/mixin/paging';
 import type { BidGoods } from '@/model/bid_goods';
 import type { TradeGoods } from '@/model/trade_goods';
 import type { TradeOrder } from '@/model/trade_order';
+import { MessageUtil } from '@/routers/message';
 import type { OverlayHandle } from '@/routers/stack';
 import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { readNumber } from '@/utils/decimalText';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
-import { MessageUtil } from '@/utils/message';
 import { BidGoodsRecord } from '../sheet/BidGoodsRecord';
 import { ORDER_TABS, PUBLISH_TABS } from '../status';
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
+import { copyText } from '@/components/copy';
 import { PagedList } from '@/components/PagedList';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import type { TabItem } from '@/components/tabbar/tab';
@@ -11,7 +12,6 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount, toDecimal } from '@/utils/amount';
 import { type Controller, Get } from '@/utils/controller';
-import { copyText } from '@/utils/copy';
 import { offerPicture, orderPicture, type StatePicture } from '../status';
 import {
   TradeBidRecordController,
@@ -19,6 +19,7 @@ import {
   TradePublishRecordController,
   TradeSellRecordController,
 } from './controllers';
+import '@/pages/trade_record/trade_record.css';
 
 const PURPLE = 0xffa76ef4;
 

@@ -1,0 +1,2 @@
+/** The problems with the given paths (relative to the repository root). */
+export function checkNames(paths: string[]): string[];

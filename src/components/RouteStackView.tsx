@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { Component, type ReactNode, Suspense } from 'react';
+import { CoveredContext, EntryContext } from '@/routers/entryContext';
+import { type RouteEntry, routeStack } from '@/routers/stack';
+import { log } from '@/utils/log';
+import { GradientButton } from './CMButton';
+import { BUTTON_COLORS } from './style';
+
+function PageFallback() {
+  return <div className="route-loading" aria-busy="true" />;
+}
+
+/** What a page that failed to start shows: its entry can be closed, the rest of the stack stays. */
+const EntryFailed = observer(function EntryFailed({
+  entry,
+  retry,
+}: {
+  entry: RouteEntry;
+  retry: () => void;
+}) {
+  const root = routeStack.entries[0] === entry;
+  return (
+    <div className="route-failed" role="alert">
+      <p className="route-failed__text">加载失败</p>
+      <GradientButton
+        colors={BUTTON_COLORS}
+        width={120}
+        height={40}
+        radius={20}
+        onTap={root ? retry : () => routeStack.remove(entry)}
+      >
+        {root ? '重试' : '返回'}
+      </GradientButton>
+    </div>
+  );
+});
+
+/** Keeps a page that throws while it starts (or whose code fails to load) from taking the whole stack down. */
+class EntryBoundary extends Component<{ entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.error(`route ${this.props.entry.name} failed`, error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <EntryFailed entry={this.props.entry} retry={() => this.setState({ failed: false })} />;
+  }
+}
+
+const EntryView = observer(function EntryView({
+  entry,
+  isTop,
+  covered,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  covered: boolean;
+}) {
+  return (
+    <div
+      className={`route-entry route-entry--${entry.kind}${covered ? ' route-entry--covered' : ''}`}
+      data-route={entry.name}
+      aria-hidden={isTop ? undefined : true}
+      {...(isTop ? {} : { inert: '' })}
+    >
+      <EntryContext.Provider value={entry}>
+        <CoveredContext.Provider value={covered}>
+          <EntryBoundary entry={entry}>
+            <Suspense fallback={<PageFallback />}>{entry.render()}</Suspense>
+          </EntryBoundary>
+        </CoveredContext.Provider>
+      </EntryContext.Provider>
+    </div>
+  );
+});
+
+/** Renders the whole stack: entries beneath the top stay mounted, hidden and inert. */
+export const RouteStackView = observer(function RouteStackView() {
+  const entries = routeStack.entries;
+  const last = entries.length - 1;
+  let topPage = -1;
+  for (let i = last; i >= 0; i--) {
+    if (entries[i]!.kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          isTop={i === last}
+          covered={entry.kind === 'page' && i < topPage}
+        />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,23 @@
+import { Switch } from 'antd-mobile';
+import { useState } from 'react';
+import { CacheUtil } from '@/utils/cache';
+import './animal_check.css';
+
+/** "抽奖动画": the draw-animation switch, written to the "animal" preference at once. */
+export function LotteryAnimalCheck() {
+  const [enabled, setEnabled] = useState(() => CacheUtil.getBool('animal', true));
+  return (
+    <div className="animal-check">
+      <span className="animal-check__label">抽奖动画</span>
+      <Switch
+        checked={enabled}
+        aria-label="抽奖动画"
+        style={{ '--checked-color': '#A76EF4' }}
+        onChange={(on) => {
+          setEnabled(on);
+          CacheUtil.set('animal', on);
+        }}
+      />
+    </div>
+  );
+}

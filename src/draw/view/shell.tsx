@@ -1,0 +1,101 @@
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import ckPic from '@/assets/images/luck/ck.svg';
+import swPic from '@/assets/images/luck/sw.svg';
+import { CMPage } from '@/components/CMPage';
+import { Routes } from '@/routers/routes';
+import { cdnUrl } from '@/utils/common';
+import { useFloatRoom } from './float_room';
+import './shell.css';
+
+/**
+ * A pool page: the pool's name as title; once the pool has loaded, its scrolling content above
+ * its buy bar; then what floats over the page (buttons, the barrage).
+ */
+export function PoolPageShell({
+  title,
+  poolId,
+  content,
+  children,
+}: {
+  title?: string;
+  poolId: number;
+  content?: { scroll: ReactNode; bar: ReactNode };
+  children?: ReactNode;
+}) {
+  const page = useRef<HTMLDivElement>(null);
+  useFloatRoom(page, 'pool-page__scroll');
+  return (
+    <CMPage titleWidget={<span className="pool-page__title">{title ?? ''}</span>}>
+      <div ref={page} className="pool-page" data-pool={poolId}>
+        {content ? (
+          <div className="pool-page__body">
+            <div className="pool-page__scroll">{content.scroll}</div>
+            {content.bar}
+          </div>
+        ) : null}
+        {children}
+      </div>
+    </CMPage>
+  );
+}
+
+/** A round picture button floating over a pool page. */
+export function PoolFab({
+  label,
+  pic,
+  style,
+  pressed,
+  onClick,
+}: {
+  label: string;
+  pic: string;
+  style: CSSProperties;
+  pressed?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="luck-fab"
+      style={style}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      <img src={pic} alt="" width={40} height={45} />
+    </button>
+  );
+}
+
+export function InventoryFab({ style }: { style: CSSProperties }) {
+  return <PoolFab label="仓库" pic={ckPic} style={style} onClick={() => Routes.pushCheck('/inventory')} />;
+}
+
+/** "试玩", only on pools that offer a trial draw. */
+export function DemoFab({ demoFlag, onClick }: { demoFlag?: number; onClick: () => void }) {
+  if (demoFlag !== 1) return null;
+  return <PoolFab label="试玩" pic={swPic} style={{ right: 10, bottom: 240 }} onClick={onClick} />;
+}
+
+export function RankFab({ workId, style }: { workId: number; style: CSSProperties }) {
+  return (
+    <PoolFab
+      label="排行榜"
+      pic={cdnUrl('/resource/vorpa/award/topPic.png')}
+      style={style}
+      onClick={() => Routes.pushCheck('/pageRank', { workId })}
+    />
+  );
+}
+
+export function CollectFab({ collected, onClick }: { collected: boolean; onClick: () => void }) {
+  return (
+    <PoolFab
+      label={collected ? '取消收藏' : '收藏'}
+      pic={cdnUrl(collected ? '/resource/newPage/hascolled.png' : '/resource/newPage/colled.png')}
+      style={{ left: 10, bottom: 301 }}
+      pressed={collected}
+      onClick={onClick}
+    />
+  );
+}
