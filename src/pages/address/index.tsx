@@ -4,7 +4,7 @@ import { pics } from '@/components/inventory/assets';
 import { Address } from '@/model/address';
 import { useController } from '@/routers/entryContext';
 import { AddressController } from './controller';
-import './address.css';
+import '@/components/address/address.css';
 
 /** The address book. */
 const AddressPage = observer(function AddressPage() {

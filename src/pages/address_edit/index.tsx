@@ -5,7 +5,7 @@ import { CMButton, CMPage } from '@/components';
 import { PopupTitle } from '@/components/dialog/layer';
 import { pics } from '@/components/inventory/assets';
 import { useController } from '@/routers/entryContext';
-import '@/pages/address/address.css';
+import '@/components/address/address.css';
 import { AddressEditController } from './controller';
 import { REGIONS } from './regions';
 

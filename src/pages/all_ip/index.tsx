@@ -10,7 +10,7 @@ import type { NewGoods } from '@/model/new_goods';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AllIpController } from './controller';
-import './all_ip.css';
+import '@/components/allIp/allIp.css';
 
 const Pane = observer(function Pane({ ctrl }: { ctrl: AllIpController }) {
   const shown = ctrl.pager.shown;

@@ -9,7 +9,7 @@ import { cssColor } from '@/components/style';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { useController } from '@/routers/entryContext';
 import { ConvertsController } from './controller';
-import '@/pages/inventory/view/cabinet.css';
+import '@/components/inventory/cabinet.css';
 import './converts.css';
 
 const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl: ConvertsController }) {

@@ -7,7 +7,7 @@ import { SearchForm } from '@/components/SearchForm';
 import type { RoomAndExchange } from '@/model/room';
 import { useController } from '@/routers/entryContext';
 import { CATEGORIES, ExchangeController } from './controller';
-import '@/pages/inventory/view/cabinet.css';
+import '@/components/inventory/cabinet.css';
 import './exchange.css';
 import { ScrollRow } from '@/components/mouse';
 

@@ -13,7 +13,7 @@ import { scrollToTop } from '@/utils/scroll';
 import { LuckController } from './controller';
 import { BannerBlock, HallBlock, KindTiles, NewGoodsRow, WorksRow } from './view/blocks';
 import { NewUserBlock } from './view/NewUserBlock';
-import './view/home.css';
+import '@/components/home/home.css';
 
 type Props = { ctrl: LuckController };
 

@@ -8,7 +8,7 @@ import { InventoryController } from './controller';
 import { ConvertWidget, PickupWidget, UnloadingWidget } from './view/history';
 import { NoUseWidget } from './view/no_use';
 import { SafeWidget } from './view/safe';
-import './view/cabinet.css';
+import '@/components/inventory/cabinet.css';
 
 /** The tab table; the page works with positions, the values are carried along. */
 export const INVENTORY_TABS = [

@@ -4,7 +4,7 @@ import { PagedList } from '@/components/PagedList';
 import { useController } from '@/routers/entryContext';
 import { MallOrderController } from './controller';
 import { OrderCard } from './view/OrderCard';
-import './mall_order.css';
+import '@/components/mall/mallOrder.css';
 import { ScrollRow } from '@/components/mouse';
 import { VirtualList } from '@/components/VirtualList';
 

@@ -6,7 +6,7 @@ import { copyText } from '@/components/copy';
 import { ACCENT } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { decimalText } from '@/utils/decimalText';
-import '@/pages/mall_order/mall_order.css';
+import '@/components/mall/mallOrder.css';
 import { MallOrderDetailController } from './controller';
 import { amountDue, type DetailAction, detailBar } from './status';
 import './mall_order_detail.css';

@@ -4,7 +4,7 @@ import { PagedRows } from '@/components/inventory/list';
 import { PickupCard } from '@/components/inventory/OrderCards';
 import { useController } from '@/routers/entryContext';
 import { PICKUP_TABS, PickupOrderController } from './controller';
-import '@/pages/inventory/view/cabinet.css';
+import '@/components/inventory/cabinet.css';
 
 /** "/pickup_order". */
 const PickupOrderPage = observer(function PickupOrderPage() {

@@ -7,7 +7,7 @@ import { PoolCards } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
 import { useController } from '@/routers/entryContext';
 import { PlayPageController } from './controller';
-import '@/pages/search/search.css';
+import '@/components/search/search.css';
 
 /** "/pagePlayPage": one pool kind's pools. */
 const PlayPage = observer(function PlayPage() {

@@ -17,7 +17,7 @@ import { Routes } from '@/routers/routes';
 import { Get } from '@/utils/controller';
 import { scrollToTop } from '@/utils/scroll';
 import { HomeController } from './controller';
-import '@/pages/home/view/home.css';
+import '@/components/home/home.css';
 import './view/pool.css';
 import { ScrollRow } from '@/components/mouse';
 

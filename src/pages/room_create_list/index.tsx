@@ -9,7 +9,7 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import { canAudit, createdStatus, RoomCreateListController } from './controller';
-import './room_list.css';
+import '@/components/room/roomList.css';
 
 /** The rooms I created, the way to create one and to audit join requests. */
 const RoomCreateListPage = observer(function RoomCreateListPage() {

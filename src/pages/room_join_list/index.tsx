@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { RoomCard, RoomThumbs } from '@/components/room/RoomCard';
-import '@/pages/room_create_list/room_list.css';
+import '@/components/room/roomList.css';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { joinedStatus, RoomJoinListController } from './controller';

@@ -7,7 +7,7 @@ import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
 import { useController } from '@/routers/entryContext';
 import { SearchController } from './controller';
-import './search.css';
+import '@/components/search/search.css';
 
 const SearchBar = observer(function SearchBar({ ctrl }: { ctrl: SearchController }) {
   const input = useRef<HTMLInputElement>(null);

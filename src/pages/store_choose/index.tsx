@@ -11,7 +11,7 @@ import { cssColor } from '@/components/style';
 import type { CabinetInventory } from '@/model/cabinetInventory';
 import { useController } from '@/routers/entryContext';
 import { GRADE_TABS, StoreChooseController, shortLevel } from './controller';
-import '@/pages/inventory/view/cabinet.css';
+import '@/components/inventory/cabinet.css';
 
 const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl: StoreChooseController }) {
   const look = levelOf(item.level);

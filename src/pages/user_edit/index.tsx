@@ -10,7 +10,7 @@ import { Get } from '@/utils/controller';
 import { dw } from '@/utils/design';
 import { UserEditController } from './controller';
 import { showPictureSheet } from './view/PictureSheet';
-import './user_edit.css';
+import '@/components/user/userEdit.css';
 
 /** "/user_edit": avatar with its pendant, the pendant row and the nickname row. */
 const UserEditPage = observer(function UserEditPage() {

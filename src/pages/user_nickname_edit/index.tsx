@@ -7,7 +7,7 @@ import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import '../user_edit/user_edit.css';
+import '@/components/user/userEdit.css';
 
 /** Saves the nickname as typed; the server decides what it accepts. */
 export async function saveNickname(nickname: string): Promise<boolean> {

@@ -2,7 +2,7 @@ import { closeThen } from '@/components/dialog/frame';
 import { zivezArt } from '@/components/zivez/pictures';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cw } from '@/utils/design';
-import './zivez.css';
+import '@/components/zivez/zivez.css';
 
 export interface ExchangeDialogArgs {
   cover: string;

@@ -4,7 +4,7 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cw } from '@/utils/design';
 import { CODE_LIMIT, ZiVezController } from './controller';
-import './zivez.css';
+import '@/components/zivez/zivez.css';
 
 /** The seven placards over the campaign map; only the first leads anywhere. */
 const PLACARDS: { left?: number; right?: number; top: number }[] = [

@@ -4,7 +4,7 @@ import { savePicture } from '@/components/zivez/pictures';
 import { Routes } from '@/routers/routes';
 import { openOverlay } from '@/routers/stack';
 import { cw } from '@/utils/design';
-import '@/pages/zivez_activity/zivez.css';
+import '@/components/zivez/zivez.css';
 
 /**
  * The largest zoom, relative to the whole picture fitted in the page (1): twice the scale at

@@ -6,7 +6,7 @@ import { type ArtBox, artBox } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { ZiVezSZController } from './controller';
 import { SimpleImageViewer } from './image_viewer';
-import '@/pages/zivez_activity/zivez.css';
+import '@/components/zivez/zivez.css';
 
 function Area({ label, box, onTap }: { label: string; box: ArtBox; onTap: () => void }) {
   return (

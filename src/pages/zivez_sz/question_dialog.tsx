@@ -8,7 +8,7 @@ import { ZiVezService } from '@/service/zivez';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { answersOf, firstUnanswered, grade, letterAt, type QuizQuestion, readQuestions } from './quiz';
-import '@/pages/zivez_activity/zivez.css';
+import '@/components/zivez/zivez.css';
 
 export interface QuestionDialogArgs {
   onCommit: (answers: ReturnType<typeof answersOf>, handle: OverlayHandle) => void;

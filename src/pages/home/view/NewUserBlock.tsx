@@ -6,7 +6,7 @@ import { Routes } from '@/routers/routes';
 import { amountValue, formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
 import { type LuckController, pad2 } from '../controller';
-import './home.css';
+import '@/components/home/home.css';
 
 /** The new user's block: the countdown of their first week, half-price pools and the gift of coupons. */
 export const NewUserBlock = observer(function NewUserBlock({ ctrl }: { ctrl: LuckController }) {

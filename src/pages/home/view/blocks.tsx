@@ -8,7 +8,7 @@ import { Carousel, ScrollRow } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import type { HallItem, LuckController } from '../controller';
-import './home.css';
+import '@/components/home/home.css';
 
 type Props = { ctrl: LuckController };
 

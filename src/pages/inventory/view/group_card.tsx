@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { pics } from '@/components/inventory/assets';
 import { ItemRow, type RowActions } from '@/components/inventory/ItemRow';
 import type { InventoryVOS } from '@/model/inventoryVos';
-import './cabinet.css';
+import '@/components/inventory/cabinet.css';
 
 export interface GroupActions extends RowActions {
   hasCheckSpu(group: InventoryVOS): boolean;

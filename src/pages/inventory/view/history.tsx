@@ -3,7 +3,7 @@ import { PagedRows, useViewController } from '@/components/inventory/list';
 import { ConvertCard, PickupCard, UnloadingCard } from '@/components/inventory/OrderCards';
 import { VirtualList } from '@/components/VirtualList';
 import { ConvertController, PickupController, UnloadingController } from '../history_controllers';
-import './cabinet.css';
+import '@/components/inventory/cabinet.css';
 
 export const PickupWidget = observer(function PickupWidget() {
   const ctrl = useViewController(PickupController);

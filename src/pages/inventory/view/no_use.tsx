@@ -8,7 +8,7 @@ import type { InventoryVOS } from '@/model/inventoryVos';
 import { NoUseController, SALE_FILTERS } from '../no_use_controller';
 import { openShare } from '../share/share_dialog';
 import { type GroupActions, GroupCard } from './group_card';
-import './cabinet.css';
+import '@/components/inventory/cabinet.css';
 
 function actionsOf(ctrl: NoUseController): GroupActions {
   const sel = ctrl.selection;

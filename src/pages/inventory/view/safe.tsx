@@ -7,7 +7,7 @@ import type { CabinetInventory } from '@/model/cabinetInventory';
 import type { InventoryVOS } from '@/model/inventoryVos';
 import { SafeController } from '../safe_controller';
 import { type GroupActions, GroupCard } from './group_card';
-import './cabinet.css';
+import '@/components/inventory/cabinet.css';
 
 function actionsOf(ctrl: SafeController): GroupActions {
   const sel = ctrl.selection;

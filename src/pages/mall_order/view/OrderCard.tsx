@@ -7,7 +7,7 @@ import type { MallOrder } from '@/model/mall';
 import { Routes } from '@/routers/routes';
 import { decimalText } from '@/utils/decimalText';
 import type { MallOrderController } from '../controller';
-import '@/pages/mall_order/mall_order.css';
+import '@/components/mall/mallOrder.css';
 
 /** One order of the list; a tap outside its buttons opens the order. */
 export function OrderCard({ order, ctrl }: { order: MallOrder; ctrl: MallOrderController }) {
