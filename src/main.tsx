@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { FirstFrame } from '@/pages/onLaunch';
 import { SplashSession } from '@/pages/onLaunch/session';
 import { installDesignUnits } from '@/utils/design';
-import '@/styles/app.css';
+import './styles/app.css';
 
 // The first frame needs React alone: the splash paints before the preferences, the gateway code
 // and the rest of the app have loaded. Everything else starts once that frame is on screen.
@@ -55,7 +55,7 @@ function startTheRest(): void {
   const deadline = new Promise((done) => setTimeout(done, APP_AT_LATEST_MS));
   void Promise.race([splash.shown, deadline])
     .then(() => new Promise<void>((done) => afterNextFrame(done)))
-    .then(() => import('@/app'))
+    .then(() => import('./app'))
     .then((m) => m.startApp({ root, splash, bootAt, gateway }));
 }
 
