@@ -46,11 +46,11 @@ export function OnLaunch({ session }: { session?: SplashSession }) {
 }
 
 /**
- * The first frame, before anything but React has loaded: the splash exactly as the route stack
- * and the toast host will draw it, so the app can take over the root without a visible change.
+ * The first frame, before anything but React has loaded: the splash exactly as index.html draws it
+ * before any script runs, and as the route stack and the toast host will draw it, so neither hand-over
+ * changes what is seen.
  */
-export function FirstFrame({ session, onCommit }: { session: SplashSession; onCommit?: () => void }) {
-  useLayoutEffect(() => onCommit?.(), [onCommit]);
+export function FirstFrame({ session }: { session: SplashSession }) {
   return (
     <div className="app-root">
       <div className="route-entry route-entry--page" data-route="/onLaunch">
