@@ -46,9 +46,8 @@ export function OnLaunch({ session }: { session?: SplashSession }) {
 }
 
 /**
- * The first frame, before anything but React has loaded: the splash exactly as index.html draws it
- * before any script runs, and as the route stack and the toast host will draw it, so neither hand-over
- * changes what is seen.
+ * The splash's first frame as a view: exactly what index.html draws before any script runs, and what the
+ * route stack and the toast host draw once the app takes the root over, so the hand-over changes nothing seen.
  */
 export function FirstFrame({ session }: { session: SplashSession }) {
   return (
