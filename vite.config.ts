@@ -42,8 +42,36 @@ export default defineConfig(({ mode, command }) => {
       if (standIn) server.middlewares.use(standInCdn);
     },
   };
+  // The splash's banner request code (the "boot" chunk) downloads beside the entry: the entry asks for it
+  // first thing, and it is then in hand instead of one more round of requests away.
+  const bannerPath: Plugin = {
+    name: 'banner-path-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          if (wanted.has(fileName)) return;
+          wanted.add(fileName);
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          for (const dep of chunk?.imports ?? []) add(dep);
+        };
+        for (const c of chunks) if (c.name === 'boot') add(c.fileName);
+        return [...wanted]
+          .filter((f) => !html.includes(f))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
   return {
-    plugins: [react(), dropWorker, cdn],
+    plugins: [react(), dropWorker, cdn, bannerPath],
     resolve: {
       alias: {
         '@': resolve(import.meta.dirname, 'src'),

@@ -3,8 +3,11 @@
 // the same cards (picture, name, price), opened fresh for the round and scrolled the same way, is the floor.
 // Every round is printed, the first one (rows and pictures met for the first time) included.
 // BENCH_RUNS: how many times the whole set (a fresh app, three rounds) runs (default 3); BENCH_DIST: the build
-// folder (with BENCH_SKIP_BUILD, an existing build).
+// folder (with BENCH_SKIP_BUILD, an existing build); BENCH_TRACE=1 traces the first round of the first set
+// and prints what its main-thread tasks over 34 ms (two frames) were made of (that round carries the
+// trace's own cost).
 import { benchSession, CPU, drag, framesDuring, pageWeight, stats } from './page.mjs';
+import { traceLongTasks } from './trace.mjs';
 
 const CARDS = 500;
 const SCROLLER = '[data-testid="luck-scroll"]';
@@ -114,7 +117,18 @@ async function main() {
       );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
       for (let round = 1; round <= ROUNDS; round++) {
-        const app = await appRound(page, cdp);
+        let app;
+        if (process.env.BENCH_TRACE && set === 0 && round === 1) {
+          console.log('  run 1 round 1, traced:');
+          await traceLongTasks(
+            session.browser,
+            page,
+            async () => {
+              app = await appRound(page, cdp);
+            },
+            { longMs: 34 },
+          );
+        } else app = await appRound(page, cdp);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const plain = await plainRound(context, plainUrl);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });

@@ -30,6 +30,8 @@ describe('barrage on a pool page', () => {
         }),
       x1,
     );
+    // the writer's picture is decoded off the frame (it may be a full-size photo)
+    expect(await item.locator('img.danmu-item__face').getAttribute('decoding')).toBe('async');
 
     await barrage.getByRole('button', { name: '点击输入弹幕参与互动吧～' }).click();
     const field = barrage.getByLabel('弹幕内容');

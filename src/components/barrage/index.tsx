@@ -38,8 +38,16 @@ export function textWidth(text: string): number {
 function Avatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed) return <span className="danmu-item__face danmu-item__face--none" aria-hidden="true" />;
+  // decoded off the frame: a writer's picture may be a full-size photo, and the message enters off-screen
   return (
-    <img className="danmu-item__face" src={url} alt="" draggable={false} onError={() => setFailed(true)} />
+    <img
+      className="danmu-item__face"
+      src={url}
+      alt=""
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
   );
 }
 

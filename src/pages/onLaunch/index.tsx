@@ -46,11 +46,10 @@ export function OnLaunch({ session }: { session?: SplashSession }) {
 }
 
 /**
- * The first frame, before anything but React has loaded: the splash exactly as the route stack
- * and the toast host will draw it, so the app can take over the root without a visible change.
+ * The splash's first frame as a view: exactly what index.html draws before any script runs, and what the
+ * route stack and the toast host draw once the app takes the root over, so the hand-over changes nothing seen.
  */
-export function FirstFrame({ session, onCommit }: { session: SplashSession; onCommit?: () => void }) {
-  useLayoutEffect(() => onCommit?.(), [onCommit]);
+export function FirstFrame({ session }: { session: SplashSession }) {
   return (
     <div className="app-root">
       <div className="route-entry route-entry--page" data-route="/onLaunch">

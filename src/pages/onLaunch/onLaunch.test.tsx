@@ -8,6 +8,7 @@ import { base_apis } from '@/service/baseApi';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
+import indexHtml from '../../../index.html?raw';
 import { FirstFrame, OnLaunch } from '.';
 import { SPLASH_MS, SplashSession } from './session';
 
@@ -96,6 +97,12 @@ describe('splash banner request', () => {
 
 describe('splash', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('draws exactly what index.html paints before any script runs', () => {
+    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const { container } = render(<FirstFrame session={new SplashSession()} />);
+    expect(page.getElementById('root')?.innerHTML).toBe(container.innerHTML);
+  });
 
   it('draws before the preferences have loaded', () => {
     const { container } = render(<FirstFrame session={new SplashSession()} />);

@@ -62,14 +62,8 @@ export class SplashSession {
 
   private async loadData(): Promise<void> {
     // The request goes out as soon as its own code and the stored token (the login state, read on
-    // its own) are in; the reply's parsing and the other preferences load meanwhile.
-    const prefs = import('@/utils/cache').then(async (m) => {
-      await m.CacheUtil.perInit();
-      return m;
-    });
-    const reading = import('@/service/baseApi');
-    prefs.catch(() => undefined);
-    reading.catch(() => undefined);
+    // its own) are in; the reply's parsing and the other preferences load while it is on its way
+    // (started earlier, their code would run before the request goes out).
     const [{ sendGet }, { BaseApi }, token] = await Promise.all([
       import('@/service/quickGet'),
       import('@/service/baseTable'),
@@ -80,6 +74,13 @@ export class SplashSession {
     // BaseService.banner, without the HTTP client and the base service's other models
     const sent = sendGet(BaseApi.banner.url, { param: { pageId: 'start_page' }, storedToken: token });
     sent.catch(() => undefined);
+    const prefs = import('@/utils/cache').then(async (m) => {
+      await m.CacheUtil.perInit();
+      return m;
+    });
+    const reading = import('@/service/baseApi');
+    prefs.catch(() => undefined);
+    reading.catch(() => undefined);
     const { startBanners } = await reading;
     let list: Banners[] | undefined;
     try {
@@ -107,6 +108,11 @@ export class SplashSession {
     }, SPLASH_MS);
     this.picture = picture?.img;
     this.banners = list;
+    // Before any view shows the splash, the page's own markup does (index.html): the picture goes in there,
+    // and the view takes the same element over.
+    if (picture && this.listeners.size === 0) {
+      document.querySelector('[data-route="/onLaunch"] .splash__box')?.appendChild(picture.img);
+    }
     if (picture) void picture.settled.then(this.markShown);
     else if (!cover) this.markShown();
     for (const listener of this.listeners) listener();

@@ -1,0 +1,23 @@
+import { SplashSession } from '@/pages/onLaunch/session';
+
+// The entry imports this first: the banner request's code is asked for as soon as the entry runs, and the
+// request goes out as soon as that code is in (React loads later, see main.tsx).
+
+let gatewayReady: () => void = () => undefined;
+/** Settles once the gateway answers: at once, or once the stand-in gateway has started. */
+export const gateway = new Promise<void>((done) => {
+  gatewayReady = done;
+});
+/** The start-up splash: its banner request starts here. */
+export const splash = new SplashSession(gateway);
+
+// The stand-in gateway answers every request in development and browser tests; the page benches answer
+// them from their own process instead ("standin.externalGateway"), off the page's thread.
+if (__STANDIN__ && localStorage.getItem('standin.externalGateway') !== '1') {
+  void import('@gateway/browser').then((m) => m.startStandIn()).then(gatewayReady, gatewayReady);
+} else {
+  gatewayReady();
+}
+void splash.start();
+// The app's name and version, read while the splash loads (the banner request sends null until then).
+void import('@/utils/appInfo').then((m) => m.Config.init());
