@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import type { Custom } from '@/model/custom';
 import type { DrawInventory } from '@/model/inventory';
 import type { LuckGoods } from '@/model/luck_detail';

@@ -5,7 +5,7 @@ import type { CoinOrderRecord } from '@/model/coin_order_record';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { EggRecordDialog, ExchangeRecordDialog } from '@/pages/golden_eggs/egg_record';
 import { RichRecordDialog } from '@/pages/rich/rich_record';
-import { RoomDetailRecordDialog } from '@/pages/room_detail/view/RoomDetailRecordDialog';
+import { RoomDetailRecordDialog } from '@/pages/room_detail/view/room_detail_record_dialog';
 import { ClawDetailRecordDialog } from '@/pages/weal/record';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { CoinService } from '@/service/coin';

@@ -1,5 +1,5 @@
 import { autorun, runInAction } from 'mobx';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { DrawInventory } from '@/model/inventory';
 import { groupItems, type ItemCount, itemLines } from '@/model/spu_and_sku';
 import { v } from './kit';

@@ -1,5 +1,5 @@
 import { v } from './kit';
-import { PrizeItem, type PrizeItemData, prizeItemFields } from './prizeItem';
+import { PrizeItem, type PrizeItemData, prizeItemFields } from './prize_item';
 import { Spu } from './spu';
 
 /** A drawn prize: a line of a draw result, of a draw order, or the item of a trial draw. */

@@ -1,5 +1,5 @@
 import { isObservableProp } from 'mobx';
-import { InventoryVOS } from '@/model/inventoryVos';
+import { InventoryVOS } from '@/model/inventory_vos';
 import { formatAmount } from '@/utils/amount';
 import { parseJson } from '@/utils/json';
 import { Convert } from './convert';

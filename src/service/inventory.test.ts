@@ -1,5 +1,5 @@
 import { fail } from '@gateway/respond';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { capture } from '../../tests/capture';
 import { answersNone, bootStore } from '../../tests/helpers';
 import { InventoryService, spuQuantity } from './inventory';

@@ -1,7 +1,7 @@
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { Convert } from '@/model/convert';
 import { Express } from '@/model/express';
-import { InventoryVOS } from '@/model/inventoryVos';
+import { InventoryVOS } from '@/model/inventory_vos';
 import { map, model } from '@/model/kit';
 import { PickUp } from '@/model/pickup';
 import { endpoints, gatewayTable } from './api';

@@ -1,6 +1,6 @@
 import { goods, toCabinet } from '@gateway/handlers/weal';
 import { world } from '@gateway/node';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { bootStore } from '../../tests/helpers';
 import { WealService } from './weal';
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js-light';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { ClawDetailRecord } from '@/model/claw_detail_record';
 import { amount, model, record } from '@/model/kit';
 import { LuckBuyRecord } from '@/model/luck_buy_record';

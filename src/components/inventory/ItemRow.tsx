@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { CMImage } from '@/components/CMImage';
 import { ProductSheet } from '@/components/ProductSheet';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { cw } from '@/utils/design';
 import { cdnPics, pics } from './assets';
 import { RuleDialog } from './RuleDialog';

@@ -1,4 +1,4 @@
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 
 /** Where an item came from, as its source line says it. */
 export function sourceWord(fromRelationType: string): string {

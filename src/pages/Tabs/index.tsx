@@ -4,9 +4,9 @@ import { TabsController } from '@/components/shell/tabsController';
 import { AppExit } from '@/routers/appExit';
 import { useController, useEntry } from '@/routers/entryContext';
 import { registerShellControllers } from './register';
-import { TAB_ITEMS, tabPages } from './tabPages';
-import { BottomBar } from './view/BottomBar';
-import { BrowseBadge } from './view/BrowseBadge';
+import { TAB_ITEMS, tabPages } from './tab_pages';
+import { BottomBar } from './view/bottom_bar';
+import { BrowseBadge } from './view/browse_badge';
 import './view/tabs.css';
 
 /** The main screen: the selected tab's page over the bottom bar, guarded against a stray back press. */

@@ -1,7 +1,7 @@
 import type { RouteEntry } from '@/routers/stack';
 import { type Controller, Get } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { type ControllerClass, type ShellControllerSource, shellControllers } from './tabPages';
+import { type ControllerClass, type ShellControllerSource, shellControllers } from './tab_pages';
 
 const isClass = (s: ShellControllerSource): s is ControllerClass => typeof s === 'function';
 

@@ -13,11 +13,11 @@ import { Controller, Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
 import { registerShellControllers } from './register';
-import { BrowseBadge } from './view/BrowseBadge';
+import { BrowseBadge } from './view/browse_badge';
 
 // The shell's own behaviour, with the four tabs as titled pages; the first two ask for consent as theirs do.
-vi.mock('./tabPages', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./tabPages')>();
+vi.mock('./tab_pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./tab_pages')>();
   const { createElement, lazy, useEffect } = await import('react');
   const { EmptyTab } = await import('./view/placeholders');
   const { showConsentIfNeeded } = await import('@/components/shell/consent');

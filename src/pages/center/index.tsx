@@ -4,8 +4,8 @@ import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
 import { CenterController } from './controller';
 import { funCards } from './funs';
-import { FunWidget } from './view/FunWidget';
-import { UserSubWidget } from './view/UserSubWidget';
+import { FunWidget } from './view/fun_widget';
+import { UserSubWidget } from './view/user_sub_widget';
 import './center.css';
 
 /** The fourth tab "我的": the user header and the four menu cards. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { Spu } from '@/model/spu';
 import { SpuAndSku } from '@/model/spu_and_sku';
 import { MessageUtil } from '@/routers/message';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http } from 'msw';
 import { sourceWord } from '@/components/inventory/source';
 import { RouteStackView } from '@/components/RouteStackView';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { installRoutes } from '@/routeTable';

@@ -6,7 +6,7 @@ import { PickCard } from '@/components/inventory/ItemRow';
 import { PagedRows } from '@/components/inventory/list';
 import { sourceLine } from '@/components/inventory/source';
 import { cssColor } from '@/components/style';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { useController } from '@/routers/entryContext';
 import { ConvertsController } from './controller';
 import '@/components/inventory/cabinet.css';

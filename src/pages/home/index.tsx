@@ -12,7 +12,7 @@ import { Routes } from '@/routers/routes';
 import { scrollToTop } from '@/utils/scroll';
 import { LuckController } from './controller';
 import { BannerBlock, HallBlock, KindTiles, NewGoodsRow, WorksRow } from './view/blocks';
-import { NewUserBlock } from './view/NewUserBlock';
+import { NewUserBlock } from './view/new_user_block';
 import '@/components/home/home.css';
 
 type Props = { ctrl: LuckController };

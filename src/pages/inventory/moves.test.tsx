@@ -3,7 +3,7 @@ import { gw } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { toasts } from '@/routers/message';
 import { routeStack } from '@/routers/stack';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';

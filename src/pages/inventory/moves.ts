@@ -1,4 +1,4 @@
-import { type CabinetPick, selectionKey } from '@/model/cabinetInventory';
+import { type CabinetPick, selectionKey } from '@/model/cabinet_inventory';
 import { Spu } from '@/model/spu';
 import { SpuAndSku } from '@/model/spu_and_sku';
 import { type SpuQuantity, spuQuantity } from '@/service/inventory';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { SwapMini } from '@/components/inventory/swap';
 import { QueryPageMixin } from '@/mixin/paging';
-import { type CabinetInventory, CabinetSelection } from '@/model/cabinetInventory';
-import type { InventoryVOS } from '@/model/inventoryVos';
+import { type CabinetInventory, CabinetSelection } from '@/model/cabinet_inventory';
+import type { InventoryVOS } from '@/model/inventory_vos';
 import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { InventoryService } from '@/service/inventory';

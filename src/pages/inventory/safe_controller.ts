@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
-import { type CabinetInventory, CabinetSelection } from '@/model/cabinetInventory';
-import type { InventoryVOS } from '@/model/inventoryVos';
+import { type CabinetInventory, CabinetSelection } from '@/model/cabinet_inventory';
+import type { InventoryVOS } from '@/model/inventory_vos';
 import { MessageUtil } from '@/routers/message';
 import { InventoryService, spuQuantity } from '@/service/inventory';
 

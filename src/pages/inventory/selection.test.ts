@@ -1,5 +1,5 @@
-import { CabinetInventory, selectionKey } from '@/model/cabinetInventory';
-import { InventoryVOS } from '@/model/inventoryVos';
+import { CabinetInventory, selectionKey } from '@/model/cabinet_inventory';
+import { InventoryVOS } from '@/model/inventory_vos';
 import { hasPresale, planMove } from './moves';
 import { NoUseController } from './no_use_controller';
 import { SafeController } from './safe_controller';

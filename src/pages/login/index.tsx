@@ -7,7 +7,7 @@ import { CMPage } from '@/components/CMPage';
 import { hideKeyboard, openAgreement } from '@/components/login/agreements';
 import { useController } from '@/routers/entryContext';
 import { LoginController } from './controller';
-import { LoginAgreementDialog } from './view/LoginAgreementDialog';
+import { LoginAgreementDialog } from './view/login_agreement_dialog';
 import './login.css';
 
 /** "/login": SMS code login, with the carrier one-click login beside it. */

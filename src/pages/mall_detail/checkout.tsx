@@ -18,7 +18,7 @@ import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { type AmountLike, formatAmount } from '@/utils/amount';
 import { decimalText } from '@/utils/decimalText';
-import { MallCheckoutState, type MallCheckoutSuccess, MEMBER_AGREEMENT_URL } from './checkoutState';
+import { MallCheckoutState, type MallCheckoutSuccess, MEMBER_AGREEMENT_URL } from './checkout_state';
 import './checkout.css';
 
 const shown = (x: unknown) => (x === undefined || x === null ? '0' : formatAmount(x as AmountLike));

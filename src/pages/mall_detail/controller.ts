@@ -8,7 +8,7 @@ import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
-import type { MallCheckoutSuccess } from './checkoutState';
+import type { MallCheckoutSuccess } from './checkout_state';
 import { secondsUntil, splitSeconds } from './countdown';
 
 /** Opens the checkout sheet for a preview and hands back its handle. */

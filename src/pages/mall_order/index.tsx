@@ -3,7 +3,7 @@ import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { useController } from '@/routers/entryContext';
 import { MallOrderController } from './controller';
-import { OrderCard } from './view/OrderCard';
+import { OrderCard } from './view/order_card';
 import '@/components/mall/mallOrder.css';
 import { ScrollRow } from '@/components/mouse';
 import { VirtualList } from '@/components/VirtualList';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';

@@ -12,7 +12,7 @@ import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
 import { PopupTitle } from '@/components/dialog/layer';
 import { cssColor } from '@/components/style';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';

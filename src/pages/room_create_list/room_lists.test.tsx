@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { Room, RoomJoin } from '@/model/room';
 import { RoomAuditController } from '@/pages/room_audit/controller';
 import { RoomCreateController } from '@/pages/room_create/controller';

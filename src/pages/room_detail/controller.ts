@@ -14,7 +14,7 @@ import { Controller, Get } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
 import { Throttle } from '@/utils/throttle';
-import { RoomJoinPasswordDialog } from './dialog/RoomJoinPasswordDialog';
+import { RoomJoinPasswordDialog } from './dialog/room_join_password_dialog';
 import { OPEN_KINDS, sharePath } from './logic';
 
 /** One group draw room: its countdown to the draw, joining and the share. */

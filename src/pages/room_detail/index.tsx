@@ -4,7 +4,7 @@ import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
 import { useController } from '@/routers/entryContext';
 import { RoomDetailController } from './controller';
-import { LuckNumDialog } from './dialog/LuckNumDialog';
+import { LuckNumDialog } from './dialog/luck_num_dialog';
 import { getLeftStr, roomButton } from './logic';
 import { RoomGoodsWidget, RoomParticipatorWidget, RoomTopWidget } from './view/panels';
 import './room_detail.css';

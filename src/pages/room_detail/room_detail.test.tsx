@@ -15,7 +15,7 @@ import { bootStore, flush } from '../../../tests/helpers';
 import { RoomDetailController } from './controller';
 import { getLeftStr, roomButton, sharePath } from './logic';
 import { RoomTopController } from './view/panels';
-import { RoomDetailRecordController } from './view/winnersController';
+import { RoomDetailRecordController } from './view/winners_controller';
 // loaded up front, so the first page opened does not wait for its module
 import './index';
 

@@ -10,7 +10,7 @@ import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
-import { LogOutDialog } from './LogOutDialog';
+import { LogOutDialog } from './log_out_dialog';
 import './setting.css';
 
 const AGREEMENT_ROWS: [string, AgreementKey][] = [

@@ -3,7 +3,7 @@ import { NavBar } from '@/components/CMPage';
 import type { RewardVos, Sign } from '@/model/sign';
 import { useController } from '@/routers/entryContext';
 import { cw } from '@/utils/design';
-import { Calendar } from './Calendar';
+import { Calendar } from './calendar_view';
 import { SignInController } from './controller';
 import { signArt } from './dialogs';
 import './sign_in.css';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { InventoryService } from '@/service/inventory';

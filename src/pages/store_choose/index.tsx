@@ -8,7 +8,7 @@ import { PagedRows } from '@/components/inventory/list';
 import { SearchBar } from '@/components/inventory/SearchBar';
 import { sourceLine } from '@/components/inventory/source';
 import { cssColor } from '@/components/style';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { useController } from '@/routers/entryContext';
 import { GRADE_TABS, StoreChooseController, shortLevel } from './controller';
 import '@/components/inventory/cabinet.css';

@@ -1,7 +1,7 @@
 import { standIn } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
 import { http } from 'msw';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { bootStore, flush } from '../../../tests/helpers';
 import { GRADE_TABS, StoreChooseController, shortLevel } from './controller';

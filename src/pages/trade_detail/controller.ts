@@ -7,7 +7,7 @@ import type { RouteArgs } from '@/routers/types';
 import { TradeService } from '@/service/trade';
 import { Controller } from '@/utils/controller';
 import { eventBus, LoginEvent, TradeRecordRefreshEvent } from '@/utils/eventBus';
-import { openTradeCheckout } from './checkout/TradeCheckout';
+import { openTradeCheckout } from './checkout/trade_checkout';
 
 /** One listing of the market: its bids, a bid of my own, buying it now. */
 export class TradeDetailController extends Controller {

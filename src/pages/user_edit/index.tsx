@@ -9,7 +9,7 @@ import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { dw } from '@/utils/design';
 import { UserEditController } from './controller';
-import { showPictureSheet } from './view/PictureSheet';
+import { showPictureSheet } from './view/picture_sheet';
 import '@/components/user/userEdit.css';
 
 /** "/user_edit": avatar with its pendant, the pendant row and the nickname row. */

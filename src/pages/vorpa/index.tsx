@@ -11,7 +11,7 @@ import { BILL_TABS } from '@/components/wallet/billsController';
 import { useController } from '@/routers/entryContext';
 import { cssUrl } from '@/utils/art';
 import { VorpaController } from './controller';
-import { showVorpaExplain } from './VorpaExplain';
+import { showVorpaExplain } from './vorpa_explain';
 import './vorpa.css';
 
 /** "/vorpa": crystals available and frozen, the rate, the rules and the bills. */

@@ -16,7 +16,7 @@ import { formatAmount } from '@/utils/amount';
 import { Get } from '@/utils/controller';
 import { dw } from '@/utils/design';
 import { VorpaCoinController } from './controller';
-import { VorpaCoinRecordController } from './recordController';
+import { VorpaCoinRecordController } from './record_controller';
 import './vorpa_coin.css';
 import { sheetBox } from '@/components/dialog/layer';
 

@@ -10,7 +10,7 @@ import { Amount } from '@/utils/amount';
 import { bootStore } from '../../../tests/helpers';
 import type { CoinOrderRecord } from '../../model/coin_order_record';
 import { confirmText, priceText } from './index';
-import { VorpaCoinRecordController } from './recordController';
+import { VorpaCoinRecordController } from './record_controller';
 
 const names = () => routeStack.entries.map((e) => e.name);
 const recs = (n: number) =>

@@ -4,8 +4,8 @@ import backIcon from '@/assets/images/icon_back_dart.svg';
 import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { log } from '@/utils/log';
-import { installKeyboardScript, safeWebUrl } from './keyboardScript';
-import { openNativeWebView } from './nativeWebView';
+import { installKeyboardScript, safeWebUrl } from './keyboard_script';
+import { openNativeWebView } from './native_web_view';
 
 /**
  * One web page under a plain title bar. On a device an http(s) page opens in the native web view (where the

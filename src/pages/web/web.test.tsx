@@ -4,7 +4,7 @@ import { RouteStackView } from '@/components/RouteStackView';
 import { Routes, registerWebPage } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import WebPage from '.';
-import { installKeyboardScript, keyboardScriptSource, safeWebUrl } from './keyboardScript';
+import { installKeyboardScript, keyboardScriptSource, safeWebUrl } from './keyboard_script';
 
 // The device's web view, as the plugin presents it to the app.
 const browser = vi.hoisted(() => {

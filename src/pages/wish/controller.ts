@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TabsController } from '@/components/shell/tabsController';
 import { RuleDialog } from '@/components/weal/dialogs';
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 import type { Wish } from '@/model/wish';
 import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';

@@ -1,4 +1,4 @@
-import type { CabinetInventory } from '@/model/cabinetInventory';
+import type { CabinetInventory } from '@/model/cabinet_inventory';
 
 /** One product on the share card: its name and the selected items of it, with their counts. */
 export interface ShareGroup {

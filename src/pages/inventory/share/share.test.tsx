@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { CabinetInventory } from '@/model/cabinetInventory';
+import { CabinetInventory } from '@/model/cabinet_inventory';
 import { toasts } from '@/routers/message';
 import { routeStack } from '@/routers/stack';
 import { NoUseController } from '../no_use_controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { pics } from '@/components/inventory/assets';
 import { ItemRow, type RowActions } from '@/components/inventory/ItemRow';
-import type { InventoryVOS } from '@/model/inventoryVos';
+import type { InventoryVOS } from '@/model/inventory_vos';
 import '@/components/inventory/cabinet.css';
 
 export interface GroupActions extends RowActions {

@@ -17,8 +17,8 @@ import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { Resource } from '@/utils/resource';
-import { LuckNumDialog, type LuckSign } from '../dialog/LuckNumDialog';
-import { RoomDetailRecordDialog } from './RoomDetailRecordDialog';
+import { LuckNumDialog, type LuckSign } from '../dialog/luck_num_dialog';
+import { RoomDetailRecordDialog } from './room_detail_record_dialog';
 import '@/pages/room_detail/room_detail.css';
 
 /** My number signs in the room, read when the link is tapped. */

@@ -11,7 +11,7 @@ import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { readNumber } from '@/utils/decimalText';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
-import { BidGoodsRecord } from '../sheet/BidGoodsRecord';
+import { BidGoodsRecord } from '../sheet/bid_goods_record';
 import { ORDER_TABS, PUBLISH_TABS } from '../status';
 
 /** A list controller with inner tabs: a tab change supersedes whatever load is running. */

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import { log } from '@/utils/log';
-import { keyboardScriptSource } from './keyboardScript';
+import { keyboardScriptSource } from './keyboard_script';
 
 /** An open native web view; `closed` settles once the user (or `close`) has closed it. */
 export interface NativeWebView {

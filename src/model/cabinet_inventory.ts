@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { v } from './kit';
-import { PrizeItem, type PrizeItemData, prizeItemFields } from './prizeItem';
+import { PrizeItem, type PrizeItemData, prizeItemFields } from './prize_item';
 
 /** An entry of the user's prize cabinet. */
 export class CabinetInventory extends PrizeItem {

@@ -11,7 +11,7 @@ import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import { RoomDetailRecordController } from './winnersController';
+import { RoomDetailRecordController } from './winners_controller';
 import '@/pages/room_detail/room_detail.css';
 
 const WinnersSheet = observer(function WinnersSheet({

@@ -1,4 +1,4 @@
-import type { ShellTab } from '../tabPages';
+import type { ShellTab } from '../tab_pages';
 import './tabs.css';
 
 /** The shell's fixed bottom bar: every label always shown, no tap highlight. */

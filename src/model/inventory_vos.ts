@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { CabinetInventory } from './cabinetInventory';
+import { CabinetInventory } from './cabinet_inventory';
 import { dft, list, type ModelOf, model, record, str, v } from './kit';
 import { spuIfAny } from './spu';
 
