@@ -52,16 +52,24 @@ describe('wallet', () => {
       releaseAll = r;
     });
     const original = WalletService.bill;
-    vi.spyOn(WalletService, 'bill').mockImplementation(async (page, type, walletType) => {
-      if (!type) await slow;
-      return original(page, type, walletType);
+    let stale: Promise<unknown> | undefined;
+    vi.spyOn(WalletService, 'bill').mockImplementation((page, type, walletType) => {
+      const reply = (async () => {
+        if (!type) await slow;
+        return original(page, type, walletType);
+      })();
+      if (!type) stale = reply;
+      return reply;
     });
     await open('/wallet');
     const ctrl = Get.find(WalletController);
     fireEvent.click(screen.getByRole('button', { name: '支出' }));
     await waitFor(() => expect(rows().length).toBe(2));
-    releaseAll();
-    await new Promise((r) => setTimeout(r, 50));
+    // The stale reply lands inside act, so the page has heard it before the check.
+    await act(async () => {
+      releaseAll();
+      await stale;
+    });
     expect(rows().map((r) => r.dataset.type)).toEqual(['OUT', 'OUT']);
     expect(ctrl.frozenQuery).toBe('OUT');
   });
