@@ -1,5 +1,7 @@
 // Where the long frames go: a Chromium trace of `act`, read back as the page's main-thread tasks over
 // `longMs`, each broken down into the work inside it (scripts by function, style, layout, paint, decode…).
+// BENCH_TRACE_FILE: where to keep the whole trace too (it opens in the browser's performance panel).
+import { writeFileSync } from 'node:fs';
 
 /** How deep the breakdown goes. */
 const DEPTH = 4;
@@ -10,7 +12,9 @@ export async function traceLongTasks(browser, page, act, { longMs = 50, top = 40
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc'],
   });
   await act();
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const raw = (await browser.stopTracing()).toString('utf8');
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, raw);
+  const { traceEvents } = JSON.parse(raw);
   const mains = new Set(
     traceEvents
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')

@@ -21,6 +21,45 @@ describe('CMImage', () => {
     expect(screen.getByAltText('封面')).toBeInTheDocument();
   });
 
+  it.each([
+    ['on the screen', true, true],
+    ['off the screen', false, false],
+    ['not yet placed', undefined, true],
+  ])('a picture that arrives %s (on screen: %s) fades: %s', (_, seen, fades) => {
+    const watched = new Set<Element>();
+    let report: IntersectionObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          report = cb;
+        }
+        observe = (el: Element) => watched.add(el);
+        unobserve = (el: Element) => watched.delete(el);
+        disconnect = () => watched.clear();
+      },
+    );
+    try {
+      const { container, unmount } = render(<CMImage src="https://cdn.test/w.webp" />);
+      expect(watched).toEqual(new Set([box(container)]));
+      if (seen !== undefined)
+        act(() =>
+          report(
+            [{ target: box(container), isIntersecting: seen } as unknown as IntersectionObserverEntry],
+            {} as never,
+          ),
+        );
+      act(() => void fireEvent.load(img(container)));
+      expect(box(container)).toHaveClass('cm-image--loaded');
+      expect(box(container).classList.contains('cm-image--fade')).toBe(fades);
+      // a loaded picture is no longer watched
+      expect(watched.size).toBe(0);
+      unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a picture already shown appears at once when built again, without placeholder or fade', () => {
     const first = render(<CMImage src="https://cdn.test/b.webp" />);
     act(() => void fireEvent.load(img(first.container)));

@@ -23,6 +23,30 @@ function remember(url: string): void {
 /** Tests only. */
 export function forgetShownImages(): void {
   shown.clear();
+  watcher?.disconnect();
+  watcher = undefined;
+}
+
+/**
+ * Loading pictures known to be off the screen. A fade nobody sees still costs a layer of its own for
+ * its length, and the rows a list builds ahead of the finger load theirs off the screen, many at once.
+ */
+const offScreen = new WeakSet<Element>();
+let watcher: IntersectionObserver | undefined;
+
+function watch(el: Element): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  watcher ??= new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (e.isIntersecting) offScreen.delete(e.target);
+      else offScreen.add(e.target);
+    }
+  });
+  watcher.observe(el);
+  return () => {
+    watcher?.unobserve(el);
+    offScreen.delete(el);
+  };
 }
 
 export interface CMImageProps {
@@ -81,6 +105,7 @@ function CMImageInner({
   );
   const [fade, setFade] = useState(false);
   const img = useRef<HTMLImageElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     // Served from the cache before React saw the load event.
@@ -90,6 +115,10 @@ function CMImageInner({
       setPhase('loaded');
     }
   }, []);
+
+  // Until it has loaded, whether it is on the screen: until the first answer, it fades.
+  const waiting = phase === 'loading' && fadeMs > 0;
+  useLayoutEffect(() => (waiting && box.current ? watch(box.current) : undefined), [waiting]);
 
   const ph =
     placeholder === false ? null : (placeholder ?? <span className="cm-image__ph" aria-hidden="true" />);
@@ -103,6 +132,7 @@ function CMImageInner({
 
   return (
     <span
+      ref={box}
       className={cls}
       style={
         {
@@ -128,7 +158,7 @@ function CMImageInner({
           onLoad={() => {
             if (phase === 'loaded') return;
             remember(url);
-            setFade(fadeMs > 0);
+            setFade(fadeMs > 0 && !(box.current && offScreen.has(box.current)));
             setPhase('loaded');
           }}
           onError={() => setPhase('error')}

@@ -1,10 +1,8 @@
 import bottomOrnament from '@/assets/images/home/bottom.svg';
-import cardBg from '@/assets/images/home/goods_bg.svg';
 import topOrnament from '@/assets/images/home/top.svg';
 import type { Luck } from '@/model/luck';
 import { poolKind } from '@/routers/poolKind';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
-import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { CMImage } from '../CMImage';
 import { Masonry } from './Masonry';
@@ -73,12 +71,7 @@ export function PoolCard({ luck, onTap, variant = 'full' }: PoolCardProps) {
   const facts = cardFacts(luck);
   const full = variant === 'full';
   return (
-    <button
-      type="button"
-      className={`pool-card pool-card--${variant}`}
-      onClick={() => onTap(luck)}
-      style={full ? { backgroundImage: cssUrl(cardBg) } : undefined}
-    >
+    <button type="button" className={`pool-card pool-card--${variant}`} onClick={() => onTap(luck)}>
       <CMImage className="pool-card__cover" src={luck.cover} alt="" />
       <span className="pool-card__name">{luck.name}</span>
       {variant === 'grid' ? <span className="pool-card__flex" /> : null}
@@ -103,7 +96,6 @@ export function PoolCard({ luck, onTap, variant = 'full' }: PoolCardProps) {
           data-testid="discount-corner"
         />
       ) : null}
-      {full ? <PoolCardOrnaments /> : null}
     </button>
   );
 }
