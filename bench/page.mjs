@@ -126,6 +126,8 @@ export async function framesDuring(page, act) {
 
 /** The DOM node count and the JS heap (MB) of the page now. */
 export async function pageWeight(cdp) {
+  // Nodes counts detached nodes until they are collected: collect first, or the count says when the GC ran.
+  await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
   return { nodes: m.Nodes, heapMB: m.JSHeapUsedSize / 1024 / 1024 };
