@@ -60,15 +60,16 @@ export function folderOf(path) {
 
 const layerOf = (folder) => LAYERS.indexOf(folder.startsWith('pages/') ? 'pages' : folder);
 
-/** Imports of one file's text: `{ line, spec, typeOnly }`. */
+/** Imports of one file's text: `{ line, spec, typeOnly, lazy }` (`lazy`: an `import()`). */
 export function imports(path, text) {
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const found = [];
-  const add = (node, spec, typeOnly = false) =>
+  const add = (node, spec, typeOnly = false, lazy = false) =>
     found.push({
       line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
       spec,
       typeOnly,
+      lazy,
     });
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -100,7 +101,7 @@ export function imports(path, text) {
       node.arguments[0] &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      add(node, node.arguments[0].text);
+      add(node, node.arguments[0].text, false, true);
     }
     ts.forEachChild(node, visit);
   };

@@ -18,6 +18,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { imports } from './check-imports.mjs';
 
 const LAYOUT =
   /^(position|inset(-.*)?|top|left|right|bottom|display|overflow(-[xy])?|width|height|min-.*|max-.*|inline-size|block-size|flex|flex-(grow|shrink|basis))$/;
@@ -384,21 +385,6 @@ export function classUses(path, text) {
   return found;
 }
 
-/** A file's static value imports (`import type` and lazy `import()` aside): `{ line, spec }`. */
-export function staticImports(path, text) {
-  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
-  const found = [];
-  for (const s of source.statements) {
-    const spec = s.moduleSpecifier;
-    if (!spec || !ts.isStringLiteral(spec)) continue;
-    if (ts.isImportDeclaration(s) && s.importClause?.isTypeOnly) continue;
-    if (ts.isExportDeclaration(s) && s.isTypeOnly) continue;
-    if (!ts.isImportDeclaration(s) && !ts.isExportDeclaration(s)) continue;
-    found.push({ line: source.getLineAndCharacterOfPosition(s.getStart(source)).line + 1, spec: spec.text });
-  }
-  return found;
-}
-
 /** The path a specifier names ('' for a local file that is not there), undefined for packages. */
 function resolveLocal(from, spec, paths) {
   let base;
@@ -478,7 +464,7 @@ export function checkBlocks(files) {
   for (const [path, text] of app) {
     if (!/\.tsx?$/.test(path)) continue;
     const out = new Set();
-    for (const { line, spec } of staticImports(path, text)) {
+    for (const { line, spec } of imports(path, text).filter((i) => !i.typeOnly && !i.lazy)) {
       const to = resolveLocal(path, spec, paths);
       if (to) out.add(to);
       else if (to === '' && spec.endsWith('.css'))
