@@ -30,6 +30,9 @@ export class Amount {
 
 export type AmountLike = number | Amount;
 
+/** A value of an unchecked reply that is an amount. */
+export const isAmountLike = (x: unknown): x is AmountLike => typeof x === 'number' || x instanceof Amount;
+
 /** Prints an amount as the server sent it: 10 → "10", 10.0 → "10.0". */
 export function formatAmount(value: AmountLike | null | undefined): string {
   if (value === null || value === undefined) return '';

@@ -13,14 +13,11 @@ import { useController } from '@/routers/entryContext';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { TradeService } from '@/service/trade';
-import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
+import { type AmountLike, formatAmount, isAmountLike, toDecimal } from '@/utils/amount';
 import { Controller } from '@/utils/controller';
 import { Throttle } from '@/utils/throttle';
 import './checkout.css';
 import { sheetBox } from '@/components/dialog/layer';
-
-const isAmount = (x: unknown): x is AmountLike =>
-  typeof x === 'number' || (typeof x === 'object' && x !== null && 'toDecimal' in x);
 
 export interface TradeCheckoutArgs {
   preview: Json;
@@ -58,9 +55,9 @@ export class TradeCheckoutState extends Controller {
 
   initData(): void {
     const { preview } = this.input;
-    this.paymentAmount = isAmount(preview.paymentAmount) ? preview.paymentAmount : 0;
+    this.paymentAmount = isAmountLike(preview.paymentAmount) ? preview.paymentAmount : 0;
     const balance = (preview.cash as Json | undefined | null)?.balance;
-    this.balance = isAmount(balance) ? balance : undefined;
+    this.balance = isAmountLike(balance) ? balance : undefined;
     this.wallet =
       this.balance !== undefined && toDecimal(this.balance).greaterThan(toDecimal(this.paymentAmount));
   }
