@@ -13,8 +13,7 @@ export {
 } from './box/kinds';
 export { BoxPoolPage } from './box/page';
 export { openCardCheckout } from './checkout/card';
-export { openLuckCheckout } from './checkout/open';
-export { openSingleCheckout, singleOrder } from './checkout/single';
+export { singleOrder } from './checkout/single';
 export * from './dialog/gif_dialog';
 export * from './dialog/result_dialog';
 export * from './dialog/result_dialog_ckj';
