@@ -122,6 +122,9 @@ export default defineConfig(({ mode, command }) => {
       restoreMocks: true,
       // above the 15 s margin of the waits in tests/setup.ts
       testTimeout: 30_000,
+      // one retry, named by tests/retriedReporter.ts at the end of the run so a flaky test is still seen
+      retry: 1,
+      reporters: ['default', './tests/retriedReporter.ts'],
       expect: { poll: { timeout: 15_000 } },
       // Each worker is a jsdom with the stand-in gateway: half the cores keeps the lazy pages' timing
       // steady on an 8-core CI machine instead of trading it for a few seconds.
