@@ -192,6 +192,61 @@ describe('splash', () => {
     }
   });
 
+  it.each([
+    [
+      'the banner',
+      { code: '0', msg: '', data: { components: [{ elements: [{ cover: COVER, path: {} }] }] } },
+      true,
+    ],
+    [
+      'a failure code',
+      { code: '-1', msg: '', data: { components: [{ elements: [{ cover: COVER }] }] } },
+      false,
+    ],
+    [
+      'a body the checked reading refuses',
+      { code: '0', msg: 5, data: { components: [{ elements: [{ cover: COVER }] }] } },
+      false,
+    ],
+  ])(
+    'a picture read ahead from %s goes into the page markup at once; kept only if the reply holds',
+    async (_label, body, kept) => {
+      const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+      document.body.innerHTML = page.body.innerHTML;
+      const session = new SplashSession();
+      const seen: { img: HTMLImageElement; placed: boolean; checked: boolean }[] = [];
+      const decode = vi.fn(function (this: HTMLImageElement) {
+        queueMicrotask(() =>
+          seen.push({ img: this, placed: this.isConnected, checked: session.banners !== undefined }),
+        );
+        return Promise.resolve();
+      });
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+      try {
+        standIn.use(http.get(BANNER, () => HttpResponse.json(body)));
+        await session.start();
+        await session.shown;
+        // on screen before the checked reading had run
+        expect(seen).toEqual([{ img: expect.any(HTMLImageElement), placed: true, checked: false }]);
+        const img = seen[0]!.img;
+        const inMarkup = document.querySelectorAll('[data-route="/onLaunch"] .splash__box img.splash__cover');
+        if (kept) {
+          expect([...inMarkup]).toEqual([img]);
+          expect(session.picture).toBe(img);
+          expect(img.getAttribute('src')).toBe(COVER);
+        } else {
+          expect(inMarkup).toHaveLength(0);
+          expect(img.hasAttribute('src')).toBe(false);
+          expect(session.picture).toBeUndefined();
+        }
+        session.cancel();
+      } finally {
+        delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+        document.body.innerHTML = '';
+      }
+    },
+  );
+
   it('opened by name, runs its own splash and stops it when closed', async () => {
     routesForTheMove();
     const seen = bannerAnswer();

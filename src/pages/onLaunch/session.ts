@@ -60,6 +60,15 @@ export class SplashSession {
     clearTimeout(this.timer);
   }
 
+  /**
+   * Before any view shows the splash, the page's own markup does (index.html): the picture goes in there,
+   * and the view takes the same element over.
+   */
+  private placeInMarkup(img: HTMLImageElement): void {
+    if (this.listeners.size > 0) return;
+    document.querySelector('[data-route="/onLaunch"] .splash__box')?.appendChild(img);
+  }
+
   private async loadData(): Promise<void> {
     // The request goes out as soon as its own code and the stored token (the login state, read on
     // its own) are in; the reply's parsing and the other preferences load while it is on its way
@@ -74,11 +83,26 @@ export class SplashSession {
     // BaseService.banner, without the HTTP client and the base service's other models
     const sent = sendGet(BaseApi.banner.url, { param: { pageId: 'start_page' }, storedToken: token });
     sent.catch(() => undefined);
-    const prefs = import('@/utils/cache').then(async (m) => {
+    // The picture loads, decodes and goes on screen from a first look at the raw reply, while the checked
+    // reading's code loads and runs; it goes again if the checked reading doesn't name the same picture.
+    const early = sent.then(peekCover).then((cover) => {
+      const picture = cover && !this.cancelled ? decodeAhead(cover) : undefined;
+      if (picture) this.placeInMarkup(picture.img);
+      return picture;
+    });
+    early.catch(() => undefined);
+    // The checked reading's code and the other preferences load after the first look: run while the
+    // request is on its way, they would hold the picture's request back when the reply comes in.
+    const looked = early.then(
+      () => undefined,
+      () => undefined,
+    );
+    const reading = looked.then(() => import('@/service/baseApi'));
+    const prefs = looked.then(async () => {
+      const m = await import('@/utils/cache');
       await m.CacheUtil.perInit();
       return m;
     });
-    const reading = import('@/service/baseApi');
     prefs.catch(() => undefined);
     reading.catch(() => undefined);
     const { startBanners } = await reading;
@@ -89,11 +113,18 @@ export class SplashSession {
       // a malformed banner must not keep the user on the splash
       warnLater('start banner unreadable', error);
     }
+    const ahead = await early.catch(() => undefined);
+    const cover = this.cancelled ? undefined : list?.[0]?.cover;
+    // The picture loads and decodes in the element the view then places (a fresh one would load and
+    // decode it again before it could paint).
+    let picture = ahead;
+    if (picture && picture.img.getAttribute('src') !== cover) {
+      picture.img.remove();
+      picture.img.removeAttribute('src');
+      picture = undefined;
+    }
     if (this.cancelled) return;
-    const cover = list?.[0]?.cover;
-    // The picture starts loading and decoding the moment the answer is in, in the element the view
-    // then places (a fresh one would load and decode it again before it could paint).
-    const picture = cover ? decodeAhead(cover) : undefined;
+    if (!picture && cover) picture = decodeAhead(cover);
     const { CacheUtil, PrefKey } = await prefs;
     if (this.cancelled) return;
     const lanuch = CacheUtil.getBool(PrefKey.lanuch);
@@ -108,15 +139,21 @@ export class SplashSession {
     }, SPLASH_MS);
     this.picture = picture?.img;
     this.banners = list;
-    // Before any view shows the splash, the page's own markup does (index.html): the picture goes in there,
-    // and the view takes the same element over.
-    if (picture && this.listeners.size === 0) {
-      document.querySelector('[data-route="/onLaunch"] .splash__box')?.appendChild(picture.img);
-    }
+    if (picture && picture !== ahead) this.placeInMarkup(picture.img);
     if (picture) void picture.settled.then(this.markShown);
     else if (!cover) this.markShown();
     for (const listener of this.listeners) listener();
   }
+}
+
+/** The first banner's picture in a reply as sent, unchecked; none when it isn't plainly there. */
+async function peekCover(reply: Response): Promise<string | undefined> {
+  if (reply.status !== 200) return undefined;
+  // A copy: the checked reading reads the body itself.
+  const map: unknown = await reply.clone().json();
+  const cover = (map as { data?: { components?: { elements?: { cover?: unknown }[] }[] } } | null)?.data
+    ?.components?.[0]?.elements?.[0]?.cover;
+  return typeof cover === 'string' && cover !== '' ? cover : undefined;
 }
 
 /**
