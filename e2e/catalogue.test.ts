@@ -228,3 +228,36 @@ describe('browsing pages open from their links', () => {
     expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
   });
 });
+
+describe("the home tab's pull-down header", () => {
+  it('turns its spinner only while a finger holds it open; shut, nothing in it animates', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, token: 'standin-token' } });
+    const { page } = phone;
+    await pastSplash(page, 20_000);
+    await page.locator('[data-route="/tabs"] .pool-card').first().waitFor();
+    const head = page.locator('[data-route="/tabs"] .luck-page__scroll .adm-pull-to-refresh-head').first();
+    const state = () =>
+      head.evaluate((el) => ({
+        open: el.getBoundingClientRect().height > 0,
+        turning:
+          el.querySelectorAll('.paged-list__spinner i').length > 0
+            ? [...el.querySelectorAll('.paged-list__spinner i')].some((i) => i.getAnimations().length > 0)
+            : false,
+      }));
+    expect(await state()).toEqual({ open: false, turning: false });
+
+    const cdp = await phone.context.newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(260 + i * 20) });
+    await expect.poll(state).toEqual({ open: true, turning: true });
+    const box = (await head.boundingBox())!;
+    expect(box.height).toBeGreaterThan(20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // the refresh runs and the header shuts again, its spinner still
+    await expect.poll(state, { timeout: 20_000 }).toEqual({ open: false, turning: false });
+    expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
+  });
+});
