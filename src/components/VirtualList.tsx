@@ -1,6 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import './VirtualList.css';
 
 export interface VirtualListProps<T> {
@@ -99,6 +107,11 @@ const Windowed = observer(function Windowed<T>({
     return () => ro.disconnect();
   }, [scroller]);
 
+  // One key function per list: the virtualizer places every item again whenever it gets a new one, and a
+  // caller's inline `keyOf` is new at each render. A list replaced by a new one (a refresh) gets a new one.
+  const keyOfNow = useRef(keyOf);
+  keyOfNow.current = keyOf;
+  const getItemKey = useCallback((i: number) => keyOfNow.current(items[i]!, i), [items]);
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -107,7 +120,7 @@ const Windowed = observer(function Windowed<T>({
     lanes,
     gap,
     scrollMargin: margin,
-    getItemKey: (i) => keyOf(items[i]!, i),
+    getItemKey,
     // The rows a scroll brings in are built in React's own turn, not inside the scroll event.
     useFlushSync: false,
   });
