@@ -71,8 +71,7 @@ export class SplashSession {
 
   private async loadData(): Promise<void> {
     // The request goes out as soon as its own code and the stored token (the login state, read on
-    // its own) are in; the reply's parsing and the other preferences load while it is on its way
-    // (started earlier, their code would run before the request goes out).
+    // its own) are in; the reply's parsing and the other preferences load once its picture is asked for.
     const [{ sendGet }, { BaseApi }, token] = await Promise.all([
       import('@/service/quickGet'),
       import('@/service/baseTable'),
@@ -85,20 +84,18 @@ export class SplashSession {
     sent.catch(() => undefined);
     // The picture loads, decodes and goes on screen from a first look at the raw reply, while the checked
     // reading's code loads and runs; it goes again if the checked reading doesn't name the same picture.
-    const early = sent.then(peekCover).then((cover) => {
-      const picture = cover && !this.cancelled ? decodeAhead(cover) : undefined;
-      if (picture) this.placeInMarkup(picture.img);
-      return picture;
-    });
-    early.catch(() => undefined);
+    const early = sent
+      .then(peekCover)
+      .then((cover) => {
+        const picture = cover && !this.cancelled ? decodeAhead(cover) : undefined;
+        if (picture) this.placeInMarkup(picture.img);
+        return picture;
+      })
+      .catch(() => undefined);
     // The checked reading's code and the other preferences load after the first look: run while the
     // request is on its way, they would hold the picture's request back when the reply comes in.
-    const looked = early.then(
-      () => undefined,
-      () => undefined,
-    );
-    const reading = looked.then(() => import('@/service/baseApi'));
-    const prefs = looked.then(async () => {
+    const reading = early.then(() => import('@/service/baseApi'));
+    const prefs = early.then(async () => {
       const m = await import('@/utils/cache');
       await m.CacheUtil.perInit();
       return m;
@@ -113,7 +110,7 @@ export class SplashSession {
       // a malformed banner must not keep the user on the splash
       warnLater('start banner unreadable', error);
     }
-    const ahead = await early.catch(() => undefined);
+    const ahead = await early;
     const cover = this.cancelled ? undefined : list?.[0]?.cover;
     // The picture loads and decodes in the element the view then places (a fresh one would load and
     // decode it again before it could paint).
