@@ -100,6 +100,16 @@ export function PickupCard({ order }: { order: PickUp }) {
   );
 }
 
+/** A history card's last row: its order number and the copy button. */
+function TradeNoRow({ tradeNo }: { tradeNo: string }) {
+  return (
+    <div className="order-card__row">
+      <span>订单号：{tradeNo}</span>
+      <CopyButton value={tradeNo} />
+    </div>
+  );
+}
+
 export function ConvertCard({ order }: { order: Convert }) {
   return (
     <article className="order-card" data-testid="convert-card">
@@ -114,10 +124,7 @@ export function ConvertCard({ order }: { order: Convert }) {
         </span>
       </div>
       <GoodsStrip goods={order.spus} />
-      <div className="order-card__row">
-        <span>订单号：{order.tradeNo}</span>
-        <CopyButton value={order.tradeNo} />
-      </div>
+      <TradeNoRow tradeNo={order.tradeNo} />
     </article>
   );
 }
@@ -129,10 +136,7 @@ export function UnloadingCard({ order }: { order: Convert }) {
         <span>移交时间：{order.createTime}</span>
       </div>
       <GoodsStrip goods={order.spus} />
-      <div className="order-card__row">
-        <span>订单号：{order.tradeNo}</span>
-        <CopyButton value={order.tradeNo} />
-      </div>
+      <TradeNoRow tradeNo={order.tradeNo} />
     </article>
   );
 }
