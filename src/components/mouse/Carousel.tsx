@@ -1,5 +1,5 @@
 import { Swiper, type SwiperProps, type SwiperRef } from 'antd-mobile';
-import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useCovered } from '@/routers/entryContext';
 import { useMouseSwipe } from './useMouseSwipe';
 
@@ -25,6 +25,15 @@ const CarouselBase = forwardRef<SwiperRef, CarouselProps>(function Carousel(
   const area = useRef<HTMLDivElement>(null);
   // A page under another page is not drawn: its carousel rests until it is shown again.
   const covered = useCovered();
+  // Scrolled out of sight, it rests too: each turn animates every slide, frame by frame, on the page's thread.
+  const [inSight, setInSight] = useState(true);
+  useEffect(() => {
+    const el = area.current;
+    if (!el || !props.autoplay || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(([e]) => setInSight(e?.isIntersecting ?? true));
+    io.observe(el);
+    return () => io.disconnect();
+  }, [props.autoplay]);
   // Steps count from the page reached, not from where the slide animation is at the moment.
   const index = useRef(props.defaultIndex ?? 0);
   useImperativeHandle(ref, () => swiper.current as SwiperRef, []);
@@ -50,7 +59,7 @@ const CarouselBase = forwardRef<SwiperRef, CarouselProps>(function Carousel(
       <Swiper
         ref={swiper}
         {...props}
-        autoplay={props.autoplay && !covered}
+        autoplay={props.autoplay && !covered && inSight}
         onIndexChange={(i, info) => {
           index.current = i;
           props.onIndexChange?.(i, info);

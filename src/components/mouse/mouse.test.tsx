@@ -213,12 +213,25 @@ describe('a mouse drag is never a click', () => {
   });
 });
 
-describe('a carousel under another page', () => {
+describe('a carousel under another page or out of sight', () => {
   it.each([
-    [false, 'turns'],
-    [true, 'rests'],
-  ])('covered %s: its autoplay %s', async (covered, _what) => {
+    [false, true, 'turns'],
+    [true, true, 'rests'],
+    [false, false, 'rests'],
+  ])('covered %s, in sight %s: its autoplay %s', async (covered, inSight, _what) => {
     vi.useFakeTimers();
+    // the page's scroll has (or has not) taken it out of the viewport
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly cb: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          this.cb([{ isIntersecting: inSight, target } as IntersectionObserverEntry], this as never);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
     try {
       const seen: number[] = [];
       render(
@@ -233,9 +246,10 @@ describe('a carousel under another page', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(3500);
       });
-      expect(seen.length > 0).toBe(!covered);
+      expect(seen.length > 0).toBe(!covered && inSight);
     } finally {
       vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
   });
 });
