@@ -260,4 +260,37 @@ describe("the home tab's pull-down header", () => {
     await expect.poll(state, { timeout: 20_000 }).toEqual({ open: false, turning: false });
     expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
   });
+
+  it("drops the pull's finger listeners while the list is scrolled down, and pulls again back at the top", async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, token: 'standin-token' } });
+    const { page } = phone;
+    await pastSplash(page, 20_000);
+    await page.locator('[data-route="/tabs"] .pool-card').first().waitFor();
+    const scroller = page.locator('[data-route="/tabs"] .luck-page__scroll').first();
+    const cdp = await phone.context.newCDPSession(page);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `document.querySelector('[data-route="/tabs"] .luck-page__scroll .adm-pull-to-refresh')`,
+    });
+    // the pull's gesture starts on a touch start
+    const gestureStarts = async () => {
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+      return listeners.filter((l) => l.type === 'touchstart').length;
+    };
+    expect(await gestureStarts()).toBeGreaterThan(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(gestureStarts).toBe(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(gestureStarts).toBeGreaterThan(0);
+
+    // a pull from the top opens the header as before
+    const head = page.locator('[data-route="/tabs"] .luck-page__scroll .adm-pull-to-refresh-head').first();
+    const at = (y: number) => [{ x: 200, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(260 + i * 20) });
+    await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
+  });
 });

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { scrollParentOf } from '@/utils/scroll';
 import './VirtualList.css';
 
 export interface VirtualListProps<T> {
@@ -37,15 +38,6 @@ export interface VirtualListProps<T> {
  */
 export const OVERSCAN = 8;
 
-/** The nearest ancestor that scrolls vertically. */
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return null;
-}
-
 /**
  * A long list inside the page's scroll that keeps only the items near the screen in the page (plus a
  * margin), in the list's order, so hundreds of rows cost what a screenful does. Rows may have any height;
@@ -55,7 +47,7 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (typeof ResizeObserver !== 'undefined') setScroller(scrollParent(ref.current));
+    if (typeof ResizeObserver !== 'undefined') setScroller(scrollParentOf(ref.current));
   }, []);
   if (!scroller) return <AllItems {...props} boxRef={ref} />;
   return <Windowed {...props} scroller={scroller} />;

@@ -15,3 +15,12 @@ export function scrollToTop(el: HTMLElement | null, ms = 200): void {
   };
   requestAnimationFrame(step);
 }
+
+/** The nearest ancestor that scrolls vertically, whether or not its content overflows yet. */
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}

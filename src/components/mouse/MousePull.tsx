@@ -1,5 +1,5 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { log } from '@/utils/log';
 import { guardDragClicks, pressClaimed } from './dragGuard';
 import { listenAll } from './listen';
@@ -35,14 +35,18 @@ function scrollTopOf(el: HTMLElement): number {
 export function MousePull({
   onRefresh,
   renderText = defaultText,
+  areaRef,
   children,
 }: {
   onRefresh: () => Promise<unknown>;
   /** The header's content by state, as antd-mobile's PullToRefresh takes it. */
   renderText?: (status: PullStatus) => ReactNode;
+  /** Given, it points at the area too. */
+  areaRef?: RefObject<HTMLDivElement>;
   children: ReactNode;
 }) {
-  const area = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const area = areaRef ?? own;
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
   const [head, setHead] = useState(0);

@@ -1,12 +1,34 @@
 import { type PullToRefreshProps, PullToRefresh as TouchPull } from 'antd-mobile';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { scrollParentOf } from '@/utils/scroll';
+import { listenAll } from './listen';
 import { MousePull } from './MousePull';
+
+/**
+ * True while the list around `area` is scrolled away from its top. No pull starts there, and the pull's
+ * finger listeners hold every touch move of a scroll on the page's thread (they may cancel it), so they come
+ * off until the list is back at its top.
+ */
+function useAwayFromTop(area: RefObject<HTMLElement | null>): boolean {
+  const [away, setAway] = useState(false);
+  useEffect(() => {
+    const scroller = scrollParentOf(area.current);
+    if (!scroller) return;
+    const check = () => setAway(scroller.scrollTop > 0);
+    check();
+    return listenAll([[scroller, 'scroll', check, { passive: true }]]);
+  }, [area]);
+  return away;
+}
 
 /** antd-mobile's PullToRefresh that a mouse drag pulls too; the same props. */
 export function PullToRefresh(props: PullToRefreshProps) {
   const onRefresh = props.onRefresh ?? (() => Promise.resolve());
+  const area = useRef<HTMLDivElement>(null);
+  const away = useAwayFromTop(area);
   return (
-    <MousePull onRefresh={onRefresh} renderText={props.renderText}>
-      <TouchPull {...props} />
+    <MousePull onRefresh={onRefresh} renderText={props.renderText} areaRef={area}>
+      <TouchPull {...props} disabled={props.disabled || away} />
     </MousePull>
   );
 }
