@@ -230,11 +230,18 @@ describe('browsing pages open from their links', () => {
 });
 
 describe("the home tab's pull-down header", () => {
+  /** Signed in, past the splash, the home tab's first cards drawn. */
+  const openHome = async () => {
+    const opened = await openPhone({
+      prefs: { lanuch: true, android_premiss: true, token: 'standin-token' },
+    });
+    phone = opened;
+    await pastSplash(opened.page, 20_000);
+    await opened.page.locator('[data-route="/tabs"] .pool-card').first().waitFor();
+    return opened;
+  };
   it('turns its spinner only while a finger holds it open; shut, nothing in it animates', async () => {
-    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, token: 'standin-token' } });
-    const { page } = phone;
-    await pastSplash(page, 20_000);
-    await page.locator('[data-route="/tabs"] .pool-card').first().waitFor();
+    const { page, context, errors } = await openHome();
     const head = page.locator('[data-route="/tabs"] .luck-page__scroll .adm-pull-to-refresh-head').first();
     const state = () =>
       head.evaluate((el) => ({
@@ -246,7 +253,7 @@ describe("the home tab's pull-down header", () => {
       }));
     expect(await state()).toEqual({ open: false, turning: false });
 
-    const cdp = await phone.context.newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     const at = (y: number) => [{ x: 200, y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
     for (let i = 1; i <= 12; i++)
@@ -258,16 +265,13 @@ describe("the home tab's pull-down header", () => {
     await cdp.detach();
     // the refresh runs and the header shuts again, its spinner still
     await expect.poll(state, { timeout: 20_000 }).toEqual({ open: false, turning: false });
-    expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
+    expect(errors.filter((e) => !ignorable(e))).toEqual([]);
   });
 
   it("drops the pull's finger listeners while the list is scrolled down, and pulls again back at the top", async () => {
-    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, token: 'standin-token' } });
-    const { page } = phone;
-    await pastSplash(page, 20_000);
-    await page.locator('[data-route="/tabs"] .pool-card').first().waitFor();
+    const { page, context, errors } = await openHome();
     const scroller = page.locator('[data-route="/tabs"] .luck-page__scroll').first();
-    const cdp = await phone.context.newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     const { result } = await cdp.send('Runtime.evaluate', {
       expression: `document.querySelector('[data-route="/tabs"] .luck-page__scroll .adm-pull-to-refresh')`,
     });
@@ -291,6 +295,6 @@ describe("the home tab's pull-down header", () => {
     await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(20);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
-    expect(phone.errors.filter((e) => !ignorable(e))).toEqual([]);
+    expect(errors.filter((e) => !ignorable(e))).toEqual([]);
   });
 });
