@@ -229,6 +229,29 @@ describe('browsing pages open from their links', () => {
   });
 });
 
+describe("the home tab's banner", () => {
+  it('turns on its own while in sight, its dot following', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, token: 'standin-token' } });
+    const { page, errors } = phone;
+    await pastSplash(page, 20_000);
+    const dots = page.locator('[data-route="/tabs"] .luck-banner__dots').first();
+    await dots.waitFor();
+    const active = () =>
+      dots.evaluate((el) => {
+        const all = [...el.children];
+        const on = all.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active'));
+        const box = all[on]?.getBoundingClientRect();
+        return { on, count: all.length, drawn: !!box && box.width > 0 && box.height > 0 };
+      });
+    const first = await active();
+    expect(first.count).toBeGreaterThan(1);
+    expect(first.drawn).toBe(true);
+    // its interval is 4 s: the next dot lights within a few
+    await expect.poll(async () => (await active()).on, { timeout: 15_000 }).not.toBe(first.on);
+    expect(errors.filter((e) => !ignorable(e))).toEqual([]);
+  });
+});
+
 describe("the home tab's pull-down header", () => {
   /** Signed in, past the splash, the home tab's first cards drawn. */
   const openHome = async () => {
