@@ -1,6 +1,7 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { log } from '@/utils/log';
+import { scrollParentOf } from '@/utils/scroll';
 import { guardDragClicks, pressClaimed } from './dragGuard';
 import { listenAll } from './listen';
 import { libraryIgnoresMouse } from './useMouseSwipe';
@@ -18,12 +19,10 @@ export const PULL_HEAD = 50;
 const FOLLOW = 0.5;
 const MAX_HEAD = 90;
 
+/** How far the nearest scroll that has something to scroll is from its top. */
 function scrollTopOf(el: HTMLElement): number {
-  for (let node: HTMLElement | null = el.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
-      return node.scrollTop;
-  }
+  for (let node = scrollParentOf(el); node; node = scrollParentOf(node))
+    if (node.scrollHeight > node.clientHeight) return node.scrollTop;
   return document.scrollingElement?.scrollTop ?? 0;
 }
 
