@@ -212,7 +212,8 @@ describe('splash', () => {
     'a picture read ahead from %s goes into the page markup at once; kept only if the reply holds',
     async (_label, body, kept) => {
       const page = new DOMParser().parseFromString(indexHtml, 'text/html');
-      document.body.innerHTML = page.body.innerHTML;
+      // the app's own index.html, moved over as nodes
+      document.body.replaceChildren(...[...page.body.childNodes].map((n) => document.importNode(n, true)));
       const session = new SplashSession();
       const seen: { img: HTMLImageElement; placed: boolean; checked: boolean }[] = [];
       const decode = vi.fn(function (this: HTMLImageElement) {
@@ -242,7 +243,7 @@ describe('splash', () => {
         session.cancel();
       } finally {
         delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
-        document.body.innerHTML = '';
+        document.body.replaceChildren();
       }
     },
   );
