@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { VirtualList } from './VirtualList';
+import { BLOCK_ROWS, blockRange, VirtualList } from './VirtualList';
 
 class NoResize {
   observe() {}
@@ -42,5 +42,39 @@ describe('VirtualList with layout', () => {
     calls = 0;
     rerender(view(items(500, 1000), 'c'));
     expect(calls).toBeGreaterThanOrEqual(500);
+  });
+});
+
+describe('blockRange', () => {
+  const span = (xs: number[]) => [xs[0], xs.at(-1), xs.length];
+
+  it.each([
+    // visible items, overscan (rows), lanes, count → first, last, how many
+    { name: 'the list start', start: 0, end: 5, overscan: 8, lanes: 2, count: 500, want: [0, 23, 24] },
+    { name: 'widened to whole blocks', start: 41, end: 52, overscan: 8, lanes: 2, count: 500, want: [24, 71, 48] },
+    { name: 'cut at the list end', start: 490, end: 499, overscan: 8, lanes: 2, count: 500, want: [472, 499, 28] },
+    { name: 'one lane', start: 10, end: 14, overscan: 2, lanes: 1, count: 100, want: [8, 19, 12] },
+    { name: 'a list shorter than a block', start: 0, end: 2, overscan: 8, lanes: 2, count: 3, want: [0, 2, 3] },
+  ])('$name', ({ start, end, overscan, lanes, count, want }) => {
+    expect(span(blockRange({ startIndex: start, endIndex: end, overscan, lanes, count }))).toEqual(want);
+  });
+
+  it('keeps the same items while the visible range moves inside a block, and moves a block at a time', () => {
+    const at = (start: number) =>
+      span(blockRange({ startIndex: start, endIndex: start + 11, overscan: 8, lanes: 2, count: 500 }));
+    const block = BLOCK_ROWS * 2;
+    const sets = Array.from({ length: block * 3 }, (_, i) => JSON.stringify(at(40 + i)));
+    // three blocks of scrolling: each edge moves once a block, so two changes a block at most
+    expect(new Set(sets).size).toBeLessThanOrEqual(7);
+    for (const s of sets) {
+      const [first, last] = JSON.parse(s) as number[];
+      expect([first! % block, (last! + 1) % block]).toEqual([0, 0]);
+    }
+    // whatever the range, the visible items and their overscan are inside
+    for (let i = 0; i < 60; i++) {
+      const [first, last] = at(100 + i);
+      expect(first).toBeLessThanOrEqual(100 + i - 16);
+      expect(last).toBeGreaterThanOrEqual(100 + i + 11 + 16);
+    }
   });
 });

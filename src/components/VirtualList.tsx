@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -37,6 +37,27 @@ export interface VirtualListProps<T> {
  * well before the finger brings it into view, so the frame it comes in on only moves it.
  */
 export const OVERSCAN = 8;
+
+/**
+ * Rows placed or dropped together, in blocks of this many from the list's start. Each placing costs the page
+ * a pass of its own (the framework's, style, layout, paint, layers) whatever its size, so rows go in four at
+ * a time: a quarter of the passes, each one still within a frame.
+ */
+export const BLOCK_ROWS = 4;
+
+/**
+ * The items drawn for a visible range: the range and its overscan, widened to whole blocks, so the set
+ * changes only when the range crosses a block's edge.
+ */
+export function blockRange({ startIndex, endIndex, overscan, count, lanes }: Range): number[] {
+  const per = Math.max(lanes ?? 1, 1);
+  const block = BLOCK_ROWS * per;
+  const start = Math.max(0, Math.floor((startIndex - overscan * per) / block) * block);
+  const end = Math.min(count - 1, Math.ceil((endIndex + overscan * per + 1) / block) * block - 1);
+  const out: number[] = [];
+  for (let i = start; i <= end; i++) out.push(i);
+  return out;
+}
 
 /**
  * A long list inside the page's scroll that keeps only the items near the screen in the page (plus a
@@ -113,11 +134,53 @@ const Windowed = observer(function Windowed<T>({
     gap,
     scrollMargin: margin,
     getItemKey,
+    rangeExtractor: blockRange,
     // The rows a scroll brings in are built in React's own turn, not inside the scroll event.
     useFlushSync: false,
   });
   const len = (x: number | string) => (typeof x === 'number' ? `${x}px` : x);
   const width = `((100% - 2 * ${len(side)} - ${lanes - 1} * ${len(laneGap)}) / ${lanes})`;
+  const cells = v.getVirtualItems();
+  // Read here, in every render, so the list follows its items even when the rows are reused below.
+  const shown = cells.map((cell) => items[cell.index]!);
+  // The virtualizer asks for a render each time the visible range moves, but the rows drawn change only
+  // at a block's edge: the same rows, placed the same, are handed back as they were, so React skips them.
+  const drawn = useRef<{
+    cells: readonly unknown[];
+    shown: readonly T[];
+    key: string;
+    render: VirtualListProps<T>['render'];
+    rows: ReactNode;
+  }>();
+  const key = `${margin}|${width}|${len(side)}|${len(laneGap)}`;
+  const last = drawn.current;
+  let rows: ReactNode;
+  if (
+    last &&
+    last.key === key &&
+    sameItems(last.cells, cells) &&
+    sameItems(last.shown, shown) &&
+    last.render === render
+  )
+    rows = last.rows;
+  else {
+    rows = cells.map((cell, i) => (
+      <div
+        key={cell.key}
+        data-index={cell.index}
+        ref={v.measureElement}
+        className="virtual-list__cell"
+        style={{
+          left: `calc(${len(side)} + ${cell.lane} * (${width} + ${len(laneGap)}))`,
+          width: `calc(${width})`,
+          transform: `translateY(${cell.start - margin}px)`,
+        }}
+      >
+        <Cell item={shown[i]!} index={cell.index} render={render} />
+      </div>
+    ));
+    drawn.current = { cells, shown, key, render, rows };
+  }
   return (
     <div
       ref={ref}
@@ -125,24 +188,14 @@ const Windowed = observer(function Windowed<T>({
       data-count={items.length}
       style={{ ...style, height: v.getTotalSize(), position: 'relative', display: 'block' }}
     >
-      {v.getVirtualItems().map((cell) => (
-        <div
-          key={cell.key}
-          data-index={cell.index}
-          ref={v.measureElement}
-          className="virtual-list__cell"
-          style={{
-            left: `calc(${len(side)} + ${cell.lane} * (${width} + ${len(laneGap)}))`,
-            width: `calc(${width})`,
-            transform: `translateY(${cell.start - margin}px)`,
-          }}
-        >
-          <Cell item={items[cell.index]!} index={cell.index} render={render} />
-        </div>
-      ))}
+      {rows}
     </div>
   );
 }) as <T>(props: VirtualListProps<T> & { scroller: HTMLElement }) => ReactNode;
+
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
 
 /** One row's content: built again only when its item changes, not each time the window moves. */
 const Cell = observer(function Cell<T>({
