@@ -43,6 +43,32 @@ describe('VirtualList with layout', () => {
     rerender(view(items(500, 1000), 'c'));
     expect(calls).toBeGreaterThanOrEqual(500);
   });
+
+  it('guesses the rows not drawn yet at the height of the first row measured', async () => {
+    // a 600 px screen; every drawn row is 100 px high; the caller's rough guess is 260
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return this.getAttribute('data-testid') === 'screen' ? 600 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('virtual-list__cell') ? 100 : 0;
+    });
+    const { container } = render(
+      <div data-testid="screen" style={{ overflowY: 'auto', height: 600 }}>
+        <VirtualList
+          items={items(500)}
+          keyOf={(n) => n}
+          render={(n) => <span>{n}</span>}
+          lanes={2}
+          estimate={260}
+        />
+      </div>,
+    );
+    const list = container.querySelector<HTMLElement>('[data-count="500"]')!;
+    expect(container.querySelectorAll('.virtual-list__cell').length).toBeGreaterThan(0);
+    // two columns of 250 cards of 100 px: the drawn ones measured, the others guessed alike
+    await vi.waitFor(() => expect(list.style.height).toBe('25000px'));
+    vi.restoreAllMocks();
+  });
 });
 
 describe('blockRange', () => {

@@ -1,4 +1,4 @@
-import { type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -125,10 +125,19 @@ const Windowed = observer(function Windowed<T>({
   const keyOfNow = useRef(keyOf);
   keyOfNow.current = keyOf;
   const getItemKey = useCallback((i: number) => keyOfNow.current(items[i]!, i), [items]);
+  // Rows not drawn yet are guessed at the height of the first one measured, not the caller's rough guess:
+  // in a list of like rows the guess is then right, and measuring a new row moves none of the rows after it
+  // (a one-column list takes the new guess up when it next places all its rows, at its next page).
+  const typical = useRef<number>();
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimate,
+    estimateSize: () => typical.current ?? estimate,
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (typical.current === undefined && size > 0) typical.current = size;
+      return size;
+    },
     overscan: OVERSCAN,
     lanes,
     gap,
