@@ -74,15 +74,15 @@ describe('VirtualList with layout', () => {
 describe('blockRange', () => {
   const span = (xs: number[]) => [xs[0], xs.at(-1), xs.length];
 
+  // the visible items, the overscan (rows), the lanes and the count → the first, the last and how many
   it.each([
-    // visible items, overscan (rows), lanes, count → first, last, how many
-    { name: 'the list start', start: 0, end: 5, overscan: 8, lanes: 2, count: 500, want: [0, 23, 24] },
-    { name: 'widened to whole blocks', start: 41, end: 52, overscan: 8, lanes: 2, count: 500, want: [24, 71, 48] },
-    { name: 'cut at the list end', start: 490, end: 499, overscan: 8, lanes: 2, count: 500, want: [472, 499, 28] },
-    { name: 'one lane', start: 10, end: 14, overscan: 2, lanes: 1, count: 100, want: [8, 19, 12] },
-    { name: 'a list shorter than a block', start: 0, end: 2, overscan: 8, lanes: 2, count: 3, want: [0, 2, 3] },
-  ])('$name', ({ start, end, overscan, lanes, count, want }) => {
-    expect(span(blockRange({ startIndex: start, endIndex: end, overscan, lanes, count }))).toEqual(want);
+    ['the list start', [0, 5, 8, 2, 500], [0, 23, 24]],
+    ['widened to whole blocks', [41, 52, 8, 2, 500], [24, 71, 48]],
+    ['cut at the list end', [490, 499, 8, 2, 500], [472, 499, 28]],
+    ['one lane', [10, 14, 2, 1, 100], [8, 19, 12]],
+    ['a list shorter than a block', [0, 2, 8, 2, 3], [0, 2, 3]],
+  ] as const)('%s', (_, [startIndex, endIndex, overscan, lanes, count], want) => {
+    expect(span(blockRange({ startIndex, endIndex, overscan, lanes, count }))).toEqual(want);
   });
 
   it('keeps the same items while the visible range moves inside a block, and moves a block at a time', () => {
