@@ -11,7 +11,10 @@ const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from 
 
 describe('VirtualList with layout', () => {
   beforeEach(() => vi.stubGlobal('ResizeObserver', NoResize));
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it("places its items again for a new list, not for a caller's new inline keyOf at each render", () => {
     let calls = 0;
@@ -67,7 +70,6 @@ describe('VirtualList with layout', () => {
     expect(container.querySelectorAll('.virtual-list__cell').length).toBeGreaterThan(0);
     // two columns of 250 cards of 100 px: the drawn ones measured, the others guessed alike
     await vi.waitFor(() => expect(list.style.height).toBe('25000px'));
-    vi.restoreAllMocks();
   });
 });
 

@@ -161,7 +161,8 @@ const Windowed = observer(function Windowed<T>({
     render: VirtualListProps<T>['render'];
     rows: ReactNode;
   }>();
-  const key = `${margin}|${width}|${len(side)}|${len(laneGap)}`;
+  // the width holds the sides and the gap between the lanes
+  const key = `${margin}|${width}`;
   const last = drawn.current;
   let rows: ReactNode;
   if (
