@@ -45,9 +45,15 @@ function summarise(runs, picture) {
   const kbPic = runs.map((r) =>
     picture ? jsBefore(r.js, r.picture ?? Infinity).arrived / 1024 : Number.NaN,
   );
+  // From the picture's last byte to its frame: its decode and paint, whatever came before it.
+  const afterArrival = runs.map((r) => {
+    const got = r.all?.find((e) => e.name.startsWith('/bench-cdn/start.png'));
+    return got && r.picture != null ? r.picture - got.end : Number.NaN;
+  });
   return {
     splash: median(splash),
     picture: median(pic),
+    afterArrival: median(afterArrival),
     fcp: median(runs.map((r) => r.fcp ?? Number.NaN)),
     kb: median(kb),
     kbRequested: median(kbReq),
@@ -94,14 +100,18 @@ async function main() {
   process.stdout.write('\n');
 
   if (process.env.BENCH_VERBOSE) {
-    // The last app load's waterfall: when each script was asked for and had arrived.
-    const last = runs.app.at(-1);
-    console.log(`splash ${last.splash.toFixed(0)} ms, picture ${last.picture?.toFixed(0)} ms`);
-    for (const m of last.marks) console.log(`${m.start.toFixed(0).padStart(6)} mark ${m.name}`);
-    for (const r of [...last.all].sort((x, y) => x.start - y.start)) {
-      console.log(
-        `${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)} ms ${(r.encoded / 1024).toFixed(1).padStart(6)} KB  ${r.name}`,
-      );
+    // The last loads' waterfalls, the app's and its floor's: when each file was asked for and had arrived.
+    for (const [name, last] of [
+      ['app', runs.app.at(-1)],
+      ['picture-only page', runs.only.at(-1)],
+    ]) {
+      console.log(`${name}: splash ${last.splash.toFixed(0)} ms, picture ${last.picture?.toFixed(0)} ms`);
+      for (const m of last.marks) console.log(`${m.start.toFixed(0).padStart(6)} mark ${m.name}`);
+      for (const r of [...last.all].sort((x, y) => x.start - y.start)) {
+        console.log(
+          `${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)} ms ${(r.encoded / 1024).toFixed(1).padStart(6)} KB  ${r.name}`,
+        );
+      }
     }
   }
   const a = summarise(runs.app, true);
@@ -125,6 +135,12 @@ async function main() {
       'blank page': `${f(p.picture)} (picture-only page)`,
       ratio: f(a.picture / p.picture, 2),
       target: `≤ ${TARGET.picture}× picture-only page ${ok(a.picture / p.picture, TARGET.picture)}`,
+    },
+    'banner picture painted after its arrival (ms)': {
+      app: f(a.afterArrival),
+      'blank page': `${f(p.afterArrival)} (picture-only page)`,
+      ratio: f(a.afterArrival / p.afterArrival, 2),
+      target: `≤ ${TARGET.picture}× picture-only page ${ok(a.afterArrival / p.afterArrival, TARGET.picture)}`,
     },
     'JS before paint (KB gzip)': {
       app: f(a.kb, 1),

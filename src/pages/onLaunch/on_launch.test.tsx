@@ -193,6 +193,49 @@ describe('splash', () => {
   });
 
   it.each([
+    ['decodes', true],
+    ['never decodes', false],
+  ])(
+    'a picture that %s: the reply is read after its frame (300 ms at most), and the move still comes 3 s after the answer',
+    async (_label, decodes) => {
+      await previousRun({ lanuch: true });
+      routesForTheMove();
+      let decoded!: () => void;
+      const decode = vi.fn(() => new Promise<void>((r) => (decoded = r)));
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+      try {
+        bannerAnswer();
+        // (the clock stands still between steps, so the move's time is exact)
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+        const session = new SplashSession();
+        const started = session.start();
+        await vi.waitFor(() => expect(decode).toHaveBeenCalledTimes(1));
+        // fake time since the answer
+        let elapsed = 0;
+        const wait = async (ms: number) => {
+          elapsed += ms;
+          await vi.advanceTimersByTimeAsync(ms);
+        };
+        await wait(150);
+        // the picture is still decoding: nothing is read yet
+        expect(session.banners).toBeUndefined();
+        if (decodes) decoded();
+        await wait(decodes ? 20 : 150);
+        await started;
+        expect(session.banners?.[0]?.cover).toBe(COVER);
+        await wait(SPLASH_MS - 100 - elapsed);
+        expect(routeStack.length).toBe(0);
+        await wait(200);
+        await vi.dynamicImportSettled();
+        expect(routeStack.top?.name).toBe('/tabs');
+        session.cancel();
+      } finally {
+        delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+      }
+    },
+  );
+
+  it.each([
     [
       'the banner',
       { code: '0', msg: '', data: { components: [{ elements: [{ cover: COVER, path: {} }] }] } },

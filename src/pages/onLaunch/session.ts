@@ -1,4 +1,7 @@
 import type { Banners } from '@/model/banner';
+import { BaseApi } from '@/service/baseTable';
+import { sendGet } from '@/service/quickGet';
+import { CacheUtil, PrefKey } from '@/utils/cache';
 
 /** The log helper loads with the rest of the app: the splash's first frame needs none of it. */
 const warnLater = (what: string, error: unknown) =>
@@ -10,8 +13,8 @@ export const SPLASH_MS = 3000;
 /**
  * One showing of the splash: the start banner, then the move to "/tabs" (or "/welcome" on a first run)
  * 3 s after the banner request answered. Kept outside the view, so the first frame's splash and the
- * full app's splash are one splash, whichever view shows it. Imports only what React needs; the
- * gateway, the preferences and the route stack load when the splash asks for them.
+ * full app's splash are one splash, whichever view shows it. Imports only what the banner request
+ * needs; the reply's checked reading and the route stack load when the splash asks for them.
  */
 export class SplashSession {
   banners?: Banners[];
@@ -70,20 +73,23 @@ export class SplashSession {
   }
 
   private async loadData(): Promise<void> {
-    // The request goes out as soon as its own code and the stored token (the login state, read on
-    // its own) are in; the reply's parsing and the other preferences load once its picture is asked for.
-    const [{ sendGet }, { BaseApi }, token] = await Promise.all([
-      import('@/service/quickGet'),
-      import('@/service/baseTable'),
-      import('@/utils/cache').then((m) => m.CacheUtil.secret(m.PrefKey.token)),
+    // The request goes out as soon as the stored token (the login state, read on its own) is in; the
+    // reply's parsing and the other preferences load once its picture is on screen.
+    const [token] = await Promise.all([
+      CacheUtil.secret(PrefKey.token),
       this.gatewayReady.catch(() => undefined),
     ]);
     if (this.cancelled) return;
     // BaseService.banner, without the HTTP client and the base service's other models
     const sent = sendGet(BaseApi.banner.url, { param: { pageId: 'start_page' }, storedToken: token });
     sent.catch(() => undefined);
-    // The picture loads, decodes and goes on screen from a first look at the raw reply, while the checked
-    // reading's code loads and runs; it goes again if the checked reading doesn't name the same picture.
+    // The splash stays SPLASH_MS from the answer, however long its picture then took.
+    const answeredAt = sent.then(
+      () => performance.now(),
+      () => performance.now(),
+    );
+    // The picture loads, decodes and goes on screen from a first look at the raw reply, before the checked
+    // reading; it goes again if the checked reading doesn't name the same picture.
     const early = sent
       .then(peekCover)
       .then((cover) => {
@@ -92,14 +98,11 @@ export class SplashSession {
         return picture;
       })
       .catch(() => undefined);
-    // The checked reading's code and the other preferences load after the first look: run while the
-    // request is on its way, they would hold the picture's request back when the reply comes in.
-    const reading = early.then(() => import('@/service/baseApi'));
-    const prefs = early.then(async () => {
-      const m = await import('@/utils/cache');
-      await m.CacheUtil.perInit();
-      return m;
-    });
+    // The checked reading's code and the other preferences load once the picture is on screen (or the
+    // reply named none): run earlier, they would hold back the picture's request and then its frame.
+    const painted = early.then((picture) => (picture ? onScreen(picture.settled) : undefined));
+    const reading = painted.then(() => import('@/service/baseApi'));
+    const prefs = painted.then(() => CacheUtil.perInit());
     prefs.catch(() => undefined);
     reading.catch(() => undefined);
     const { startBanners } = await reading;
@@ -122,18 +125,22 @@ export class SplashSession {
     }
     if (this.cancelled) return;
     if (!picture && cover) picture = decodeAhead(cover);
-    const { CacheUtil, PrefKey } = await prefs;
+    await prefs;
+    const sinceAnswer = performance.now() - (await answeredAt);
     if (this.cancelled) return;
     const lanuch = CacheUtil.getBool(PrefKey.lanuch);
     CacheUtil.setInt(PrefKey.noticeClickCount, 0);
-    this.timer = setTimeout(() => {
-      // loaded by then: the app has taken over during these seconds
-      void import('@/routers/routes').then(({ Routes }) => {
-        if (this.cancelled) return;
-        this.moved = true;
-        Routes.offAll(lanuch ? '/tabs' : '/welcome');
-      });
-    }, SPLASH_MS);
+    this.timer = setTimeout(
+      () => {
+        // loaded by then: the app has taken over during these seconds
+        void import('@/routers/routes').then(({ Routes }) => {
+          if (this.cancelled) return;
+          this.moved = true;
+          Routes.offAll(lanuch ? '/tabs' : '/welcome');
+        });
+      },
+      Math.max(0, SPLASH_MS - sinceAnswer),
+    );
     this.picture = picture?.img;
     this.banners = list;
     if (picture && picture !== ahead) this.placeInMarkup(picture.img);
@@ -141,6 +148,17 @@ export class SplashSession {
     else if (!cover) this.markShown();
     for (const listener of this.listeners) listener();
   }
+}
+
+/** The checked reading waits at most this long for the picture's frame. */
+const PAINT_WAIT_MS = 300;
+
+/** Settles after the frame that follows `decoded`, or after `PAINT_WAIT_MS` (a hidden page draws no frame). */
+function onScreen(decoded: Promise<void>): Promise<void> {
+  return new Promise((done) => {
+    void decoded.then(() => requestAnimationFrame(() => setTimeout(done, 0)));
+    setTimeout(done, PAINT_WAIT_MS);
+  });
 }
 
 /** The first banner's picture in a reply as sent, unchecked; none when it isn't plainly there. */
