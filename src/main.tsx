@@ -12,8 +12,9 @@ const bootAt = performance.now();
 /** The app starts loading this long after the start even when the banner is slow. */
 const APP_AT_LATEST_MS = 1000;
 document.documentElement.lang = 'zh-CN';
-// The splash already lays out in the app's frame (a phone-width column on a desktop browser).
-installDesignUnits();
+// The splash lays out in the app's frame (a phone-width column on a desktop browser) from the next task:
+// the banner request goes out first.
+setTimeout(installDesignUnits, 0);
 
 /**
  * Runs `run` once the next frame has been drawn: rAF runs just before the frame, and the task it

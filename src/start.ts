@@ -1,7 +1,8 @@
 import { SplashSession } from '@/pages/onLaunch/session';
+import { Config } from '@/utils/appInfo';
 
-// The entry imports this first: the banner request's code is asked for as soon as the entry runs, and the
-// request goes out as soon as that code is in (React loads later, see main.tsx).
+// The entry imports this first: the banner request goes out as soon as the entry runs and the stored token
+// is read (React loads later, see main.tsx).
 
 let gatewayReady: () => void = () => undefined;
 /** Settles once the gateway answers: at once, or once the stand-in gateway has started. */
@@ -18,6 +19,6 @@ if (__STANDIN__ && localStorage.getItem('standin.externalGateway') !== '1') {
 } else {
   gatewayReady();
 }
+// The app's name and version, read while the splash loads (a request sends null until then).
+void Config.init();
 void splash.start();
-// The app's name and version, read while the splash loads (the banner request sends null until then).
-void import('@/utils/appInfo').then((m) => m.Config.init());
