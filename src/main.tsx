@@ -1,6 +1,7 @@
 // First: the banner request's code is asked for at once (see start.ts).
 import './start';
 import { installDesignUnits } from '@/utils/design';
+import { afterNextFrame } from '@/utils/frame';
 import { gateway, splash } from './start';
 import './styles/app.css';
 
@@ -15,22 +16,6 @@ document.documentElement.lang = 'zh-CN';
 // The splash lays out in the app's frame (a phone-width column on a desktop browser) from the next task:
 // the banner request goes out first.
 setTimeout(installDesignUnits, 0);
-
-/**
- * Runs `run` once the next frame has been drawn: rAF runs just before the frame, and the task it
- * queues runs after it. A page that is not drawn (hidden at start) gets no frames: the timer runs
- * it all the same.
- */
-function afterNextFrame(run: () => void, atLatestMs = 500): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, atLatestMs);
-}
 
 // The rest of the app loads during the seconds the splash stays.
 const deadline = new Promise((done) => setTimeout(done, APP_AT_LATEST_MS));

@@ -2,6 +2,7 @@ import type { Banners } from '@/model/banner';
 import { BaseApi } from '@/service/baseTable';
 import { sendGet } from '@/service/quickGet';
 import { CacheUtil, PrefKey } from '@/utils/cache';
+import { afterNextFrame } from '@/utils/frame';
 
 /** The log helper loads with the rest of the app: the splash's first frame needs none of it. */
 const warnLater = (what: string, error: unknown) =>
@@ -156,7 +157,7 @@ const PAINT_WAIT_MS = 300;
 /** Settles after the frame that follows `decoded`, or after `PAINT_WAIT_MS` (a hidden page draws no frame). */
 function onScreen(decoded: Promise<void>): Promise<void> {
   return new Promise((done) => {
-    void decoded.then(() => requestAnimationFrame(() => setTimeout(done, 0)));
+    void decoded.then(() => afterNextFrame(done));
     setTimeout(done, PAINT_WAIT_MS);
   });
 }
