@@ -129,12 +129,21 @@ export const ItemRow = observer(function ItemRow({
       aria-label={title}
       onClick={() => actions.choose(item)}
     >
-      <img
-        src={locked ? pics.unable : ticked ? pics.check : pics.uncheck}
-        alt={locked ? '保险柜中' : ticked ? '已选' : '未选'}
-        width={16}
-        height={16}
-      />
+      {/* the tick is the row's keyboard handle; the row itself stays a tap target */}
+      <button
+        type="button"
+        role="checkbox"
+        className="cab-item__tick"
+        aria-checked={ticked}
+        aria-disabled={locked || undefined}
+        aria-label={title}
+        onClick={(e) => {
+          e.stopPropagation();
+          actions.choose(item);
+        }}
+      >
+        <img src={locked ? pics.unable : ticked ? pics.check : pics.uncheck} alt="" width={16} height={16} />
+      </button>
       <ItemCover item={item} className="cab-item__cover">
         {vo.spuSell === 2 ? <img className="cab-item__pre" src={pics.preLabel} alt="预售" /> : null}
       </ItemCover>
@@ -167,6 +176,7 @@ export const ItemRow = observer(function ItemRow({
             <button
               type="button"
               aria-label="减少"
+              aria-disabled={!minusOn}
               className={minusOn ? 'cab-item__step' : 'cab-item__step cab-item__step--off'}
               onClick={() => actions.cut(item)}
             >
@@ -195,6 +205,7 @@ export const ItemRow = observer(function ItemRow({
             <button
               type="button"
               aria-label="增加"
+              aria-disabled={!plusOn}
               className={plusOn ? 'cab-item__step' : 'cab-item__step cab-item__step--off'}
               onClick={() => actions.add(item)}
             >

@@ -24,8 +24,10 @@ export const GroupCard = observer(function GroupCard({
       <div className="cab-group__head">
         <button
           type="button"
+          role="checkbox"
           className="cab-group__tick"
-          aria-label={all ? '取消全选' : '全选'}
+          aria-checked={all}
+          aria-label={`全选 ${group.name}`}
           onClick={() => actions.chooseSpu(group)}
         >
           <img src={all ? pics.check : pics.uncheck} alt="" width={16} height={16} />

@@ -1,0 +1,112 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pastSplash } from './browser';
+import { clearPopups, closeUntil } from './popups';
+
+let phone: Phone | undefined;
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === 'fail')
+    await phone?.page.screenshot({ path: `e2e/artifacts/screenreader-${ctx.task.name.slice(0, 20)}.png` });
+  await phone?.close();
+  phone = undefined;
+});
+
+const PREFS = { lanuch: true, android_premiss: true, new_activity: true, token: 'standin-token' };
+
+/** The focused element's role-ish description: its tag, role, name and states, as a reader would say it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el) return null;
+    return {
+      tag: el.tagName.toLowerCase(),
+      role: el.getAttribute('role'),
+      name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '',
+      checked: el.getAttribute('aria-checked'),
+      disabled: el.getAttribute('aria-disabled'),
+    };
+  });
+
+/**
+ * Presses Tab until the focused element is `target`, at most `max` times; fails when focus never lands
+ * there (or falls out to the page's body on the way).
+ */
+async function tabTo(page: Page, target: Locator, max = 60): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  const now = await focused(page);
+  throw new Error(`Tab never reached the target; focus is on ${JSON.stringify(now)}`);
+}
+
+/** Opens the app with the cabinet alone on the stack. */
+async function openCabinet(): Promise<Page> {
+  phone = await openPhone({ prefs: PREFS });
+  const { page } = phone;
+  await pastSplash(page);
+  await clearPopups(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __routes: { offAll(name: string): void } }).__routes.offAll('/inventory'),
+  );
+  await closeUntil(page, '/inventory');
+  return page;
+}
+
+describe('the cabinet with the keyboard alone', () => {
+  it('a prize is ticked from its own checkbox; group ticks name their group; steppers say when off', async () => {
+    const page = await openCabinet();
+    const inv = page.locator('[data-route="/inventory"]');
+    await inv.getByTestId('cab-group').first().waitFor();
+    // the pickup reminder comes up first: close it from the keyboard
+    const reminder = page.getByRole('dialog', { name: '提示' });
+    await reminder.waitFor();
+    const knew = reminder.getByRole('button', { name: '我已知悉' });
+    await tabTo(page, knew);
+    await page.keyboard.press('Enter');
+    await reminder.waitFor({ state: 'detached' });
+
+    // each group's tick names its group
+    const group = '星海物语 亚克力立牌';
+    const groupTick = inv.getByRole('checkbox', { name: `全选 ${group}`, exact: true });
+    expect(await groupTick.getAttribute('aria-checked')).toBe('false');
+    const heads = await inv
+      .locator('.cab-group__tick')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(new Set(heads).size).toBe(heads.length);
+
+    const open = inv.getByRole('button', { name: new RegExp(`^${group}\\s*展开$`) });
+    await tabTo(page, open);
+    await page.keyboard.press('Enter');
+    const row = inv.getByTestId('cab-item').first();
+    await row.waitFor();
+    const name = (await row.getAttribute('aria-label')) ?? '';
+    const tick = row.getByRole('checkbox', { name, exact: true });
+
+    // the next Tab after the open header is the first prize's tick
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ role: 'checkbox', name, checked: 'false' });
+    await page.keyboard.press('Space');
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => inv.getByTestId('cab-summary').textContent()).toBe('已选1种商品 共1件商品');
+    // focus stays on the tick it pressed
+    expect(await focused(page)).toMatchObject({ role: 'checkbox', name, checked: 'true' });
+
+    // count 1: minus is off, plus is on (the prize has more than one unit)
+    expect(await row.getByRole('button', { name: '减少' }).getAttribute('aria-disabled')).toBe('true');
+    expect(await row.getByRole('button', { name: '增加' }).getAttribute('aria-disabled')).toBe('false');
+
+    // Space again unticks
+    await page.keyboard.press('Space');
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => inv.getByTestId('cab-summary').textContent()).toBe('已选0种商品 共0件商品');
+
+    // the group tick, reached by Tab, ticks the whole group and says so
+    await page.keyboard.down('Shift');
+    await tabTo(page, groupTick);
+    await page.keyboard.up('Shift');
+    await page.keyboard.press('Space');
+    await expect.poll(() => groupTick.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true');
+  });
+});
