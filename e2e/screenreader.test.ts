@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash } from './browser';
+import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { hiddenTaskNotice, hiddenTaskStarts } from './hiddenTask';
 import { clearPopups, closeUntil } from './popups';
 
 let phone: Phone | undefined;
@@ -32,8 +33,9 @@ const focused = (page: Page) =>
  * there (or falls out to the page's body on the way).
  */
 async function tabTo(page: Page, target: Locator, max = 60): Promise<void> {
+  await target.waitFor({ state: 'attached' });
   for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    if (await target.evaluate((el) => el === document.activeElement)) return;
     await page.keyboard.press('Tab');
   }
   const now = await focused(page);
@@ -108,5 +110,46 @@ describe('the cabinet with the keyboard alone', () => {
     await page.keyboard.press('Space');
     await expect.poll(() => groupTick.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('a draw with the keyboard alone', () => {
+  it('pool page → checkout → notice → result: the convert button is named by its visible verb', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await pushRoute(page, '/luck_detail', { poolId: 3003 });
+    const pool = page.locator('[data-route="/luck_detail"]');
+    await pool.getByText('商品详情').waitFor();
+    await tabTo(page, pool.getByRole('button', { name: /^一发/ }), 120);
+    await page.keyboard.press('Enter');
+
+    const sheet = page.getByRole('region', { name: '确认订单' });
+    await sheet.getByText(/张可用/).waitFor();
+    const submit = sheet.getByRole('button', { name: /提交订单$/ });
+    await tabTo(page, submit);
+    await page.keyboard.press('Enter');
+    const notice = page.getByRole('dialog', { name: '温馨提示' });
+    await tabTo(page, notice.getByRole('button', { name: '已阅读并同意' }));
+    await page.keyboard.press('Enter');
+    await notice.waitFor({ state: 'detached' });
+    // the submit button ignores a second press within 300 ms, as a person's second tap comes later
+    await page.waitForTimeout(350);
+    const starts = await hiddenTaskStarts(page);
+    await tabTo(page, submit);
+    await page.keyboard.press('Enter');
+
+    const result = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
+    await result.waitFor();
+    const task = await hiddenTaskNotice(page, result, starts);
+    if (task) {
+      await tabTo(page, task.getByRole('button', { name: '我知道了' }));
+      await page.keyboard.press('Enter');
+      await task.waitFor({ state: 'detached' });
+    }
+    const convert = result.getByRole('button', { name: /^一键兑换 共兑换Vorpa晶 \d+$/ });
+    await tabTo(page, convert);
+    expect((await focused(page))?.name).toMatch(/^一键兑换 共兑换Vorpa晶 \d+$/);
   });
 });

@@ -23,8 +23,14 @@ import './result_dialog.css';
 
 /** "共兑换Vorpa晶 N": converts every prize of the result at once. */
 export function ConvertButton({ total, onTap }: { total: number; onTap: () => void }) {
+  // the name starts with the verb the picture shows, so voice control finds the button by what is seen
   return (
-    <button type="button" className="luck-result__btn" aria-label={`共兑换Vorpa晶 ${total}`} onClick={onTap}>
+    <button
+      type="button"
+      className="luck-result__btn"
+      aria-label={`一键兑换 共兑换Vorpa晶 ${total}`}
+      onClick={onTap}
+    >
       <img src={btnConvert} alt="" />
       <span className="luck-result__btn-text">共兑换Vorpa晶 {total}</span>
     </button>

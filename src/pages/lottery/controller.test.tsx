@@ -201,7 +201,7 @@ describe('convert all from the draw page', () => {
     const dialog = routeStack.entries.find((e) => e.name === 'CMDialog')!;
     const { render, screen, fireEvent } = await import('@testing-library/react');
     render(dialog.render());
-    const button = screen.getByRole('button', { name: '共兑换Vorpa晶 20' });
+    const button = screen.getByRole('button', { name: '一键兑换 共兑换Vorpa晶 20' });
     fireEvent.click(button);
     fireEvent.click(button);
     await vi.advanceTimersByTimeAsync(0);
