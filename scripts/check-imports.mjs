@@ -1,40 +1,41 @@
 // Keeps the folders of src/ in one direction. Every value import (`import type` aside, since it leaves no
-// edge at run time) is an edge between two folders: a top folder of src/ (utils, model, service, …), each
-// page folder under src/pages/ on its own, and "app" for the files at src/'s root. Fails on
-//  (a) an edge that points up the layer table below,
+// edge at run time) of a file under src/ is an edge between two folders, a stylesheet or a picture as much as
+// code: a top folder of src/ (utils, model, service, …), each page folder under src/pages/ on its own, and
+// "app" for the files at src/'s root. Fails on
+//  (a) an edge that does not point to a lower tier of the tier table below (within a tier, no edges),
 //  (b) a page folder importing another page folder (the tab shell alone composes its tabs),
-//  (c) a circle of folders,
-//  (d) a file that nothing imports (entries, tests and declarations aside).
-// Run: node scripts/check-imports.mjs (from the repository root). Each problem is listed, then it exits 1.
+//  (c) an import of a file inside src/draw/ from outside it: the pool pages' parts are reached through
+//      `@/draw` (its index.ts) alone, type imports included,
+//  (d) a circle of folders,
+//  (e) a code file that nothing but tests imports (entries, tests and declarations aside).
+// Run: node scripts/check-imports.mjs (from the repository root). It prints the tiers it holds the folders to;
+// each problem is listed, then it exits 1.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 /**
- * Lowest first: a folder may import only from folders before it (and from itself).
- * - config before utils: the build's settings are plain data read from the environment, and helpers read
- *   them (the CDN's address); the app's package information, which logs, is a helper (utils/appInfo.ts).
- * - routers before plugins, store and service: the route stack is the frame everything shows on. The web
- *   stand-ins of the plugins open their simulator sheets on it, the store reads the device id from a
- *   plugin, and the transport opens "/login" and the loading overlay; the routes read the session only
- *   through the login slot (utils/loginState.ts).
+ * The folders in tiers, lowest first: a folder imports from folders of lower tiers only, none from its own
+ * tier. These are the tiers today's edges make (each folder one above the highest it imports from):
+ * - config, assets and styles import nothing: settings read from the environment, pictures, the app-wide sheet;
+ * - model, routers and mixin import utils alone (and pictures);
+ * - the route stack is the frame everything shows on, so it lies below plugins, store and service: the
+ *   plugins' web stand-ins open their simulator sheets on it, the store reads the device id from a plugin,
+ *   and the transport opens "/login" and the loading overlay; the routes read the session only through the
+ *   login slot (utils/loginState.ts).
  */
-export const LAYERS = [
-  'assets',
-  'config',
-  'utils',
-  'model',
-  'routers',
-  'plugins',
-  'store',
-  'service',
-  'mixin',
-  'styles',
-  'components',
-  'draw',
-  'pages',
-  'app',
+export const TIERS = [
+  ['config', 'assets', 'styles'],
+  ['utils'],
+  ['model', 'routers', 'mixin'],
+  ['plugins'],
+  ['store'],
+  ['service'],
+  ['components'],
+  ['draw'],
+  ['pages'],
+  ['app'],
 ];
 
 /** The tab shell shows these tabs inside itself; no other page folder may import another. */
@@ -58,7 +59,31 @@ export function folderOf(path) {
   return parts[1];
 }
 
-const layerOf = (folder) => LAYERS.indexOf(folder.startsWith('pages/') ? 'pages' : folder);
+/** The tier a folder sits in (0 is the lowest), -1 for a folder outside the table. */
+export const tierOf = (folder) =>
+  TIERS.findIndex((tier) => tier.includes(folder.startsWith('pages/') ? 'pages' : folder));
+
+/** The one module through which folders outside src/draw/ reach it. */
+export const DRAW_FACE = 'src/draw/index.ts';
+
+/** Why folder `a` may not import from folder `b` (both as `folderOf` names them), or undefined. */
+export function edgeProblem(a, b) {
+  if (a === b) return undefined;
+  if (a.startsWith('pages/') && b.startsWith('pages/')) {
+    return a === TAB_SHELL.from && TAB_SHELL.to.includes(b)
+      ? undefined
+      : `page folder ${a} imports page folder ${b}`;
+  }
+  const ta = tierOf(a);
+  const tb = tierOf(b);
+  if (ta < 0 || tb < 0) return `${ta < 0 ? a : b} has no place in the layer table`;
+  if (tb > ta) return `${a} imports ${b}, which lies above it`;
+  if (tb === ta) return `${a} imports ${b}, which lies in its own tier`;
+  return undefined;
+}
+
+/** The tiers as the check prints them, lowest first. */
+export const tierLines = () => TIERS.map((tier, k) => `${k + 1}. ${tier.join(', ')}`);
 
 /** Imports of one file's text: `{ line, spec, typeOnly, lazy }` (`lazy`: an `import()`). */
 export function imports(path, text) {
@@ -109,12 +134,17 @@ export function imports(path, text) {
   return found;
 }
 
-/** The file a specifier names, among the given paths; undefined for packages and non-code files. */
+/**
+ * The file a specifier names, among the given paths: code by its module name, a stylesheet or a picture by
+ * its own (a `?url`-style query dropped); undefined for packages and missing files.
+ */
 export function resolveSpec(from, spec, paths) {
   let base;
   if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`;
   else if (spec.startsWith('.')) base = posix.normalize(posix.join(posix.dirname(from), spec));
   else return undefined;
+  base = base.replace(/\?.*$/, '');
+  if (paths.has(base) && !CODE.test(base)) return base;
   base = base.replace(/\.(tsx?|js)$/, '');
   for (const c of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
     if (paths.has(c) && CODE.test(c)) return c;
@@ -162,35 +192,35 @@ export function checkImports(files) {
   const problems = [];
   const graph = new Map();
   const imported = new Set();
+  const testedOnly = new Set();
   for (const [path, text] of Object.entries(files)) {
     if (!CODE.test(path) || !path.startsWith('src/')) continue;
     const test = SKIP.test(path);
     for (const { line, spec, typeOnly } of imports(path, text)) {
       const to = resolveSpec(path, spec, paths);
-      if (!to) continue;
+      if (to && test) testedOnly.add(to);
+      if (!to || test) continue;
+      const at = `${path}:${line}: ${spec}`;
+      if (to.startsWith('src/draw/') && !path.startsWith('src/draw/') && to !== DRAW_FACE) {
+        problems.push(`${at} — reaches inside src/draw/; import it from @/draw`);
+      }
       imported.add(to);
-      if (test || typeOnly) continue;
+      if (typeOnly) continue;
       const a = folderOf(path);
       const b = folderOf(to);
       if (!a || !b || a === b) continue;
       if (!graph.has(a)) graph.set(a, new Set());
       graph.get(a).add(b);
-      const at = `${path}:${line}: ${spec}`;
-      if (a.startsWith('pages/') && b.startsWith('pages/')) {
-        if (!(a === TAB_SHELL.from && TAB_SHELL.to.includes(b))) {
-          problems.push(`${at} — page folder ${a} imports page folder ${b}`);
-        }
-      } else if (layerOf(a) < 0 || layerOf(b) < 0) {
-        problems.push(`${at} — ${layerOf(a) < 0 ? a : b} has no place in the layer table`);
-      } else if (layerOf(b) > layerOf(a)) {
-        problems.push(`${at} — ${a} imports ${b}, which lies above it`);
-      }
+      const why = edgeProblem(a, b);
+      if (why) problems.push(`${at} — ${why}`);
     }
   }
   for (const group of circles(graph)) problems.push(`folder circle: ${group.join(' ↔ ')}`);
   for (const path of [...paths].sort()) {
     if (!path.startsWith('src/') || !CODE.test(path) || SKIP.test(path) || ENTRIES.includes(path)) continue;
-    if (!imported.has(path)) problems.push(`${path} — imported by nothing`);
+    if (!imported.has(path)) {
+      problems.push(`${path} — imported by ${testedOnly.has(path) ? 'tests alone' : 'nothing'}`);
+    }
   }
   return problems;
 }
@@ -210,12 +240,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     files[path] = CODE.test(path) ? readFileSync(join(root, path), 'utf8') : '';
   }
   const problems = checkImports(files);
+  console.log('imports: the tiers, lowest first (a folder imports only from lower tiers):');
+  for (const line of tierLines()) console.log(`  ${line}`);
   if (problems.length) {
     console.error(`imports: ${problems.length} problem(s)`);
     for (const p of problems) console.error(`  ${p}`);
     process.exit(1);
   }
   console.log(
-    'imports: every folder imports only below itself; no page imports another; no circle; no orphan',
+    'imports: every edge points to a lower tier; no page imports another; @/draw alone; no circle; no orphan',
   );
 }

@@ -1,4 +1,3 @@
-import '../pages/playing_method/playing_method.css';
 /** One built-in rule set: its title and its pictures (CDN paths). */
 export interface RuleSet {
   name: string;

@@ -19,7 +19,7 @@ import { BrowseBadge } from './view/browse_badge';
 vi.mock('./tab_pages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./tab_pages')>();
   const { createElement, lazy, useEffect } = await import('react');
-  const { EmptyTab } = await import('./view/placeholders');
+  const { EmptyTab } = await import('../../../tests/emptyTab');
   const { showConsentIfNeeded } = await import('@/components/shell/consent');
   const titled = (title: string, consent = true) =>
     lazy(async () => ({
