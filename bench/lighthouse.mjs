@@ -110,7 +110,10 @@ async function servePages(dir, cdn) {
     }
     const key = `${file}\n${bytes.length}`;
     let gz = cache.get(key);
-    if (!gz && COMPRESSIBLE.has(ext)) cache.set(key, (gz = gzipSync(bytes, { level: 6 })));
+    if (!gz && COMPRESSIBLE.has(ext)) {
+      gz = gzipSync(bytes, { level: 6 });
+      cache.set(key, gz);
+    }
     const zipped = gz && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const body = zipped ? gz : bytes;
     res.writeHead(200, {
@@ -291,7 +294,8 @@ async function measure(port, url) {
     if (lcp) console.log(`    LCP element: ${lcp.selector ?? lcp.snippet}`);
     const shot = audits['final-screenshot']?.details?.data;
     if (shot && process.env.BENCH_SHOTS) {
-      const file = join(process.env.BENCH_SHOTS, `${(shots += 1)}.jpg`);
+      shots += 1;
+      const file = join(process.env.BENCH_SHOTS, `${shots}.jpg`);
       writeFileSync(file, Buffer.from(shot.split(',')[1], 'base64'));
       console.log(`    last frame: ${file}`);
     }
