@@ -12,13 +12,16 @@
 //      context) and that is not antd-mobile's adm-*: a dead name. Classes that tests select by
 //      (`.name` in a test's string, or a name given to toHaveClass/toContain/classList.contains in
 //      *.test.ts(x), e2e/ and bench/) are hooks and may stay without a rule,
-//  (f) code imports a stylesheet that does not exist.
+//  (f) code imports a stylesheet that does not exist,
+//  (g) the classes of one BEM block (the block, its elements and modifiers) are styled by more than one sheet,
+//  (h) a view uses a block whose sheet lies in a folder it may not import (another page's, or a folder that is
+//      not below its own tier): using a block is an edge to its sheet, as importing the sheet is.
 // Run: node scripts/check-styles.mjs (from the repository root).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { imports } from './check-imports.mjs';
+import { edgeProblem, folderOf, imports } from './check-imports.mjs';
 
 const LAYOUT =
   /^(position|inset(-.*)?|top|left|right|bottom|display|overflow(-[xy])?|width|height|min-.*|max-.*|inline-size|block-size|flex|flex-(grow|shrink|basis))$/;
@@ -191,6 +194,23 @@ export function checkStyles(files) {
   }
   for (const [cls, paths] of owners) {
     if (paths.size > 1) problems.push(`.${cls} is styled by ${[...paths].sort().join(' and ')}`);
+  }
+
+  // (g) one sheet per block; a block already named above for a class of its own is not named again
+  const blocks = new Map();
+  for (const [cls, paths] of owners) {
+    const block = blockOf(cls);
+    if (!blocks.has(block)) blocks.set(block, { paths: new Set(), split: false });
+    const entry = blocks.get(block);
+    for (const p of paths) entry.paths.add(p);
+    if (paths.size > 1) entry.split = true;
+  }
+  for (const [block, { paths, split }] of blocks) {
+    if (paths.size > 1 && !split) {
+      problems.push(
+        `block ${block} is styled by ${[...paths].sort().join(' and ')}: a block's rules live in one sheet`,
+      );
+    }
   }
 
   // (b) pages leave the layout of shared components' roots alone
@@ -508,6 +528,16 @@ export function checkBlocks(files) {
         problems.push(
           `${path}:${line}: .${cls ?? `${block}…`} belongs to block ${block} of ${[...need].sort().join(' and ')}, which ${path} does not import, itself or through its imports`,
         );
+      } else {
+        // (h) the block's sheet lies where the view may import from
+        for (const sheet of need ?? []) {
+          const why = edgeProblem(folderOf(path), folderOf(sheet));
+          if (why) {
+            problems.push(
+              `${path}:${line}: .${cls ?? `${block}…`} belongs to block ${block} of ${sheet}, where ${path} may not reach: ${why}`,
+            );
+          }
+        }
       }
       // (e) no dead names
       if (cls && !mentioned.has(cls) && !hooks.has(cls)) {

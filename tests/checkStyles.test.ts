@@ -76,10 +76,44 @@ describe('check-styles', () => {
       { 'src/pages/a/view.tsx': `const x = 1;\n${line}` },
       'src/pages/a/view.tsx:2: write pictures into CSS with cssUrl()',
     ]),
+    // a block's rules live in one sheet: the block, its elements and its modifiers
+    [
+      "a block's elements split between two sheets",
+      {
+        'src/components/home/home.css': '.luck-page__top,\n.pool-tab__top { position: absolute; }',
+        'src/pages/pool/view/pool.css': '.pool-tab__column { display: flex; }',
+      },
+      'block pool-tab is styled by src/components/home/home.css and src/pages/pool/view/pool.css',
+    ],
+    [
+      "a block's modifier styled apart from it",
+      {
+        'src/components/Card.css': '.card { color: red; }',
+        'src/pages/a/a.css': '.a-page .card--gold { color: gold; }',
+      },
+      'block card is styled by src/components/Card.css and src/pages/a/a.css',
+    ],
+    [
+      'a block styled inside a media query of another sheet',
+      {
+        'src/pages/a/a.css': '.a-list__row { gap: 2px; }',
+        'src/pages/b/b.css': '@media (min-width: 400px) { .a-list { gap: 4px; } }',
+      },
+      'block a-list is styled by src/pages/a/a.css and src/pages/b/b.css',
+    ],
   ])('fails on %s', (_, files, message) => {
     const problems = checkStyles({ ...COMPONENTS, ...files });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(message);
+  });
+
+  it('lets blocks whose names share a head live in sheets of their own', () => {
+    const problems = checkStyles({
+      'src/pages/pool/pool.css': '.pool__grid { gap: 4px; }\n.pool--dark { color: #fff; }',
+      'src/components/pool/card.css': '.pool-card__pic { width: 1px; }\n.pool-tab-bar { height: 2px; }',
+      'src/components/pool/chip.css': '.chip.is-on { color: red; }',
+    });
+    expect(problems).toEqual([]);
   });
 });
 
@@ -171,6 +205,26 @@ describe('check-styles: block owners and dead names', () => {
       { 'src/pages/fav/view/row.tsx': '<Sheet bodyClassName="fav-sheet__body" />;' },
       'className names .fav-sheet__body',
     ],
+    // using a block is an edge to its sheet: the sheet imported does not make another page's block the view's
+    [
+      "another page's block, its sheet imported",
+      { 'src/pages/news/index.tsx': 'import \'@/pages/fav/fav.css\';\n<div className="fav__scroll" />;' },
+      'src/pages/news/index.tsx:2: .fav__scroll belongs to block fav of src/pages/fav/fav.css, where src/pages/news/index.tsx may not reach: page folder pages/news imports page folder pages/fav',
+    ],
+    [
+      "another page's block reached through a shared module",
+      {
+        'src/components/FavLink.tsx': "import '@/pages/fav/fav.css';\nexport const FavLink = () => null;",
+        'src/pages/news/index.tsx':
+          'import { FavLink } from \'@/components/FavLink\';\n<h1 className={dark ? "fav__title" : ""} />;',
+      },
+      'src/pages/news/index.tsx:2: .fav__title belongs to block fav of src/pages/fav/fav.css, where src/pages/news/index.tsx may not reach',
+    ],
+    [
+      "a shared component using a page's block",
+      { 'src/components/Row.tsx': `import '@/pages/fav/fav.css';\n<i className={\`fav--${$('tone')}\`} />;` },
+      'src/components/Row.tsx:2: .fav… belongs to block fav of src/pages/fav/fav.css, where src/components/Row.tsx may not reach: components imports pages/fav, which lies above it',
+    ],
     [
       'a sheet import that points nowhere',
       { 'src/pages/fav/view/row.tsx': "import '../gone.css';\nexport const R = 1;" },
@@ -180,6 +234,16 @@ describe('check-styles: block owners and dead names', () => {
     const problems = checkBlocks({ ...SHEETS, ...files });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(message);
+  });
+
+  it("lets the tab shell use a tab's block", () => {
+    expect(
+      checkBlocks({
+        ...SHEETS,
+        'src/pages/home/home.css': '.home-tab__body { flex: 1; }',
+        'src/pages/Tabs/index.tsx': 'import \'@/pages/home/home.css\';\n<div className="home-tab__body" />;',
+      }),
+    ).toEqual([]);
   });
 
   it('lets a page whose sheet is loaded by the app entry use its classes anywhere', () => {
