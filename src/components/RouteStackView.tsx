@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode, Suspense } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CoveredContext, EntryContext } from '@/routers/entryContext';
 import { type RouteEntry, routeStack } from '@/routers/stack';
 import { log } from '@/utils/log';
 import { GradientButton } from './CMButton';
+import { currentFocus, holdFocus } from './dialog/focus';
+import { guardTaps } from './dialog/layer';
 import { BUTTON_COLORS } from './style';
 
 function PageFallback() {
@@ -62,8 +64,15 @@ const EntryView = observer(function EntryView({
   isTop: boolean;
   covered: boolean;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // read while rendering: once committed, the entry underneath is inert and its focused control let go
+  const [opener] = useState(currentFocus);
+  useLayoutEffect(() => guardTaps(ref.current!), []);
+  // an overlay takes focus; a page only gives it back when it goes
+  useEffect(() => holdFocus(ref.current!, { opener, modal: entry.kind === 'overlay' }), [entry, opener]);
   return (
     <div
+      ref={ref}
       className={`route-entry route-entry--${entry.kind}${covered ? ' route-entry--covered' : ''}`}
       data-route={entry.name}
       aria-hidden={isTop ? undefined : true}

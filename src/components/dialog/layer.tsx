@@ -1,5 +1,23 @@
 import { inertOthers } from 'aria-hidden';
 import { type HTMLAttributes, type MouseEvent, type RefObject, useEffect, useId, useRef } from 'react';
+import { currentFocus, holdFocus } from './focus';
+
+/** How long a layer that has just opened lets taps through to nothing: the finger of a double tap is still down. */
+export const OPENING_MS = 450;
+
+/**
+ * Marks `el` as opening for `OPENING_MS`: its taps go nowhere (a stylesheet rule of `data-opening`), so the
+ * second tap of a double tap on the control that opened it does not land on what now lies there. Keys go
+ * through. Answers the function that ends it early.
+ */
+export function guardTaps(el: HTMLElement, ms = OPENING_MS): () => void {
+  el.setAttribute('data-opening', '');
+  const timer = setTimeout(() => el.removeAttribute('data-opening'), ms);
+  return () => {
+    clearTimeout(timer);
+    el.removeAttribute('data-opening');
+  };
+}
 
 let titles = 0;
 const TITLE = '[data-dialog-title], h1, h2, h3, h4, img[alt]:not([alt=""])';
@@ -57,14 +75,23 @@ export function PopupDialogBody() {
 
 /**
  * A layer a page draws over itself (not an entry of the route stack): while it is shown, everything else of
- * its route entry is inert, so a screen reader and the keyboard stay in it.
+ * its route entry is inert, so a screen reader and the keyboard stay in it; it takes focus and gives it back.
  */
 export function useInertBeside(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const layer = ref.current;
     if (!layer) return;
+    const opener = currentFocus();
     const entry = layer.closest<HTMLElement>('[data-route]') ?? undefined;
-    return inertOthers(layer, entry);
+    const unguard = guardTaps(layer);
+    const undo = inertOthers(layer, entry);
+    const release = holdFocus(layer, { opener });
+    return () => {
+      unguard();
+      // the page comes back first, so that focus can go back to the control that opened the layer
+      undo();
+      release();
+    };
   }, [ref]);
 }
 
@@ -94,7 +121,8 @@ export function DialogLayer({ children, ...rest }: HTMLAttributes<HTMLDivElement
 
 /**
  * The title of an antd-mobile picker or popup, which draws its own box: it makes that box a modal dialog
- * named by this title and, while `visible`, everything else of the route entry inert.
+ * named by this title and, while `visible`, everything else of the route entry inert and the box the holder
+ * of focus.
  */
 export function PopupTitle({ text, visible }: { text: string; visible: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -104,7 +132,13 @@ export function PopupTitle({ text, visible }: { text: string; visible: boolean }
     if (!box) return;
     box.setAttribute('aria-labelledby', id);
     if (!visible) return;
-    return inertOthers(box, box.closest<HTMLElement>('[data-route]') ?? undefined);
+    const opener = currentFocus();
+    const undo = inertOthers(box, box.closest<HTMLElement>('[data-route]') ?? undefined);
+    const release = holdFocus(box, { opener });
+    return () => {
+      undo();
+      release();
+    };
   }, [id, visible]);
   return (
     <span ref={ref} id={id}>

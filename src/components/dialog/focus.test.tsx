@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { RouteStackView } from '@/components/RouteStackView';
+import { type OverlayHandle, RouteEntry, routeStack } from '@/routers/stack';
+import { AgreementDialog } from '../AgreementDialog';
+import { CMConfirm } from './CMConfirm';
+import { CMDialog } from './CMDialog';
+import { openBottomSheet, SheetHead } from './sheet';
+
+/** A page whose 一发 button has focus, in the stack. */
+function stage() {
+  routeStack.push(
+    new RouteEntry('/pool', 'page', () => (
+      <>
+        <button type="button">一发</button>
+        <button type="button">五连发</button>
+      </>
+    )),
+  );
+  render(<RouteStackView />);
+  const opener = screen.getByRole('button', { name: '一发' });
+  opener.focus();
+  return opener;
+}
+
+const open = (show: () => OverlayHandle) => {
+  let h!: OverlayHandle;
+  act(() => {
+    h = show();
+  });
+  return h;
+};
+const key = (k: string, shiftKey = false) =>
+  act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: k, shiftKey }));
+const focused = () => document.activeElement as HTMLElement;
+const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent;
+
+const LAYERS: Array<[string, () => OverlayHandle, string, string[]]> = [
+  // what it is, how it opens, what takes focus, the first and last control Tab goes round
+  [
+    'a framed dialog named by its title picture',
+    () => CMDialog.show(<img src="t.svg" alt="恭喜获得" />),
+    '恭喜获得',
+    ['关闭'],
+  ],
+  ['a confirm named by its label', () => CMConfirm.show('删除吗', () => {}), '取消', ['取消', '确定']],
+  [
+    'a bottom sheet with a head',
+    () =>
+      openBottomSheet('RuleSheet', (h) => (
+        <>
+          <SheetHead block="rule" onClose={() => h.close()}>
+            <h2>玩法规则</h2>
+          </SheetHead>
+          <button type="button">我知道了</button>
+        </>
+      )),
+    '玩法规则',
+    ['关闭', '我知道了'],
+  ],
+];
+
+describe('a layer of the route stack holds focus', () => {
+  it.each(LAYERS)(
+    '%s: focus moves in, Tab goes round inside, Escape closes and focus goes back',
+    (_, show, first, ring) => {
+      const opener = stage();
+      const h = open(show);
+      expect(nameOf(focused())).toBe(first);
+      // from where it came in, back and forth past either end of the ring: never out of the layer
+      key('Tab', true);
+      expect(nameOf(focused())).toBe(ring.at(-1));
+      key('Tab');
+      expect(nameOf(focused())).toBe(ring[0]);
+      key('Tab', true);
+      expect(nameOf(focused())).toBe(ring.at(-1));
+      key('Escape');
+      expect(h.isOpen).toBe(false);
+      expect(focused()).toBe(opener);
+    },
+  );
+
+  it('closed by code, it gives focus back too; a layer over a layer gives it back to the one beneath', () => {
+    const opener = stage();
+    const outer = open(() => CMDialog.show(<h2>确认订单</h2>));
+    const title = focused();
+    expect(title.textContent).toBe('确认订单');
+    const inner = open(() => CMConfirm.show('确定要退出吗', () => {}));
+    expect(nameOf(focused())).toBe('取消');
+    act(() => inner.close());
+    expect(focused()).toBe(title);
+    act(() => outer.close());
+    expect(focused()).toBe(opener);
+  });
+
+  it('a layer without a close or cancel control stays open on Escape', () => {
+    stage();
+    const h = open(() =>
+      CMDialog.show(<button type="button">去看看</button>, { closeIcon: false, label: '新人活动' }),
+    );
+    expect(nameOf(focused())).toBe('去看看');
+    key('Escape');
+    expect(h.isOpen).toBe(true);
+  });
+});
+
+/** A checkout whose submit opens the agreement notice it draws over itself. */
+function Checkout() {
+  const [notice, setNotice] = useState(false);
+  return (
+    <section>
+      <button type="button" onClick={() => setNotice(true)}>
+        提交订单
+      </button>
+      {notice ? <AgreementDialog onCancel={() => setNotice(false)} onAgree={() => setNotice(false)} /> : null}
+    </section>
+  );
+}
+
+describe('a layer a page draws over itself holds focus the same way', () => {
+  it.each([
+    ['Escape', () => key('Escape')],
+    ['its 取消', () => act(() => void fireEvent.click(screen.getByRole('button', { name: '取消' })))],
+  ])('the notice takes focus at its title; closed by %s it gives focus back to 提交订单', (_, close) => {
+    routeStack.push(new RouteEntry('/checkout', 'page', () => <Checkout />));
+    render(<RouteStackView />);
+    const submit = screen.getByRole('button', { name: '提交订单' });
+    submit.focus();
+    act(() => void fireEvent.click(submit));
+    expect(focused().textContent).toBe('温馨提示');
+    key('Tab', true);
+    expect(screen.getByRole('dialog', { name: '温馨提示' }).contains(focused())).toBe(true);
+    close();
+    expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
+    expect(focused()).toBe(submit);
+  });
+});

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { RouteStackView } from '@/components/RouteStackView';
+import { openOverlay, RouteEntry, routeStack } from '@/routers/stack';
+import { PopupTitle, sheetBox } from './layer';
+import { openBottomSheet } from './sheet';
+
+/** A page with a control of its own, in the stack. */
+function page() {
+  routeStack.push(new RouteEntry('/page', 'page', () => <button type="button">保存</button>));
+  render(<RouteStackView />);
+}
+
+/** Whether a screen reader (and the keyboard) can still reach the page's control. */
+const pageReachable = () => screen.getByText('保存').closest('[inert], [aria-hidden="true"]') === null;
+
+describe('a sheet or pop-up box is a modal dialog, and the page under it is out of reach', () => {
+  it.each<[string, () => void, string]>([
+    ['a bottom sheet', () => void openBottomSheet('RuleSheet', () => <h2>玩法规则</h2>), '玩法规则'],
+    [
+      'a sheet over its own backdrop',
+      () =>
+        void openOverlay('RankSheet', () => (
+          <div {...sheetBox('排行榜')}>
+            <p>第一名</p>
+          </div>
+        )),
+      '排行榜',
+    ],
+  ])('%s', async (_kind, show, name) => {
+    page();
+    act(show);
+    const dialog = await screen.findByRole('dialog', { name });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(pageReachable()).toBe(false);
+  });
+
+  it('a picker in the page: its box is modal and named, the rest of the page inert while it is open', () => {
+    const { rerender } = render(<PickerPage open />);
+    const box = screen.getByRole('dialog', { name: '所在区域' });
+    expect(box).toHaveAttribute('aria-modal', 'true');
+    expect(box).toHaveClass('adm-popup-body');
+    expect(pageReachable()).toBe(false);
+    rerender(<PickerPage open={false} />);
+    expect(pageReachable()).toBe(true);
+  });
+});
+
+/** A page that draws an antd-mobile picker's popup over itself. */
+function PickerPage({ open, children }: { open: boolean; children?: ReactNode }) {
+  return (
+    <div data-route="/address_edit">
+      <button type="button">保存</button>
+      <Popup visible={open} getContainer={null}>
+        <PopupTitle text="所在区域" visible={open} />
+        {children}
+      </Popup>
+    </div>
+  );
+}
