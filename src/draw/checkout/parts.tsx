@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import alipayPic from '@/assets/images/alipay.svg';
@@ -7,6 +6,7 @@ import uncheckPic from '@/assets/images/icon_un_check2.svg';
 import titlePic from '@/assets/images/pay_title.svg';
 import wxpayPic from '@/assets/images/wxpay.svg';
 import { AgreementDialog, serviceAgreementUrl } from '@/components/AgreementDialog';
+import { CMSwitch } from '@/components/CMSwitch';
 import { SheetHead } from '@/components/dialog/sheet';
 import type { SdkPayType } from '@/plugins/payUtil';
 import { Routes } from '@/routers/routes';
@@ -72,7 +72,7 @@ export const WalletRow = observer(function WalletRow({ state }: { state: WalletL
       <span className="checkout__label">
         使用钱包支付<span className="checkout__accent">(余额：{money(state.cash.balance)})</span>
       </span>
-      <Switch
+      <CMSwitch
         aria-label="使用钱包支付"
         checked={state.useWallet}
         onChange={(on) => state.setUseWallet(on)}

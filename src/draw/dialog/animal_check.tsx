@@ -1,5 +1,5 @@
-import { Switch } from 'antd-mobile';
 import { useState } from 'react';
+import { CMSwitch } from '@/components/CMSwitch';
 import { CacheUtil } from '@/utils/cache';
 import './animal_check.css';
 
@@ -9,7 +9,7 @@ export function LotteryAnimalCheck() {
   return (
     <div className="animal-check">
       <span className="animal-check__label">抽奖动画</span>
-      <Switch
+      <CMSwitch
         checked={enabled}
         aria-label="抽奖动画"
         style={{ '--checked-color': '#A76EF4' }}

@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import boxPic from '@/assets/images/custom/box.svg';
 import btnCreate from '@/assets/images/custom/btn_create.svg';
@@ -9,6 +8,7 @@ import minusPic from '@/assets/images/minus.svg';
 import plusPic from '@/assets/images/plus.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { CMSwitch } from '@/components/CMSwitch';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import type { Custom } from '@/model/custom';
 import { useController } from '@/routers/entryContext';
@@ -144,7 +144,7 @@ const CustomCreatePage = observer(function CustomCreatePage() {
           ) : null}
           <div className="create-row">
             <span>是否选择公开：</span>
-            <Switch checked={ctrl.isOpen} onChange={(v) => ctrl.setOpen(v)} aria-label="是否选择公开" />
+            <CMSwitch checked={ctrl.isOpen} onChange={(v) => ctrl.setOpen(v)} aria-label="是否选择公开" />
           </div>
           <p className="create-tip">Tips：公开后需审核方可上架，所有人均可购买</p>
         </div>

@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import alipayIcon from '@/assets/images/alipay.svg';
 import checkOn from '@/assets/images/icon_check2.svg';
@@ -7,6 +6,7 @@ import titlePic from '@/assets/images/pay_title_dart.svg';
 import wxpayIcon from '@/assets/images/wxpay.svg';
 import { CMButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
+import { CMSwitch } from '@/components/CMSwitch';
 import { CMText } from '@/components/CMText';
 import { SheetHead } from '@/components/dialog/sheet';
 import { ACCENT } from '@/components/style';
@@ -158,7 +158,7 @@ export const MallCheckout = observer(function MallCheckout({
             《会员购服务协议》
           </button>
         </span>
-        <Switch
+        <CMSwitch
           checked={ctrl.agree}
           onChange={(on) => ctrl.setAgree(on)}
           style={{ '--checked-color': '#A76EF4' }}

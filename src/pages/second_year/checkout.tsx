@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,8 +7,10 @@ import checkOff from '@/assets/images/icon_un_check2.svg';
 import closeIcon from '@/assets/images/icon_x.svg';
 import titlePic from '@/assets/images/pay_title_dart.svg';
 import wxpayIcon from '@/assets/images/wxpay.svg';
+import { CMSwitch } from '@/components/CMSwitch';
 import { DialogLayer } from '@/components/dialog/layer';
 import { walletCovers } from '@/components/mall/walletCovers';
+import { showOrderNotice } from '@/components/orderNotice';
 import { Settings } from '@/config/settings';
 import type { Address } from '@/model/address';
 import { type PayType, PayUtil } from '@/plugins/payUtil';
@@ -18,7 +19,7 @@ import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { AddressService } from '@/service/address';
 import { MallService } from '@/service/mall';
-import type { Json } from '@/service/result';
+import { type Json, UNANSWERED } from '@/service/result';
 import { type AmountLike, formatAmount } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import { Throttle } from '@/utils/throttle';
@@ -130,8 +131,10 @@ export class SecondYearCheckoutState {
       this.address.id,
       this.presale ? this.restNotifyMobile?.trim() : undefined,
     );
-    if (!reply) {
+    if (!reply || reply === UNANSWERED) {
       this.closeSheet();
+      // the order may have been taken: it is looked up among the orders, not paid again blind
+      if (reply === UNANSWERED) showOrderNotice('/mall_order');
       return;
     }
     this.bizTradeNo = text(reply.bizTradeNo);
@@ -238,7 +241,7 @@ const Sheet = observer(function Sheet({
             《会员购服务协议》
           </button>
         </span>
-        <Switch
+        <CMSwitch
           checked={state.agreed}
           onChange={(v) => state.setAgreed(v)}
           aria-label="同意《会员购服务协议》"

@@ -1,8 +1,8 @@
-import { Switch } from 'antd-mobile';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMPage } from '@/components/CMPage';
+import { CMSwitch } from '@/components/CMSwitch';
 import { type AgreementKey, openAgreement } from '@/components/login/agreements';
 import { closeEntry } from '@/components/login/loginFlow';
 import { useEntry } from '@/routers/entryContext';
@@ -45,11 +45,11 @@ const SettingPage = observer(function SettingPage() {
       <section className="setting-card setting-card--first">
         <div className="setting-row">
           <span>开盒动画</span>
-          <Switch aria-label="开盒动画" checked={flags.animal} onChange={(v) => set('animal', v)} />
+          <CMSwitch aria-label="开盒动画" checked={flags.animal} onChange={(v) => set('animal', v)} />
         </div>
         <div className="setting-row">
           <span>开盒震动</span>
-          <Switch
+          <CMSwitch
             aria-label="开盒震动"
             checked={flags.vibrator}
             onChange={(v) => set('vibrator', v)}

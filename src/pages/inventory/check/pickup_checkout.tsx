@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import closeIcon from '@/assets/images/icon_x.svg';
 import alipay from '@/assets/images/inventory/alipay.svg';
@@ -7,6 +6,7 @@ import checked from '@/assets/images/inventory/icon_check2.svg';
 import unchecked from '@/assets/images/inventory/icon_un_check2.svg';
 import title from '@/assets/images/inventory/pick_up_title.svg';
 import wxpay from '@/assets/images/inventory/wxpay.svg';
+import { CMSwitch } from '@/components/CMSwitch';
 import { GoodsStrip } from '@/components/inventory/goods';
 import { Address } from '@/model/address';
 import { openOverlay } from '@/routers/stack';
@@ -50,7 +50,7 @@ export const PickUpCheckout = observer(function PickUpCheckout({ state }: { stat
         </div>
         <div className="cab-sheet__row">
           <span>免邮券:{formatAmount(state.freeQuantity)}张</span>
-          <Switch checked={state.isFree} onChange={(on) => state.setFree(on)} aria-label="使用免邮券" />
+          <CMSwitch checked={state.isFree} onChange={(on) => state.setFree(on)} aria-label="使用免邮券" />
         </div>
         <div className="cab-sheet__heading">请选择支付方式</div>
         {PAY_ROWS.map((row) => (

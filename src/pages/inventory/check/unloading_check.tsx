@@ -1,9 +1,9 @@
-import { Switch } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import closeIcon from '@/assets/images/icon_x.svg';
 import title from '@/assets/images/inventory/unloading_title.svg';
 import { CMConfirm } from '@/components';
+import { CMSwitch } from '@/components/CMSwitch';
 import { GoodsStrip } from '@/components/inventory/goods';
 import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
@@ -82,7 +82,11 @@ export const UnloadingCheck = observer(function UnloadingCheck({ state }: { stat
             </button>
             详情&gt;
           </span>
-          <Switch checked={state.agree} onChange={(on) => state.setAgree(on)} aria-label="同意用户授权协议" />
+          <CMSwitch
+            checked={state.agree}
+            onChange={(on) => state.setAgree(on)}
+            aria-label="同意用户授权协议"
+          />
         </div>
         <p className="cab-sheet__consent">
           授权Quendrale将以下信息提供给Vorpa换

@@ -1,9 +1,9 @@
-import { Switch } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import titlePic from '@/assets/images/pay_title_dart.svg';
 import { CMButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
+import { CMSwitch } from '@/components/CMSwitch';
 import { CMText } from '@/components/CMText';
 import { SheetHead } from '@/components/dialog/sheet';
 import { ACCENT } from '@/components/style';
@@ -108,7 +108,7 @@ const TradeCheckout = observer(function TradeCheckout({
             color={ACCENT}
           />
         </span>
-        <Switch
+        <CMSwitch
           checked={ctrl.wallet}
           onChange={(on) => ctrl.setWallet(on)}
           aria-label="使用钱包支付"
