@@ -1,13 +1,14 @@
-import { CascadePicker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMButton, CMPage } from '@/components';
-import { PopupTitle } from '@/components/dialog/layer';
 import { pics } from '@/components/inventory/assets';
 import { useController } from '@/routers/entryContext';
 import '@/components/address/address.css';
 import { AddressEditController } from './controller';
+import { RegionPicker } from './region_picker';
 import { REGIONS } from './regions';
+
+const NO_REGION: readonly string[] = [];
 
 /** The form that adds an address. */
 const AddressEditPage = observer(function AddressEditPage() {
@@ -67,16 +68,14 @@ const AddressEditPage = observer(function AddressEditPage() {
       <div className="addr-form__save">
         <CMButton text="保存" width={Number.POSITIVE_INFINITY} height={50} onTap={() => void ctrl.save()} />
       </div>
-      <CascadePicker
-        title={<PopupTitle text="所在区域" visible={picking} />}
+      <RegionPicker
+        title="所在区域"
         options={REGIONS}
         visible={picking}
-        getContainer={null}
-        className="addr-regions"
+        value={ctrl.province === '' ? NO_REGION : [ctrl.province, ctrl.city, ctrl.district]}
         onClose={() => setPicking(false)}
-        onConfirm={(value) => {
-          const [p, c, d] = value;
-          if (p) ctrl.setRegion(String(p), String(c ?? ''), String(d ?? ''));
+        onConfirm={([p, c, d]) => {
+          if (p) ctrl.setRegion(p, c ?? '', d ?? '');
         }}
       />
     </CMPage>
