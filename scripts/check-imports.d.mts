@@ -10,3 +10,5 @@ export const TAB_SHELL: { from: string; to: readonly string[] };
 export function checkImports(files: Record<string, string>): string[];
 /** Why folder `a` may not import from folder `b`, or undefined. */
 export function edgeProblem(a: string, b: string): string | undefined;
+/** Folders the table places higher than their edges need, as notes the check prints. */
+export function tierNotes(files: Record<string, string>): string[];

@@ -8,8 +8,8 @@
 //      `@/draw` (its index.ts) alone, type imports included,
 //  (d) a circle of folders,
 //  (e) a code file that nothing but tests imports (entries, tests and declarations aside).
-// Run: node scripts/check-imports.mjs (from the repository root). It prints the tiers it holds the folders to;
-// each problem is listed, then it exits 1.
+// Run: node scripts/check-imports.mjs (from the repository root). It prints the tiers it holds the folders to,
+// with a note for a folder placed higher than its edges need; each problem is listed, then it exits 1.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -188,6 +188,37 @@ function circles(graph) {
 
 /** Problems found in the given files (path relative to the repository root → text). */
 export function checkImports(files) {
+  return scan(files).problems;
+}
+
+/**
+ * Folders the table places higher than their edges need: each folder sits one tier above the highest it
+ * imports from, so one that imports nothing from the tier just below could move down (and the table with it).
+ */
+export function tierNotes(files) {
+  const { graph } = scan(files);
+  const top = (f) => (f.startsWith('pages/') ? 'pages' : f);
+  const highest = new Map();
+  for (const [a, outs] of graph) {
+    for (const b of outs) {
+      if (top(a) === top(b) || tierOf(b) < 0) continue;
+      highest.set(top(a), Math.max(highest.get(top(a)) ?? -1, tierOf(b)));
+    }
+  }
+  const notes = [];
+  for (const folder of TIERS.flat()) {
+    const below = tierOf(folder) - 1;
+    const reach = highest.get(folder) ?? -1;
+    if (reach < below) {
+      notes.push(
+        `${folder} imports nothing from tier ${below + 1}; its edges would place it in tier ${reach + 2}`,
+      );
+    }
+  }
+  return notes;
+}
+
+function scan(files) {
   const paths = new Set(Object.keys(files));
   const problems = [];
   const graph = new Map();
@@ -222,7 +253,7 @@ export function checkImports(files) {
       problems.push(`${path} — imported by ${testedOnly.has(path) ? 'tests alone' : 'nothing'}`);
     }
   }
-  return problems;
+  return { problems, graph };
 }
 
 function walk(root, dir) {
@@ -242,6 +273,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const problems = checkImports(files);
   console.log('imports: the tiers, lowest first (a folder imports only from lower tiers):');
   for (const line of tierLines()) console.log(`  ${line}`);
+  for (const note of tierNotes(files)) console.log(`  note: ${note}`);
   if (problems.length) {
     console.error(`imports: ${problems.length} problem(s)`);
     for (const p of problems) console.error(`  ${p}`);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { checkImports, TIERS, tierLines } from '../scripts/check-imports.mjs';
+import { checkImports, TIERS, tierLines, tierNotes } from '../scripts/check-imports.mjs';
 
 // A small app that keeps every rule: each folder imports only from lower tiers (its sheets and pictures
 // too), the tab shell composes a tab, a type-only import points anywhere, the pages reach the draw module
@@ -196,6 +196,44 @@ describe('the tier table', () => {
   it('puts each folder in one tier', () => {
     const all = TIERS.flat();
     expect(new Set(all).size).toBe(all.length);
+  });
+
+  // One file a folder, each importing from the tier just below it: the edges make the table's tiers.
+  const CHAIN: Record<string, string> = {
+    'src/main.tsx': "import './app';\nimport './styles/app.css';",
+    'src/app.tsx': "import { Home } from '@/pages/home';",
+    'src/styles/app.css': '',
+    'src/assets/logo.png': '',
+    'src/config/settings.ts': 'export const Settings = {};',
+    'src/utils/log.ts': "import { Settings } from '@/config/settings';",
+    'src/model/user.ts': "import { log } from '@/utils/log';",
+    'src/routers/routes.ts': "import { log } from '@/utils/log';\nimport logo from '@/assets/logo.png';",
+    'src/mixin/paging.ts': "import { log } from '@/utils/log';",
+    'src/plugins/device.ts': "import { Routes } from '@/routers/routes';",
+    'src/store/app.ts': "import { Device } from '@/plugins/device';\nimport { User } from '@/model/user';",
+    'src/service/user.ts': "import { AppStore } from '@/store/app';",
+    'src/components/Button.tsx':
+      "import { UserService } from '@/service/user';\nimport { Paging } from '@/mixin/paging';",
+    'src/draw/index.ts': "import { Button } from '@/components/Button';",
+    'src/pages/home/index.tsx': "import { PoolPage } from '@/draw';",
+  };
+
+  it('has no notes while the edges make its tiers', () => {
+    expect(checkImports(CHAIN)).toEqual([]);
+    expect(tierNotes(CHAIN)).toEqual([]);
+  });
+
+  it('notes a folder that imports nothing from the tier just below it', () => {
+    const files = {
+      ...CHAIN,
+      'src/plugins/device.ts': "import { log } from '@/utils/log';",
+      'src/service/user.ts':
+        "import { AppStore } from '@/store/app';\nimport { Routes } from '@/routers/routes';",
+    };
+    expect(checkImports(files)).toEqual([]);
+    expect(tierNotes(files)).toEqual([
+      'plugins imports nothing from tier 3; its edges would place it in tier 3',
+    ]);
   });
 
   // The architecture notes' layer table is the tiers the check holds the folders to, row for row.
