@@ -82,6 +82,8 @@ export class WithdrawController extends Controller {
     if (this.account === '') return { warning: '请输入提现账号' };
     if (this.amount === '') return { warning: '请输入提现金额' };
     const amount = parseAmount(this.amount);
+    // money moves in cents: a third decimal would go out as typed and be refused
+    if (amount && amount.decimalPlaces() > 2) return { warning: '提现金额最多两位小数' };
     if (!amount || amount.lessThanOrEqualTo(0) || amount.greaterThan(toDecimal(this.maximum))) {
       return { warning: '请输入正确的提现金额' };
     }
