@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { ChangePriceDialog } from '@/components/trade/InputBidPriceDialog';
+import { readPrice } from '@/components/trade/price';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { BidGoods } from '@/model/bid_goods';
 import type { TradeGoods } from '@/model/trade_goods';
@@ -9,7 +10,7 @@ import { MessageUtil } from '@/routers/message';
 import type { OverlayHandle } from '@/routers/stack';
 import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
-import { readNumber } from '@/utils/decimalText';
+import { decimalText, readNumber } from '@/utils/decimalText';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';
 import { BidGoodsRecord } from '../sheet/bid_goods_record';
 import { ORDER_TABS, PUBLISH_TABS } from '../status';
@@ -63,8 +64,8 @@ export class TradePublishRecordController extends InnerTabs<TradeGoods, number |
   }
 
   /** The row shows the new price without a reload. */
-  private setPrice(goods: TradeGoods, price: number): void {
-    this.replaceList(this.list.map((g) => (g === goods ? { ...g, price: Amount.of(price) } : g)));
+  private setPrice(goods: TradeGoods, price: Amount): void {
+    this.replaceList(this.list.map((g) => (g === goods ? { ...g, price } : g)));
   }
 
   cancel(goods: TradeGoods): void {
@@ -77,24 +78,25 @@ export class TradePublishRecordController extends InnerTabs<TradeGoods, number |
 
   showChangePrice(goods: TradeGoods): void {
     ChangePriceDialog.show(async (text: string, handle: OverlayHandle) => {
-      const price = readNumber(text);
-      // refused as publishing refuses it: no number, or below 0
-      if (price === undefined || price < 0) {
+      // what the market would refuse stays here, with one message whatever is wrong with it
+      const price = readPrice(text);
+      if (!price) {
         MessageUtil.warn('请输入正确的价格');
         return;
       }
       if (!(await TradeService.change(goods.id, text))) return;
       handle.close();
-      this.setPrice(goods, price);
+      // written as the list writes its prices (79.0, 9.9), which is how the market sends it back
+      this.setPrice(goods, new Amount(decimalText(price)));
     });
   }
 
   showBidGoodsRecord(goods: TradeGoods): void {
     BidGoodsRecord.show(goods, async (bidPrice, sheet) => {
-      const price = readNumber(bidPrice);
-      if (price === undefined || !(await TradeService.change(goods.id, bidPrice))) return;
+      if (readNumber(bidPrice) === undefined || !(await TradeService.change(goods.id, bidPrice))) return;
       sheet.close();
-      this.setPrice(goods, price);
+      // the bid's price as the market wrote it
+      this.setPrice(goods, new Amount(bidPrice));
     });
   }
 }
