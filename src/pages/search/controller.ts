@@ -52,10 +52,13 @@ export class SearchController extends QueryPageMixin<Luck, SearchQuery> {
     return LuckService.lucksNew(page, size, { keyword: q.keyword });
   }
 
-  /** Searches the field's text; an empty text empties the results and sends nothing. */
+  /**
+   * Searches the field's text as typed; a text of blanks only is no keyword: it empties the results,
+   * sends nothing and stays out of the history.
+   */
   search(): void {
     const text = this.keyword;
-    if (text === '') {
+    if (text.trim() === '') {
       // Supersedes a search still on its way, without asking the server.
       this.silent = true;
       void this.refresh();
