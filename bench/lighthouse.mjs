@@ -13,6 +13,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync 
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { build, createServer as createVite } from 'vite';
@@ -92,7 +93,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
  * Serves `dir` gzipped (SPA fallback), index.html with the bench script for the page the query names; `cdn`
  * (a middleware) answers the stand-in CDN's pages first, as the stand-in's preview server does.
  */
-async function servePages(dir, cdn) {
+export async function servePages(dir, cdn) {
   const base = resolve(dir);
   const cache = new Map();
   const server = createServer((req, res) => (cdn ? cdn(req, res, () => serve(req, res)) : serve(req, res)));
@@ -150,7 +151,7 @@ function memoryStorage(seed) {
  * The stand-in's handlers in this process, on `port`: gateway calls go to them under the stand-in's own address;
  * their picture addresses point back here, and every picture is answered with one raster picture.
  */
-async function serveGateway(port) {
+export async function serveGateway(port) {
   globalThis.localStorage = memoryStorage({ 'standin.quietStart': '1' });
   const vite = await createVite({
     root,
@@ -363,7 +364,8 @@ async function main() {
   console.log('bars: CLS ≤ 0.1 on the two tabs; TBT ≤ 200 ms on the four app pages');
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

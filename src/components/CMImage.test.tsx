@@ -21,6 +21,14 @@ describe('CMImage', () => {
     expect(screen.getByAltText('封面')).toBeInTheDocument();
   });
 
+  it("asks for a screen's largest picture first when told to, and others at the browser's own priority", () => {
+    const { container, rerender } = render(<CMImage src="https://cdn.test/top.webp" eager priority="high" />);
+    expect(img(container)).toHaveAttribute('fetchpriority', 'high');
+    expect(img(container)).toHaveAttribute('loading', 'eager');
+    rerender(<CMImage src="https://cdn.test/other.webp" />);
+    expect(img(container)).not.toHaveAttribute('fetchpriority');
+  });
+
   it.each([
     ['on the screen', true, true],
     ['off the screen', false, false],

@@ -65,6 +65,8 @@ export interface CMImageProps {
   fadeMs?: number;
   /** Load at once instead of when near the viewport. */
   eager?: boolean;
+  /** The request's priority among the page's pictures (a screen's largest picture: high). */
+  priority?: 'high' | 'low';
   /** The picture keeps its own proportions: as wide as the box, as high as that makes it. */
   natural?: boolean;
   className?: string;
@@ -94,6 +96,7 @@ function CMImageInner({
   error,
   fadeMs = 200,
   eager,
+  priority,
   natural,
   className,
   style,
@@ -152,6 +155,8 @@ function CMImageInner({
           src={url}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
+          // React 18 knows the attribute by its lowercase name only
+          {...(priority ? { fetchpriority: priority } : {})}
           decoding="async"
           draggable={false}
           style={{ objectFit: fit, ...imgStyle }}

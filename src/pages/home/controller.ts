@@ -18,6 +18,7 @@ import { MallService } from '@/service/mall';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
+import { FirstScreen } from '@/utils/firstScreen';
 
 export const HALL_MS = 3000;
 const NEW_USER_DAYS = 7;
@@ -64,6 +65,18 @@ export const QUICK_ENTRIES = [
   { name: '拼团呀', value: 'group', icon: '/resource/newPage/groupBuy.png' },
 ] as const;
 
+/**
+ * The carousel's first picture is the tab's largest: asked for, ahead of the other pictures, as soon as its
+ * address is in, though the tab draws it only with the other blocks (the slide's own request then finds it).
+ */
+function preloadFirstBanner(list: Banners[] | undefined): void {
+  const cover = list?.[0]?.cover;
+  if (!cover || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.src = cover;
+}
+
 /** The first tab: banners, hall, kind tiles, new goods and subjects, IPs and the pool list. */
 export class LuckController extends QueryPageMixin<Luck, null> {
   bannerList?: Banners[] = undefined;
@@ -87,6 +100,8 @@ export class LuckController extends QueryPageMixin<Luck, null> {
   showTop = false;
   titleOpacity = 0;
   user?: User = Get.maybeFind(AppStore)?.user;
+  /** The blocks and the list's first page are drawn together, once their first answers are in. */
+  readonly firstScreen = new FirstScreen();
   private started = false;
   private stopHall?: () => void;
   private readonly newUserTimer = this.ticker(1000, () => this.tickNewUser());
@@ -136,6 +151,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
       this.refreshAll();
     });
     this.own(() => sub.cancel());
+    this.own(() => this.firstScreen.dispose());
     this.stopHall = this.every(HALL_MS, () => this.tick());
     this.own(() => this.stopNewUserCountdown());
   }
@@ -158,14 +174,15 @@ export class LuckController extends QueryPageMixin<Luck, null> {
   }
 
   refreshAll(): void {
-    void this.latest(
+    const banner = this.latest(
       'banner',
       () => BaseService.banner('vorpa_app_luck'),
       (v) => {
         this.bannerList = v;
+        preloadFirstBanner(v);
       },
     );
-    void this.latest(
+    const hall = this.latest(
       'hall',
       () => BaseService.indexHall(),
       (v) => {
@@ -174,29 +191,30 @@ export class LuckController extends QueryPageMixin<Luck, null> {
         if (!groups || this.hallIndex >= groups.length) this.hallIndex = 0;
       },
     );
-    void this.latest(
+    const newGoods = this.latest(
       'newGoods',
       () => BaseService.indexNewGoods(),
       (v) => {
         this.newGoodsList = v ?? [];
       },
     );
-    void this.latest(
+    const subject = this.latest(
       'subject',
       () => BaseService.indexSubject(),
       (v) => {
         this.subjectList = v ?? [];
       },
     );
-    void this.newUser();
-    void this.latest(
+    const newUser = this.newUser();
+    const works = this.latest(
       'works',
       () => MallService.worksNewList(20),
       (v) => {
         this.worksList = v;
       },
     );
-    void this.refresh();
+    const list = this.refresh();
+    this.firstScreen.hold([banner, hall, newGoods, subject, newUser, works, list]);
     this.stopNewUserCountdown();
     runInAction(() => {
       this.titleOpacity = 0;

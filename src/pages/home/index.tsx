@@ -14,6 +14,7 @@ import { LuckController } from './controller';
 import { BannerBlock, HallBlock, KindTiles, NewGoodsRow, WorksRow } from './view/blocks';
 import { NewUserBlock } from './view/new_user_block';
 import '@/components/home/home.css';
+import '@/components/firstScreen.css';
 
 type Props = { ctrl: LuckController };
 
@@ -42,7 +43,7 @@ const LuckPage = observer(function LuckPage() {
   return (
     <CMPage showNavBar={false} bgColor={0xff222335}>
       <div
-        className="luck-page__scroll"
+        className={`luck-page__scroll${ctrl.firstScreen.heldClass}`}
         ref={scroller}
         onScroll={(e) => ctrl.onScroll(e.currentTarget.scrollTop)}
         data-testid="luck-scroll"

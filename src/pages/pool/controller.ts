@@ -14,6 +14,7 @@ import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { readHistory } from '@/store/searchHistory';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
+import { FirstScreen } from '@/utils/firstScreen';
 
 /** The go-to-top button shows from this offset on. */
 export const POOL_TOP_AT = 160;
@@ -51,6 +52,8 @@ export class HomeController extends QueryPageMixin<Luck, PoolQuery> {
   workId = 0;
   banners: Banners[] = [];
   history: string[] = [];
+  /** The strips, the filters and the grid are drawn together, once their first answers are in. */
+  readonly firstScreen = new FirstScreen();
   showTop = false;
 
   constructor() {
@@ -67,10 +70,12 @@ export class HomeController extends QueryPageMixin<Luck, PoolQuery> {
   }
 
   override onReady(): void {
-    void this.getBannerImg();
+    const daily = this.getBannerImg();
     void runStartupChain({ popup: false, onCouponSuccess: () => void this.refresh() });
-    void this.refresh();
-    this.later(0.8, () => void this.refreshAll());
+    const list = this.refresh();
+    const top = new Promise<void>((done) => this.later(0.8, () => void this.refreshAll().finally(done)));
+    this.firstScreen.hold([daily, list, top]);
+    this.own(() => this.firstScreen.dispose());
     const sub = eventBus.on(LuckRefreshEvent, () => this.readHistory());
     this.own(() => sub.cancel());
     this.readHistory();

@@ -19,6 +19,7 @@ import { scrollToTop } from '@/utils/scroll';
 import { HomeController } from './controller';
 import '@/components/home/home.css';
 import './view/pool.css';
+import '@/components/firstScreen.css';
 import { ScrollRow } from '@/components/mouse';
 
 type Props = { ctrl: HomeController };
@@ -160,7 +161,7 @@ const HomePage = observer(function HomePage() {
       <div className="pool-tab__column">
         <TitleBlock ctrl={ctrl} />
         <div
-          className="pool-tab__scroll"
+          className={`pool-tab__scroll${ctrl.firstScreen.heldClass}`}
           ref={scroller}
           onScroll={(e) => ctrl.onScroll(e.currentTarget.scrollTop)}
           data-testid="pool-scroll"

@@ -40,6 +40,7 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
                   width="100%"
                   height="100%"
                   eager={i === 0}
+                  priority={i === 0 ? 'high' : undefined}
                   imgStyle={{ objectPosition: 'top' }}
                 />
               </button>
