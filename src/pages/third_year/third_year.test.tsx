@@ -78,4 +78,22 @@ describe('third-anniversary hub', () => {
     fireEvent.click(await screen.findByRole('button', { name: '去签到' }));
     await waitFor(() => expect(routeStack.top?.name).toBe(route));
   });
+
+  // The sign-in page's own 401 opens "/login" too, over the sign-in page: only the whole stack tells
+  // that the login came first.
+  it.each([
+    ['logged in', ['/pageThirdYear', '/sign_in'], 'standin-token'],
+    ['logged out', ['/pageThirdYear', '/login'], ''],
+  ])('"去签到" %s leaves the stack %j', async (_name, stack, token) => {
+    await bootStore(token);
+    installRoutes();
+    render(<RouteStackView />);
+    act(() => void Routes.push('/pageThirdYear'));
+    fireEvent.click(await screen.findByRole('button', { name: '去签到' }));
+    await waitFor(() => expect(routeStack.top?.name).toBe(stack.at(-1)));
+    // whatever the page on top asked for has come back
+    await act(flush);
+    await act(flush);
+    expect(routeStack.entries.map((e) => e.name)).toEqual(stack);
+  });
 });
