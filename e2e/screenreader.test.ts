@@ -153,3 +153,50 @@ describe('a draw with the keyboard alone', () => {
     expect((await focused(page))?.name).toMatch(/^一键兑换 共兑换Vorpa晶 \d+$/);
   });
 });
+
+/** The texts of every live region on the page (aria-live, and the roles that are live by default). */
+const liveTexts = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[aria-live]:not([aria-live="off"]), [role="status"], [role="log"], [role="alert"], output',
+      ),
+    ].map((e) => (e.textContent ?? '').trim()),
+  );
+
+describe('the login code with the keyboard alone', () => {
+  it('the send control keeps focus as it turns into the count; "sent" is said once, the count never', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, new_activity: true } });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await pushRoute(page, '/login');
+    const login = page.locator('[data-route="/login"]');
+    const mobile = login.getByRole('textbox', { name: '手机号' });
+    await tabTo(page, mobile);
+    await page.keyboard.type('13800138000');
+    const send = login.getByRole('button', { name: '发送验证码' });
+    await tabTo(page, send);
+    await page.keyboard.press('Enter');
+    const count = login.getByRole('button', { name: /^\d+s$/ });
+    await count.waitFor();
+    // focus stayed on the control, which now says it cannot be pressed
+    expect(await count.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await count.getAttribute('aria-disabled')).toBe('true');
+    expect(await login.getByRole('status').textContent()).toBe('验证码已发送');
+    const first = await count.textContent();
+    await expect.poll(() => count.textContent()).not.toBe(first);
+    // a tick changed the count: no live region holds it, the note stands as it was
+    const live = await liveTexts(page);
+    expect(live.filter((t) => /\d+s/.test(t))).toEqual([]);
+    expect(live).toContain('验证码已发送');
+    // Enter on the count does nothing; Shift+Tab goes back to the code field
+    await page.keyboard.press('Enter');
+    await page.keyboard.down('Shift');
+    await page.keyboard.press('Tab');
+    await page.keyboard.up('Shift');
+    expect(await focused(page)).toMatchObject({ tag: 'input', name: '验证码' });
+    await page.keyboard.type('1234');
+    expect(await login.getByRole('textbox', { name: '验证码' }).inputValue()).toBe('1234');
+  });
+});

@@ -36,19 +36,19 @@ const LoginPage = observer(function LoginPage() {
             value={ctrl.code}
             onChange={(e) => ctrl.setCode(e.target.value)}
           />
-          {ctrl.countdown > 0 ? (
-            <span className="login-field__count" aria-live="polite">
-              {ctrl.countdown}s
-            </span>
-          ) : (
-            <button
-              type="button"
-              className="login-link login-field__send"
-              onClick={() => void ctrl.sendCode()}
-            >
-              发送验证码
-            </button>
-          )}
+          {/* one control for both states, so focus stays on it when the count takes over; the ticking
+              count is no live region, the note below says once that the code went out */}
+          <button
+            type="button"
+            className={ctrl.countdown > 0 ? 'login-field__count' : 'login-link login-field__send'}
+            aria-disabled={ctrl.countdown > 0 || undefined}
+            onClick={() => void ctrl.sendCode()}
+          >
+            {ctrl.countdown > 0 ? `${ctrl.countdown}s` : '发送验证码'}
+          </button>
+          <span className="login-field__sent" role="status">
+            {ctrl.countdown > 0 ? '验证码已发送' : ''}
+          </span>
         </div>
         <CMButton
           text="登录"
