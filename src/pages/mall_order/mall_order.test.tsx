@@ -95,6 +95,26 @@ describe('the order list', () => {
     expect(within(cancelled).queryByRole('button', { name: '付款' })).toBeNull();
   });
 
+  it('a card of a presale whose deposit is paid reads 待补款 and offers 付款; one with nothing paid, and an ordinary order, read 待支付', async () => {
+    vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(undefined);
+    vi.spyOn(MallService, 'mallOrderList').mockResolvedValue([
+      order({ tradeNo: 'D1', type: 2, depositAmount: 50, paidAmount: 50 }),
+      order({ tradeNo: 'D0', type: 2, depositAmount: 50, paidAmount: 0 }),
+      order({ tradeNo: 'N1', type: 1, paidAmount: 0 }),
+    ]);
+    await open({ initial: 0 });
+    await screen.findByRole('article', { name: '订单 D1' });
+    for (const [tradeNo, text] of [
+      ['D1', '待补款'],
+      ['D0', '待支付'],
+      ['N1', '待支付'],
+    ]) {
+      const card = screen.getByRole('article', { name: `订单 ${tradeNo}` });
+      expect(within(card).getByText(text!), tradeNo).toBeInTheDocument();
+      expect(within(card).getByRole('button', { name: '付款' }), tradeNo).toBeInTheDocument();
+    }
+  });
+
   it('a tab change supersedes the load still running', async () => {
     vi.spyOn(DragonService, 'dragonCoin').mockResolvedValue(undefined);
     let answerFirst!: (v: MallOrder[]) => void;
