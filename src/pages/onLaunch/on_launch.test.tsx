@@ -235,6 +235,37 @@ describe('splash', () => {
     },
   );
 
+  it("the checked reading itself waits for the picture's frame, however soon the preferences are in", async () => {
+    await previousRun({ lanuch: true });
+    routesForTheMove();
+    let decoded!: () => void;
+    const decode = vi.fn(() => new Promise<void>((r) => (decoded = r)));
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    // the checked reading reads the reply's text; the first look reads a copy as JSON
+    const read = vi.spyOn(Response.prototype, 'text');
+    try {
+      bannerAnswer();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+      const session = new SplashSession();
+      const started = session.start();
+      await vi.waitFor(() => expect(decode).toHaveBeenCalledTimes(1));
+      // the preferences are long in and the reading's code has had every chance to load
+      await CacheUtil.perInit();
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(read).not.toHaveBeenCalled();
+      decoded();
+      await vi.advanceTimersByTimeAsync(20);
+      await started;
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(session.banners?.[0]?.cover).toBe(COVER);
+      session.cancel();
+    } finally {
+      read.mockRestore();
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
+  });
+
   it.each([
     [
       'the banner',
