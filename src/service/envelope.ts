@@ -54,8 +54,20 @@ export class BaseRes<T = unknown> {
     return this.code === '401';
   }
 
+  /**
+   * The request went out and no answer came back (the connection dropped, the time ran out): the
+   * server may have acted on it. Otherwise the default failure envelope.
+   */
+  unanswered = false;
+
   static failure<T>(): BaseRes<T> {
     return new BaseRes<T>('-1', DEFAULT_MSG);
+  }
+
+  static noAnswer<T>(): BaseRes<T> {
+    const res = BaseRes.failure<T>();
+    res.unanswered = true;
+    return res;
   }
 
   /** Never throws: anything unreadable is the default failure envelope. */

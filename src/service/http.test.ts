@@ -210,3 +210,31 @@ describe('overlay, toasts and login expiry', () => {
     expect(fields).toEqual(['appId', 'folder', 'file']);
   });
 });
+
+describe('a request without an answer', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    toasts.hide();
+  });
+
+  it.each([
+    // [case, online when sent, paying, may have gone through, error toast]
+    ['dropped, paying', true, true, true, undefined],
+    ['dropped, not paying', true, false, true, '请稍候重试~'],
+    ['offline before sending, paying', false, true, false, '请稍候重试~'],
+  ] as const)('%s', async (_label, online, paying, unanswered, toast) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    standIn.use(http.post(URL_, () => HttpResponse.error()));
+    const res = await HttpUtil.postL(URL_, { param: { a: 1 }, type: 'map', paying });
+    expect([res.success, res.unanswered]).toEqual([false, unanswered]);
+    expect(toasts.current?.text).toBe(toast);
+    expect(loadingLayer.isShowing).toBe(false);
+  });
+
+  it('a refusal with a code is no lost answer, paying or not', async () => {
+    reply('{"code":"1","msg":"余额不足，请充值后再试"}');
+    const res = await HttpUtil.postL(URL_, { param: { a: 1 }, type: 'map', paying: true });
+    expect(res.unanswered).toBe(false);
+    expect(toasts.current?.text).toBe('余额不足，请充值后再试');
+  });
+});

@@ -62,17 +62,22 @@ export class HttpUtil {
 
   static post<T = unknown>(
     url: string,
-    opts: { isUpload?: boolean; loading?: boolean; param?: Params; type?: DataType } = {},
+    opts: { isUpload?: boolean; loading?: boolean; param?: Params; type?: DataType; paying?: boolean } = {},
   ): Promise<BaseRes<T>> {
     return HttpUtil.request<T>(url, opts.loading ?? false, Method.POST, opts.param, {
       isUpload: opts.isUpload,
       type: opts.type,
+      paying: opts.paying,
     });
   }
 
+  /**
+   * `paying`: a request that takes money. When it went out and no answer came back, the transport shows
+   * no error toast: the caller tells the user the order may have gone through (`res.unanswered`).
+   */
   static postL<T = unknown>(
     url: string,
-    opts: { param?: Params; type?: DataType } = {},
+    opts: { param?: Params; type?: DataType; paying?: boolean } = {},
   ): Promise<BaseRes<T>> {
     return HttpUtil.post<T>(url, { ...opts, loading: true });
   }
@@ -82,7 +87,7 @@ export class HttpUtil {
     loading: boolean,
     method: Method,
     param?: Params,
-    opts: { isUpload?: boolean; type?: DataType } = {},
+    opts: { isUpload?: boolean; type?: DataType; paying?: boolean } = {},
   ): Promise<BaseRes<T>> {
     const type = opts.type ?? 'any';
     const overlay = loading ? (await appSide()).MessageUtil.loading() : undefined;
@@ -104,6 +109,8 @@ export class HttpUtil {
       // axios drops the content type of a request without data; an empty text keeps it and
       // still sends no body (a POST without parameters, every GET).
       body ??= '';
+      // A phone that knows it is offline sends nothing: the server cannot have seen the request.
+      const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
       try {
         const reply = await http().request({
           url,
@@ -114,7 +121,7 @@ export class HttpUtil {
         });
         res = reply.status === 200 ? BaseRes.fromJson<T>(readBody(reply.data), type) : BaseRes.failure<T>();
       } catch (error) {
-        res = HttpUtil.fromError<T>(error, type);
+        res = HttpUtil.fromError<T>(error, type, offline);
       }
     } catch (error) {
       // Not the HTTP client's failure (an unreadable upload file): pass it on,
@@ -122,15 +129,19 @@ export class HttpUtil {
       overlay?.close();
       throw error;
     }
-    await HttpUtil.handelRes(res, loading, overlay);
+    // A paying request that may have gone through is told by its caller, not as a failure.
+    if (opts.paying && res.unanswered) overlay?.close();
+    else await HttpUtil.handelRes(res, loading, overlay);
     // A success whose data no model can read is told like a failure (the models read it after this).
     if (loading && res.success)
       res.onUnreadable = () => void appSide().then(({ MessageUtil }) => MessageUtil.error(DEFAULT_MSG));
     return res;
   }
 
-  private static fromError<T>(error: unknown, type: DataType): BaseRes<T> {
-    if (!isAxiosError(error) || !error.response) return BaseRes.failure<T>();
+  private static fromError<T>(error: unknown, type: DataType, offline: boolean): BaseRes<T> {
+    if (!isAxiosError(error)) return BaseRes.failure<T>();
+    // No answer to a request that went out (dropped, timed out, aborted): whether the server acted is unknown.
+    if (!error.response) return offline || !error.request ? BaseRes.failure<T>() : BaseRes.noAnswer<T>();
     if (error.response.status === 401) return BaseRes.fromJson<T>({ code: '401' }, type);
     // Bodies of error statuses are not read.
     return BaseRes.failure<T>();

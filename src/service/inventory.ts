@@ -6,7 +6,7 @@ import { map, model } from '@/model/kit';
 import { PickUp } from '@/model/pickup';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, type Json, listOf, params, raw, required } from './result';
+import { flag, type Json, listOf, params, raw, required, submitted } from './result';
 
 export const inventory_apis = gatewayTable({
   inventory: '/api/luckInventory',
@@ -166,7 +166,9 @@ export class InventoryService {
     isFree: number,
   ): Promise<Json | undefined> {
     const param = { spuQuantities, addressBookId, paymentType, isFree };
-    return raw(await HttpUtil.postL<Json>(InventoryApi.pick_up_apply.url, { param, type: 'map' }));
+    return submitted(
+      await HttpUtil.postL<Json>(InventoryApi.pick_up_apply.url, { param, type: 'map', paying: true }),
+    );
   }
 
   /** Pickup orders; the picked-up tab sends an empty `tab`. */

@@ -11,7 +11,7 @@ import { NewGoods } from '@/model/new_goods';
 import { Subject } from '@/model/subject';
 import { endpoints, gatewayTable } from './api';
 import { type BaseRes, HttpUtil } from './http';
-import { flag, idPath, type Json, listOf, one, params, raw, required, safely } from './result';
+import { flag, idPath, type Json, listOf, one, params, raw, required, safely, submitted } from './result';
 
 // index_banner, index_data, luck_list, horse and pool_mode have no caller but stay listed.
 // threeyear_luckpool_head_get is the coin shop's order submit (CoinApi.submit).
@@ -280,7 +280,7 @@ export class LuckService {
     o: Omit<DrawOrderOptions, 'seatNumbers'> = {},
   ): Promise<Json | undefined> {
     const param = params({ poolId, quantity, paymentType, buyWay }, orderOptions({ ...o, seatNumbers }));
-    return raw(await HttpUtil.postL<Json>(LuckApi.pay.url, { param, type: 'map' }));
+    return submitted(await HttpUtil.postL<Json>(LuckApi.pay.url, { param, type: 'map', paying: true }));
   }
 
   /** The outcome of a trade; none while the server has none yet (the caller polls). */

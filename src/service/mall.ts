@@ -2,7 +2,7 @@ import { Express } from '@/model/express';
 import { Character, MallDetail, MallOrder, MallOrderDetail, Works } from '@/model/mall';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
-import { flag, type Json, listAlways, listOf, params, raw, required } from './result';
+import { flag, type Json, listAlways, listOf, params, raw, required, submitted } from './result';
 
 // category_list, works_list, index_category and mall_list have no caller but stay listed.
 export const mall_apis = gatewayTable({
@@ -41,7 +41,7 @@ async function submitOrder(
   ...[goodsId, quantity, paymentType, addressBookId, restNotifyMobile]: OrderArgs
 ): Promise<Json | undefined> {
   const param = params({ goodsId, quantity, paymentType, addressBookId, restNotifyMobile });
-  return raw(await HttpUtil.postL<Json>(url, { param, type: 'map' }));
+  return submitted(await HttpUtil.postL<Json>(url, { param, type: 'map', paying: true }));
 }
 
 type OrderArgs = [

@@ -94,6 +94,17 @@ export function raw<T>(res: BaseRes<T>): T | undefined {
   return res.success ? res.data : undefined;
 }
 
+/**
+ * What a paying submit answers when it went out and no answer came back: the server may have taken the
+ * order. One object, told apart by identity (`reply === UNANSWERED`); it carries no pay keys.
+ */
+export const UNANSWERED: Json = Object.freeze({});
+
+/** A paying submit's data; `UNANSWERED` when no answer came; none when it failed or was refused. */
+export function submitted(res: BaseRes<Json>): Json | undefined {
+  return res.unanswered ? UNANSWERED : raw(res);
+}
+
 /** Builds a request map: `always` keys go out (null when none), `optional` ones only when present and not "". */
 export function params(
   always: Record<string, unknown>,

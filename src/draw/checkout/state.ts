@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { showOrderNotice } from '@/components/orderNotice';
 import type { Box } from '@/model/box';
 import type { Coupon } from '@/model/coupon';
 import type { LuckDetail } from '@/model/luck_detail';
 import { PayUtil, type SdkPayType } from '@/plugins/payUtil';
 import { LuckService, type PaymentType } from '@/service/luck';
-import type { Json } from '@/service/result';
+import { type Json, UNANSWERED } from '@/service/result';
 import { WalletService } from '@/service/wallet';
 import type { AmountLike } from '@/utils/amount';
 import { toDecimal } from '@/utils/amount';
@@ -114,8 +115,10 @@ export abstract class CheckoutBase {
     if (this.payUtil.refuseWhilePending()) return;
     if (!(await this.pricedAsShown())) return;
     const reply = await this.send();
-    if (!reply) {
+    if (!reply || reply === UNANSWERED) {
       this.close();
+      // the server may have taken the order and the money: never read as a failure to pay again after
+      if (reply === UNANSWERED) showOrderNotice();
       return;
     }
     const quantity = this.paidQuantity();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { walletCovers } from '@/components/mall/walletCovers';
+import { showOrderNotice } from '@/components/orderNotice';
 import { Settings } from '@/config/settings';
 import type { Address } from '@/model/address';
 import type { MallDetail } from '@/model/mall';
@@ -8,7 +9,7 @@ import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { MallService } from '@/service/mall';
-import type { Json } from '@/service/result';
+import { type Json, UNANSWERED } from '@/service/result';
 import { type AmountLike, amountValue } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import { Controller } from '@/utils/controller';
@@ -135,6 +136,12 @@ export class MallCheckoutState extends Controller {
       this.address.id,
       this.isPresale ? this.notifyPhone : undefined,
     );
+    if (reply === UNANSWERED) {
+      // the server may have taken the order and the money: the user looks it up, never pays again blind
+      close();
+      showOrderNotice('/mall_order');
+      return;
+    }
     if (this.closed) return;
     if (!reply) {
       close();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { showOrderNotice } from '@/components/orderNotice';
 import type { Address } from '@/model/address';
 import type { SpuAndSku } from '@/model/spu_and_sku';
 import { PayUtil, type SdkPayType } from '@/plugins/payUtil';
@@ -6,7 +7,7 @@ import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { InventoryService, type SpuQuantity } from '@/service/inventory';
-import type { Json } from '@/service/result';
+import { type Json, UNANSWERED } from '@/service/result';
 import { Amount, type AmountLike, amountValue, toDecimal } from '@/utils/amount';
 import { Throttle } from '@/utils/throttle';
 
@@ -150,6 +151,12 @@ export class PickUpCheckoutState {
       paymentType,
       this.isFree ? 1 : 0,
     );
+    if (reply === UNANSWERED) {
+      // the freight may have been paid: the sheet goes, and the cabinet shows what happened
+      this.close();
+      showOrderNotice();
+      return;
+    }
     if (!reply || this.closed) return;
     // an SDK payment goes to the ticked pay type, whatever the wallet decided
     const outcome = await this.pay.handOff(reply, this.payType);
