@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { DialogLayer } from '@/components/dialog/layer';
+import { announceLatePaid } from '@/components/orderNotice';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { LuckCheckout } from './index';
 import type { LuckCheckoutProps } from './state';
@@ -20,7 +21,8 @@ interface PaidSheetProps {
 
 /**
  * Opens a draw checkout sheet over the current page. Once the order is paid the sheet closes,
- * then `onSuccess` runs with the trade number and the quantity.
+ * then `onSuccess` runs with the trade number and the quantity; an order paid after the sheet had
+ * closed is announced with a toast instead.
  */
 export function openPaidSheet<P extends PaidSheetProps>(
   Sheet: ComponentType<P & { onClose: () => void }>,
@@ -31,7 +33,11 @@ export function openPaidSheet<P extends PaidSheetProps>(
       {...props}
       onClose={() => h.close()}
       onSuccess={(tradeNo: string, quantity: number) => {
-        if (!h.isOpen) return;
+        // paid after the user closed the sheet (the page may be gone): said, never shown on a page left
+        if (!h.isOpen) {
+          announceLatePaid();
+          return;
+        }
         h.close();
         props.onSuccess(tradeNo, quantity);
       }}

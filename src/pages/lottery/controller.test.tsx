@@ -1,7 +1,7 @@
 import { DrawInventory } from '@/model/inventory';
 import { LuckGoods } from '@/model/luck_detail';
 import { LuckResult } from '@/model/luck_result';
-import { toasts } from '@/routers/message';
+import { MessageUtil, toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { InventoryService } from '@/service/inventory';
@@ -181,14 +181,34 @@ describe('draw page', () => {
     expect(routeStack.topPage?.name).toBe(top);
   });
 
-  it('the polls stop when the page is left', async () => {
-    serve([undefined, undefined, undefined, undefined, undefined]);
-    const { entry } = open();
+  it.each([
+    ['found after leaving', [undefined, result(2)], 600, 2, '购买成功，奖品已放入仓库', 0],
+    ['found before leaving', [result(2)], 600, 1, '购买成功，奖品已放入仓库', 0],
+    ['never found', [undefined, undefined, undefined, undefined, undefined], 600, 5, undefined, 1],
+  ] as const)(
+    'a paid draw left before its result is shown (%s): the outcome is still told, once',
+    async (_, answers, leaveAt, fetches, toast, notices) => {
+      serve([...answers]);
+      const said = vi.spyOn(MessageUtil, 'success');
+      const { entry } = open();
+      await vi.advanceTimersByTimeAsync(leaveAt);
+      routeStack.remove(entry);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(LuckService.result).toHaveBeenCalledTimes(fetches);
+      expect(said.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : []);
+      expect(count('CMConfirm')).toBe(notices);
+      expect(count('CMDialog')).toBe(0);
+    },
+  );
+
+  it('a trial draw left early tells nothing', async () => {
+    serve([]);
+    const { entry } = open({ inventory: item(9) });
     await vi.advanceTimersByTimeAsync(600);
     routeStack.remove(entry);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(LuckService.result).toHaveBeenCalledTimes(1);
-    expect(count('CMConfirm')).toBe(0);
+    expect(LuckService.result).not.toHaveBeenCalled();
+    expect(toasts.current).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import sound from '@/assets/images/lottery/lottery.mp3';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import { announceLatePaid, showOrderNotice } from '@/components/orderNotice';
 import {
   drawnSpuIds,
   getResultData,
@@ -74,7 +75,9 @@ export class LotteryController extends Controller {
   }
 
   override onClose(): void {
-    this.poll?.cancel();
+    // A paid draw left before its result was shown: the poll goes on and the result is still told.
+    if (this.skipped || !this.poll) this.poll?.cancel();
+    else if (this.result) this.announceLeft();
     if (this.frame !== undefined) lotteryEnv.caf(this.frame);
     this.cancelAudio();
   }
@@ -124,6 +127,10 @@ export class LotteryController extends Controller {
 
   private onFound(result: LuckResult): void {
     if (this.skipped) return;
+    if (this.closed) {
+      this.announceLeft();
+      return;
+    }
     if (Math.round(lotteryEnv.now() - this.startTime) > LATE_MS) {
       this.resultTimeout();
       return;
@@ -146,7 +153,12 @@ export class LotteryController extends Controller {
       const overlay = MessageUtil.loading();
       const found = await getResultData(this.tradeNo);
       overlay.close();
-      if (this.closed) return;
+      if (this.closed) {
+        // left while the last look was out: still told, over whatever is on top
+        if (found) announceLatePaid();
+        else showOrderNotice();
+        return;
+      }
       if (!found) {
         this.timeoutNotice();
         return;
@@ -169,10 +181,24 @@ export class LotteryController extends Controller {
 
   /** Gives up: "购买结果请至订单详情查看"; only once per draw. */
   resultTimeout(): void {
-    if (this.skipped || this.closed) return;
+    if (this.skipped) return;
+    if (this.closed) {
+      // the page was left before the result: the notice alone, over whatever is shown now
+      this.skipped = true;
+      showOrderNotice();
+      return;
+    }
     this.skipped = true;
     this.poll?.cancel();
     this.timeoutNotice();
+  }
+
+  /** The page went before its result was shown: said once, over whatever is on top, taking the user nowhere. */
+  private announceLeft(): void {
+    if (this.skipped) return;
+    this.skipped = true;
+    this.poll?.cancel();
+    announceLatePaid();
   }
 
   private timeoutNotice(): void {
