@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { CMConfirm } from '@/components/dialog/CMConfirm';
+import { showOrderNotice } from '@/components/orderNotice';
 import type { Luck } from '@/model/luck';
 import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import type { LuckDetail } from '@/model/luck_detail';
@@ -41,6 +41,8 @@ export abstract class SaleCountdown extends Controller {
   m = 0;
   s = 0;
   private readonly saleTimer = this.ticker(1000, () => this.tick());
+  /** Paid draws whose result is still on its way: the buy buttons start no second purchase meanwhile. */
+  private unsettled = 0;
   /** Replaceable in tests. */
   now: () => number = () => Date.now();
 
@@ -110,6 +112,8 @@ export abstract class SaleCountdown extends Controller {
   /** A buy button: the login gate, the server's price of the order when it needs one, then its checkout. */
   async preview(n = 1, buyWay?: string): Promise<void> {
     if (!loginGate()) return;
+    // the back key may have taken the overlay away while the last draw's result is still being fetched
+    if (this.resultsPending) return;
     const order = this.drawOrder(n, buyWay);
     if (!order) return;
     const { price } = order;
@@ -124,25 +128,46 @@ export abstract class SaleCountdown extends Controller {
     order.open(data);
   }
 
+  /** True while a paid draw's result is still on its way. */
+  get resultsPending(): boolean {
+    return this.unsettled > 0;
+  }
+
+  /** Counts a paid draw as unsettled until the returned function runs (once). */
+  protected resultPending(): () => void {
+    this.unsettled += 1;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.unsettled -= 1;
+    };
+  }
+
   /** After payment: the loading overlay while up to five polls look for the result. */
   protected pollResult(
     tradeNo: string,
     found: (r: LuckResult) => void,
     overlay: LoadingHandle = MessageUtil.loading(),
   ): ResultPoll {
+    const settled = this.resultPending();
     return new ResultPoll(tradeNo, {
       found: (r) => {
+        settled();
         overlay.close();
         found(r);
       },
-      timeout: () => this.resultTimeout(overlay),
+      timeout: () => {
+        settled();
+        this.resultTimeout(overlay);
+      },
     }).start();
   }
 
   /** Closes only what this purchase opened (its overlay or animation), then points to the order. */
   resultTimeout(opened?: LoadingHandle | OverlayHandle): void {
     opened?.close();
-    CMConfirm.show('购买结果请至订单详情查看', () => void Routes.push('/inventory'));
+    showOrderNotice();
   }
 }
 
@@ -162,8 +187,6 @@ export abstract class PoolPageController extends SaleCountdown {
 
   /** Pages that start nothing at all for pool 0 (an unreadable route argument). */
   protected readonly skipsPoolZero: boolean = false;
-  /** Opening reports presence once before the first refresh, which reports it again. */
-  protected readonly presenceOnOpen: boolean = true;
   /** What loads before the pool (the card-draw machine list). */
   protected loadFirst(): void {}
   /** What a refresh loads besides presence, wins and the detail (the box shown). */
@@ -194,7 +217,7 @@ export abstract class PoolPageController extends SaleCountdown {
     runInAction(() => (this.poolId = Number.isInteger(id) ? (id as number) : 0));
     if (this.skipsPoolZero && this.poolId <= 0) return;
     this.loadFirst();
-    if (this.presenceOnOpen) this.poolIn();
+    // the first refresh reports presence: once per opening
     this.refreshAll(true);
     const sub = eventBus.on(LoginEvent, () => this.refreshAll());
     this.own(() => sub.cancel());
@@ -282,19 +305,29 @@ export abstract class PoolPageController extends SaleCountdown {
 
   /** The draw animation, when the user keeps it on, then the result polls. */
   playDrawAnimation(tradeNo: string): void {
+    const settled = this.resultPending();
     if (CacheUtil.getBool(PrefKey.animal, true)) {
       const gif = LuckGifDialog.show();
-      setTimeout(() => this.pollAfterAnimation(tradeNo, gif), ANIMATION_DELAY_MS);
+      setTimeout(() => this.pollAfterAnimation(tradeNo, gif, settled), ANIMATION_DELAY_MS);
     } else {
-      this.pollAfterAnimation(tradeNo);
+      this.pollAfterAnimation(tradeNo, undefined, settled);
     }
   }
 
   /** Up to five polls 500 ms apart; the result opens over whatever is shown then. */
-  pollAfterAnimation(tradeNo: string, gif?: OverlayHandle): ResultPoll {
+  pollAfterAnimation(tradeNo: string, gif?: OverlayHandle, settled = this.resultPending()): ResultPoll {
     return new ResultPoll(
       tradeNo,
-      { found: (r) => this.showAnimatedResult(r, gif), timeout: () => this.resultTimeout(gif) },
+      {
+        found: (r) => {
+          settled();
+          this.showAnimatedResult(r, gif);
+        },
+        timeout: () => {
+          settled();
+          this.resultTimeout(gif);
+        },
+      },
       (no) => this.getResultData(no),
     ).start();
   }

@@ -204,7 +204,8 @@ export abstract class BoxPoolController extends PoolPageController {
     { buyWay, nums }: { buyWay?: string; nums?: number[] } = {},
   ): void {
     const detail = this.detail;
-    if (!detail) return;
+    // (the seat chooser's own road: no second purchase while a result is on its way either)
+    if (!detail || this.resultsPending) return;
     openLuckCheckout({
       previewData,
       detail,

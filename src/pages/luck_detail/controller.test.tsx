@@ -40,12 +40,12 @@ afterEach(() => {
 });
 
 describe('pool page controller', () => {
-  it('loads the detail, participates twice, and leaves the pool on close', async () => {
+  it('loads the detail, participates once, and leaves the pool on close', async () => {
     const seen = paths();
     const { ctrl, entry } = openPool();
     await waitFor(() => expect(ctrl.detail?.name).toBe('机甲无限赏'));
     await waitFor(() => expect(ctrl.recommendList).toBeDefined());
-    expect(seen.filter((p) => p === '/api/luckPool/participate')).toHaveLength(2);
+    expect(seen.filter((p) => p === '/api/luckPool/participate')).toHaveLength(1);
     expect(ctrl.workId).toBe(ctrl.detail!.luckGoodsList[0]!.spu.worksId);
     routeStack.remove(entry);
     await waitFor(() => expect(seen).toContain('/api/luckPool/unparticipate'));

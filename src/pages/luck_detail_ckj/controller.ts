@@ -56,9 +56,6 @@ export class LuckDetailCKJController extends PoolPageController {
   private held = false;
   /** The machine in front changed and its detail has not been asked for yet. */
   private switchDue = false;
-  /** The machine list comes first; presence is reported by the refresh alone. */
-  protected override readonly presenceOnOpen = false;
-
   constructor() {
     super();
     makeObservable(this, {
