@@ -35,6 +35,30 @@ const LOADING_ICON = (
   </span>
 );
 
+/** "重试": one reload at a time; taps while its own reload is out send nothing. */
+function RetryButton({ reload }: { reload: () => Promise<unknown> }) {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  return (
+    <button
+      type="button"
+      className="paged-list__retry"
+      aria-busy={busy}
+      onClick={() => {
+        if (running.current) return;
+        running.current = true;
+        setBusy(true);
+        void reload().finally(() => {
+          running.current = false;
+          setBusy(false);
+        });
+      }}
+    >
+      重试
+    </button>
+  );
+}
+
 /**
  * The one list view of the app: pull-down refresh with a spinner, a first-load
  * indicator, the empty view, an error with a retry, and a footer that loads the
@@ -59,9 +83,7 @@ export const PagedList = observer(function PagedList({
     body = (
       <div className="paged-list__error" role="alert">
         <p>加载失败，请稍候重试~</p>
-        <button type="button" className="paged-list__retry" onClick={() => void source.refresh()}>
-          重试
-        </button>
+        <RetryButton reload={() => source.refresh()} />
       </div>
     );
   else body = empty ?? <CMEmpty offset={emptyOffset} />;

@@ -11,6 +11,7 @@ import { SignService } from '@/service/sign';
 import { WalletService } from '@/service/wallet';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller, Get } from '@/utils/controller';
+import { InFlight } from '@/utils/inFlight';
 import type { DaySelection } from './calendar';
 import { GiftDialog, SignDialog, SpecialDialog } from './dialogs';
 import { challengeProgress } from './progress';
@@ -27,6 +28,8 @@ export class SignInController extends Controller {
   remainDay = 0;
   month = 0;
   readonly tabsController: TabsController;
+  /** Signing, re-signing and the gifts send once until their reply is in. */
+  private readonly sending = new InFlight();
   /** Replaceable in tests. */
   now: () => Date = () => new Date();
 
@@ -84,12 +87,14 @@ export class SignInController extends Controller {
 
   async gotoSign(): Promise<void> {
     if (this.sign?.isCurrentSign !== 0) return;
-    if (await SignService.signIn({ type: 'COMMENT', day: 0 })) {
-      SignDialog.show(0);
-      void this.getData();
-    } else {
-      MessageUtil.error('小主您的签到失败了～');
-    }
+    await this.sending.run('sign', async () => {
+      if (await SignService.signIn({ type: 'COMMENT', day: 0 })) {
+        SignDialog.show(0);
+        void this.getData();
+      } else {
+        MessageUtil.error('小主您的签到失败了～');
+      }
+    });
   }
 
   /** A tapped day: its detail when it carries a reward, else a re-sign offer for a missed past day. */
@@ -116,23 +121,30 @@ export class SignInController extends Controller {
   }
 
   async reSign(day: number): Promise<void> {
-    if (await SignService.signIn({ type: 'REPAIR', day })) {
-      SignDialog.show(1);
-      void this.getData();
-    } else {
-      MessageUtil.error('小主您的补签失败了～');
-    }
+    await this.sending.run(`resign:${day}`, async () => {
+      if (await SignService.signIn({ type: 'REPAIR', day })) {
+        SignDialog.show(1);
+        void this.getData();
+      } else {
+        MessageUtil.error('小主您的补签失败了～');
+      }
+    });
   }
 
   async getGifts(reward: RewardVos): Promise<void> {
     GiftDialog.show(reward, this.upDay);
     if (reward.isReceive === 0 && this.upDay >= reward.addUpDay) {
-      if (await SignService.getSignGift({ day: reward.addUpDay })) void this.getData();
+      const day = reward.addUpDay;
+      await this.sending.run(`gift:${day}`, async () => {
+        if (await SignService.getSignGift({ day })) void this.getData();
+      });
     }
   }
 
   async toGift(type: 'LUCK_TEN' | 'LUCK_TWENTY'): Promise<void> {
-    if (await SignService.getGift({ type })) void this.getData();
+    await this.sending.run(`task:${type}`, async () => {
+      if (await SignService.getGift({ type })) void this.getData();
+    });
   }
 
   toLuck(): void {
