@@ -30,6 +30,8 @@ export async function openPhone(
     startupDialogs?: boolean;
     /** Every network picture answered with a tall or a wide one instead of the stand-in's own. */
     pictures?: PictureShape;
+    /** Runs on the new context before the app loads (its own network routing). */
+    setup?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: inject('chromium'), args: inject('chromiumArgs') });
@@ -64,6 +66,7 @@ export async function openPhone(
   context.setDefaultNavigationTimeout(2 * WAIT_MS);
   // tests wait for gateway answers in the resource timing list: keep every entry, pictures included
   await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  await opts.setup?.(context);
   const page = await context.newPage();
   if (opts.pictures) await swapPictures(page, opts.pictures);
   const errors: string[] = [];
