@@ -7,7 +7,8 @@
 // page's thread. The page server adds one inline script to index.html: it seeds what the page benches seed
 // (the first-run answers, the token) and opens the page to measure once the tab shell is there.
 // BENCH_RUNS: runs of each page (default 3); BENCH_PAGES: a comma list of page names; BENCH_SKIP_BUILD=1 serves
-// the last build; BENCH_VERBOSE=1 prints each run's layout shifts and long tasks.
+// the last build; BENCH_VERBOSE=1 prints each run's layout shifts and long tasks; BENCH_TRACE_DIR keeps each run's
+// trace there (it opens in the browser's performance panel), BENCH_SHOTS each run's last frame.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -272,6 +273,7 @@ const median = (xs) => {
 };
 
 let shots = 0;
+let traces = 0;
 
 async function measure(port, url) {
   const result = await lighthouse(url, {
@@ -284,6 +286,12 @@ async function measure(port, url) {
     pauseAfterLoadMs: PAUSE_MS,
   });
   const { audits, runtimeError, runWarnings } = result.lhr;
+  if (process.env.BENCH_TRACE_DIR) {
+    traces += 1;
+    const file = join(process.env.BENCH_TRACE_DIR, `${traces}.json`);
+    writeFileSync(file, JSON.stringify(result.artifacts.Trace));
+    console.log(`    trace: ${file}`);
+  }
   if (runtimeError) throw new Error(`${url}: ${runtimeError.code} ${runtimeError.message}`);
   if (VERBOSE) {
     for (const w of runWarnings) console.log(`    warning: ${w}`);

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { yieldToPage } from '@/utils/frame';
 import { stringifyJson } from '@/utils/json';
 import { currentLoginStore } from '@/utils/loginState';
 import { BaseRes, type DataType, DEFAULT_MSG, Method, readBody } from './envelope';
@@ -46,6 +47,10 @@ async function readUpload(path: unknown): Promise<{ blob: Blob; name: string }> 
   if (!res.ok) throw new Error(`upload: cannot read ${name}`);
   return { blob: await res.blob(), name };
 }
+
+/** A reply this long (characters) takes a task of its own to read on a slow phone. */
+export const LARGE_REPLY = 32_768;
+const isLarge = (body: unknown) => typeof body === 'string' && body.length >= LARGE_REPLY;
 
 /** The one way the app talks to its gateway. Failures come back as envelopes. */
 export class HttpUtil {
@@ -119,7 +124,11 @@ export class HttpUtil {
           params: method === Method.GET ? param : undefined,
           data: body,
         });
+        // A large reply is read in a task of its own, not in the one that received it; whatever the
+        // reply changes is drawn in a later task than its reading (see yieldToPage).
+        if (reply.status === 200 && isLarge(reply.data)) await yieldToPage();
         res = reply.status === 200 ? BaseRes.fromJson<T>(readBody(reply.data), type) : BaseRes.failure<T>();
+        if (res.success) await yieldToPage();
       } catch (error) {
         res = HttpUtil.fromError<T>(error, type, offline);
       }

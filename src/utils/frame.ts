@@ -13,3 +13,16 @@ export function afterNextFrame(run: () => void, atLatestMs = 500): void {
   requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, atLatestMs);
 }
+
+type Yielding = { scheduler?: { yield?: () => Promise<void> } };
+
+/**
+ * Settles in a task of its own, once what the page has waiting (a tap, a frame) has had its turn, so that
+ * the work after it does not lengthen the current task. Only where the browser has `scheduler.yield`
+ * (Chromium 129 on), whose continuation keeps its place ahead of other queued work; elsewhere it settles at
+ * once: a timer or a channel message would put every reply behind all the page's queued tasks.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as Yielding).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve();
+}
