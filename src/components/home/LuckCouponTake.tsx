@@ -23,12 +23,20 @@ export function takeAllBody(coupons: readonly Pick<Coupon, 'id'>[], newUserCount
 export interface LuckCouponTakeProps {
   handle: OverlayHandle;
   onSuccess: () => void;
+  /** The offer the dialog was opened for, shown until its own load answers. */
+  initial?: Coupon[];
+  initialNewUser?: number;
 }
 
 /** The coupons targeted at the user, with one button to take them all. Closes itself when none are left. */
-export const LuckCouponTake = observer(function LuckCouponTake({ handle, onSuccess }: LuckCouponTakeProps) {
-  const [coupons, setCoupons] = useState<Coupon[]>();
-  const newUserCount = useRef(0);
+export const LuckCouponTake = observer(function LuckCouponTake({
+  handle,
+  onSuccess,
+  initial,
+  initialNewUser = 0,
+}: LuckCouponTakeProps) {
+  const [coupons, setCoupons] = useState<Coupon[] | undefined>(initial);
+  const newUserCount = useRef(initialNewUser);
   const throttle = useRef(new Throttle());
 
   useEffect(() => {

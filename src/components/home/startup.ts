@@ -51,10 +51,19 @@ export async function runStartupChain(o: StartupOptions): Promise<void> {
 export async function getCoupon(o: Pick<StartupOptions, 'onCouponSuccess'>): Promise<void> {
   if (!CacheUtil.getBool(PrefKey.lanuch)) return;
   const reply = await WalletService.targetCouponV1();
-  if (reply.allCoupons && reply.allCoupons.length > 0) {
-    CMDialog.show((handle) => createElement(LuckCouponTake, { handle, onSuccess: o.onCouponSuccess }), {
-      label: '优惠券',
-    });
+  const coupons = reply.allCoupons;
+  if (coupons && coupons.length > 0) {
+    // it opens with the coupons of this reply, so its first frame is not an empty frame
+    CMDialog.show(
+      (handle) =>
+        createElement(LuckCouponTake, {
+          handle,
+          onSuccess: o.onCouponSuccess,
+          initial: coupons,
+          initialNewUser: reply.newUser ?? 0,
+        }),
+      { label: '优惠券' },
+    );
   }
   void getNewActivity();
 }
@@ -68,7 +77,7 @@ export async function getNewActivity(): Promise<void> {
   } finally {
     CacheUtil.setBool(PrefKey.new_activity, true);
   }
-  if (!exists) return;
+  if (!exists || !(await pictureReady(CataloguePictures.activityNew))) return;
   CMSimpleDialog.show(
     (handle) =>
       createElement(
@@ -82,6 +91,21 @@ export async function getNewActivity(): Promise<void> {
         createElement('img', { src: CataloguePictures.activityNew, alt: '', width: '100%' }),
       ),
     { barrierDismissible: true, label: '新人活动' },
+  );
+}
+
+/**
+ * Whether a dialog's picture has loaded and decoded (a picture dialog without its picture would be an empty,
+ * see-through layer over what lies under it); false when it failed. Without `decode` (jsdom) it does not wait.
+ */
+export function pictureReady(src: string): Promise<boolean> {
+  if (typeof Image === 'undefined' || !src) return Promise.resolve(!!src);
+  const img = new Image();
+  if (typeof img.decode !== 'function') return Promise.resolve(true);
+  img.src = src;
+  return img.decode().then(
+    () => true,
+    () => false,
   );
 }
 
@@ -100,9 +124,12 @@ export function popupDue(banner: Pick<Banners, 'startTime' | 'endTime'>, now = d
 export async function getDialog(o: Pick<StartupOptions, 'toBanner'>): Promise<void> {
   if (!CacheUtil.getBool(PrefKey.lanuch)) return;
   const list = await BaseService.banner('index_app_pop');
-  await new Promise((r) => setTimeout(r, POPUP_DELAY_MS));
   const first = list?.[0];
-  if (!list || !first || !popupDue(first)) return;
+  const due = !!first && popupDue(first);
+  // the picture loads during the wait, and the dialog opens only once it can show it
+  const ready = due ? pictureReady(first.cover) : Promise.resolve(false);
+  await new Promise((r) => setTimeout(r, POPUP_DELAY_MS));
+  if (!list || !first || !due || !(await ready)) return;
   PopupDialog.show(list, (path) => {
     void LuckService.indexPopClick({ pageId: 'index_app_pop' });
     o.toBanner?.(path);
