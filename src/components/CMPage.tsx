@@ -94,11 +94,13 @@ export function CMPage({
 }: CMPageProps) {
   let background: string | undefined;
   let picture: ReactNode = null;
+  let onPicture = false;
   if (light || bgColor !== undefined) {
     background = cssColor(bgColor);
   } else {
     background = vividBg ? '#1D1CBA' : '#222335';
     const network = bgUrl !== '';
+    onPicture = network;
     picture = (
       <CMImage
         className="cm-page__bg"
@@ -113,7 +115,7 @@ export function CMPage({
   }
   return (
     <div
-      className={`cm-page${light ? ' cm-page--light' : ''}${className ? ` ${className}` : ''}`}
+      className={`cm-page${light ? ' cm-page--light' : ''}${onPicture ? ' cm-page--on-picture' : ''}${className ? ` ${className}` : ''}`}
       style={{ background, color: color === undefined ? undefined : cssColor(color) }}
     >
       {picture}
