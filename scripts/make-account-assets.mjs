@@ -15,11 +15,17 @@ const svg = (w, h, body) =>
 const text = (x, y, s, size, fill = '#fff', weight = 700) =>
   `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${s}</text>`;
 
+// The name is held to the room right of the icon (62 to 150), whatever width the font gives it.
+const wordmark = text(106, 30, 'Quendrale', 19).replace(
+  '<text ',
+  '<text textLength="88" lengthAdjust="spacingAndGlyphs" ',
+);
+
 const files = {
   'login_title.svg': svg(
     155,
     64,
-    `<defs>${GRAD}</defs><rect x="2" y="6" width="52" height="52" rx="14" fill="url(#g)"/>${text(28, 42, 'Q', 30)}${text(106, 30, 'Quendrale', 20)}${text(106, 50, '潮玩一番赏', 12, '#E6D5FF', 500)}`,
+    `<defs>${GRAD}</defs><rect x="2" y="6" width="52" height="52" rx="14" fill="url(#g)"/>${text(28, 42, 'Q', 30)}${wordmark}${text(106, 50, '潮玩一番赏', 12, '#E6D5FF', 500)}`,
   ),
   'icon_check2.svg': svg(
     16,

@@ -41,13 +41,17 @@ const Row = observer(function Row({ item, ctrl }: { item: CabinetInventory; ctrl
   );
 });
 
+/** How high the 一键兑换 ball floats over the list, and its size: the list ends with room to scroll clear of it. */
+const ALL_AT = 330;
+const FAB_SIZE = 60;
+
 /** "/convert". */
 const ConvertsPage = observer(function ConvertsPage() {
   const ctrl = useController(ConvertsController);
   return (
     <CMPage title="兑换商品">
       <div className="cab-tab" style={{ paddingTop: 6, height: '100%' }}>
-        <PagedRows ctrl={ctrl} emptyOffset={100}>
+        <PagedRows ctrl={ctrl} emptyOffset={100} clearOf={ALL_AT + FAB_SIZE}>
           {ctrl.list.map((item) => (
             <Row key={item.id} item={item} ctrl={ctrl} />
           ))}
@@ -63,11 +67,11 @@ const ConvertsPage = observer(function ConvertsPage() {
         <button
           type="button"
           className="cab-fab"
-          style={{ bottom: 330 }}
+          style={{ bottom: ALL_AT }}
           aria-label="一键兑换"
           onClick={() => void ctrl.convertAllPreview()}
         >
-          <img src={pics.btnAllConvert} alt="" width={60} height={60} />
+          <img src={pics.btnAllConvert} alt="" width={FAB_SIZE} height={FAB_SIZE} />
         </button>
       </div>
     </CMPage>

@@ -25,6 +25,13 @@ const at = (p: { left?: number; right?: number; top: number }) => ({
   height: cw(113),
 });
 
+/**
+ * The gap between the code field and its button. The field starts 86.5 in; a gap of 57 would put the
+ * button's end 3.5 past the screen (86.5 + 150 + 57 + 85 = 378.5), so the gap ends the button 55 from the
+ * right edge, where the placards on the right end.
+ */
+const CODE_GAP = 375 - 86.5 - 150 - 85 - 55;
+
 /** "/zivez": the campaign map, the exchange code and the unlocked award. */
 const ZiVezPage = observer(function ZiVezPage() {
   const ctrl = useController(ZiVezController);
@@ -78,7 +85,7 @@ const ZiVezPage = observer(function ZiVezPage() {
                 maxLength={CODE_LIMIT}
                 value={ctrl.code}
                 onChange={(e) => ctrl.setCode(e.target.value)}
-                style={{ width: cw(150), height: cw(30), marginRight: cw(57) }}
+                style={{ width: cw(150), height: cw(30), marginRight: cw(CODE_GAP) }}
               />
               <button
                 type="button"
