@@ -36,6 +36,14 @@ export const LAYERS: Allowance[] = [
   },
 ];
 
+/** Texts the design draws faint over a picture on purpose (the rule of texts on pictures leaves them). */
+export const FAINT_ON_PICTURE: Allowance[] = [
+  {
+    selector: '.box-goods__odds',
+    reason: "box pools: a prize's odds badge, white at 30 % opacity on 80 % black over the prize's picture",
+  },
+];
+
 /** Boxes that cut their texts on purpose. */
 export const CUT: Allowance[] = [
   { selector: '.ticker', reason: "a pool page's purchase ticker slides its entries through its box" },

@@ -24,6 +24,32 @@ export interface RouteVisit {
   onPicture?: [text: string, picture: string][];
 }
 
+/** The keys of a visit the check reads; any other is a slip that the check would pass over unseen. */
+const VISIT_KEYS: readonly (keyof RouteVisit)[] = [
+  'args',
+  'overTab1',
+  'replacesStack',
+  'empty',
+  'sizes',
+  'shows',
+  'onPicture',
+];
+
+/** Entries with keys the check does not read, or with a key of the visit slipped into the page's `args`. */
+export function visitProblems(visits: Record<string, object>): string[] {
+  const known = new Set<string>(VISIT_KEYS);
+  const found: string[] = [];
+  for (const [route, visit] of Object.entries(visits)) {
+    for (const key of Object.keys(visit))
+      if (!known.has(key)) found.push(`${route}: the check does not read "${key}"`);
+    const args = (visit as RouteVisit).args;
+    if (args && typeof args === 'object' && !Array.isArray(args))
+      for (const key of Object.keys(args))
+        if (known.has(key) && key !== 'args') found.push(`${route}: "${key}" sits inside its args`);
+  }
+  return found;
+}
+
 // Pool pages are the main road out of 买周边, so they go back to it; a few others too.
 export const ROUTE_VISITS: Record<string, RouteVisit> = {
   '/onLaunch': { replacesStack: true },
@@ -60,8 +86,9 @@ export const ROUTE_VISITS: Record<string, RouteVisit> = {
   '/mall_order': { args: { initial: 0 }, shows: ['M202701060004', 'Quendrale 周年纪念徽章套装'] },
   '/luck_detail': { args: { poolId: 3003 }, overTab1: true, shows: ['机甲无限赏', '机甲 金属书签'] },
   '/luck_detail_swipe': {
-    args: { poolId: 3003, index: 0, shows: ['机甲少年 可动模型'] },
+    args: { poolId: 3003, index: 0 },
     overTab1: true,
+    shows: ['机甲少年 可动模型'],
     onPicture: [['.swipe-page__bar .single-buy__text', '.swipe-page__bar .single-buy img']],
   },
   '/luck_rule': { args: { type: 1 } },

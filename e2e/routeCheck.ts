@@ -462,6 +462,30 @@ export function inspectTop(
         }
       }
 
+      // a button or picture that starts on the screen and runs past its right edge, where nothing cuts it
+      // short or scrolls it back (a picture wider than the screen on both sides is a crop, not this)
+      const edged = new Set<Element>();
+      for (const el of top.querySelectorAll<HTMLElement>(`img, svg, canvas, input, ${control}`)) {
+        if (!shown(el)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= H) continue;
+        if (r.left < -1 || r.left >= W - 1 || r.right <= W + 1 || inMotion(el)) continue;
+        let kept = false;
+        for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+          const cs = getComputedStyle(e);
+          if (cs.overflowX === 'visible') continue;
+          // a box that runs past the edge with it cuts nothing that shows
+          const right = e.getBoundingClientRect().right;
+          if (right > W + 1 && !/auto|scroll/.test(cs.overflowX)) continue;
+          kept = /auto|scroll/.test(cs.overflowX) || right < W - 1;
+          break;
+        }
+        // the outermost one of a control and its pictures is named once
+        if (kept || [...edged].some((o) => o.contains(el))) continue;
+        edged.add(el);
+        problems.push(`runs past the screen's edge by ${Math.round(r.right - W)} px: ${name(el)}`);
+      }
+
       // a scroller that scrolls down must not scroll sideways too (a row scroller that only goes sideways is fine)
       for (const el of top.querySelectorAll<HTMLElement>('*')) {
         const cs = getComputedStyle(el);
@@ -784,6 +808,229 @@ export async function seeThroughDialogs(page: Page): Promise<string[]> {
   return problems;
 }
 
+/**
+ * Texts drawn over a picture (an `<img>` or a background picture under them), measured against the
+ * picture's own pixels: a screenshot with every text of the top entries drawn clear (a text's shadow stays,
+ * as a scrim does) gives the ground under each; a text fails when a fifth of its ground is below 3 : 1
+ * for large text, 4.5 : 1 for small. Only pictures the server chose count (another host's). A pair the
+ * design gives, its text and ground colours where it gives them, is let through, and so are the texts of
+ * `faint` (selectors) that the design draws faint on purpose.
+ */
+export async function picturedTexts(
+  page: Page,
+  pairs: { text: string; background: string; where?: string }[] = [],
+  faint: string[] = [],
+): Promise<string[]> {
+  const candidates = await page.evaluate(
+    ([given, faintSelectors]) => {
+      const W = window.innerWidth;
+      const H = window.innerHeight;
+      const live = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
+        (e) => !e.inert && !e.hasAttribute('data-routecheck-below'),
+      );
+      const rgba = (c: string) => {
+        const m = /rgba?\(([^)]+)\)/.exec(c);
+        if (!m) return null;
+        const [r, g, b, a] = m[1]!
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return { r: r!, g: g!, b: b!, a: a ?? 1 };
+      };
+      const moving = new Set<Element>();
+      for (const a of document.getAnimations()) {
+        const t = (a.effect as KeyframeEffect | null)?.target;
+        if (t && a.playState === 'running') moving.add(t);
+      }
+      /** Faded by itself or an ancestor (its words fade with it), and whether it moves. */
+      const chain = (el: Element) => {
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          if (moving.has(e)) return null;
+          const cs = getComputedStyle(e);
+          if (cs.transform !== 'none' && /matrix\(([^,]+,){4}\s*-?[1-9]/.test(cs.transform)) return null;
+          opacity *= Number(cs.opacity);
+        }
+        return opacity;
+      };
+      /** A picture the server chose: one from another host (the app's own art, packaged or named, is drawn for its texts). */
+      const served = (url: string) => {
+        try {
+          return !url.startsWith('data:') && new URL(url, location.href).origin !== location.origin;
+        } catch {
+          return false;
+        }
+      };
+      const pictureUnder = (x: number, y: number, text: Element): boolean => {
+        let met = false;
+        for (const e of document.elementsFromPoint(x, y)) {
+          if (!live.some((l) => l.contains(e))) return false;
+          if (e === text || text.contains(e)) {
+            met = true;
+            continue;
+          }
+          // something drawn over the text there: hidden, not faint (the covered-text rule's case)
+          if (!met) return false;
+          if (e instanceof HTMLImageElement && e.complete && e.naturalWidth > 0) {
+            if (served(e.currentSrc || e.src)) return true;
+            continue;
+          }
+          const cs = getComputedStyle(e);
+          const urls = [...cs.backgroundImage.matchAll(/url\("?(.*?)"?\)/g)].map((m) => m[1]!);
+          if (urls.some(served)) return true;
+          if (urls.length > 0) continue;
+          // a drawn ground of its own (a gradient) is what the text lies on; axe looks at those
+          if (cs.backgroundImage !== 'none') return false;
+          const bg = rgba(cs.backgroundColor);
+          if (bg && bg.a >= 0.99 && Number(cs.opacity) >= 0.99) return false;
+        }
+        return false;
+      };
+      const name = (el: Element, words: string) => {
+        const cls =
+          typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+        const text = words.trim().replace(/\s+/g, ' ').slice(0, 24);
+        return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
+      };
+      // pictures that take no taps (a page's background) are still under the text
+      const reach = document.createElement('style');
+      reach.textContent = '[data-route] * { pointer-events: auto !important; }';
+      document.head.append(reach);
+      const found: {
+        what: string;
+        colour: { r: number; g: number; b: number; a: number };
+        large: boolean;
+        rect: { x: number; y: number; width: number; height: number };
+        given: {
+          text: { r: number; g: number; b: number };
+          background: { r: number; g: number; b: number };
+        }[];
+      }[] = [];
+      const hex = (h: string) => {
+        const n = Number.parseInt(h.replace('#', ''), 16);
+        return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255 };
+      };
+      for (const root of live)
+        for (const el of root.querySelectorAll<HTMLElement>('*')) {
+          if (found.length >= 60) break;
+          const field = (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && !el.value;
+          const words = field
+            ? el.placeholder
+            : [...el.childNodes]
+                .filter((n) => n.nodeType === Node.TEXT_NODE)
+                .map((n) => n.textContent)
+                .join('');
+          if (!words.trim() || faintSelectors.some((f) => el.closest(f))) continue;
+          if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          let rect: DOMRect;
+          if (field) rect = el.getBoundingClientRect();
+          else {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            rect = range.getBoundingClientRect();
+          }
+          if (rect.width < 4 || rect.height < 4) continue;
+          const x = Math.max(0, rect.left);
+          const y = Math.max(0, rect.top);
+          const width = Math.min(W, rect.right) - x;
+          const height = Math.min(H, rect.bottom) - y;
+          if (width < 4 || height < 4) continue;
+          const cx = x + width / 2;
+          const cy = y + height / 2;
+          if (!pictureUnder(cx, cy, el)) continue;
+          const opacity = chain(el);
+          if (opacity === null || opacity < 0.05) continue;
+          const cs = getComputedStyle(el, field ? '::placeholder' : null);
+          const c = rgba(cs.color);
+          if (!c) continue;
+          const size = Number.parseFloat(cs.fontSize);
+          const bold = Number(cs.fontWeight) >= 700;
+          found.push({
+            what: name(el, words),
+            colour: { ...c, a: c.a * opacity },
+            large: size >= 24 || (bold && size >= 18.66),
+            rect: { x, y, width, height },
+            given: given
+              .filter((p) => !p.where || el.closest(p.where))
+              .map((p) => ({ text: hex(p.text), background: hex(p.background) })),
+          });
+        }
+      reach.remove();
+      return found;
+    },
+    [pairs, faint] as const,
+  );
+  if (candidates.length === 0) return [];
+  // every text drawn clear, its shadow and all else left as drawn
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.id = 'routecheck-clear-texts';
+    style.textContent = `[data-route] *, [data-route] *::placeholder { color: transparent !important;
+      -webkit-text-fill-color: transparent !important; caret-color: transparent !important;
+      transition: none !important; }`;
+    document.head.append(style);
+  });
+  const png = await page.screenshot({ scale: 'css' });
+  await page.evaluate(() => document.getElementById('routecheck-clear-texts')?.remove());
+  return page.evaluate(
+    async ([b64, list]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const lum = (r: number, gr: number, b: number) => {
+        const ch = (v: number) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * ch(r) + 0.7152 * ch(gr) + 0.0722 * ch(b);
+      };
+      const problems: string[] = [];
+      for (const t of list) {
+        const d = g.getImageData(
+          Math.floor(t.rect.x),
+          Math.floor(t.rect.y),
+          Math.max(1, Math.floor(t.rect.width)),
+          Math.max(1, Math.floor(t.rect.height)),
+        ).data;
+        const ratios: number[] = [];
+        let near = 0;
+        for (let i = 0; i < d.length; i += 4) {
+          const [r, gr, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
+          const a = t.colour.a;
+          // a faint text is its colour laid over the ground
+          const fr = t.colour.r * a + r * (1 - a);
+          const fg = t.colour.g * a + gr * (1 - a);
+          const fb = t.colour.b * a + b * (1 - a);
+          const l1 = lum(fr, fg, fb);
+          const l2 = lum(r, gr, b);
+          ratios.push((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05));
+          const close = (p: { r: number; g: number; b: number }, q: { r: number; g: number; b: number }) =>
+            Math.abs(p.r - q.r) + Math.abs(p.g - q.g) + Math.abs(p.b - q.b) < 24;
+          if (
+            t.given.some(
+              (p) => close(p.background, { r, g: gr, b }) && close(p.text, { r: fr, g: fg, b: fb }),
+            )
+          )
+            near++;
+        }
+        if (ratios.length === 0 || near > ratios.length / 2) continue;
+        ratios.sort((x, y) => x - y);
+        const low = ratios[Math.floor(ratios.length / 5)]!;
+        const need = t.large ? 3 : 4.5;
+        if (low < need)
+          problems.push(`text on a picture too faint (${low.toFixed(2)}:1, needs ${need}:1): ${t.what}`);
+      }
+      return problems;
+    },
+    [png.toString('base64'), candidates] as const,
+  );
+}
+
 /** Marks the entries under the route's own (the tabs it was opened over): they are not the route's to show. */
 export function markBelow(page: Page, route: string): Promise<void> {
   return page.evaluate((r) => {
@@ -807,13 +1054,14 @@ export function shownText(page: Page): Promise<string> {
 }
 
 /**
- * Scrolls the top entry's main scroller (the largest one on screen) to its end, a few times over while a
- * list keeps growing; false when nothing scrolls.
+ * Scrolls the top entry's main scroller (the largest one on screen) to its end, over and over while a
+ * list keeps growing, until the list says it ended (a paged list's footer in its end state) or the scroller
+ * stays at its end; false when nothing scrolls.
  */
 export async function scrollToEnd(session: Pick<RouteSession, 'page' | 'settle'>): Promise<boolean> {
   const { page } = session;
   let scrolled = false;
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < 12; round++) {
     const moved = await page.evaluate(() => {
       const W = window.innerWidth;
       const H = window.innerHeight;
@@ -843,8 +1091,32 @@ export async function scrollToEnd(session: Pick<RouteSession, 'page' | 'settle'>
     if (!moved) break;
     scrolled = true;
     await session.settle();
+    await listEnded(page);
+    await session.settle();
   }
   return scrolled;
+}
+
+/**
+ * Waits while a paged list's footer on screen still offers more or is loading: its next page comes once the
+ * footer has been seen, a frame or a request later, and the end shot is taken when the list has ended.
+ */
+async function listEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
+        const footers = [...(top?.querySelectorAll('[data-testid="list-footer"]') ?? [])].filter((f) => {
+          const r = f.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && f.checkVisibility();
+        });
+        return footers.every((f) => !f.querySelector('.paged-list__more, .paged-list__loading'));
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
+    // a list that offers more without loading it is what the end shot then shows
+    .catch(() => undefined);
 }
 
 /** The texts of `shows` that are not in `text`. */

@@ -2,8 +2,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hiddenTaskNotice, hiddenTaskStarts } from './hiddenTask';
-import { COLOUR_PAIRS, CUT, LAYERS, STRETCHED } from './routeAllow';
-import { ROUTE_VISITS, tableRouteCount, tableRouteNames } from './routeArgs';
+import { COLOUR_PAIRS, CUT, FAINT_ON_PICTURE, LAYERS, STRETCHED } from './routeAllow';
+import { ROUTE_VISITS, tableRouteCount, tableRouteNames, visitProblems } from './routeArgs';
 import {
   axeProblems,
   checkGivenBoxes,
@@ -13,6 +13,7 @@ import {
   markBelow,
   misshapenPictures,
   missingTexts,
+  picturedTexts,
   pushRoute,
   RouteSession,
   scrollBack,
@@ -35,7 +36,41 @@ export const KNOWN_FAULTS: {
   reason: string;
   /** Seen in some runs only (it hangs on timing): not missed when absent. */
   sometimes?: boolean;
-}[] = [];
+}[] = [
+  ...['/tabs', '/onLaunch'].map((route) => ({
+    route,
+    rule: /^page: text on a picture too faint .*("(¥\d|新人无门槛券|抽赏满30可用|首抽半价)|new-user__name)/,
+    reason:
+      "the home tab's new-user block writes its coupons, pool names and half prices straight on the uploaded pictures, with no scrim under them yet",
+    sometimes: true,
+  })),
+  ...['/luck_detail_yfs', '/luck_detail_new_yfs', '/luck_detail_fs'].map((route) => ({
+    route,
+    rule: /^page: text on a picture too faint .*<button\.danmu-input__pill>/,
+    reason: "a box pool's barrage input pill lies half-clear over the prize pictures; not mended yet",
+    sometimes: true,
+  })),
+  {
+    route: '/subject',
+    variants: ['tall', 'wide'],
+    rule: /^page( end)?: text on a picture too faint .*(<b>|<small>|<p>) "/,
+    reason:
+      "the zone's banner texts and the pool cards' prices let the uploaded page background through under them; not mended yet",
+    sometimes: true,
+  },
+  {
+    route: '/mall_detail',
+    rule: /^page: text on a picture too faint .*<span\.mall-detail__counter>/,
+    reason: "the goods gallery's counter lies on the goods picture on a faint pill; not mended yet",
+    sometimes: true,
+  },
+  {
+    route: '/pageRank',
+    rule: /^page: text on a picture too faint .*<span\.rank-card__badge>/,
+    reason: "the ranking's place numbers lie on the place pictures the server gives; not mended yet",
+    sometimes: true,
+  },
+];
 // (a dialog state's faults are listed under its name, "draw checkout" and the others, without variants)
 
 const OPEN_MS = 30_000;
@@ -183,6 +218,7 @@ export function checkRoutes(
         expect(all.length).toBe(tableRouteCount());
         expect(all.filter((r) => !(r in ROUTE_VISITS))).toEqual([]);
         expect(Object.keys(ROUTE_VISITS).filter((r) => !all.includes(r))).toEqual([]);
+        expect(visitProblems(ROUTE_VISITS)).toEqual([]);
       });
     }
 
@@ -235,6 +271,13 @@ export function checkRoutes(
         problems.push(...(await checkGivenBoxes(page, visit)));
         problems.push(...(await misshapenPictures(page, stretched)));
         problems.push(...(await seeThroughDialogs(page)));
+        problems.push(
+          ...(await picturedTexts(
+            page,
+            COLOUR_PAIRS,
+            FAINT_ON_PICTURE.map((f) => f.selector),
+          )),
+        );
         for (const d of new Set(await takeDroppedPictures(page)))
           problems.push(`inline picture dropped by the browser: ${d}`);
         if (!(await looksDrawn(page, png))) problems.push('the screen is blank');

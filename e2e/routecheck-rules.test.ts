@@ -1,5 +1,6 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { visitProblems } from './routeArgs';
 import {
   axeProblems,
   coveredTexts,
@@ -7,6 +8,7 @@ import {
   markBelow,
   misshapenPictures,
   missingTexts,
+  picturedTexts,
   scrollToEnd,
   seeThroughDialogs,
   shownText,
@@ -173,6 +175,92 @@ describe('the route check rules', () => {
     expect(found.filter((p) => p.includes('#cccccc'))).toEqual([]);
   });
 
+  it('a text on a picture too faint on its pixels fails, on its own scrim or on a pair the design gives not', async () => {
+    /** Orange and pale stripes, as a picture the server chooses may be (served from another host). */
+    const STRIPES = 'https://pictures.test/stripes.svg';
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="40"><rect width="375" height="40" fill="#ffd9a8"/><rect y="0" width="375" height="20" fill="#f5a93f"/></svg>';
+    await page.route(STRIPES, (r) => r.fulfill({ contentType: 'image/svg+xml', body: svg }));
+    /** The same drawn as the app's own art, made for the texts on it. */
+    const OWN = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    const band = (cls: string, inner: string) =>
+      `<div class="${cls}" style="position:relative;height:40px;margin:8px 0;background:url('${STRIPES}') 0 0/100% 100%">${inner}</div>`;
+    await show(
+      stack(
+        `${band('a', '<b class="title" style="color:#fff;font-size:17px">星海限定专区</b>')}
+      ${band('b', '<b class="veiled" style="display:inline-block;color:#fff;font-size:17px;background:rgba(0,0,0,.6)">星海限定专区</b>')}
+      ${band('c', '<b class="shadowed" style="color:#fff;font-size:17px;text-shadow:0 0 3px #000,0 0 6px #000,0 0 9px #000">星海限定专区</b>')}
+      <div style="position:relative;height:40px"><img src="${STRIPES}" alt="" style="position:absolute;inset:0;width:100%;height:100%">
+        <input class="search" placeholder="搜索IP、角色名" style="position:relative;background:transparent;border:0;color:#fff;font-size:14px"></div>
+      <div style="height:40px;background:url('${STRIPES}')"><span class="given" style="color:#ffffff;font-size:14px">领取</span></div>
+      <div style="height:40px;background:url('${OWN}')"><span class="art" style="color:#fff;font-size:14px">领取</span></div>
+      <p class="plain" style="color:#777">白底上的字</p>`,
+        '.search::placeholder{color:rgba(255,255,255,.6)}',
+      ),
+    );
+    expect(await picturedTexts(page, [{ text: '#ffffff', background: '#f5a93f', where: '.given' }])).toEqual([
+      expect.stringMatching(
+        /^text on a picture too faint \([\d.]+:1, needs 4\.5:1\): <b\.title> "星海限定专区"/,
+      ),
+      expect.stringMatching(
+        /^text on a picture too faint \([\d.]+:1, needs 4\.5:1\): <input\.search> "搜索IP、角色名"/,
+      ),
+    ]);
+  });
+
+  it('a button or picture that runs past the right edge of the screen, unless a box cuts it or a row scrolls', async () => {
+    await show(
+      stack(`<div style="display:flex;gap:10px;padding:0 10px"><span style="flex:none;width:300px">积分</span>
+        <button class="swap" style="flex:none;width:68px;height:28px">兑换</button></div>
+      <div style="display:flex;width:355px;overflow:hidden"><span style="flex:none;width:330px">积分</span><img class="cut" src="${KEEPS}" style="flex:none;width:80px;height:40px" alt=""></div>
+      <div style="display:flex;overflow-x:auto"><img src="${KEEPS}" style="flex:none;width:300px;height:40px" alt=""><img class="row" src="${KEEPS}" style="flex:none;width:300px;height:40px" alt=""></div>
+      <img class="crop" src="${KEEPS}" style="margin-left:-40px;width:455px;height:40px" alt="">
+      <div style="display:flex;padding:0 10px"><span style="flex:none;width:280px">积分</span><img class="art" src="${KEEPS}" style="flex:none;width:100px;height:40px" alt=""></div>`),
+    );
+    const { problems } = await inspectTop(page);
+    expect(problems.filter((p) => !p.startsWith('text'))).toEqual([
+      'runs past the screen\'s edge by 13 px: <button.swap> "兑换"',
+      "runs past the screen's edge by 15 px: <img.art>",
+    ]);
+  });
+
+  it("a visit's keys the check does not read, and a visit's key inside the page's args", () => {
+    expect(
+      visitProblems({
+        '/luck_detail_swipe': { args: { poolId: 3003, index: 0, shows: ['机甲少年 可动模型'] } },
+        '/zivez': { show: ['兑换'] },
+        '/subject': { args: { subjectId: 501 }, overTab1: true, shows: ['星海一番赏 第二弹'] },
+      }),
+    ).toEqual(['/luck_detail_swipe: "shows" sits inside its args', '/zivez: the check does not read "show"']);
+  });
+
+  it('the end shot waits for a paged list that loads its next page after its footer came into view', async () => {
+    await show(
+      stack(
+        `<div class="scroller"><div class="rows">${'<p>一行</p>'.repeat(30)}</div>
+        <div data-testid="list-footer"><button class="paged-list__more">Pull to load</button></div></div>
+        <script>
+          const scroller = document.querySelector('.scroller');
+          let pages = 1;
+          new IntersectionObserver((e) => {
+            if (!e.some((x) => x.isIntersecting) || pages >= 3) return;
+            const footer = document.querySelector('[data-testid="list-footer"]');
+            footer.innerHTML = '<span class="paged-list__loading">Loading...</span>';
+            setTimeout(() => {
+              pages++;
+              document.querySelector('.rows').insertAdjacentHTML('beforeend', '<p>一行</p>'.repeat(30));
+              footer.innerHTML = pages >= 3 ? '<span>已经到底了～</span>' : '<button class="paged-list__more">Pull to load</button>';
+            }, 400);
+          }).observe(document.querySelector('[data-testid="list-footer"]'));
+        </script>`,
+        '.scroller{position:absolute;inset:80px 0 0;overflow-y:auto}.scroller p{margin:0;height:40px}',
+      ),
+    );
+    expect(await scrollToEnd({ page, settle: async () => {} })).toBe(true);
+    expect(await page.locator('.rows p').count()).toBe(90);
+    expect(await shownText(page)).toContain('已经到底了～');
+  });
+
   it('a text of the world the page must show', async () => {
     await show(stack('<p>暂无隐藏任务</p>'));
     expect(missingTexts(['机甲集结', '暂无隐藏任务'], await shownText(page))).toEqual([
@@ -191,6 +279,7 @@ describe('the route check rules', () => {
     expect(await coveredTexts(page, seen)).toEqual([]);
     expect(await misshapenPictures(page)).toEqual([]);
     expect(await seeThroughDialogs(page)).toEqual([]);
+    expect(await picturedTexts(page)).toEqual([]);
     expect(await axeProblems(page)).toEqual([]);
     expect(missingTexts(['机甲集结'], await shownText(page))).toEqual([]);
   });
