@@ -1,15 +1,34 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import ckPic from '@/assets/images/luck/ck.svg';
 import swPic from '@/assets/images/luck/sw.svg';
 import { CMPage } from '@/components/CMPage';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';
+import { afterNextFrame } from '@/utils/frame';
 import { useFloatRoom } from './float_room';
 import './shell.css';
 
+/** False until a frame has been drawn since `on` became true: what waits for it is drawn a task later. */
+function useAfterFrame(on: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!on || after) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setAfter(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [on, after]);
+  return after;
+}
+
 /**
  * A pool page: the pool's name as title; once the pool has loaded, its scrolling content above
- * its buy bar; then what floats over the page (buttons, the barrage).
+ * its buy bar; then what floats over the page (buttons, the barrage). `below` (what lies under the first
+ * screen) is drawn a frame after the rest, so the first screen is not held up by it nor drawn in one long
+ * task with it.
  */
 export function PoolPageShell({
   title,
@@ -19,17 +38,21 @@ export function PoolPageShell({
 }: {
   title?: string;
   poolId: number;
-  content?: { scroll: ReactNode; bar: ReactNode };
+  content?: { scroll: ReactNode; bar: ReactNode; below?: ReactNode };
   children?: ReactNode;
 }) {
   const page = useRef<HTMLDivElement>(null);
   useFloatRoom(page, 'pool-page__scroll');
+  const drawBelow = useAfterFrame(content !== undefined);
   return (
     <CMPage titleWidget={<span className="pool-page__title">{title ?? ''}</span>}>
       <div ref={page} className="pool-page" data-pool={poolId}>
         {content ? (
           <div className="pool-page__body">
-            <div className="pool-page__scroll">{content.scroll}</div>
+            <div className="pool-page__scroll">
+              {content.scroll}
+              {drawBelow ? content.below : null}
+            </div>
             {content.bar}
           </div>
         ) : null}

@@ -114,6 +114,10 @@ const LuckDetailPage = observer(function LuckDetailPage() {
               <LuckDetailTopWidget detail={detail} records={ctrl.horseList} ruleTypes={[1]} />
               <LuckGoodsAWidget poolId={detail.id} goods={detail.luckGoodsList} />
               <Recommended list={ctrl.recommendList} workId={ctrl.workId} />
+            </>
+          ),
+          below: (
+            <>
               <LuckGoodsBWidget goods={detail.luckGoodsList} />
               <div style={{ height: 10 }} />
             </>
