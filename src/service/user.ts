@@ -73,10 +73,14 @@ export class UserService {
     } catch {
       // A success without a token logs nobody in; the reply itself is never logged.
       log.warn('login reply carries no token');
+      res.unreadable();
       return undefined;
     }
     const token = reply.tokenInfo.tokenValue;
-    if (!token) return undefined;
+    if (!token) {
+      res.unreadable();
+      return undefined;
+    }
     Get.find(AppStore).updateToken(token);
     return { token, needInfo: reply.needPerfectProfile === true };
   }
