@@ -171,18 +171,56 @@ describe('a success that no model can read', () => {
       '%s is told like a failure when its request was loud, else silent',
       async (name, call) => {
         answerAll(body);
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
         const overlay = vi.spyOn(MessageUtil, 'loading');
         const told = vi.spyOn(MessageUtil, 'error');
-        await call(...argsOf(name));
+        const result = await call(...argsOf(name));
         await flush();
-        const unread = warn.mock.calls.some((c) => c.join(' ').includes('does not fit'));
+        // loud: a call that answers no success is told once, as a failed request is, and one that
+        // read the reply is not; quiet: never a word
         const loud = overlay.mock.calls.length > 0;
-        // loud: told once, as for a failed request; quiet: never a word
-        if (loud && unread) expect(told.mock.calls).toEqual([['请稍候重试~']]);
-        if (!loud) expect(told).not.toHaveBeenCalled();
+        expect(told.mock.calls, `loud ${loud}, answered ${safeText(result)}`).toEqual(
+          loud && noSuccess(result) ? [['请稍候重试~']] : [],
+        );
       },
     );
+  });
+});
+
+describe('a success without data', () => {
+  beforeEach(() => bootStore('standin-token'));
+
+  /** The methods found reading a list of models with the loading overlay up. */
+  const loudListReaders: string[] = [];
+
+  it.each(methods)(
+    '%s: reading a list of models under the overlay, it is told like a failure; else told once at most, quiet never',
+    async (name, call) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      // a list of models: an empty list reads as one, a list holding a bare number does not (a method
+      // handing the data back as sent answers it)
+      answerAll('{"code":"0","data":[]}');
+      const empty = await call(...argsOf(name));
+      answerAll('{"code":"0","data":[1]}');
+      const bare = await call(...argsOf(name));
+      const readsList = Array.isArray(empty) && !(Array.isArray(bare) && bare[0] === 1);
+      await flush();
+      answerAll('{"code":"0","msg":"ok"}');
+      const overlay = vi.spyOn(MessageUtil, 'loading');
+      const told = vi.spyOn(MessageUtil, 'error');
+      await call(...argsOf(name));
+      await flush();
+      const loud = overlay.mock.calls.length > 0;
+      if (loud && readsList) {
+        loudListReaders.push(name);
+        expect(told.mock.calls).toEqual([['请稍候重试~']]);
+      } else if (loud) expect(told.mock.calls.length).toBeLessThanOrEqual(1);
+      else expect(told).not.toHaveBeenCalled();
+    },
+  );
+
+  it('finds list readers under the overlay, so the rows above hold some', () => {
+    expect(loudListReaders.length).toBeGreaterThan(0);
   });
 });
 
