@@ -200,3 +200,73 @@ describe('the login code with the keyboard alone', () => {
     expect(await login.getByRole('textbox', { name: '验证码' }).inputValue()).toBe('1234');
   });
 });
+
+/** Whether the element lies wholly on the screen and is what a tap at its centre reaches (nothing drawn over it). */
+const clearOnScreen = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const inside =
+      r.width > 0 &&
+      r.left >= -0.5 &&
+      r.top >= -0.5 &&
+      r.right <= innerWidth + 0.5 &&
+      r.bottom <= innerHeight + 0.5;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return {
+      inside,
+      hit: hit !== null && el.contains(hit),
+      over: hit === null || el.contains(hit) ? '' : hit.className,
+    };
+  });
+
+describe('the pool page at 200 % zoom', () => {
+  it('every buy button, goods cell and checkout row stays on the screen, reached by Tab', async () => {
+    // 200 % zoom of the 375-wide phone: a viewport half as wide and high
+    phone = await openPhone({ prefs: PREFS, width: 187, height: 406 });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await pushRoute(page, '/luck_detail', { poolId: 3003 });
+    const pool = page.locator('[data-route="/luck_detail"]');
+    await pool.getByText('商品详情').waitFor();
+    for (const name of [/^一发/, /^五连发/, /^N连发$/]) {
+      const button = pool.getByRole('button', { name });
+      await tabTo(page, button, 120);
+      expect({ name: String(name), ...(await clearOnScreen(button)) }).toEqual({
+        name: String(name),
+        inside: true,
+        hit: true,
+        over: '',
+      });
+    }
+    // what a goods cell holds stays inside its cell, and the cells inside the screen
+    const spills = await pool.locator('.goods-grid__cell').evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const c = cell.getBoundingClientRect();
+        const out = [...cell.querySelectorAll('*')].filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && (r.left < c.left - 0.5 || r.right > c.right + 0.5);
+        });
+        return c.right > innerWidth + 0.5 ? [cell.className] : out.map((e) => e.className);
+      }),
+    );
+    expect(spills).toEqual([]);
+
+    await tabTo(page, pool.getByRole('button', { name: /^一发/ }), 120);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('region', { name: '确认订单' });
+    await sheet.getByText(/张可用/).waitFor();
+    const wallet = sheet.getByRole('switch', { name: '使用钱包支付' });
+    await tabTo(page, wallet);
+    // the switch and its row's label are not under the sticky "提交订单"
+    await expect.poll(() => clearOnScreen(wallet)).toEqual({ inside: true, hit: true, over: '' });
+    const label = sheet
+      .locator('.checkout__row')
+      .filter({ has: page.getByRole('switch', { name: '使用钱包支付' }) })
+      .locator('.checkout__label');
+    expect(await clearOnScreen(label)).toEqual({ inside: true, hit: true, over: '' });
+    const submit = sheet.getByRole('button', { name: /提交订单$/ });
+    await tabTo(page, submit);
+    expect(await clearOnScreen(submit)).toEqual({ inside: true, hit: true, over: '' });
+  });
+});
