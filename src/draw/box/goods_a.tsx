@@ -63,7 +63,7 @@ export const LuckGoodsAWidget = observer(function LuckGoodsAWidget({
                 {levelText(g.showLevel)}
               </span>
             ) : level?.flag ? (
-              <img className="box-goods__flag" src={level.flag} alt={g.level ?? ''} />
+              <img className="box-goods__flag" src={level.flag} alt={level.title} />
             ) : null}
             {/* spaces between the shown texts, so they read as words and not one run of digits */}{' '}
             <span className={`box-goods__count${blind ? ' box-goods__count--small' : ''}`}>
