@@ -17,15 +17,17 @@ function accessibleName(snapshot: string): string {
   return /^- \w+ "((?:[^"\\]|\\.)*)"/.exec(snapshot)?.[1] ?? '';
 }
 
-// every pool page that shows its prizes' odds
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// every pool page that shows its prizes' odds, and whether its cells show grades
 it.each([
-  ['/luck_detail', 3003],
-  ['/luck_detail_yfs', 3001],
-  ['/luck_detail_new_yfs', 3004],
-  ['/luck_detail_fs', 3005],
-  ['/luck_detail_blind', 3002],
-  ['/luck_detail_custom', 3003],
-])('%s: each prize cell reads its name, then ends with the odds it shows', async (route, poolId) => {
+  ['/luck_detail', 3003, true],
+  ['/luck_detail_yfs', 3001, true],
+  ['/luck_detail_new_yfs', 3004, true],
+  ['/luck_detail_fs', 3005, true],
+  ['/luck_detail_blind', 3002, true],
+  ['/luck_detail_custom', 3003, false],
+])('%s: each prize cell reads its name, then ends with the odds it shows', async (route, poolId, grades) => {
   const { page } = phone;
   await pushRoute(page, route, { poolId });
   const pool = page.locator(`[data-route="${route}"]`);
@@ -33,6 +35,7 @@ it.each([
   await cells.first().waitFor();
   const count = await cells.count();
   expect(count).toBeGreaterThan(0);
+  let graded = 0;
   for (let i = 0; i < count; i++) {
     const cell = cells.nth(i);
     const odds = (
@@ -43,7 +46,20 @@ it.each([
     expect(name.endsWith(` ${odds}`), `${route} cell ${i}: "${name}"`).toBe(true);
     // the prize's name comes first
     expect(name.length, `${route} cell ${i}: "${name}"`).toBeGreaterThan((odds ?? '').length + 2);
+    // before the odds, the grade the cell shows (a text, or a grade picture) and the count left
+    const shown = await cell.evaluate((el) => ({
+      grade:
+        el.querySelector('.box-goods__level, .box-goods__param')?.textContent?.trim() ||
+        el.querySelector<HTMLImageElement>('.goods-grid__flag, .box-goods__flag')?.alt ||
+        '',
+      count: el.querySelector('.box-goods__count')?.textContent?.trim() ?? '',
+    }));
+    const before = [shown.grade, shown.count].filter(Boolean).join(' ');
+    if (before)
+      expect(name, `${route} cell ${i}`).toMatch(new RegExp(`. ${escaped(before)} ${escaped(odds!)}$`));
+    if (shown.grade) graded++;
   }
+  expect(graded > 0, `${route}: cells showing a grade`).toBe(grades);
   await page.evaluate(() => (globalThis as unknown as { __routes: { pop(): void } }).__routes.pop());
   await pool.waitFor({ state: 'detached' });
 });
