@@ -4,6 +4,7 @@ import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
+import { InFlight } from '@/utils/inFlight';
 
 export const isLoggedIn = () => !!Get.maybeFind(AppStore)?.isLogin;
 
@@ -32,13 +33,18 @@ export async function togglePoolCollect(
   detail: { isCollect: number } | undefined,
 ): Promise<void> {
   if (!loginGate()) return;
-  if (detail?.isCollect === 1) {
-    if (!(await LuckService.cancelCollect(poolId))) return;
-    runInAction(() => (detail.isCollect = 0));
-    MessageUtil.success('取消收藏成功');
-  } else {
-    if (!(await LuckService.collect(poolId))) return;
-    if (detail) runInAction(() => (detail.isCollect = 1));
-    MessageUtil.success('收藏成功');
-  }
+  // the mark flips when the reply is in: a tap before that would send the same request again
+  await collecting.run(String(poolId), async () => {
+    if (detail?.isCollect === 1) {
+      if (!(await LuckService.cancelCollect(poolId))) return;
+      runInAction(() => (detail.isCollect = 0));
+      MessageUtil.success('取消收藏成功');
+    } else {
+      if (!(await LuckService.collect(poolId))) return;
+      if (detail) runInAction(() => (detail.isCollect = 1));
+      MessageUtil.success('收藏成功');
+    }
+  });
 }
+
+const collecting = new InFlight();

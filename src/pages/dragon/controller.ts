@@ -10,6 +10,7 @@ import { Routes } from '@/routers/routes';
 import { DragonService } from '@/service/dragon';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller, Get } from '@/utils/controller';
+import { InFlight } from '@/utils/inFlight';
 import { ChestDialog } from './chest_dialog';
 
 /** Full widths of the bar's segments, chest by chest, in design units. */
@@ -34,6 +35,8 @@ export function segments(coins: number, thresholds: readonly number[]): number[]
 
 /** The dragon-scale chests, the coins that open them and the ways to earn coins. */
 export class DragonController extends Controller {
+  /** A tap while its reply is on the way sends nothing. */
+  private readonly sending = new InFlight();
   dragon?: Dragon = undefined;
   user?: User = undefined;
 
@@ -72,10 +75,12 @@ export class DragonController extends Controller {
   }
 
   async receive(id: number, dialog: { isOpen: boolean; close(): void }): Promise<void> {
-    if (!(await DragonService.dragonReceive({ dragonScaleTaskId: id }))) return;
-    if (dialog.isOpen) dialog.close();
-    MessageUtil.success('领取成功，可前往仓库查看');
-    void this.getData();
+    await this.sending.run(`receive:${id}`, async () => {
+      if (!(await DragonService.dragonReceive({ dragonScaleTaskId: id }))) return;
+      if (dialog.isOpen) dialog.close();
+      MessageUtil.success('领取成功，可前往仓库查看');
+      void this.getData();
+    });
   }
 
   async share(): Promise<boolean> {

@@ -3,6 +3,7 @@ import { MessageUtil } from '@/routers/message';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
 import { Controller, Get } from '@/utils/controller';
+import { InFlight } from '@/utils/inFlight';
 import { GoldenEggsController } from './controller';
 import { EggNoChanceDialog, EggReceiveDialog } from './egg_receive';
 
@@ -28,6 +29,8 @@ export function readEggs(detail: Json | undefined): { eggs: Egg[]; count: number
 
 /** The eggs tab: knock an egg, see what it held. */
 export class EggController extends Controller {
+  /** A tap while its reply is on the way sends nothing. */
+  private readonly sending = new InFlight();
   eggs: Egg[] = [];
   count = 0;
   lastNum = 0;
@@ -61,7 +64,12 @@ export class EggController extends Controller {
     if (!this.closed) this.set({ eggs, count });
   }
 
+  /** One knock at a time: each spends a chance. */
   async knock(num: number): Promise<void> {
+    await this.sending.run('knock', () => this.knockOnce(num));
+  }
+
+  private async knockOnce(num: number): Promise<void> {
     this.set({ lastNum: num });
     const res = await WealService.knockGoldenEgg(num);
     if (this.closed) return;

@@ -19,6 +19,7 @@ import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { FirstScreen } from '@/utils/firstScreen';
+import { InFlight } from '@/utils/inFlight';
 
 export const HALL_MS = 3000;
 const NEW_USER_DAYS = 7;
@@ -79,6 +80,8 @@ function preloadFirstBanner(list: Banners[] | undefined): void {
 
 /** The first tab: banners, hall, kind tiles, new goods and subjects, IPs and the pool list. */
 export class LuckController extends QueryPageMixin<Luck, null> {
+  /** A tap while its reply is on the way sends nothing. */
+  private readonly sending = new InFlight();
   bannerList?: Banners[] = undefined;
   hallList?: HallItem[][] = undefined;
   hallIndex = 0;
@@ -293,10 +296,12 @@ export class LuckController extends QueryPageMixin<Luck, null> {
 
   async receiveCoupon(): Promise<void> {
     if (this.receive !== 0) return;
-    if (await LuckService.participate()) {
-      MessageUtil.success('领取成功');
-      this.refreshAll();
-    }
+    await this.sending.run('coupons', async () => {
+      if (await LuckService.participate()) {
+        MessageUtil.success('领取成功');
+        this.refreshAll();
+      }
+    });
   }
 
   onScroll(offset: number): void {

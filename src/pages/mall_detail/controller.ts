@@ -8,6 +8,7 @@ import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
+import { InFlight } from '@/utils/inFlight';
 import type { MallCheckoutSuccess } from './checkout_state';
 import { secondsUntil, splitSeconds } from './countdown';
 
@@ -23,6 +24,8 @@ export type CheckoutOpener = (
  * page below keeps its goods however the page above was closed.
  */
 export class MallDetailController extends Controller {
+  /** A tap while its reply is on the way sends nothing. */
+  private readonly sending = new InFlight();
   mallId = 0;
   detail?: MallDetail = undefined;
   active = 0;
@@ -107,8 +110,11 @@ export class MallDetailController extends Controller {
   async toggleInterest(): Promise<void> {
     const detail = this.detail;
     if (!detail) return;
-    await MallService.interested(detail.interested !== 0 ? 1 : 0, detail.id);
-    await this.getData();
+    // the mark is the server's once reloaded: a tap before that would send the old mark again
+    await this.sending.run('interest', async () => {
+      await MallService.interested(detail.interested !== 0 ? 1 : 0, detail.id);
+      await this.getData();
+    });
   }
 
   /** A recommended goods opens on a page of its own; the goods shown does nothing. */

@@ -10,6 +10,7 @@ import type { Json } from '@/service/result';
 import { ZiVezService } from '@/service/zivez';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
+import { InFlight } from '@/utils/inFlight';
 import { QuestionDialog } from './question_dialog';
 
 /** The pools a campaign may lead to, by kind. */
@@ -41,6 +42,8 @@ export function readTasks(v: unknown): ZiVezTask[] {
 
 /** One campaign: its tasks, the free draws they earned and the way into its pool. */
 export class ZiVezSZController extends Controller {
+  /** A tap while its reply is on the way sends nothing. */
+  private readonly sending = new InFlight();
   id?: number = undefined;
   mode = '';
   poolId = 0;
@@ -90,11 +93,12 @@ export class ZiVezSZController extends Controller {
 
   showQuestionDialog(taskId: number): void {
     QuestionDialog.show({
-      onCommit: async (questions, handle) => {
-        if (!(await ZiVezService.completeTask({ taskId, questions }))) return;
-        if (handle.isOpen) handle.close();
-        void this.getData();
-      },
+      onCommit: (questions, handle) =>
+        this.sending.run(`task:${taskId}`, async () => {
+          if (!(await ZiVezService.completeTask({ taskId, questions }))) return;
+          if (handle.isOpen) handle.close();
+          void this.getData();
+        }),
     });
   }
 
