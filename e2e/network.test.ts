@@ -261,6 +261,45 @@ describe('a state-changing tap sends once until its reply', () => {
     expect(await page.getByText('小主您的签到失败了～').count()).toBe(0);
   });
 
+  it.each([
+    {
+      name: "a pool's favourite mark",
+      route: '/luck_detail',
+      args: { poolId: 3003 },
+      path: '/api/luckPool/collect',
+      button: (p: Locator) => p.getByRole('button', { name: '收藏', exact: true }),
+    },
+    {
+      name: "a mall goods' interest mark",
+      route: '/mall_detail',
+      args: { mallId: 202 },
+      path: '/api/userMallGoodsInterested/interested',
+      button: (p: Locator) => p.getByRole('button', { name: /^想要/ }),
+    },
+    {
+      name: 'a golden egg',
+      route: '/golden_eggs',
+      args: undefined,
+      path: '/api/userGoldenEgg/knockGoldenEgg',
+      button: (p: Locator) => p.getByRole('button', { name: '金蛋1' }),
+    },
+  ])('$name tapped twice while its reply is on the way: one request', async (c) => {
+    const page = await start();
+    await pushRoute(page, c.route, c.args);
+    const button = c.button(page.locator(`[data-route="${c.route}"]`));
+    await button.waitFor();
+    const sent = gateway.on(c.path, 'held');
+    await button.click();
+    const first = await page.evaluate(() => performance.now());
+    await sent.asked();
+    await page.waitForFunction((t) => performance.now() - t >= 350, first);
+    await button.click();
+    sent.release();
+    // the page reads the server's state again once the reply is in
+    await page.waitForFunction(() => !document.querySelector('[data-route="FlowerLoading"]'));
+    expect(sent.count).toBe(1);
+  });
+
   it('重试 waits for its own reload: three taps, one request', async () => {
     const page = await start();
     const path = '/api/coupon/pageMyValidCoupon';
