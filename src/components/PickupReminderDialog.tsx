@@ -31,7 +31,13 @@ export function PickupReminderDialog({ onClose }: { onClose: () => void }) {
         </p>
         <div className="page-layer__space" />
         <div className="page-layer__buttons page-layer__buttons--single">
-          <button type="button" className="page-layer__btn page-layer__btn--primary" onClick={close}>
+          {/* its one answer closes it: Escape means the same */}
+          <button
+            type="button"
+            className="page-layer__btn page-layer__btn--primary"
+            onClick={close}
+            data-layer-cancel
+          >
             我已知悉
           </button>
         </div>

@@ -1,0 +1,383 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
+import { clearPopups, closeUntil } from './popups';
+
+let phone: Phone | undefined;
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === 'fail')
+    await phone?.page.screenshot({ path: `${SCREENS}/keyboard-${ctx.task.name.slice(0, 30)}.png` });
+  await phone?.close();
+  phone = undefined;
+});
+
+const PREFS = { lanuch: true, android_premiss: true, new_activity: true, token: 'standin-token' };
+
+/** One node of Chromium's own accessibility tree, as a screen reader gets it. */
+interface AxNode {
+  role: string;
+  name: string;
+  focused: boolean;
+  checked?: string;
+  value?: string;
+}
+
+const cdps = new WeakMap<Page, CDPSession>();
+
+/** What a screen reader can reach now: every node of the tree the browser does not leave out. */
+async function axTree(page: Page): Promise<AxNode[]> {
+  let cdp = cdps.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    cdps.set(page, cdp);
+  }
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{
+      ignored: boolean;
+      role?: { value: string };
+      name?: { value: string };
+      value?: { value: unknown };
+      properties?: Array<{ name: string; value: { value: unknown } }>;
+    }>;
+  };
+  return nodes
+    .filter((n) => !n.ignored)
+    .map((n) => {
+      const prop = (key: string) => n.properties?.find((p) => p.name === key)?.value.value;
+      return {
+        role: n.role?.value ?? '',
+        name: n.name?.value ?? '',
+        focused: prop('focused') === true,
+        checked: prop('checked') === undefined ? undefined : String(prop('checked')),
+        // a wheel reads its choice (aria-valuetext) rather than its number; the protocol hands that one over
+        // as UTF-8 bytes read one by one
+        value:
+          prop('valuetext') !== undefined
+            ? Buffer.from(String(prop('valuetext')), 'latin1').toString('utf8')
+            : n.value?.value === undefined
+              ? undefined
+              : String(n.value.value),
+      };
+    });
+}
+
+/** The node a screen reader is on: the one with focus, none when focus is on the page's body. */
+async function onFocus(page: Page): Promise<AxNode | undefined> {
+  // the document itself counts as focused while the page has focus
+  return (await axTree(page)).find((n) => n.focused && n.role !== 'RootWebArea');
+}
+
+/** The route entry and the dialog the focused element lies in. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const dialog = el?.closest<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+    const labelledBy = dialog?.getAttribute('aria-labelledby');
+    const title = labelledBy ? document.getElementById(labelledBy) : null;
+    return {
+      route: el?.closest<HTMLElement>('[data-route]')?.dataset.route ?? null,
+      dialog: dialog
+        ? (dialog.getAttribute('aria-label') ??
+          title?.getAttribute('alt') ??
+          title?.textContent?.trim() ??
+          '')
+        : null,
+      body: el === document.body,
+    };
+  });
+
+/** Presses Tab (Shift+Tab with `back`) until `target` has focus; fails when it never comes. */
+async function tabTo(page: Page, target: Locator, { max = 80, back = false } = {}): Promise<void> {
+  await target.waitFor();
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
+      return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached the target; focus is on ${JSON.stringify(await onFocus(page))}`);
+}
+
+/** Waits until focus is inside the dialog of that name (its title or a control of it). */
+async function focusIn(page: Page, dialog: string | RegExp): Promise<void> {
+  await expect
+    .poll(async () => (await focusPlace(page)).dialog, { message: `focus in the dialog ${dialog}` })
+    .toMatch(dialog);
+}
+
+/** Whether the accessibility tree holds a node of that role whose name matches. */
+const reads = async (page: Page, role: string, name: string | RegExp) =>
+  (await axTree(page)).some(
+    (n) => n.role === role && (typeof name === 'string' ? n.name === name : name.test(n.name)),
+  );
+
+/** Waits until no loading overlay is up. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-route="FlowerLoading"]'));
+
+/** Waits until the draw checkout has its preview and coupons in (loading overlays cover each for a moment). */
+async function sheetLoaded(page: Page): Promise<Locator> {
+  const sheet = page.locator('[data-route="LuckCheckout"]');
+  await sheet.getByRole('switch', { name: '使用钱包支付' }).waitFor();
+  await sheet.getByText(/张可用/).waitFor();
+  await sheet.getByText(/已有Vorpa晶120.0/).waitFor();
+  await settled(page);
+  return sheet;
+}
+
+async function start(prefs: Record<string, unknown> = PREFS): Promise<Page> {
+  phone = await openPhone({ prefs });
+  const { page } = phone;
+  await pastSplash(page);
+  await clearPopups(page);
+  return page;
+}
+
+/** Opens pool 3003 as a link in the app would, and waits for its buy buttons. */
+async function pool3003(page: Page): Promise<Locator> {
+  await pushRoute(page, '/luck_detail', { poolId: 3003 });
+  const pool = page.locator('[data-route="/luck_detail"]');
+  await pool.getByRole('button', { name: '五连发 ¥49.5' }).waitFor();
+  return pool;
+}
+
+describe('layers take focus, keep it, and give it back', () => {
+  it('the draw checkout and its notice: focus moves in, Tab stays, Escape closes, focus comes back', async () => {
+    const page = await start();
+    const pool = await pool3003(page);
+    const one = pool.getByRole('button', { name: /^一发/ });
+    await tabTo(page, one);
+    await page.keyboard.press('Enter');
+
+    const sheet = page.locator('[data-route="LuckCheckout"]');
+    await sheetLoaded(page);
+    await focusIn(page, '确认订单');
+    // the pool page under it is gone for a screen reader
+    expect(await reads(page, 'button', '五连发 ¥49.5')).toBe(false);
+    expect(await reads(page, 'switch', '使用钱包支付')).toBe(true);
+    // a round of Tab and Shift+Tab longer than the sheet never leaves it
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press(key);
+        expect(await focusPlace(page)).toMatchObject({ route: 'LuckCheckout', body: false });
+      }
+    }
+
+    // the notice over the checkout
+    const submit = sheet.getByRole('button', { name: /提交订单$/ });
+    await tabTo(page, submit);
+    await page.keyboard.press('Enter');
+    await focusIn(page, '温馨提示');
+    expect(await onFocus(page)).toMatchObject({ name: '温馨提示' });
+    expect(await reads(page, 'switch', '使用钱包支付')).toBe(false);
+    expect(await reads(page, 'button', '已阅读并同意')).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect((await focusPlace(page)).dialog).toBe('温馨提示');
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: '温馨提示' }).waitFor({ state: 'detached' });
+    await expect.poll(async () => (await onFocus(page))?.name).toMatch(/提交订单$/);
+    expect(await reads(page, 'switch', '使用钱包支付')).toBe(true);
+
+    // Escape closes the checkout too, and focus is back on 一发
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await onFocus(page))?.name).toMatch(/^一发/);
+    expect(await reads(page, 'button', '五连发 ¥49.5')).toBe(true);
+  });
+
+  it('the login 提示 over the login form', async () => {
+    const page = await start({ lanuch: true, android_premiss: true });
+    await pushRoute(page, '/login');
+    const login = page.locator('[data-route="/login"]');
+    await tabTo(page, login.getByPlaceholder('请输入手机号'));
+    await page.keyboard.type('13800138000');
+    await tabTo(page, login.getByPlaceholder('请输入验证码'));
+    await page.keyboard.type('1234');
+    const go = login.getByRole('button', { name: '登录', exact: true });
+    await tabTo(page, go);
+    await page.keyboard.press('Enter');
+    await focusIn(page, '提示');
+    expect(await reads(page, 'textbox', /手机号/)).toBe(false);
+    expect(await reads(page, 'button', '同意并登录')).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: '提示' }).waitFor({ state: 'detached' });
+    await expect.poll(async () => (await onFocus(page))?.name).toBe('登录');
+    expect(await reads(page, 'textbox', /手机号/)).toBe(true);
+  });
+
+  it('the cabinet 提示 that opens by itself takes focus; Escape dismisses it', async () => {
+    const page = await start();
+    await page.evaluate(() =>
+      (globalThis as unknown as { __routes: { offAll(name: string): void } }).__routes.offAll('/inventory'),
+    );
+    await closeUntil(page, '/inventory');
+    const reminder = page.getByRole('dialog', { name: '提示' });
+    await reminder.waitFor();
+    await focusIn(page, '提示');
+    expect(await reads(page, 'button', '未使用')).toBe(false);
+    await page.keyboard.press('Escape');
+    await reminder.waitFor({ state: 'detached' });
+    expect(await reads(page, 'button', '未使用')).toBe(true);
+    // focus is not lost: Tab goes on in the cabinet
+    await page.keyboard.press('Tab');
+    expect(await focusPlace(page)).toMatchObject({ route: '/inventory', body: false });
+  });
+});
+
+describe('the region picker with the keyboard alone', () => {
+  it('opens with focus on its first wheel; arrows turn the wheels, 确定 by Tab and Enter, Escape cancels', async () => {
+    const page = await start();
+    await pushRoute(page, '/address_edit');
+    const form = page.locator('[data-route="/address_edit"]');
+    const region = form.getByRole('button', { name: /所在区域/ });
+    await tabTo(page, region);
+    await page.keyboard.press('Enter');
+
+    await focusIn(page, '所在区域');
+    expect(await onFocus(page)).toMatchObject({ role: 'spinbutton', name: '省', value: '北京市' });
+    // the form under it is out of a screen reader's reach; the three wheels read their choice
+    expect(await reads(page, 'textbox', '收货人')).toBe(false);
+    expect((await axTree(page)).filter((n) => n.role === 'spinbutton').map((n) => [n.name, n.value])).toEqual(
+      [
+        ['省', '北京市'],
+        ['市', '北京市'],
+        ['区', '东城区'],
+      ],
+    );
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await onFocus(page))?.value).toBe('上海市');
+    await page.keyboard.press('Tab');
+    expect(await onFocus(page)).toMatchObject({ role: 'spinbutton', name: '市', value: '上海市' });
+    await page.keyboard.press('Tab');
+    expect(await onFocus(page)).toMatchObject({ role: 'spinbutton', name: '区', value: '黄浦区' });
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await onFocus(page))?.value).toBe('徐汇区');
+    // the wheels have come to rest where the keys put them
+    await page.locator('.adm-picker-view-column-item-active').filter({ hasText: '徐汇区' }).waitFor();
+    await page.screenshot({ path: `${SCREENS}/keyboard-region-picker.png` });
+
+    await tabTo(page, page.getByRole('button', { name: '确定', exact: true }));
+    await page.keyboard.press('Enter');
+    await form.getByText('上海市上海市徐汇区').waitFor();
+    await expect.poll(async () => (await onFocus(page))?.name).toMatch(/上海市上海市徐汇区/);
+    expect(await reads(page, 'textbox', '收货人')).toBe(true);
+
+    // once more, turned and cancelled with Escape: the form keeps its region
+    await page.keyboard.press('Enter');
+    await focusIn(page, '所在区域');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => (await onFocus(page))?.name).toMatch(/上海市上海市徐汇区/);
+    // (the sheet slides away first)
+    await expect.poll(() => reads(page, 'spinbutton', '省')).toBe(false);
+  });
+});
+
+describe('switches are controls', () => {
+  it.each<{ where: string; open: (page: Page) => Promise<Locator>; name: string }>([
+    {
+      where: 'the draw checkout',
+      open: async (page) => {
+        const pool = await pool3003(page);
+        await tabTo(page, pool.getByRole('button', { name: /^一发/ }));
+        await page.keyboard.press('Enter');
+        return page.locator('[data-route="LuckCheckout"]');
+      },
+      name: '使用钱包支付',
+    },
+    {
+      where: 'the settings',
+      open: async (page) => {
+        await pushRoute(page, '/setting');
+        return page.locator('[data-route="/setting"]');
+      },
+      name: '开盒动画',
+    },
+  ])(
+    '$where: $name is reached by Tab, toggled by Space and Enter, and reads its state',
+    async ({ open, name }) => {
+      const page = await start();
+      const scope = await open(page);
+      const sw = scope.getByRole('switch', { name });
+      await tabTo(page, sw);
+      const was = (await onFocus(page))?.checked;
+      expect(await onFocus(page)).toMatchObject({ role: 'switch', name });
+      const flipped = was === 'true' ? 'false' : 'true';
+      await page.keyboard.press('Space');
+      await expect.poll(async () => (await onFocus(page))?.checked).toBe(flipped);
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await onFocus(page))?.checked).toBe(was);
+    },
+  );
+});
+
+/** Taps the middle of `target` twice with a finger, `ms` apart. */
+async function doubleTap(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  // the gap between the two taps is what is tested: a sleep is the stimulus here, not a wait
+  await new Promise((done) => setTimeout(done, ms));
+  await page.touchscreen.tap(x, y);
+}
+
+/** Two frames after the last tap: whatever a tap opens has been drawn by then. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+describe('a double tap does not reach the screen it opened', () => {
+  it.each([80, 200, 400])(
+    '一发 of pool 3003 tapped twice %i ms apart opens the checkout only',
+    async (ms) => {
+      const page = await start();
+      const pool = await pool3003(page);
+      await doubleTap(page, pool.getByRole('button', { name: /^一发/ }), ms);
+      const sheet = page.locator('[data-route="LuckCheckout"]');
+      await sheet.getByText(/张可用/).waitFor();
+      await drawn(page);
+      expect(await page.getByRole('dialog', { name: '温馨提示' }).count()).toBe(0);
+    },
+  );
+
+  it.each([80, 400])(
+    '一包 ¥9.9 of the card machine tapped twice %i ms apart opens the checkout only',
+    async (ms) => {
+      const page = await start();
+      await pushRoute(page, '/luck_detail_ckj', { poolId: 3007 });
+      const machine = page.locator('[data-route="/luck_detail_ckj"]');
+      const buy = machine.getByRole('button', { name: '一包 ¥9.9' });
+      await buy.waitFor();
+      await doubleTap(page, buy, ms);
+      await page
+        .locator('[data-route="LuckCheckout"]')
+        .getByRole('button', { name: /提交订单$/ })
+        .waitFor();
+      await drawn(page);
+      expect(await page.getByRole('dialog', { name: '温馨提示' }).count()).toBe(0);
+    },
+  );
+
+  it.each([80, 120])(
+    '兑换 in the cabinet footer tapped twice %i ms apart opens the conversion page only',
+    async (ms) => {
+      const page = await start();
+      await page.evaluate(() =>
+        (globalThis as unknown as { __routes: { offAll(name: string): void } }).__routes.offAll('/inventory'),
+      );
+      await closeUntil(page, '/inventory');
+      const reminder = page.getByRole('dialog', { name: '提示' });
+      await reminder.waitFor();
+      await reminder.getByRole('button', { name: '我已知悉' }).click();
+      await reminder.waitFor({ state: 'detached' });
+      const inv = page.locator('[data-route="/inventory"]');
+      await doubleTap(page, inv.getByRole('button', { name: '兑换', exact: true }), ms);
+      const convert = page.locator('[data-route="/convert"]');
+      await convert.getByTestId('convert-item').first().waitFor();
+      await drawn(page);
+      expect(await page.getByText('确定要把这些兑换成Vorpa晶吗？').count()).toBe(0);
+    },
+  );
+});
