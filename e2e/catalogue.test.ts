@@ -321,3 +321,39 @@ describe("the home tab's pull-down header", () => {
     expect(errors.filter((e) => !ignorable(e))).toEqual([]);
   });
 });
+
+describe("the home tab's sideways rows", () => {
+  it('a finger drawn upwards from a sideways row scrolls the home tab', async () => {
+    phone = await openPhone({ prefs: { lanuch: true, android_premiss: true, token: 'standin-token' } });
+    const { page, context, errors } = phone;
+    await pastSplash(page, 20_000);
+    const tab = page.locator('[data-route="/tabs"]');
+    await tab.locator('.pool-card').first().waitFor();
+    const scroller = tab.locator('.luck-page__scroll').first();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    // the middle of the first sideways row on screen, where a finger lands on the row itself
+    const start = await tab.evaluate((root) => {
+      for (const row of root.querySelectorAll('.home-scroll')) {
+        const r = row.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.height < 40 || y < 200 || y > 560) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && row.contains(hit)) return { x, y, row: row.className };
+      }
+      return null;
+    });
+    expect(start, 'a sideways row on screen').not.toBeNull();
+    const { x, y } = start!;
+    // a real finger: the browser decides from the row's touch-action whether the drag scrolls the page
+    const cdp = await context.newCDPSession(page);
+    const at = (dy: number) => [{ x, y: y - dy }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i * 15) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(60);
+    expect(errors.filter((e) => !ignorable(e))).toEqual([]);
+  });
+});
