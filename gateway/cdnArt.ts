@@ -33,6 +33,8 @@ export interface Art {
   band?: readonly [number, number];
   /** Plain: no rays, sparkles or bubbles, for a panel under the page's own text. */
   calm?: boolean;
+  /** The picture is this drawing alone, on nothing (a piece of a frame, such as a tab's corner). */
+  only?: string;
 }
 
 const art: Record<string, Art> = {};
@@ -218,6 +220,7 @@ function roundArt(a: Art): string {
 export function drawArt(a: Art): string {
   const { w, h } = a;
   const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
+  if (a.only !== undefined) return `${head}${a.only}</svg>`;
   if (a.round) return `${head}${roundArt(a)}${a.extra ?? ''}</svg>`;
   const { from, to, ink, deep, halo, light } = paletteOf(a);
   const r = Math.min(16, Math.min(w, h) / 6);
@@ -280,7 +283,8 @@ export function drawArt(a: Art): string {
       [w - d, h - inset],
     ] as const)
       parts.push(diamond(x, y, k, trim));
-    if (!a.calm) {
+    // a rule sheet keeps its sparkles on its ribbon: scattered ones would lie on its rules
+    if (!a.calm && !a.lines) {
       const n = Math.min(6, 2 + Math.round(w / 120));
       // with a band the rest of the picture is the page's: the sparkles stay by the title
       const [sy0, sy1] = a.band ?? [0, h];

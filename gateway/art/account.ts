@@ -43,6 +43,8 @@ defineArt({
     w: 375,
     h: 812,
     label: '扫码加入Quendrale玩家群',
+    // the page lays its two codes at 284–424 and 512–652: the title keeps above them
+    band: [90, 260],
     from: '#F4ECFF',
     to: '#D9C6FF',
     ink: '#5B3AA0',

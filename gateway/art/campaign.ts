@@ -140,8 +140,9 @@ defineArt({
     danling: { w: 28, h: 14, label: '单领', ...PINK },
     mangchou: { w: 28, h: 14, label: '盲盒', ...PINK },
     vorpafang: { w: 70, h: 14, label: 'Vorpa方赏', ...PINK },
-    redright: { w: 12, h: 12, label: '', ...PINK },
-    redleft: { w: 12, h: 12, label: '', ...PINK },
+    // the selected tab's feet: a concave fillet on each side, curving into the panel below
+    redright: { w: 12, h: 12, label: '', only: '<path d="M12 0A12 12 0 0 1 0 12H12Z" fill="#FF4785"/>' },
+    redleft: { w: 12, h: 12, label: '', only: '<path d="M0 0A12 12 0 0 0 12 12H0Z" fill="#FF4785"/>' },
     goods_bg: { w: 164, h: 216, label: '', ...PALE },
     tcbg: { w: 311, h: 360, label: '', ...PALE },
     // the panel covers it from 220 down; the rule button lies at the right from 195

@@ -106,7 +106,8 @@ defineArt({
     '5_2': { w: 260, h: 40, label: '如何单领', ...PINK },
   }),
   ...folder('resource/vorpa/subject', {
-    subject_banner: { w: 375, h: 130, label: '', ...VIOLET },
+    // deep enough for the zone's white title and dates written on it
+    subject_banner: { w: 375, h: 130, label: '', from: '#5B3FC4', to: '#2E2366' },
     ruleTab: { w: 60, h: 60, label: '满赠规则', ...GOLD, round: true },
     rulePz: { w: 315, h: 420, label: '', from: '#FFF6E8', to: '#FFE2B8' },
     ruleClose: { w: 30, h: 30, label: '×', ...DARK, round: true },
