@@ -28,6 +28,44 @@ function art(w, h, label, [from, to, ink], { round = false, opacity = 1, stretch
 }
 
 /**
+ * The collection's prize button: a slim tab against the screen's right edge, its words set upright, so the
+ * 54 × 70 box it is laid in over the grid hides little of the tile under it.
+ */
+function prizeTab(label, [from, to, ink]) {
+  const words = [...label]
+    .map(
+      (c, i) =>
+        `<text x="39" y="${31 + i * 17}" text-anchor="middle" font-family="${FONT}" font-size="14" font-weight="700" fill="${ink}">${esc(c)}</text>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="70" viewBox="0 0 54 70"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><path d="M54 6 H36 Q26 6 26 16 V54 Q26 64 36 64 H54 Z" fill="url(#g)" stroke="#FFFFFF" stroke-opacity="0.5"/>${words}</svg>\n`;
+}
+
+/** A rule sheet: its heading on top, then the numbered rules, each wrapped to the sheet's width. */
+function ruleSheet(w, h, title, rules, [from, to, ink]) {
+  const size = 14;
+  const perLine = Math.floor((w - 80) / size);
+  let y = 92;
+  const body = rules
+    .map((rule, i) => {
+      const chars = [...rule];
+      const lines = [];
+      for (let k = 0; k < chars.length; k += perLine) lines.push(chars.slice(k, k + perLine).join(''));
+      const top = y;
+      const out = lines
+        .map((line, j) => {
+          const t = `<text x="58" y="${top + j * 22}" font-family="${FONT}" font-size="${size}" fill="#4A3A8C">${esc(line)}</text>`;
+          return t;
+        })
+        .join('');
+      y += lines.length * 22 + 12;
+      return `<circle cx="40" cy="${top - 5}" r="9" fill="${ink}"/><text x="40" y="${top}" text-anchor="middle" font-family="${FONT}" font-size="12" font-weight="700" fill="#FFFFFF">${i + 1}</text>${out}`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="14" fill="url(#g)"/><text x="${w / 2}" y="48" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="700" fill="${ink}">${esc(title)}</text>${body}</svg>\n`;
+}
+
+/**
  * A buy button of a box pool's bar. The bar writes the price 10 in from one side and 8 up from the bottom, so the
  * word sits in the top half towards the other side and the price side's lower part is left plain.
  */
@@ -111,8 +149,8 @@ const files = {
   'collection/slogan.svg': art(114, 18, '集齐全套领大奖', PINK),
   'collection/collection_bg.svg': art(77, 100, '', NIGHT),
   'collection/collection_lock.svg': lock,
-  'collection/prizeS.svg': art(54, 70, '领奖', GOLD),
-  'collection/prizeN.svg': art(54, 70, '奖励', GREY),
+  'collection/prizeS.svg': prizeTab('领奖', GOLD),
+  'collection/prizeN.svg': prizeTab('奖励', ['#8E7BC4', '#5B4A99', '#FFFFFF']),
   'collection/collection_prize.svg': art(291, 320, '集齐奖励', NIGHT),
   'collection/button_bg.svg': art(116, 32, '', PINK, { round: true }),
 };
@@ -172,7 +210,18 @@ Object.assign(files, {
   'dragon/right.svg': art(36, 36, '›', PALE, { round: true }),
   'dragon/time.svg': art(375, 40, '活动时间 以页面公示为准', NIGHT),
   'dragon/dragon_get.svg': dragonGet(),
-  'dragon/dragon_rule.svg': art(375, 400, '活动规则', PALE),
+  'dragon/dragon_rule.svg': ruleSheet(
+    375,
+    400,
+    '活动规则',
+    [
+      '参与抽赏、抓娃娃、完成隐藏任务、分享活动及在商城购物，均可获得龙鳞币。',
+      '累计龙鳞币达到宝箱所需数量，即可开启对应宝箱，共五重好礼。',
+      '开启宝箱后领取的奖品将放入赏柜，可在赏柜中申请发货。',
+      '龙鳞币数量以页面显示为准，本活动最终解释权归Quendrale平台所有。',
+    ],
+    PALE,
+  ),
   'dragon/coin_bg.svg': art(94, 35, '', GOLD, { round: true }),
   'dragon/coin.svg': art(22, 22, '鳞', PINK, { round: true }),
   'dragon/dialog_bg.svg': art(375, 550, '', NIGHT),
