@@ -872,13 +872,13 @@ export async function picturedTexts(
           // something drawn over the text there: hidden, not faint (the covered-text rule's case)
           if (!met) return false;
           if (e instanceof HTMLImageElement && e.complete && e.naturalWidth > 0) {
-            if (served(e.currentSrc || e.src)) return true;
-            continue;
+            // on the app's own art, drawn for the text, it is not the server's choice
+            return served(e.currentSrc || e.src);
           }
           const cs = getComputedStyle(e);
           const urls = [...cs.backgroundImage.matchAll(/url\("?(.*?)"?\)/g)].map((m) => m[1]!);
           if (urls.some(served)) return true;
-          if (urls.length > 0) continue;
+          if (urls.length > 0) return false;
           // a drawn ground of its own (a gradient) is what the text lies on; axe looks at those
           if (cs.backgroundImage !== 'none') return false;
           const bg = rgba(cs.backgroundColor);
