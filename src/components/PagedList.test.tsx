@@ -104,6 +104,14 @@ describe('PagedList', () => {
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
   });
 
+  it('a loaded list keeps no loading status; the footer says its English texts as English', async () => {
+    const pager = list([10]);
+    await act(() => pager.refresh());
+    await screen.findByText('Pull to load');
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pull to load' })).toHaveAttribute('lang', 'en');
+  });
+
   it('a failed first page offers a retry that loads again', async () => {
     const pager = list([undefined, 3]);
     await act(() => pager.refresh());

@@ -29,6 +29,12 @@ const LOADING = (
     <i />
   </span>
 );
+/** The pull-down's spinner while it is only being pulled: drawn, but no status yet. */
+const PULLING = (
+  <span className="paged-list__spinner" aria-hidden="true">
+    <i />
+  </span>
+);
 const LOADING_ICON = (
   <span className="paged-list__spinner paged-list__spinner--small" aria-hidden="true">
     <i />
@@ -101,7 +107,8 @@ export const PagedList = observer(function PagedList({
       onRefresh={async () => {
         await (onRefresh ? onRefresh() : source.refresh());
       }}
-      renderText={(status) => (status === 'complete' ? null : LOADING)}
+      // the status exists only while a refresh runs: the resting head stays out of the reading
+      renderText={(status) => (status === 'refreshing' ? LOADING : status === 'complete' ? null : PULLING)}
     >
       {content}
     </PullToRefresh>
@@ -254,20 +261,20 @@ const Footer = observer(function Footer({ source, noMoreText }: { source: PagedS
   let text: ReactNode;
   if (handle.loading)
     text = (
-      <span role="status" className="paged-list__loading">
+      <span role="status" className="paged-list__loading" lang="en">
         {LOADING_ICON}
         {FOOTER_TEXTS.loading}
       </span>
     );
   else if (handle.loadFailed)
     text = (
-      <button type="button" className="paged-list__retry" onClick={() => void source.loadMore()}>
+      <button type="button" className="paged-list__retry" lang="en" onClick={() => void source.loadMore()}>
         {FOOTER_TEXTS.failed}
       </button>
     );
   else if (handle.hasMore && handle.enableLoad)
     text = (
-      <button type="button" className="paged-list__more" onClick={load}>
+      <button type="button" className="paged-list__more" lang="en" onClick={load}>
         {armed ? FOOTER_TEXTS.armed : done ? FOOTER_TEXTS.done : FOOTER_TEXTS.drag}
       </button>
     );
