@@ -1,10 +1,25 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { CMButton, CMEmpty, CMPage } from '@/components';
 import { pics } from '@/components/inventory/assets';
 import { Address } from '@/model/address';
 import { useController } from '@/routers/entryContext';
 import { AddressController } from './controller';
 import '@/components/address/address.css';
+
+/**
+ * A card's name and address: in choose mode the button that picks it (the card's own tap does the same), so
+ * the keyboard can pick it too.
+ */
+function CardText({ choose, children }: { choose: boolean; children: ReactNode }) {
+  return choose ? (
+    <button type="button" className="addr-card__pick">
+      {children}
+    </button>
+  ) : (
+    children
+  );
+}
 
 /** The address book. */
 const AddressPage = observer(function AddressPage() {
@@ -23,12 +38,14 @@ const AddressPage = observer(function AddressPage() {
                 data-testid="address-card"
                 onClick={() => ctrl.chooseAddress(a)}
               >
-                <div className="addr-card__name">
-                  {a.contactName ?? ''}
-                  {'  '}
-                  {a.contactNo ?? ''}
-                </div>
-                <div className="addr-card__line">{Address.fullText(a)}</div>
+                <CardText choose={ctrl.choose}>
+                  <span className="addr-card__name">
+                    {a.contactName ?? ''}
+                    {'  '}
+                    {a.contactNo ?? ''}
+                  </span>
+                  <span className="addr-card__line">{Address.fullText(a)}</span>
+                </CardText>
                 <button
                   type="button"
                   className="addr-card__default"
