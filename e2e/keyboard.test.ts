@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
+import { hiddenTaskNotice, hiddenTaskStarts } from './hiddenTask';
 import { clearPopups, closeUntil } from './popups';
 
 let phone: Phone | undefined;
@@ -380,4 +381,130 @@ describe('a double tap does not reach the screen it opened', () => {
       expect(await page.getByText('确定要把这些兑换成Vorpa晶吗？').count()).toBe(0);
     },
   );
+});
+
+/** Presses Enter on `target` after Tab has brought focus to it. */
+async function enter(page: Page, target: Locator): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.press('Enter');
+}
+
+/** Moves to the field by Tab and types into it. */
+async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await tabTo(page, field);
+  await page.keyboard.type(text);
+}
+
+describe('a whole road with the keyboard alone', () => {
+  it('log in, one draw paid by 支付宝 with the wallet off, hear the result, ship a prize to a new address', async () => {
+    const page = await start({ lanuch: true, android_premiss: true, new_activity: true });
+
+    // log in from the user centre
+    await enter(page, page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }));
+    await enter(page, page.getByRole('button', { name: /Hi～ 请登录/ }));
+    const login = page.locator('[data-route="/login"]');
+    await typeInto(page, login.getByRole('textbox', { name: '手机号' }), '13800138000');
+    await enter(page, login.getByRole('button', { name: '发送验证码' }));
+    await login.getByText(/^(60|59)s$/).waitFor();
+    await typeInto(page, login.getByRole('textbox', { name: '验证码' }), '1234');
+    await enter(page, login.getByRole('button', { name: '登录', exact: true }));
+    await focusIn(page, '提示');
+    await enter(page, page.getByRole('button', { name: '同意并登录' }));
+    await login.waitFor({ state: 'detached' });
+    await page.getByText('Hi～收藏家小Q').waitFor();
+
+    // pool 3003, as a link in the app opens it; one draw
+    const pool = await pool3003(page);
+    const one = pool.getByRole('button', { name: /^一发/ });
+    await enter(page, one);
+    const sheet = await sheetLoaded(page);
+    await focusIn(page, '确认订单');
+    // the wallet off, then 支付宝
+    const wallet = sheet.getByRole('switch', { name: '使用钱包支付' });
+    await tabTo(page, wallet);
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await onFocus(page))?.checked).toBe('false');
+    await sheet.getByRole('radiogroup', { name: '请选择支付方式' }).waitFor();
+    const alipay = sheet.getByRole('radio', { name: '支付宝' });
+    await enter(page, alipay);
+    expect(await onFocus(page)).toMatchObject({ role: 'radio', name: '支付宝', checked: 'true' });
+    await tabTo(page, sheet.getByRole('checkbox', { name: /我已满18周岁/ }));
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await onFocus(page))?.checked).toBe('true');
+    const starts = await hiddenTaskStarts(page);
+    await enter(page, sheet.getByRole('button', { name: /提交订单$/ }));
+
+    // the payment's own sheet takes focus; the payment goes through
+    const pay = page.getByRole('dialog', { name: '模拟支付宝' });
+    await pay.waitFor();
+    await focusIn(page, '模拟支付宝');
+    await enter(page, pay.getByRole('button', { name: /^支付成功/ }));
+
+    // the result: focus is in its dialog, so a screen reader says it has come
+    const result = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
+    await result.waitFor();
+    const task = await hiddenTaskNotice(page, result, starts);
+    if (task) {
+      await focusIn(page, '隐藏任务');
+      await enter(page, task.getByRole('button', { name: '我知道了' }));
+      await task.waitFor({ state: 'detached' });
+    }
+    await expect.poll(async () => (await focusPlace(page)).route).toBe('CMDialog');
+    await focusIn(page, /购买成功|恭喜获得/);
+    expect(await reads(page, 'button', '五连发 ¥49.5')).toBe(false);
+    await page.screenshot({ path: `${SCREENS}/keyboard-road-result.png` });
+    // it has no close control (Escape leaves it); its link to the cabinet dismisses it
+    await enter(page, result.getByRole('button', { name: /前往仓库查看/ }));
+    await result.waitFor({ state: 'detached' });
+    const inv = page.locator('[data-route="/inventory"]');
+    const reminder = page.getByRole('dialog', { name: '提示' });
+    await reminder.waitFor();
+    await focusIn(page, '提示');
+    await page.keyboard.press('Escape');
+    await reminder.waitFor({ state: 'detached' });
+    await enter(page, inv.getByRole('button', { name: /^星海旅人 1\/7 比例手办\s*展开$/ }));
+    const row = inv.getByTestId('cab-item').first();
+    await row.waitFor();
+    const name = (await row.getAttribute('aria-label')) ?? '';
+    await tabTo(page, row.getByRole('checkbox', { name, exact: true }));
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await onFocus(page))?.checked).toBe('true');
+    await expect.poll(() => inv.getByTestId('cab-summary').textContent()).toBe('已选1种商品 共1件商品');
+    await enter(page, inv.getByRole('button', { name: '5件包邮' }));
+
+    // the pickup sheet, its coupon switch a control too, then a new address
+    const pickup = page.getByRole('dialog', { name: '确认提货' });
+    await pickup.getByText('¥10.0').waitFor();
+    await focusIn(page, '确认提货');
+    const free = pickup.getByRole('switch', { name: '使用免邮券' });
+    if (await free.count()) {
+      await tabTo(page, free);
+      expect(await onFocus(page)).toMatchObject({ role: 'switch', name: '使用免邮券' });
+    }
+    await enter(page, pickup.getByRole('button', { name: /上海市上海市徐汇区/ }));
+    const book = page.locator('[data-route="/address"]');
+    await enter(page, book.getByRole('button', { name: '添加新地址' }));
+    const form = page.locator('[data-route="/address_edit"]');
+    await typeInto(page, form.getByRole('textbox', { name: '收货人' }), '阿K');
+    await typeInto(page, form.getByRole('textbox', { name: '手机号' }), '13900139000');
+    await enter(page, form.getByRole('button', { name: /所在区域/ }));
+    await focusIn(page, '所在区域');
+    for (const key of ['ArrowDown', 'ArrowDown', 'Tab', 'Tab', 'ArrowDown']) await page.keyboard.press(key);
+    await expect.poll(async () => (await onFocus(page))?.value).toBe('徐汇区');
+    await enter(page, page.getByRole('button', { name: '确定', exact: true }));
+    await form.getByText('上海市上海市徐汇区').waitFor();
+    await typeInto(page, form.getByRole('textbox', { name: '详细地址' }), '科技园 1 号');
+    await enter(page, form.getByRole('button', { name: '保存' }));
+    await form.waitFor({ state: 'detached' });
+    const card = book.getByTestId('address-card').filter({ hasText: '阿K' });
+    await card.waitFor();
+    await page.screenshot({ path: `${SCREENS}/keyboard-road-address-book.png` });
+    await enter(page, card.getByRole('button', { name: /阿K/ }));
+    await book.waitFor({ state: 'detached' });
+    await pickup.getByText('上海市上海市徐汇区科技园 1 号').waitFor();
+    await enter(page, pickup.getByRole('button', { name: '确定发货' }));
+    await page.getByText('提货成功', { exact: true }).last().waitFor();
+    await pickup.waitFor({ state: 'detached' });
+    expect(phone!.errors).toEqual([]);
+  });
 });
