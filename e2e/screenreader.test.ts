@@ -122,6 +122,10 @@ describe('a draw with the keyboard alone', () => {
     await pushRoute(page, '/luck_detail', { poolId: 3003 });
     const pool = page.locator('[data-route="/luck_detail"]');
     await pool.getByText('商品详情').waitFor();
+    // the pool's name is the page's heading; the barrage switch's name says what a press does, no state beside it
+    await pool.getByRole('heading', { level: 1, name: '机甲无限赏' }).waitFor();
+    const barrage = pool.getByRole('button', { name: /^(关闭|打开)弹幕$/ });
+    expect(await barrage.getAttribute('aria-pressed')).toBeNull();
     await tabTo(page, pool.getByRole('button', { name: /^一发/ }), 120);
     await page.keyboard.press('Enter');
 
@@ -139,6 +143,10 @@ describe('a draw with the keyboard alone', () => {
     const starts = await hiddenTaskStarts(page);
     await tabTo(page, submit);
     await page.keyboard.press('Enter');
+    // while the strips run, the page says a draw is running, beside its skip button
+    const lottery = page.locator('[data-route="/lottery"]');
+    await lottery.getByRole('img', { name: '正在抽奖' }).waitFor();
+    await lottery.getByRole('button', { name: '跳过' }).waitFor();
 
     const result = page.locator('[data-route="CMDialog"]').filter({ has: page.locator('.luck-result') });
     await result.waitFor();

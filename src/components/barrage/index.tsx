@@ -193,8 +193,8 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageMod
           <button
             type="button"
             className="danmu-input__switch"
+            // the name says what a press does; a pressed state beside it would contradict it
             aria-label={model.open ? '关闭弹幕' : '打开弹幕'}
-            aria-pressed={model.open}
             onClick={() => model.toggle()}
           >
             <img

@@ -45,7 +45,7 @@ export function PoolPageShell({
   useFloatRoom(page, 'pool-page__scroll');
   const drawBelow = useAfterFrame(content !== undefined);
   return (
-    <CMPage titleWidget={<span className="pool-page__title">{title ?? ''}</span>}>
+    <CMPage titleWidget={<h1 className="pool-page__title">{title ?? ''}</h1>}>
       <div ref={page} className="pool-page" data-pool={poolId}>
         {content ? (
           <div className="pool-page__body">
@@ -67,24 +67,15 @@ export function PoolFab({
   label,
   pic,
   style,
-  pressed,
   onClick,
 }: {
   label: string;
   pic: string;
   style: CSSProperties;
-  pressed?: boolean;
   onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="luck-fab"
-      style={style}
-      aria-label={label}
-      aria-pressed={pressed}
-      onClick={onClick}
-    >
+    <button type="button" className="luck-fab" style={style} aria-label={label} onClick={onClick}>
       <img src={pic} alt="" width={40} height={45} />
     </button>
   );
@@ -117,7 +108,6 @@ export function CollectFab({ collected, onClick }: { collected: boolean; onClick
       label={collected ? '取消收藏' : '收藏'}
       pic={cdnUrl(collected ? '/resource/newPage/hascolled.png' : '/resource/newPage/colled.png')}
       style={{ left: 10, bottom: 301 }}
-      pressed={collected}
       onClick={onClick}
     />
   );

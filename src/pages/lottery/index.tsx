@@ -79,7 +79,8 @@ const LotteryPage = observer(function LotteryPage() {
   const boxHeight = `calc(var(--app-w, 100vw) / 752 * ${ctrl.num === 1 ? 703 : 1254})`;
   return (
     <div className="lottery-page" data-route-page="lottery" style={{ backgroundImage: cssUrl(bgPic) }}>
-      <div className="lottery-page__box" style={{ height: boxHeight }}>
+      {/* the strips are pictures only: to a reader the box is one picture of the running draw */}
+      <div className="lottery-page__box" role="img" aria-label="正在抽奖" style={{ height: boxHeight }}>
         {ctrl.interrupted ? (
           <div />
         ) : (

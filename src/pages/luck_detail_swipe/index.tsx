@@ -119,7 +119,7 @@ const LuckDetailSwipePage = observer(function LuckDetailSwipePage() {
   const ctrl = useController(LuckDetailSwipeController);
   const goods = ctrl.detail?.luckGoodsList ?? [];
   return (
-    <CMPage titleWidget={<span className="pool-page__title">{goodsTitle(goods[ctrl.index])}</span>}>
+    <CMPage titleWidget={<h1 className="pool-page__title">{goodsTitle(goods[ctrl.index])}</h1>}>
       {goods.length > 0 ? (
         <Carousel
           className="swipe-pager"
