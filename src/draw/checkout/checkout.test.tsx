@@ -232,6 +232,46 @@ describe('submitting', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it('a submit that went out and had no answer closes the sheet and points to the order, without the error toast', async () => {
+    standIn.use(http.post(gw('/api/luckOrder/submit'), () => HttpResponse.error()));
+    const { state, close, onSuccess } = sheet(preview({ cash: { balance: new Amount('999') } }));
+    state.agreeToTerms();
+    await state.pay();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(routeStack.top?.name).toBe('CMConfirm');
+    expect(toasts.current).toBeUndefined();
+    expect(loadingLayer.isShowing).toBe(false);
+  });
+
+  it('an order paid after its sheet was closed is told with a toast and reported to nobody', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    standIn.use(
+      http.post(gw('/api/luckOrder/submit'), async () => {
+        await held;
+        return HttpResponse.json({ code: '0', data: { bizTradeNo: 'L1', paySuccess: true } });
+      }),
+    );
+    world.wallet.crystal = new Amount('0.0');
+    routeStack.push(new RouteEntry('/luck_detail', 'page', () => <p>pool</p>));
+    render(<RouteStackView />);
+    const onSuccess = vi.fn();
+    let handle!: ReturnType<typeof openLuckCheckout>;
+    act(() => {
+      handle = openLuckCheckout({ previewData: preview(), detail, onSuccess });
+    });
+    fireEvent.click(await screen.findByRole('checkbox', { name: /我已满18周岁/ }));
+    fireEvent.click(screen.getByRole('button', { name: /提交订单$/ }));
+    await waitFor(() => expect(loadingLayer.isShowing).toBe(true));
+    act(() => handle.close());
+    answer();
+    await waitFor(() => expect(toasts.current?.text).toBe('购买成功，奖品已放入仓库'));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('while an Alipay payment is pending a second submit is refused with a toast', async () => {
     const log = requestLog();
     const { state } = sheet(preview({ cash: undefined }));
