@@ -13,8 +13,10 @@ export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: s
     const root = page.current;
     if (!root) return;
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
       frame = 0;
+      timer = undefined;
       const scroll = root.querySelector<HTMLElement>(`.${scrollClass}`);
       if (!scroll) return;
       const bottom = scroll.getBoundingClientRect().bottom;
@@ -26,8 +28,15 @@ export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: s
       const px = `${Math.ceil(room)}px`;
       if (scroll.style.getPropertyValue('--float-room') !== px) scroll.style.setProperty('--float-room', px);
     };
+    // Read once the frame is drawn, when the layout is clean: read in the frame's own callbacks, just after
+    // the changes that asked for it, it forces the whole page's style and layout ahead of the frame, and the
+    // room written then lays the page out a second time.
     const later = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
+      if (frame || timer) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        timer = setTimeout(measure, 0);
+      });
     };
     // floats and the barrage come and go (coalesced to one measure a frame); a drag moves the barrage's column
     let column: Element | null = null;
@@ -48,9 +57,10 @@ export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: s
     root.addEventListener('transitionend', later);
     const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(later);
     sized?.observe(root);
-    measure();
+    later();
     return () => {
       if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
       changed.disconnect();
       dragged.disconnect();
       root.removeEventListener('transitionend', later);
