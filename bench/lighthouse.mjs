@@ -8,7 +8,9 @@
 // (the first-run answers, the token) and opens the page to measure once the tab shell is there.
 // BENCH_RUNS: runs of each page (default 3); BENCH_PAGES: a comma list of page names; BENCH_SKIP_BUILD=1 serves
 // the last build; BENCH_VERBOSE=1 prints each run's layout shifts and long tasks; BENCH_TRACE_DIR keeps each run's
-// trace there (it opens in the browser's performance panel), BENCH_SHOTS each run's last frame.
+// trace there (it opens in the browser's performance panel), BENCH_SHOTS each run's last frame; BENCH_COMPARE names
+// the folder of another build of the stand-in, built for the same gateway port (the port is in this build's
+// folder, "bench-gateway-port"), measured beside this one, page by page, each going first in turn.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -23,6 +25,7 @@ import { freePort, splashPicture } from './serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const COMPARE = process.env.BENCH_COMPARE;
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
 const APP_DIR = join(root, 'dist-bench-lighthouse');
 const BLANK_DIR = join(root, 'dist-bench-lighthouse-blank');
@@ -338,26 +341,35 @@ async function main() {
   }
   const gateway = await serveGateway(gatewayPort);
   const app = await servePages(APP_DIR, gateway.cdn);
+  // another build of the app (built for the same gateway port), measured beside this one page by page
+  const other = COMPARE ? await servePages(COMPARE, gateway.cdn) : undefined;
+  const builds = other ? [app, other] : [app];
+  const label = (page, i) => (i === 0 ? page.name : `${page.name} [${COMPARE}]`);
   const blank = await servePages(BLANK_DIR);
   const chromium = await startChromium();
-  const runs = new Map(PAGES.map((p) => [p.name, []]));
+  const runs = new Map(PAGES.flatMap((p) => (p.blank ? [p] : builds).map((_, i) => [label(p, i), []])));
   try {
     for (let run = 1; run <= RUNS; run++) {
       console.log(`run ${run} of ${RUNS} (load ${await loadAverage()})`);
       for (const page of PAGES) {
-        const url = page.blank
-          ? `${blank.origin}/`
-          : `${app.origin}/?bench=${encodeURIComponent(JSON.stringify(page.open))}`;
-        const r = await measure(chromium.port, url);
-        runs.get(page.name).push(r);
-        console.log(
-          `  ${page.name}: CLS ${r.cls.toFixed(3)}, TBT ${Math.round(r.tbt)} ms, LCP ${Math.round(r.lcp)} ms, main-thread work ${Math.round(r.work)} ms`,
-        );
+        // the builds take turns going first
+        const order = builds.map((_, i) => i);
+        if (run % 2 === 0) order.reverse();
+        for (const i of page.blank ? [0] : order) {
+          const url = page.blank
+            ? `${blank.origin}/`
+            : `${builds[i].origin}/?bench=${encodeURIComponent(JSON.stringify(page.open))}`;
+          const r = await measure(chromium.port, url);
+          runs.get(label(page, i)).push(r);
+          console.log(
+            `  ${label(page, i)}: CLS ${r.cls.toFixed(3)}, TBT ${Math.round(r.tbt)} ms, LCP ${Math.round(r.lcp)} ms, main-thread work ${Math.round(r.work)} ms`,
+          );
+        }
       }
     }
   } finally {
     await chromium.close();
-    await Promise.all([app.close(), blank.close(), gateway.close()]);
+    await Promise.all([app.close(), other?.close(), blank.close(), gateway.close()]);
   }
   console.log(
     `\nLighthouse ${RUNS} run(s) a page, medians (mobile preset; load now ${await loadAverage()}):`,
