@@ -143,6 +143,12 @@ describe('the header', () => {
     await waitFor(() => expect(toasts.current?.text).toBe('复制成功'));
     expect(write).toHaveBeenCalledWith({ string: 'quen10001' });
     expect(names()).toEqual(['/tabs']);
+    // 复制 and 签到 are buttons of their own, not inside the header's 编辑资料
+    for (const name of ['复制', '签到']) {
+      const button = screen.getByRole('button', { name });
+      expect(button.parentElement?.closest('button, [role="button"]')).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: '编辑资料' }).tagName).toBe('BUTTON');
   });
 
   it.each([

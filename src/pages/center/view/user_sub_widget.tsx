@@ -59,14 +59,20 @@ export const UserSubWidget = observer(function UserSubWidget() {
   const user = store.user;
   const username = user?.username ?? '';
   return (
-    <div
-      className="center-user"
-      role="button"
-      tabIndex={0}
-      aria-label="编辑资料"
-      onClick={() => void Routes.push('/user_edit')}
-    >
-      <AvatarBlock user={user} />
+    // the whole header is a tap target; its keyboard and reader handle is the avatar, since 复制 and
+    // 签到 inside cannot sit in a button
+    <div className="center-user" onClick={() => void Routes.push('/user_edit')}>
+      <button
+        type="button"
+        className="center-user__edit"
+        aria-label="编辑资料"
+        onClick={(e) => {
+          e.stopPropagation();
+          void Routes.push('/user_edit');
+        }}
+      >
+        <AvatarBlock user={user} />
+      </button>
       <div className="center-user__info">
         <span className="center-user__hi">Hi～{user?.nickname ?? ''}</span>
         <span className="center-user__id">
