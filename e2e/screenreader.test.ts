@@ -278,3 +278,85 @@ describe('the pool page at 200 % zoom', () => {
     expect(await clearOnScreen(submit)).toEqual({ inside: true, hit: true, over: '' });
   });
 });
+
+describe('the AI chat with the keyboard alone', () => {
+  it('Enter sends and focus stays in the field; the log reads the answer once, when complete', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await pushRoute(page, '/ai_chart');
+    const chat = page.locator('[data-route="/ai_chart"]');
+    const log = chat.getByRole('log', { name: '聊天记录' });
+    await log.getByText(/潮玩小助手 Mimbo/).waitFor();
+    const input = chat.getByRole('textbox', { name: '输入消息' });
+    await tabTo(page, input);
+    await page.keyboard.type('奖品怎么发货？');
+    // what the log says to a reader (aria-hidden parts left out), each time it changes, until the answer ends
+    const said = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const el = document.querySelector('[data-route="/ai_chart"] [role="log"]') as HTMLElement;
+          const read = (n: Node): string =>
+            n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true'
+              ? ''
+              : n.nodeType === Node.TEXT_NODE
+                ? (n.textContent ?? '')
+                : [...n.childNodes].map(read).join('');
+          const seen: string[] = [];
+          let last = read(el);
+          new MutationObserver((_, obs) => {
+            const now = read(el);
+            if (now !== last) seen.push(now.slice(last.length));
+            last = now;
+            const rows = el.querySelectorAll<HTMLElement>('[data-bubble="ai"]');
+            const answer = rows[rows.length - 1];
+            if (rows.length >= 2 && answer?.dataset.state !== 'streaming') {
+              obs.disconnect();
+              resolve(seen);
+            }
+          }).observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
+        }),
+    );
+    await page.keyboard.press('Enter');
+    await expect.poll(() => input.getAttribute('aria-disabled')).toBe('true');
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+    const changes = await said;
+    // the question, then the whole answer
+    expect(changes).toHaveLength(2);
+    expect(changes[0]).toContain('奖品怎么发货？');
+    expect(changes[1]).toContain('一般 48 小时内发出');
+    await expect.poll(() => input.getAttribute('aria-disabled')).toBeNull();
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('有什么优惠？');
+    expect(await input.inputValue()).toBe('有什么优惠？');
+  });
+});
+
+describe('text fields show where focus is', () => {
+  it.each([
+    ['/login', '手机号'],
+    ['/login', '验证码'],
+    ['/address_edit', '收货人'],
+    ['/inventory', '搜索IP、角色名'],
+    ['/ai_chart', '输入消息'],
+  ])('%s: the field %s, reached by Tab, draws a focus ring', async (route, name) => {
+    // the cabinet's pickup reminder counts as just seen, so no dialog holds the Tab
+    phone = await openPhone({ prefs: { ...PREFS, pickup_reminder_last_check: Date.now() } });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await pushRoute(page, route);
+    const field = page.locator(`[data-route="${route}"]`).getByLabel(name, { exact: true }).first();
+    await tabTo(page, field, 80);
+    // the field or the pill it sits in (two levels up at most) draws an outline
+    const ring = await field.evaluate((el) => {
+      for (let e: Element | null = el, i = 0; e && i < 3; e = e.parentElement, i++) {
+        const s = getComputedStyle(e);
+        if (s.outlineStyle !== 'none' && Number.parseFloat(s.outlineWidth) >= 1) return true;
+      }
+      return false;
+    });
+    expect(ring).toBe(true);
+  });
+});

@@ -32,7 +32,10 @@ export const ChatInput = observer(function ChatInput({ ctrl, look, send }: ChatI
           enterKeyHint="search"
           aria-label="输入消息"
           placeholder={hint}
-          disabled={!ctrl.available || ctrl.isLoading}
+          // while an answer streams the field takes no typing but keeps focus (a disabled one drops it)
+          disabled={!ctrl.available}
+          readOnly={ctrl.isLoading}
+          aria-disabled={ctrl.isLoading || undefined}
           value={ctrl.text}
           onChange={(e) => ctrl.setText(e.target.value)}
           onKeyDown={onKeyDown}

@@ -43,7 +43,8 @@ const BubbleRow = observer(function BubbleRow({
       className={`${look}__row ${look}__row--${bubble.type}`}
       data-bubble={bubble.type}
       data-state={bubble.state}
-      aria-busy={bubble.state === 'streaming'}
+      // the log announces each change: a growing answer joins it once, when complete
+      aria-hidden={bubble.state === 'streaming' || undefined}
     >
       {mine ? (
         <>

@@ -123,7 +123,6 @@ export abstract class ChatController extends Controller {
   async sendMessage(): Promise<void> {
     const query = this.text;
     if (!this.available || this.isLoading || query.trim() === '') return;
-    this.focusNode.unfocus();
     const answer = new Bubble('ai', '', 'streaming');
     runInAction(() => {
       this.append(new Bubble('user', query));
