@@ -5,6 +5,7 @@ import { type OverlayHandle, RouteEntry, routeStack } from '@/routers/stack';
 import { AgreementDialog } from '../AgreementDialog';
 import { CMConfirm } from './CMConfirm';
 import { CMDialog } from './CMDialog';
+import { closeThen } from './frame';
 import { openBottomSheet, SheetHead } from './sheet';
 
 /** A page whose 一发 button has focus, in the stack. */
@@ -90,6 +91,25 @@ describe('a layer of the route stack holds focus', () => {
     act(() => inner.close());
     expect(focused()).toBe(title);
     act(() => outer.close());
+    expect(focused()).toBe(opener);
+  });
+
+  it('a notice whose one answer is 我知道了 closes on Escape through it', () => {
+    const opener = stage();
+    const done = vi.fn();
+    const h = open(() =>
+      CMDialog.show(
+        (handle) => (
+          <button type="button" onClick={() => closeThen(handle, done)}>
+            我知道了
+          </button>
+        ),
+        { closeIcon: false, label: '签到成功' },
+      ),
+    );
+    key('Escape');
+    expect(h.isOpen).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
     expect(focused()).toBe(opener);
   });
 

@@ -27,8 +27,11 @@ const TABBABLE = [
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
 
-/** What a cancel or close control is called, where no control is marked `data-layer-cancel`. */
-const CANCEL_NAMES = new Set(['关闭', '取消']);
+/**
+ * What a control that only closes its layer is called (close, cancel, and the acknowledgement of a notice
+ * that has nothing else to do), where no control is marked `data-layer-cancel`.
+ */
+const CANCEL_NAMES = new Set(['关闭', '取消', '我知道了']);
 
 /** The element last focused anywhere: a tap that opened a layer may have left focus already. */
 let lastFocused: HTMLElement | null = null;

@@ -3,7 +3,8 @@ import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { RouteStackView } from '@/components/RouteStackView';
 import { openOverlay, RouteEntry, routeStack } from '@/routers/stack';
-import { PopupTitle, sheetBox } from './layer';
+import { AgreementDialog } from '../AgreementDialog';
+import { OPENING_MS, PopupTitle, sheetBox } from './layer';
 import { openBottomSheet } from './sheet';
 
 /** A page with a control of its own, in the stack. */
@@ -44,6 +45,54 @@ describe('a sheet or pop-up box is a modal dialog, and the page under it is out 
     expect(pageReachable()).toBe(false);
     rerender(<PickerPage open={false} />);
     expect(pageReachable()).toBe(true);
+  });
+});
+
+describe('a layer that has just opened takes no taps for a moment', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, () => HTMLElement]>([
+    [
+      'a page or an overlay of the stack',
+      () => {
+        page();
+        act(() => void openOverlay('RuleSheet', () => <h2>玩法规则</h2>));
+        return document.querySelector<HTMLElement>('[data-route="RuleSheet"]')!;
+      },
+    ],
+    [
+      'a layer a page draws over itself',
+      () => {
+        render(
+          <div data-route="/checkout">
+            <AgreementDialog onCancel={() => {}} onAgree={() => {}} />
+          </div>,
+        );
+        return document.querySelector<HTMLElement>('[data-layer="agreement"]')!;
+      },
+    ],
+  ])('%s: marked opening at once, taking taps after the slide-in', (_, show) => {
+    vi.useFakeTimers();
+    const layer = show();
+    expect(layer).toHaveAttribute('data-opening');
+    act(() => void vi.advanceTimersByTime(OPENING_MS - 1));
+    expect(layer).toHaveAttribute('data-opening');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(layer).not.toHaveAttribute('data-opening');
+  });
+
+  it('the page underneath is not marked again when the layer over it goes', () => {
+    vi.useFakeTimers();
+    page();
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    let h!: ReturnType<typeof openOverlay>;
+    act(() => {
+      h = openOverlay('RuleSheet', () => <h2>玩法规则</h2>);
+    });
+    act(() => h.close());
+    expect(document.querySelector('[data-route="/page"]')).not.toHaveAttribute('data-opening');
   });
 });
 
