@@ -101,7 +101,9 @@ async function tabTo(page: Page, target: Locator, { max = 80, back = false } = {
 /** Waits until focus is inside the dialog of that name (its title or a control of it). */
 async function focusIn(page: Page, dialog: string | RegExp): Promise<void> {
   await expect
-    .poll(async () => (await focusPlace(page)).dialog, { message: `focus in the dialog ${dialog}` })
+    .poll(async () => (await focusPlace(page)).dialog ?? '(no dialog)', {
+      message: `focus in the dialog ${dialog}`,
+    })
     .toMatch(dialog);
 }
 

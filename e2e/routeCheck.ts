@@ -108,6 +108,8 @@ export class RouteSession {
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
         if (!top || top.querySelector('.route-loading')) return false;
+        // a layer that has just opened lets no finger land yet: what covers what is read once it takes taps
+        if (document.querySelector('[data-opening]')) return false;
         // fades and slides in progress (they end; endless animations are left running)
         if (document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'))
           return false;
@@ -865,10 +867,9 @@ export async function picturedTexts(
         let met = false;
         for (const e of document.elementsFromPoint(x, y)) {
           if (!live.some((l) => l.contains(e))) return false;
-          if (e === text || text.contains(e)) {
-            met = true;
-            continue;
-          }
+          // the words' own inline pieces; the text's own box may carry its ground (a badge on its picture)
+          if (e !== text && text.contains(e)) continue;
+          if (e === text) met = true;
           // something drawn over the text there: hidden, not faint (the covered-text rule's case)
           if (!met) return false;
           if (e instanceof HTMLImageElement && e.complete && e.naturalWidth > 0) {
@@ -930,10 +931,28 @@ export async function picturedTexts(
             rect = range.getBoundingClientRect();
           }
           if (rect.width < 4 || rect.height < 4) continue;
-          const x = Math.max(0, rect.left);
-          const y = Math.max(0, rect.top);
-          const width = Math.min(W, rect.right) - x;
-          const height = Math.min(H, rect.bottom) - y;
+          // only the part its boxes let show (a card half out of a sideways row is cut by the row)
+          let [left, top, right, bottom] = [
+            Math.max(0, rect.left),
+            Math.max(0, rect.top),
+            Math.min(W, rect.right),
+            Math.min(H, rect.bottom),
+          ];
+          for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+            const acs = getComputedStyle(a);
+            if (acs.overflowX === 'visible' && acs.overflowY === 'visible') continue;
+            const c = a.getBoundingClientRect();
+            [left, top, right, bottom] = [
+              Math.max(left, c.left),
+              Math.max(top, c.top),
+              Math.min(right, c.right),
+              Math.min(bottom, c.bottom),
+            ];
+          }
+          const x = left;
+          const y = top;
+          const width = right - x;
+          const height = bottom - y;
           if (width < 4 || height < 4) continue;
           const cx = x + width / 2;
           const cy = y + height / 2;

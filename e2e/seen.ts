@@ -27,6 +27,14 @@ export function inside(inner: Box, outer: Box): boolean {
 
 /** A finger at the element's centre lands on the element (or inside it): nothing lies over it. */
 export async function uncovered(target: Locator): Promise<boolean> {
+  // a layer that has just opened lets no finger land until it has slid in
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const check = () => (el.closest('[data-opening]') ? requestAnimationFrame(check) : done());
+        check();
+      }),
+  );
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
