@@ -113,6 +113,35 @@ describe('a layer of the route stack holds focus', () => {
     expect(focused()).toBe(opener);
   });
 
+  it.each([
+    ['keys', true],
+    ['a finger', false],
+  ])('opened from a field by %s: focus goes back into the field: %s', (how, back) => {
+    routeStack.push(new RouteEntry('/search', 'page', () => <input aria-label="搜索" />));
+    render(<RouteStackView />);
+    const field = screen.getByRole('textbox', { name: '搜索' });
+    field.focus();
+    if (how === 'keys') fireEvent.keyDown(field, { key: 'Enter' });
+    else fireEvent.pointerDown(field);
+    const h = open(() => CMConfirm.show('清空搜索记录吗', () => {}));
+    act(() => h.close());
+    expect(document.activeElement === field).toBe(back);
+  });
+
+  it('a dialog whose first control is a field takes focus at a control that brings up no keyboard', () => {
+    stage();
+    open(() =>
+      CMDialog.show(
+        <>
+          <input aria-label="房间密码" />
+          <button type="button">确定</button>
+        </>,
+        { closeIcon: false, label: '输入密码' },
+      ),
+    );
+    expect(nameOf(focused())).toBe('确定');
+  });
+
   it('a layer without a close or cancel control stays open on Escape', () => {
     stage();
     const h = open(() =>

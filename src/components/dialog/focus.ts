@@ -35,10 +35,23 @@ const CANCEL_NAMES = new Set(['关闭', '取消', '我知道了']);
 
 /** The element last focused anywhere: a tap that opened a layer may have left focus already. */
 let lastFocused: HTMLElement | null = null;
+/** Whether the last input came from keys rather than a finger or a pointer. */
+let byKeys = false;
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (e) => {
     if (e.target instanceof HTMLElement && e.target !== document.body) lastFocused = e.target;
   });
+  document.addEventListener('keydown', () => (byKeys = true), true);
+  document.addEventListener('pointerdown', () => (byKeys = false), true);
+}
+
+/** A field that takes typing: focused from code, a phone opens its keyboard for it. */
+function typing(el: HTMLElement): boolean {
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
+  return (
+    el instanceof HTMLInputElement &&
+    !['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file', 'image'].includes(el.type)
+  );
 }
 
 /** What has focus now, else what had it last; never the body. */
@@ -82,7 +95,8 @@ function entryPoint(layer: HTMLElement): HTMLElement | undefined {
   const titleId = box?.getAttribute('aria-labelledby');
   const title = titleId ? document.getElementById(titleId) : null;
   if (title && layer.contains(title) && shown(title)) return focusable(title);
-  const first = tabbables(layer)[0];
+  // a field would bring up a phone's keyboard unasked
+  const first = tabbables(layer).find((el) => !typing(el));
   if (first) return first;
   return box && shown(box) ? focusable(box) : undefined;
 }
@@ -169,8 +183,10 @@ function release(h: Held): void {
   if (held.length === 0) document.removeEventListener('keydown', onKey);
   if (!gone(h.layer)) return;
   const { opener } = h;
-  if (opener?.isConnected && !opener.closest('[inert]') && shown(opener)) {
-    opener.focus({ preventScroll: true });
+  // back into a field only for the keyboard: after a tap it would bring up a phone's keyboard again
+  const back = opener && (byKeys || !typing(opener)) ? opener : null;
+  if (back?.isConnected && !back.closest('[inert]') && shown(back)) {
+    back.focus({ preventScroll: true });
     return;
   }
   // the opener went with what it stood on: the layer on top now takes focus instead
