@@ -31,7 +31,7 @@ export class FirstScreen {
   }
 
   /**
-   * The class to add to the box that holds the screen's blocks (`first-screen--held`, see firstScreen.css):
+   * The class to add to the box that holds the screen's blocks (`first-screen--held`: see `HeldBox`):
    * laid out but neither shown nor tapped while held, so they are built as their answers come and shown in
    * one frame.
    */

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import goTop from '@/assets/images/luck/goTop.svg';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMPage } from '@/components/CMPage';
+import { HeldBox } from '@/components/HeldBox';
 import { LoginBarSlot } from '@/components/home/LoginBarSlot';
 import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
@@ -14,7 +15,6 @@ import { LuckController } from './controller';
 import { BannerBlock, HallBlock, KindTiles, NewGoodsRow, WorksRow } from './view/blocks';
 import { NewUserBlock } from './view/new_user_block';
 import '@/components/home/home.css';
-import '@/components/firstScreen.css';
 
 type Props = { ctrl: LuckController };
 
@@ -42,8 +42,9 @@ const LuckPage = observer(function LuckPage() {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <CMPage showNavBar={false} bgColor={0xff222335}>
-      <div
-        className={`luck-page__scroll${ctrl.firstScreen.heldClass}`}
+      <HeldBox
+        className="luck-page__scroll"
+        screen={ctrl.firstScreen}
         ref={scroller}
         onScroll={(e) => ctrl.onScroll(e.currentTarget.scrollTop)}
         data-testid="luck-scroll"
@@ -65,7 +66,7 @@ const LuckPage = observer(function LuckPage() {
         >
           <PoolCards pools={ctrl.list} onOpen={(x) => ctrl.showDetail(x.mode, x.id)} />
         </PagedList>
-      </div>
+      </HeldBox>
       <TitleBand ctrl={ctrl} />
       <button type="button" className="luck-page__search" onClick={() => void Routes.push('/search')}>
         <img src={CataloguePictures.search} alt="" width={16} height={16} />

@@ -4,6 +4,7 @@ import logo from '@/assets/images/home/logo.svg';
 import goTop from '@/assets/images/luck/goTop.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { HeldBox } from '@/components/HeldBox';
 import { LoginBarSlot } from '@/components/home/LoginBarSlot';
 import { CataloguePictures } from '@/components/home/pictures';
 import { Carousel } from '@/components/mouse';
@@ -19,7 +20,6 @@ import { scrollToTop } from '@/utils/scroll';
 import { HomeController } from './controller';
 import '@/components/home/home.css';
 import './view/pool.css';
-import '@/components/firstScreen.css';
 import { ScrollRow } from '@/components/mouse';
 
 type Props = { ctrl: HomeController };
@@ -160,8 +160,9 @@ const HomePage = observer(function HomePage() {
     <CMPage showNavBar={false}>
       <div className="pool-tab__column">
         <TitleBlock ctrl={ctrl} />
-        <div
-          className={`pool-tab__scroll${ctrl.firstScreen.heldClass}`}
+        <HeldBox
+          className="pool-tab__scroll"
+          screen={ctrl.firstScreen}
           ref={scroller}
           onScroll={(e) => ctrl.onScroll(e.currentTarget.scrollTop)}
           data-testid="pool-scroll"
@@ -188,7 +189,7 @@ const HomePage = observer(function HomePage() {
               }
             />
           </PagedList>
-        </div>
+        </HeldBox>
       </div>
       <GoTop ctrl={ctrl} onTap={() => scrollToTop(scroller.current)} />
       <LoginBarSlot />
