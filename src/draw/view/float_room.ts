@@ -4,9 +4,29 @@ import { type RefObject, useLayoutEffect } from 'react';
 const FLOATS = '.luck-fab, .box-fab, .danmu-input';
 
 /**
- * Keeps room at the end of a pool page's scroll (`--float-room` on it) as deep as the highest float
- * reaches above the scroll's bottom, so every label can be scrolled out from under the buttons and
- * the barrage row wherever they lie. Follows floats coming and going and the barrage being dragged.
+ * What a float has to clear: the pieces drawn in the scroll (pictures and the boxes that hold words), not
+ * the blocks that hold them, which span the width whatever lies in them.
+ */
+function drawnPieces(scroll: HTMLElement): DOMRect[] {
+  const out: DOMRect[] = [];
+  for (const el of scroll.querySelectorAll<HTMLElement>('*')) {
+    const own =
+      el instanceof HTMLImageElement ||
+      el instanceof SVGSVGElement ||
+      el instanceof HTMLCanvasElement ||
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    if (!own || el.closest(FLOATS)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) out.push(r);
+  }
+  return out;
+}
+
+/**
+ * Keeps room at the end of a pool page's scroll (`--float-room` on it) so that every label and picture can
+ * be scrolled out from under the buttons and the barrage row wherever they lie, and no deeper: a float needs
+ * room only for what lies in its column (a side button beside a centred picture needs none for it).
+ * Follows floats coming and going and the barrage being dragged.
  */
 export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: string): void {
   useLayoutEffect(() => {
@@ -19,12 +39,21 @@ export function useFloatRoom(page: RefObject<HTMLElement | null>, scrollClass: s
       timer = undefined;
       const scroll = root.querySelector<HTMLElement>(`.${scrollClass}`);
       if (!scroll) return;
-      const bottom = scroll.getBoundingClientRect().bottom;
+      const box = scroll.getBoundingClientRect();
+      const pad = Number.parseFloat(getComputedStyle(scroll).paddingBottom) || 0;
+      // where the content ends, on the screen as it is scrolled now
+      const end = box.top - scroll.scrollTop + scroll.scrollHeight - pad;
+      const floats = [...root.querySelectorAll<HTMLElement>(FLOATS)]
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.height > 0);
+      const pieces = floats.length > 0 ? drawnPieces(scroll) : [];
       let room = 0;
-      for (const el of root.querySelectorAll<HTMLElement>(FLOATS)) {
-        const r = el.getBoundingClientRect();
-        if (r.height > 0) room = Math.max(room, bottom - r.top);
-      }
+      for (const f of floats)
+        for (const p of pieces) {
+          if (p.right <= f.left || p.left >= f.right) continue;
+          // at the scroll's end the piece lies (end - p.bottom) above the content's end
+          room = Math.max(room, box.bottom - f.top - (end - p.bottom));
+        }
       const px = `${Math.ceil(room)}px`;
       if (scroll.style.getPropertyValue('--float-room') !== px) scroll.style.setProperty('--float-room', px);
     };
