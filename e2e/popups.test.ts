@@ -1,25 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, slideAtRest } from './browser';
+import { openPhone, type Phone, topRoute } from './browser';
 
 let phone: Phone | undefined;
 afterEach(async () => {
   await phone?.close();
   phone = undefined;
 });
-
-/** A finger swipe from right to left across the middle of the screen. */
-async function swipeLeft(p: Phone) {
-  const cdp = await p.context.newCDPSession(p.page);
-  const { width, height } = p.page.viewportSize()!;
-  const y = height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 30, y }] });
-  for (let i = 1; i <= 10; i++) {
-    const x = width - 30 - ((width - 60) * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Each start-up dialog as it came into the page: its name, and whether its content was there with it. */
 interface Opened {
@@ -57,17 +43,16 @@ describe('the start-up dialogs', () => {
     const { page } = phone;
     await page.context().addInitScript(recordStartupDialogs);
     await page.reload();
+    // past the welcome pictures as their last one's button does (their swipes are tested on the start road)
     await page.locator('[data-route="/welcome"]').waitFor();
-    await slideAtRest(page, '欢迎页 1');
-    for (let i = 0; i < 3; i++) {
-      await swipeLeft(phone);
-      await slideAtRest(page, `欢迎页 ${i + 2}`);
-    }
-    await page.getByRole('button', { name: '立即体验' }).click();
+    await page.evaluate(() =>
+      (globalThis as unknown as { __routes: { replace(name: string): unknown } }).__routes.replace('/tabs'),
+    );
     await page.getByRole('button', { name: '同意', exact: true }).click();
 
-    await page.getByRole('button', { name: '活动弹窗' }).waitFor();
-    await page.locator('[data-route="CMSimpleDialog"] .startup-activity').waitFor({ state: 'attached' });
+    // they open in the order their answers and pictures come, each above what is open then
+    for (const route of ['PopupDialog', 'CMSimpleDialog', 'CMDialog'])
+      await page.locator(`[data-route="${route}"]`).waitFor({ state: 'attached' });
     await page.locator('[data-route="CMDialog"] .coupon-row').first().waitFor({ state: 'attached' });
     const opened = () => page.evaluate(() => (globalThis as unknown as { __opened: Opened[] }).__opened);
     expect((await opened()).map((o) => o.route).sort()).toEqual([
@@ -77,14 +62,20 @@ describe('the start-up dialogs', () => {
     ]);
     expect((await opened()).filter((o) => !o.content)).toEqual([]);
 
-    // one tap each: the banner beside its picture, then the new-user picture's own button
-    await page
-      .locator('[data-route="PopupDialog"] .popup-dialog__space')
-      .first()
-      .click({ position: { x: 5, y: 5 } });
-    await page.locator('[data-route="PopupDialog"]').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '新人活动' }).click();
-    await page.locator('[data-route="CMSimpleDialog"]').waitFor({ state: 'detached' });
+    // one tap each closes the one on top: the banner beside its picture, the new-user picture on itself
+    for (let i = 0; i < 2; i++) {
+      const top = await topRoute(page);
+      const count = await page.locator('[data-route]').count();
+      if (top === 'PopupDialog')
+        await page
+          .locator('[data-route="PopupDialog"] .popup-dialog__space')
+          .first()
+          .click({ position: { x: 5, y: 5 } });
+      else if (top === 'CMSimpleDialog') await page.getByRole('button', { name: '新人活动' }).click();
+      else break;
+      await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length === n - 1, count);
+    }
+    expect(await topRoute(page)).toBe('CMDialog');
     await page.locator('[data-route="CMDialog"]').getByRole('button', { name: '一键领取' }).waitFor();
     expect((await opened()).length).toBe(3);
     expect(phone.errors).toEqual([]);

@@ -42,6 +42,10 @@ export const FAINT_ON_PICTURE: Allowance[] = [
     selector: '.box-goods__odds',
     reason: "box pools: a prize's odds badge, white at 30 % opacity on 80 % black over the prize's picture",
   },
+  {
+    selector: '.danmu-input__pill',
+    reason: "pool pages: the barrage pill's hint, #999 on 60 % black over whatever scrolls under it",
+  },
 ];
 
 /** Boxes that cut their texts on purpose. */

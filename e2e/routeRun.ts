@@ -37,37 +37,12 @@ export const KNOWN_FAULTS: {
   /** Seen in some runs only (it hangs on timing): not missed when absent. */
   sometimes?: boolean;
 }[] = [
-  ...['/tabs', '/onLaunch'].map((route) => ({
-    route,
-    rule: /^page: text on a picture too faint .*("(¥\d|新人无门槛券|抽赏满30可用|首抽半价)|new-user__name)/,
-    reason:
-      "the home tab's new-user block writes its coupons, pool names and half prices straight on the uploaded pictures, with no scrim under them yet",
-    sometimes: true,
-  })),
-  ...['/luck_detail_yfs', '/luck_detail_new_yfs', '/luck_detail_fs'].map((route) => ({
-    route,
-    rule: /^page: text on a picture too faint .*<button\.danmu-input__pill>/,
-    reason: "a box pool's barrage input pill lies half-clear over the prize pictures; not mended yet",
-    sometimes: true,
-  })),
   {
     route: '/subject',
     variants: ['tall', 'wide'],
     rule: /^page( end)?: text on a picture too faint .*(<b>|<small>|<p>) "/,
     reason:
       "the zone's banner texts and the pool cards' prices let the uploaded page background through under them; not mended yet",
-    sometimes: true,
-  },
-  {
-    route: '/mall_detail',
-    rule: /^page: text on a picture too faint .*<span\.mall-detail__counter>/,
-    reason: "the goods gallery's counter lies on the goods picture on a faint pill; not mended yet",
-    sometimes: true,
-  },
-  {
-    route: '/pageRank',
-    rule: /^page: text on a picture too faint .*<span\.rank-card__badge>/,
-    reason: "the ranking's place numbers lie on the place pictures the server gives; not mended yet",
     sometimes: true,
   },
 ];
