@@ -360,3 +360,28 @@ describe('text fields show where focus is', () => {
     expect(ring).toBe(true);
   });
 });
+
+describe('the home banner with the keyboard', () => {
+  it('only the slide on the screen is a Tab stop; as the banner turns, the stop moves with it', async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    const slides = page.locator('[data-route="/tabs"] .luck-banner__slide');
+    await slides.first().waitFor();
+    const stops = () =>
+      slides.evaluateAll((els) =>
+        els
+          .filter((e) => (e as HTMLElement).tabIndex >= 0 && e.getAttribute('aria-hidden') !== 'true')
+          .map((e) => {
+            const r = e.getBoundingClientRect();
+            return { name: e.getAttribute('aria-label'), onScreen: r.left > -1 && r.right <= innerWidth + 1 };
+          }),
+      );
+    expect(await slides.count()).toBeGreaterThan(1);
+    const first = await stops();
+    expect(first).toEqual([{ name: '横幅 1', onScreen: true }]);
+    // the banner turns on its own every 4 s; the one stop follows the slide shown
+    await expect.poll(stops, { timeout: 15_000 }).toEqual([{ name: '横幅 2', onScreen: true }]);
+  });
+});

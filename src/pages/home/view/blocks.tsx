@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import hallBg from '@/assets/images/home/hall-bg.svg';
 import hallItemBg from '@/assets/images/home/hall-item-bg.svg';
 import today from '@/assets/images/home/today.svg';
@@ -15,6 +16,8 @@ type Props = { ctrl: LuckController };
 /** The banner carousel with the quick entries over its lower edge. */
 export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
   const banners = ctrl.bannerList ?? [];
+  // only the slide on screen is a Tab stop and read; the others wait off screen
+  const [shown, setShown] = useState(0);
   return (
     <section className="luck-banner">
       {banners.length > 0 ? (
@@ -25,6 +28,7 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
           className="luck-banner__swiper"
           label="横幅"
           indicatorProps={{ className: 'luck-banner__dots' }}
+          onIndexChange={setShown}
         >
           {banners.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own
@@ -33,6 +37,8 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
                 type="button"
                 className="luck-banner__slide"
                 aria-label={`横幅 ${i + 1}`}
+                tabIndex={i === shown ? undefined : -1}
+                aria-hidden={i === shown ? undefined : true}
                 onClick={() => ctrl.toBanner(b.path)}
               >
                 <CMImage
