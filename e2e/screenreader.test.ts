@@ -385,3 +385,46 @@ describe('the home banner with the keyboard', () => {
     await expect.poll(stops, { timeout: 15_000 }).toEqual([{ name: '横幅 2', onScreen: true }]);
   });
 });
+
+describe('the golden egg with the keyboard alone', () => {
+  it.each([
+    ['Enter', 'Enter'],
+    ['Escape', 'Escape'],
+  ])('during the knock the dialog holds a focused control that %s closes', async (_, key) => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await pushRoute(page, '/golden_eggs');
+    const egg = page.getByRole('button', { name: /^金蛋\d+$/ }).first();
+    await tabTo(page, egg, 80);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '恭喜获得积分' });
+    await dialog.waitFor();
+    const close = dialog.getByRole('button', { name: '关闭' });
+    await close.waitFor();
+    // focus is in the dialog, on its one control while the animation runs
+    await tabTo(page, close, 5);
+    await page.keyboard.press(key);
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it("after the knock 收下 has focus and the dialog reads the picture's line", async () => {
+    phone = await openPhone({ prefs: PREFS });
+    const { page } = phone;
+    await pastSplash(page);
+    await clearPopups(page);
+    await pushRoute(page, '/golden_eggs');
+    const egg = page.getByRole('button', { name: /^金蛋\d+$/ }).first();
+    await tabTo(page, egg, 80);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '恭喜获得积分' });
+    await tabTo(page, dialog.getByRole('button', { name: '关闭' }), 5);
+    const take = dialog.getByRole('button', { name: '收下' });
+    await take.waitFor();
+    await expect.poll(() => take.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await dialog.getAttribute('aria-description')).toBe('积分可在积分兑换中使用');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import knockGif from '@/assets/images/goldenEgg/knock.svg';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { useController } from '@/routers/entryContext';
@@ -29,11 +30,28 @@ export class EggReceiveController extends Controller {
 
 const Receive = observer(function Receive({ onClose }: { onClose: () => void }) {
   const ctrl = useController(EggReceiveController);
+  const take = useRef<HTMLButtonElement>(null);
+  // the knock's close control goes with the animation: focus it held moves on to 收下
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!ctrl.knocking && (!active || active === document.body)) take.current?.focus({ preventScroll: true });
+  }, [ctrl.knocking]);
   return (
-    <div className="cm-dialog-layer egg-receive" role="dialog" aria-modal="true" aria-label="恭喜获得积分">
+    <div
+      className="cm-dialog-layer egg-receive"
+      role="dialog"
+      aria-modal="true"
+      aria-label="恭喜获得积分"
+      // the picture's own line, for a reader
+      aria-description={ctrl.knocking ? undefined : '积分可在积分兑换中使用'}
+    >
       <div className="egg-receive__space" data-testid="receive-above" onClick={onClose} />
       {ctrl.knocking ? (
-        <img src={knockGif} alt="砸蛋中" style={{ width: cw(375), height: cw(500) }} onClick={onClose} />
+        <span className="egg-receive__knock">
+          <img src={knockGif} alt="砸蛋中" style={{ width: cw(375), height: cw(500) }} onClick={onClose} />
+          {/* a tap on the picture closes; keys get this control over it (Enter, and Escape by its name) */}
+          <button type="button" className="egg-receive__knock-close" aria-label="关闭" onClick={onClose} />
+        </span>
       ) : (
         <div
           className="egg-receive__box"
@@ -43,6 +61,8 @@ const Receive = observer(function Receive({ onClose }: { onClose: () => void }) 
             type="button"
             className="egg-area"
             aria-label="收下"
+            ref={take}
+            data-layer-cancel
             style={{ left: cw(30), bottom: cw(22), width: cw(186), height: cw(40) }}
             onClick={onClose}
           />
