@@ -383,6 +383,10 @@ describe('the home banner with the keyboard', () => {
     expect(first).toEqual([{ name: '横幅 1', onScreen: true }]);
     // the banner turns on its own every 4 s; the one stop follows the slide shown
     await expect.poll(stops, { timeout: 15_000 }).toEqual([{ name: '横幅 2', onScreen: true }]);
+    // the blocks have headings a reader can jump by
+    const tab = page.locator('[data-route="/tabs"]');
+    for (const name of ['快捷入口', '大会堂', '赏池分类'])
+      await tab.getByRole('heading', { level: 2, name, exact: true }).waitFor({ state: 'attached' });
   });
 });
 

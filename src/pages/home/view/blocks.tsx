@@ -13,6 +13,11 @@ import '@/components/home/home.css';
 
 type Props = { ctrl: LuckController };
 
+/** A block's heading for readers' heading keys: named by the block's own label, it draws nothing. */
+function BlockHeading({ name }: { name: string }) {
+  return <h2 className="home-heading" aria-label={name} />;
+}
+
 /** The banner carousel with the quick entries over its lower edge. */
 export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
   const banners = ctrl.bannerList ?? [];
@@ -57,6 +62,7 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
         <div className="luck-banner__none" />
       )}
       <nav className="luck-quick" aria-label="快捷入口">
+        <BlockHeading name="快捷入口" />
         {ctrl.tabList.map((t) => (
           <button
             key={t.value}
@@ -97,6 +103,7 @@ export const HallBlock = observer(function HallBlock({ ctrl }: Props) {
   const open = (i: HallItem) => ctrl.showDetail(i.luckPoolVO?.mode, i.luckPoolVO?.id);
   return (
     <section className="hall" style={{ backgroundImage: cssUrl(hallBg) }} aria-label="大会堂">
+      <BlockHeading name="大会堂" />
       <HallPlace item={group[0]} onTap={open} />
       <HallPlace item={group[1]} big onTap={open} />
       <HallPlace item={group[2]} onTap={open} />
@@ -108,6 +115,7 @@ export const HallBlock = observer(function HallBlock({ ctrl }: Props) {
 export const KindTiles = observer(function KindTiles({ ctrl }: Props) {
   return (
     <ScrollRow as="nav" className="kind-tiles home-scroll" aria-label="赏池分类">
+      <BlockHeading name="赏池分类" />
       {ctrl.modeList.map((k) => (
         <button
           key={k.mode}
