@@ -1,6 +1,6 @@
 import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { Routes } from '@/routers/routes';
-import { linkId, toBanner, webAddress } from './banner';
+import { bannerName, linkId, toBanner, webAddress } from './banner';
 
 const native = (url: string) => ({ schema: 'native', params: { url } });
 
@@ -120,5 +120,20 @@ describe('link id', () => {
   });
   it('rejects what is not a plain web address', () => {
     expect(webAddress(42)).toBeUndefined();
+  });
+});
+
+describe('banner name', () => {
+  it.each([
+    [native('hide'), '隐藏任务'],
+    [native('goldenEggs'), '砸金蛋'],
+    [native('ai_chart'), 'Mimbo'],
+    // pages without a title of their own, pools, web campaigns: no name
+    [native('third_year'), undefined],
+    [native('award_detail=4001'), undefined],
+    [{ schema: 'h5', url: 'https://a.example/' }, undefined],
+    [null, undefined],
+  ])('%j → %s', (path, name) => {
+    expect(bannerName(path)).toBe(name);
   });
 });

@@ -34,6 +34,30 @@ export const BANNER_ROWS: readonly Row[] = [
   { word: 'mini', luck: 'stop', home: 'stop' },
 ];
 
+/** What the pages a banner word opens call themselves, in their own titles. */
+const PAGE_TITLES: Readonly<Record<string, string>> = {
+  hide: '隐藏任务',
+  pull: '邀新得万元现金',
+  rich: '大富翁',
+  dragon: '添龙鳞，筑龙运',
+  goldenEggs: '砸金蛋',
+  ai_chart: 'Mimbo',
+};
+
+/**
+ * What a banner's link leads to, for a reader: the title of the page its first matching word opens;
+ * undefined where the page has no title of its own to say (a pool, a web campaign, a mini program).
+ */
+export function bannerName(path: unknown): string | undefined {
+  if (!path || typeof path !== 'object') return undefined;
+  const link = path as Record<string, unknown>;
+  const params = link.params as Record<string, unknown> | undefined;
+  if (link.schema !== 'native' || !params || typeof params.url !== 'string') return undefined;
+  const text = params.url;
+  const row = BANNER_ROWS.find((r) => text.includes(r.word));
+  return row ? PAGE_TITLES[row.word] : undefined;
+}
+
 /** The id of a link text: between its first "=" and the next "=" (or the end), decimal digits only. */
 export function linkId(text: string): number | undefined {
   const at = text.indexOf('=');

@@ -4,6 +4,7 @@ import hallBg from '@/assets/images/home/hall-bg.svg';
 import hallItemBg from '@/assets/images/home/hall-item-bg.svg';
 import today from '@/assets/images/home/today.svg';
 import { CMImage } from '@/components/CMImage';
+import { bannerName } from '@/components/home/banner';
 import { CataloguePictures } from '@/components/home/pictures';
 import { Carousel, ScrollRow } from '@/components/mouse';
 import { Routes } from '@/routers/routes';
@@ -41,7 +42,7 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
               <button
                 type="button"
                 className="luck-banner__slide"
-                aria-label={`横幅 ${i + 1}`}
+                aria-label={bannerName(b.path) ?? `横幅 ${i + 1}`}
                 tabIndex={i === shown ? undefined : -1}
                 aria-hidden={i === shown ? undefined : true}
                 onClick={() => ctrl.toBanner(b.path)}
