@@ -240,14 +240,14 @@ defineArt({
       extra: campaignRoad(),
     },
     detail_pg: { w: 123, h: 113, label: '活动详情', glyph: 'ticket', ...PALE },
-    // the page lays its white code field at 86.5 / 62 (146.5 × 30) and the button at the right end
+    // the page centres its code row: the field at 41.5 / 62 (150 × 30), then 57 and the button
     input: {
       w: 375,
       h: 180,
       label: '兑换码解锁',
       band: [4, 54],
       ...VIOLET,
-      extra: slot(78, 56, 164, 42, '#1E1440', 0.82),
+      extra: slot(33, 56, 167, 42, '#1E1440', 0.82),
     },
     exchangeButtom: { w: 85, h: 30, label: '兑换', ...PINK, round: true },
     myAward: { w: 105, h: 30, label: '我的奖励', ...PINK, round: true },

@@ -26,11 +26,13 @@ const at = (p: { left?: number; right?: number; top: number }) => ({
 });
 
 /**
- * The gap between the code field and its button. The field starts 86.5 in; a gap of 57 would put the
- * button's end 3.5 past the screen (86.5 + 150 + 57 + 85 = 378.5), so the gap ends the button 55 from the
- * right edge, where the placards on the right end.
+ * The code row: the field (150), a gap of 57 and the button (85). Laid from 86.5 in it would end 3.5 past
+ * the screen (378.5), so it is centred instead, with equal margins as the my-award button it turns into.
  */
-const CODE_GAP = 375 - 86.5 - 150 - 85 - 55;
+const CODE_FIELD = 150;
+const CODE_GAP = 57;
+const CODE_BUTTON = 85;
+const CODE_LEFT = (375 - CODE_FIELD - CODE_GAP - CODE_BUTTON) / 2;
 
 /** "/zivez": the campaign map, the exchange code and the unlocked award. */
 const ZiVezPage = observer(function ZiVezPage() {
@@ -77,7 +79,7 @@ const ZiVezPage = observer(function ZiVezPage() {
               <img src={zivezArt('myAward.png')} alt="" />
             </button>
           ) : (
-            <div className="zivez__over zivez__entry" style={{ left: cw(86.5), bottom: cw(88) }}>
+            <div className="zivez__over zivez__entry" style={{ left: cw(CODE_LEFT), bottom: cw(88) }}>
               <input
                 className="zivez__input"
                 aria-label="兑换码"
@@ -85,13 +87,13 @@ const ZiVezPage = observer(function ZiVezPage() {
                 maxLength={CODE_LIMIT}
                 value={ctrl.code}
                 onChange={(e) => ctrl.setCode(e.target.value)}
-                style={{ width: cw(150), height: cw(30), marginRight: cw(CODE_GAP) }}
+                style={{ width: cw(CODE_FIELD), height: cw(30), marginRight: cw(CODE_GAP) }}
               />
               <button
                 type="button"
                 className="zivez-btn"
                 aria-label="兑换"
-                style={{ width: cw(85), height: cw(30) }}
+                style={{ width: cw(CODE_BUTTON), height: cw(30) }}
                 onClick={() => void ctrl.showDialog()}
               >
                 <img src={zivezArt('exchangeButtom.png')} alt="" />
