@@ -3,7 +3,7 @@ import { gw } from '@gateway/respond';
 import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { base_apis } from '@/service/baseTable';
-import { FIRST_SCREEN_MS } from '@/utils/firstScreen';
+import { FIRST_SCREEN_MS, FirstScreen } from '@/utils/firstScreen';
 import { bootStore } from '../../../tests/helpers';
 import { LuckController } from './controller';
 
@@ -65,6 +65,8 @@ describe("the first tab's first drawing", () => {
       answerBanner();
       const release = holdHall();
       const c = new LuckController();
+      // no deadline within the test: a busy machine's slow answers must not open it
+      (c as { firstScreen: FirstScreen }).firstScreen = new FirstScreen(60_000);
       c.refreshAll();
       await waitFor(() => expect(c.bannerList?.length).toBe(2));
       expect(asked).toEqual([{ src: COVER, priority: 'high' }]);
