@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, topRoute } from './browser';
 import { clearPopups } from './popups';
+import { takesTaps } from './seen';
 
 const PREFS = { lanuch: true, android_premiss: true, token: 'standin-token' };
 
@@ -159,7 +160,8 @@ describe('agent pictures and stickers with two fingers', () => {
       await crop.locator('.reactEasyCrop_CropArea').waitFor();
       const frame = await crop.locator('.reactEasyCrop_CropArea').boundingBox();
       expect(frame!.width / frame!.height).toBeCloseTo(ratio, 2);
-      // pinch the picture larger under the frame
+      // pinch the picture larger under the frame, once the freshly opened page takes fingers
+      await takesTaps(page);
       const c = await centre(page, `[data-crop-type="${shape}"] .reactEasyCrop_CropArea`);
       await twoFingers(
         cdp,
@@ -352,6 +354,7 @@ describe('agent pages', () => {
     const list = page.locator('[data-route="/ai_message"]');
     const fifth = list.locator('.ai-message__front').nth(4);
     await fifth.waitFor();
+    await takesTaps(page);
     const box = (await fifth.boundingBox())!;
     const y = box.y + box.height / 2;
     // a short swipe snaps back, a long one opens 148 units

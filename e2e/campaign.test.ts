@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boxAtRest, openPhone, type Phone, pastSplash, pushRoute, SCREENS, topRoute } from './browser';
 import { clearPopups } from './popups';
+import { takesTaps } from './seen';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -159,6 +160,7 @@ describe('campaigns', () => {
       await target.waitFor();
       await target.scrollIntoViewIfNeeded();
       await boxAtRest(target);
+      await takesTaps(page);
       const box = await target.boundingBox();
       expect(box, route).not.toBeNull();
       expect(box!.width, route).toBeGreaterThan(10);

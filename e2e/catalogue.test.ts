@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeStartupPopup, openPhone, type Phone, pastSplash, slideAtRest, topRoute } from './browser';
+import { takesTaps } from './seen';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -32,6 +33,8 @@ describe('first run and the pool home tab', () => {
     const { page } = phone;
     await page.locator('[data-route="/welcome"]').waitFor();
     await slideAtRest(page, '欢迎页 1');
+    // a finger's swipe reaches the page once it takes taps
+    await takesTaps(page);
     const start = page.getByRole('button', { name: '立即体验' });
     for (let i = 0; i < 3; i++) {
       await swipeLeft(phone);

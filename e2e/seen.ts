@@ -25,6 +25,14 @@ export function inside(inner: Box, outer: Box): boolean {
   );
 }
 
+/**
+ * Waits until every layer on screen takes taps: one that has just opened lets no finger land for a moment
+ * (its second tap of a double tap goes nowhere), and a finger's hit test reads it as covered meanwhile.
+ */
+export function takesTaps(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => !document.querySelector('[data-opening]'));
+}
+
 /** A finger at the element's centre lands on the element (or inside it): nothing lies over it. */
 export async function uncovered(target: Locator): Promise<boolean> {
   // a layer that has just opened lets no finger land until it has slid in

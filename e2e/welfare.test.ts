@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 import { clearPopups } from './popups';
+import { takesTaps } from './seen';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -22,6 +23,7 @@ async function start(): Promise<Page> {
 async function hits(page: Page, name: string): Promise<void> {
   const target = page.getByRole('button', { name }).first();
   await target.scrollIntoViewIfNeeded();
+  await takesTaps(page);
   const box = (await target.boundingBox())!;
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label') ?? null,
