@@ -11,12 +11,19 @@ afterEach(async () => {
 
 const PREFS = { token: 'standin-token', lanuch: true, android_premiss: true };
 
-/** Waits until every picture of the top entry has loaded and two frames have been drawn. */
+/** Waits until every picture on the top entry's screen has loaded and faded in, and two frames have been drawn. */
 async function picturesIn(p: Phone): Promise<void> {
   await p.page.waitForFunction(async () => {
     const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1);
-    const pics = [...(top?.querySelectorAll('img') ?? [])];
+    const onScreen = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    };
+    const pics = [...(top?.querySelectorAll('img') ?? [])].filter(onScreen);
     if (!pics.every((i) => i.complete)) return false;
+    if ([...(top?.querySelectorAll('.cm-image--loading') ?? [])].some(onScreen)) return false;
+    if (document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'))
+      return false;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     return true;
   });

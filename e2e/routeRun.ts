@@ -36,16 +36,7 @@ export const KNOWN_FAULTS: {
   reason: string;
   /** Seen in some runs only (it hangs on timing): not missed when absent. */
   sometimes?: boolean;
-}[] = [
-  {
-    route: '/subject',
-    variants: ['tall', 'wide'],
-    rule: /^page( end)?: text on a picture too faint .*(<b>|<small>|<p>) "/,
-    reason:
-      "the zone's banner texts and the pool cards' prices let the uploaded page background through under them; not mended yet",
-    sometimes: true,
-  },
-];
+}[] = [];
 // (a dialog state's faults are listed under its name, "draw checkout" and the others, without variants)
 
 const OPEN_MS = 30_000;
