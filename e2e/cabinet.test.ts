@@ -65,7 +65,8 @@ describe('cabinet road', () => {
     const row = await tickFirst(inv, '星海物语 亚克力立牌');
     const summary = inv.getByTestId('cab-summary');
     await expect.poll(() => summary.textContent()).toBe('已选1种商品 共1件商品');
-    for (let i = 0; i < 4; i++) await row.getByRole('button', { name: '增加' }).click();
+    // the last taps land on plus turned off at the limit (reported disabled), as a finger can
+    for (let i = 0; i < 4; i++) await row.getByRole('button', { name: '增加' }).click({ force: true });
     await expect.poll(() => row.getByRole('textbox', { name: '数量' }).inputValue()).toBe('3');
     await row.getByRole('button', { name: '减少' }).click();
     await expect.poll(() => summary.textContent()).toBe('已选1种商品 共2件商品');
