@@ -1,6 +1,10 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
+import { chromium } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { openPhone, type Phone, pastSplash, pushRoute, WAIT_MS } from './browser';
 import { hiddenTaskNotice, hiddenTaskStarts } from './hiddenTask';
 import { clearPopups, closeUntil } from './popups';
 
@@ -430,5 +434,75 @@ describe('the golden egg with the keyboard alone', () => {
     expect(await dialog.getAttribute('aria-description')).toBe('积分可在积分兑换中使用');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+describe("the pool page with the browser's minimum font size at 20", () => {
+  it("each buy button holds its price below the picture's own text, and the barrage input clears the bar", async () => {
+    // the minimum font size is a profile preference: a profile of its own carries it
+    const profile = mkdtempSync(join(tmpdir(), 'minfont-'));
+    mkdirSync(join(profile, 'Default'));
+    writeFileSync(
+      join(profile, 'Default', 'Preferences'),
+      JSON.stringify({ webkit: { webprefs: { minimum_font_size: 20, minimum_logical_font_size: 20 } } }),
+    );
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: inject('chromium'),
+      args: inject('chromiumArgs'),
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    try {
+      context.setDefaultTimeout(WAIT_MS);
+      await context.addInitScript((prefs) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('capacitor-storage_token', String(prefs.token));
+        for (const [k, v] of Object.entries(prefs))
+          if (k !== 'token') localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+        localStorage.setItem('standin.quietStart', '1');
+      }, PREFS);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(inject('baseURL'));
+      await pastSplash(page);
+      await clearPopups(page);
+      await pushRoute(page, '/luck_detail', { poolId: 3003 });
+      const pool = page.locator('[data-route="/luck_detail"]');
+      await pool.getByText('商品详情').waitFor();
+      // the setting is in force: a 12 px price is drawn at 20
+      const price = pool.locator('.buy-bar__price').first();
+      expect(await price.evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px');
+      const boxes = await pool.locator('.buy-bar__btn').evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const r = b.getBoundingClientRect();
+          const p = b.querySelector('.buy-bar__price')?.getBoundingClientRect();
+          const pic = b.querySelector('img')?.getBoundingClientRect();
+          const textBottom = (box: DOMRect) => {
+            const scale = Math.min(box.width / 108, box.height / 54);
+            return box.top + (box.height - 54 * scale) / 2 + 28 * scale;
+          };
+          return {
+            onScreen: r.left >= 0 && r.right <= innerWidth,
+            // the picture (108 × 54, drawn whole and centred in its box) has its own text from y 12 to 28:
+            // the price's line starts below it
+            priceBelowText: !p || !pic || p.top >= textBottom(pic) - 1,
+            priceInside: !p || (p.bottom <= r.bottom + 0.5 && p.top >= r.top - 0.5),
+          };
+        }),
+      );
+      expect(boxes).toEqual(boxes.map(() => ({ onScreen: true, priceBelowText: true, priceInside: true })));
+      for (const name of [/^一发/, /^五连发/, /^N连发$/])
+        expect(await clearOnScreen(pool.getByRole('button', { name }))).toEqual({
+          inside: true,
+          hit: true,
+          over: '',
+        });
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });
