@@ -66,7 +66,17 @@ describe('texts the app writes over pictures the server chose', () => {
     const { page } = phone;
     await pastSplash(page);
     await page.locator('.luck-page__search').waitFor();
-    await page.locator('[data-route="/tabs"] .cm-image--loaded img').first().waitFor();
+    // the banner's picture drawn under the bar
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('.luck-page__search')?.getBoundingClientRect();
+      if (!bar) return false;
+      const [x, y] = [bar.left + bar.width / 2, bar.top + bar.height / 2];
+      return [...document.querySelectorAll<HTMLImageElement>('[data-route="/tabs"] img')].some((i) => {
+        const r = i.getBoundingClientRect();
+        const under = r.left <= x && r.right >= x && r.top <= y && r.bottom >= y;
+        return under && i.complete && i.naturalWidth > 0 && !i.closest('.luck-page__search');
+      });
+    });
     await picturesIn(phone);
     expect((await picturedTexts(page)).filter((p) => p.includes('搜索IP、角色名'))).toEqual([]);
   });
