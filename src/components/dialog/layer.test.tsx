@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { RouteStackView } from '@/components/RouteStackView';
@@ -73,14 +73,23 @@ describe('a layer that has just opened takes no taps for a moment', () => {
         return document.querySelector<HTMLElement>('[data-layer="agreement"]')!;
       },
     ],
-  ])('%s: marked opening at once, taking taps after the slide-in', (_, show) => {
+  ])('%s: opened by a tap, marked opening at once, taking taps after the slide-in', (_, show) => {
     vi.useFakeTimers();
+    fireEvent.pointerDown(document.body);
     const layer = show();
     expect(layer).toHaveAttribute('data-opening');
     act(() => void vi.advanceTimersByTime(OPENING_MS - 1));
     expect(layer).toHaveAttribute('data-opening');
     act(() => void vi.advanceTimersByTime(1));
     expect(layer).not.toHaveAttribute('data-opening');
+  });
+
+  it('a layer that opens by itself, with no tap just before, takes taps at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    fireEvent.pointerDown(document.body);
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    page();
+    expect(document.querySelector('[data-route="/page"]')).not.toHaveAttribute('data-opening');
   });
 
   it('the page underneath is not marked again when the layer over it goes', () => {

@@ -11,12 +11,30 @@ export const OPENING_MS = 450;
  * through. Answers the function that ends it early.
  */
 export function guardTaps(el: HTMLElement, ms = OPENING_MS): () => void {
+  // only a layer that a tap has just opened: one that opens by itself (the welcome page after the splash, a
+  // result after a poll) takes a finger at once
+  if (!tappedWithin(ms)) return () => {};
   el.setAttribute('data-opening', '');
   const timer = setTimeout(() => el.removeAttribute('data-opening'), ms);
   return () => {
     clearTimeout(timer);
     el.removeAttribute('data-opening');
   };
+}
+
+let lastDown = Number.NEGATIVE_INFINITY;
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      lastDown = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+
+/** Whether a finger or the mouse went down in the last `ms`. */
+function tappedWithin(ms: number): boolean {
+  return performance.now() - lastDown < ms;
 }
 
 let titles = 0;
