@@ -500,6 +500,16 @@ describe("the pool page with the browser's minimum font size at 20", () => {
           hit: true,
           over: '',
         });
+      // 购买记录 grows round its larger text instead of letting it out
+      const records = pool.getByRole('button', { name: '购买记录' });
+      const spill = await records.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        const text = range.getBoundingClientRect();
+        return text.left < box.left - 0.5 || text.right > box.right + 0.5 || text.bottom > box.bottom + 0.5;
+      });
+      expect(spill).toBe(false);
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });

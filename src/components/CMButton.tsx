@@ -23,6 +23,8 @@ export interface GradientButtonProps {
   children: ReactNode;
   padding?: Insets;
   ariaLabel?: string;
+  /** Width and height are its least size: it grows when its label needs more (a large minimum font size). */
+  fit?: boolean;
 }
 
 /** A gradient surface with a ripple in its last colour; labels default to weight 700. */
@@ -35,6 +37,7 @@ export function GradientButton({
   children,
   padding = 0,
   ariaLabel,
+  fit,
 }: GradientButtonProps) {
   const last = colors[colors.length - 1];
   const { onPointerDown, ink } = useInk(last === undefined ? undefined : cssColor(last));
@@ -47,8 +50,10 @@ export function GradientButton({
       onPointerDown={onPointerDown}
       onClick={onTap}
       style={{
-        width: fill ? '100%' : width,
-        height,
+        width: fill ? '100%' : fit ? undefined : width,
+        minWidth: fit && !fill ? width : undefined,
+        height: fit ? undefined : height,
+        minHeight: fit ? height : undefined,
         borderRadius: radius,
         background: buttonGradient(colors, fill ? undefined : width, height),
         padding: cssInsets(padding),
@@ -73,6 +78,8 @@ export interface CMButtonProps {
   /** Half the height (round ends) when absent. */
   radius?: number;
   ariaLabel?: string;
+  /** See `GradientButtonProps.fit`. */
+  fit?: boolean;
 }
 
 /** The standard filled button. */
@@ -86,6 +93,7 @@ export function CMButton({
   colors = BUTTON_COLORS,
   radius,
   ariaLabel,
+  fit,
 }: CMButtonProps) {
   return (
     <GradientButton
@@ -96,6 +104,7 @@ export function CMButton({
       onTap={onTap}
       padding={0}
       ariaLabel={ariaLabel}
+      fit={fit}
     >
       {children ?? <CMText text={text} color={0xffffffff} size={size} />}
     </GradientButton>

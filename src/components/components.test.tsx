@@ -141,6 +141,15 @@ describe('CMText', () => {
 });
 
 describe('buttons', () => {
+  it('CMButton with fit: its width and height are a least size, so a larger label grows it', () => {
+    render(<CMButton text="购买记录" size={12} width={64} height={24} fit onTap={() => undefined} />);
+    const btn = screen.getByRole('button', { name: '购买记录' });
+    expect(btn.style.width).toBe('');
+    expect(btn.style.height).toBe('');
+    expect(btn.style.minWidth).toBe('64px');
+    expect(btn.style.minHeight).toBe('24px');
+  });
+
   it('CMButton: white label 16, half-circle ends, purple pair, spans the parent with infinity', () => {
     const onTap = vi.fn();
     render(<CMButton text="确定" width={Number.POSITIVE_INFINITY} height={44} onTap={onTap} />);

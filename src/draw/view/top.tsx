@@ -116,7 +116,7 @@ export function BuyTicker({
       ) : (
         <span className="luck-top__grow" />
       )}
-      <CMButton text="购买记录" size={12} width={64} height={24} radius={4} onTap={onRecords} />
+      <CMButton text="购买记录" size={12} width={64} height={24} radius={4} fit onTap={onRecords} />
     </div>
   );
 }
