@@ -1,5 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { avatarFrame } from '@/components/user/avatarFrame';
@@ -15,6 +16,15 @@ import '@/pages/center/center.css';
 const signInPicture = () => `${cdnUrl('resource/vorpa/center/signIn.png')}?x-oss-process=image/format,webp`;
 
 /** The avatar in its ring, with the worn pendant over it. */
+
+/** A control inside the header, which is a tap target of its own: its tap stays with it. */
+function alone(run: () => void) {
+  return (e: MouseEvent) => {
+    e.stopPropagation();
+    run();
+  };
+}
+
 export function AvatarBlock({ user }: { user?: User }) {
   const frame = avatarFrame(user);
   return (
@@ -66,10 +76,7 @@ export const UserSubWidget = observer(function UserSubWidget() {
         type="button"
         className="center-user__edit"
         aria-label="编辑资料"
-        onClick={(e) => {
-          e.stopPropagation();
-          void Routes.push('/user_edit');
-        }}
+        onClick={alone(() => void Routes.push('/user_edit'))}
       >
         <AvatarBlock user={user} />
       </button>
@@ -77,14 +84,7 @@ export const UserSubWidget = observer(function UserSubWidget() {
         <span className="center-user__hi">Hi～{user?.nickname ?? ''}</span>
         <span className="center-user__id">
           <span>ID: {username}</span>
-          <button
-            type="button"
-            className="center-user__copy"
-            onClick={(e) => {
-              e.stopPropagation();
-              void copyId(username);
-            }}
-          >
+          <button type="button" className="center-user__copy" onClick={alone(() => void copyId(username))}>
             复制
           </button>
         </span>
@@ -95,10 +95,7 @@ export const UserSubWidget = observer(function UserSubWidget() {
           type="button"
           className="center-user__sign"
           aria-label="签到"
-          onClick={(e) => {
-            e.stopPropagation();
-            void Routes.push('/sign_in');
-          }}
+          onClick={alone(() => void Routes.push('/sign_in'))}
         >
           <CMImage src={signInPicture()} width={dw(64)} height={dw(24)} placeholder={false} alt="签到" />
         </button>
