@@ -54,7 +54,9 @@ describe('assistant chat page', () => {
     act(() => void fireEvent.click(send));
     const userRow = await within(log).findByText('你好');
     await within(log).findByText('<b>粗体</b>');
-    expect(input).toBeDisabled();
+    // the field keeps focus while the answer streams: it takes no typing and says it is off
+    expect(input).toHaveAttribute('readonly');
+    expect(input).toHaveAttribute('aria-disabled', 'true');
     expect(input).toHaveAttribute('placeholder', 'Mimbo正在解答~');
     expect(send).toBeDisabled();
 
@@ -63,7 +65,8 @@ describe('assistant chat page', () => {
     expect(log.querySelector('b, img[src="x"]')).toBeNull();
     // the earlier rows are the same nodes: the answer grew in place
     expect(within(log).getByText('你好')).toBe(userRow);
-    await vi.waitFor(() => expect(input).toBeEnabled());
+    await vi.waitFor(() => expect(input).not.toHaveAttribute('readonly'));
+    expect(input).not.toHaveAttribute('aria-disabled', 'true');
     expect(input).toHaveAttribute('placeholder', '输入消息...');
   });
 
