@@ -71,6 +71,40 @@ describe('start road', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('first run: the frame that leaves the splash already shows the first welcome picture', async () => {
+    phone = await openPhone({
+      setup: async (context) => {
+        await context.addInitScript(() => {
+          // each frame from the splash's leaving on: is the first picture drawn?
+          const frames: boolean[] = [];
+          (window as unknown as { welcomeFrames: boolean[] }).welcomeFrames = frames;
+          const look = () => {
+            const gone =
+              !document.querySelector('[data-route="/onLaunch"]') && document.querySelector('[data-route]');
+            if (gone) {
+              const img = document.querySelector<HTMLImageElement>(
+                '[data-route="/welcome"] img[alt="欢迎页 1"]',
+              );
+              frames.push(
+                !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
+              );
+            }
+            if (frames.length < 5) requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+      },
+    });
+    const { page } = phone;
+    await page.waitForFunction(
+      () => (window as unknown as { welcomeFrames: boolean[] }).welcomeFrames.length >= 5,
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { welcomeFrames: boolean[] }).welcomeFrames,
+    );
+    expect(frames).toEqual([true, true, true, true, true]);
+  });
+
   it('later run with a token: straight to "/tabs" and the start-up refresh', async () => {
     phone = await openPhone({ prefs: { lanuch: true, token: 'standin-token' } });
     const { page } = phone;

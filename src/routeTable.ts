@@ -4,7 +4,7 @@ import type { Custom } from '@/model/custom';
 import type { DrawInventory } from '@/model/inventory';
 import type { LuckGoods } from '@/model/luck_detail';
 import { OnLaunch } from '@/pages/onLaunch';
-import { type PageComponent, route } from '@/routers/route';
+import { type PageComponent, preloadable, route } from '@/routers/route';
 import { type RouteDef, Routes, registerDevRoute, registerRoutes, registerWebPage } from '@/routers/routes';
 import type { RouteName } from './routers/types';
 
@@ -14,9 +14,9 @@ import type { RouteName } from './routers/types';
  */
 export const routeTable = {
   '/onLaunch': route<undefined>(OnLaunch),
-  '/welcome': route<undefined>(lazy(() => import('@/pages/welcome'))),
+  '/welcome': route<undefined>(preloadable(() => import('@/pages/welcome'))),
   '/playing_method': route<undefined>(lazy(() => import('@/pages/playing_method'))),
-  '/tabs': route<undefined>(lazy(() => import('@/pages/Tabs'))),
+  '/tabs': route<undefined>(preloadable(() => import('@/pages/Tabs'))),
   '/inventory': route<undefined>(lazy(() => import('@/pages/inventory'))),
   '/trade_publish': route<{ data: CabinetInventory[] }>(lazy(() => import('@/pages/trade_publish'))),
   '/trade_record': route<{ initial: number }>(lazy(() => import('@/pages/trade_record'))),

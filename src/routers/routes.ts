@@ -2,6 +2,7 @@ import { type ComponentType, createElement, type LazyExoticComponent } from 'rea
 import { log } from '@/utils/log';
 import { currentLoginStore } from '@/utils/loginState';
 import { toasts } from './message';
+import { isPreloadable } from './route';
 import { RouteEntry, routeStack } from './stack';
 import type { RouteArgs, RouteName } from './types';
 
@@ -22,6 +23,16 @@ const table = new Map<string, RouteDef>();
 /** Registers the named pages (the route table calls this once at start). */
 export function registerRoutes(defs: readonly RouteDef[]): void {
   for (const def of defs) table.set(def.name, def);
+  for (const name of [...ahead]) if (table.has(name)) warmPage(name);
+}
+
+/** Pages asked to load ahead before the table was in. */
+const ahead = new Set<string>();
+
+function warmPage(name: string): void {
+  ahead.delete(name);
+  const page = table.get(name)?.page;
+  if (isPreloadable(page)) void page.preload();
 }
 
 export function routeDef(name: string): RouteDef | undefined {
@@ -98,6 +109,12 @@ export const Routes = {
   },
 
   /** Removes every route and opens `name` (the splash page's move). */
+  /** Loads a page the app is about to open, so it draws in its first frame; before the table is in, once it is. */
+  preload(name: RouteName): void {
+    if (table.has(name)) warmPage(name);
+    else ahead.add(name);
+  },
+
   offAll<N extends RouteName>(name: N, ...[param]: ParamOpt<N>): void {
     const entry = pageEntry(name, param);
     if (entry) routeStack.replaceAll(entry);

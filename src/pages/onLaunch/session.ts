@@ -131,13 +131,18 @@ export class SplashSession {
     if (this.cancelled) return;
     const lanuch = CacheUtil.getBool(PrefKey.lanuch);
     CacheUtil.setInt(PrefKey.noticeClickCount, 0);
+    const next = lanuch ? '/tabs' : '/welcome';
+    // the next page's code and first picture load during the splash, so it opens drawn
+    void import('@/routers/routes').then(({ Routes }) => {
+      if (!this.cancelled) Routes.preload(next);
+    });
     this.timer = setTimeout(
       () => {
         // loaded by then: the app has taken over during these seconds
         void import('@/routers/routes').then(({ Routes }) => {
           if (this.cancelled) return;
           this.moved = true;
-          Routes.offAll(lanuch ? '/tabs' : '/welcome');
+          Routes.offAll(next);
         });
       },
       Math.max(0, SPLASH_MS - sinceAnswer),

@@ -10,6 +10,13 @@ import { cw } from '@/utils/design';
 
 const images = [welcome1, welcome2, welcome3, welcome4];
 
+/** Decodes the first picture, so that the page's first frame shows it. */
+export function warm(): Promise<unknown> {
+  const img = new Image();
+  img.src = images[0];
+  return img.decode();
+}
+
 /** First run: four pictures; the entry button shows on the last one only. */
 export default function WelcomePage() {
   const [isLast, setIsLast] = useState(false);
