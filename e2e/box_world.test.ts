@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, SCREENS } from './browser';
 import { clearPopups } from './popups';
+import { takesTaps } from './seen';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -65,7 +66,8 @@ describe('the box world of the stand-in, reached by taps', () => {
     const rule = page.getByText(/^M赏2：用户于本赏池内第【50】次抽取【星海 亚克力立牌 标准款】商品/);
     await drawn(rule);
     await page.screenshot({ path: `${SCREENS}/box-world-m-rule.png` });
-    // a tap beside the rule closes it
+    // a tap beside the rule closes it, once the rule has slid in and takes taps
+    await takesTaps(page);
     await page.mouse.click(8, 8);
     await rule.waitFor({ state: 'detached' });
 
