@@ -24,7 +24,11 @@ function recordStartupDialogs(): void {
   const hasContent = (entry: HTMLElement) => {
     if (entry.dataset.route === 'CMDialog') return !!entry.querySelector('.coupon-row');
     const pics = [...entry.querySelectorAll('img')].filter((i) => !i.closest('.cm-dialog__close'));
-    return pics.length > 0 && pics.every((i) => i.complete && i.naturalWidth > 0);
+    // drawn at once, or fetched in full before the dialog came (a busy page may mark a cached picture
+    // complete a moment after its element is in)
+    const fetched = (i: HTMLImageElement) =>
+      performance.getEntriesByName(new URL(i.getAttribute('src') ?? '', location.href).href).length > 0;
+    return pics.length > 0 && pics.every((i) => (i.complete && i.naturalWidth > 0) || fetched(i));
   };
   new MutationObserver(() => {
     for (const entry of document.querySelectorAll<HTMLElement>(
