@@ -12,7 +12,7 @@
 // the folder of another build of the stand-in, built for the same gateway port (the port is in this build's
 // folder, "bench-gateway-port"), measured beside this one, page by page, each going first in turn.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -291,6 +291,7 @@ async function measure(port, url) {
   const { audits, runtimeError, runWarnings } = result.lhr;
   if (process.env.BENCH_TRACE_DIR) {
     traces += 1;
+    mkdirSync(process.env.BENCH_TRACE_DIR, { recursive: true });
     const file = join(process.env.BENCH_TRACE_DIR, `${traces}.json`);
     writeFileSync(file, JSON.stringify(result.artifacts.Trace));
     console.log(`    trace: ${file}`);
