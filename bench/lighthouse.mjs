@@ -8,9 +8,9 @@
 // (the first-run answers, the token) and opens the page to measure once the tab shell is there.
 // BENCH_RUNS: runs of each page (default 3); BENCH_PAGES: a comma list of page names; BENCH_SKIP_BUILD=1 serves
 // the last build; BENCH_VERBOSE=1 prints each run's layout shifts and long tasks; BENCH_TRACE_DIR keeps each run's
-// trace there (it opens in the browser's performance panel), BENCH_SHOTS each run's last frame; BENCH_COMPARE names
-// the folder of another build of the stand-in, built for the same gateway port (the port is in this build's
-// folder, "bench-gateway-port"), measured beside this one, page by page, each going first in turn.
+// trace there (it opens in the browser's performance panel; BENCH_PROFILE=1 adds the JS profiler's samples),
+// BENCH_SHOTS each run's last frame; BENCH_COMPARE names the folder of another build of the stand-in, measured
+// beside this one, page by page, each going first in turn (this one is built for its gateway port).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -287,6 +287,8 @@ async function measure(port, url) {
     // The splash holds the page 3 s with nothing to do; the tabs fill after it. Without the pause Lighthouse
     // takes that quiet for the end of the load and measures the splash alone.
     pauseAfterLoadMs: PAUSE_MS,
+    // The JS profiler's samples, so a kept trace says which functions the long tasks ran.
+    ...(process.env.BENCH_PROFILE && { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }),
   });
   const { audits, runtimeError, runWarnings } = result.lhr;
   if (process.env.BENCH_TRACE_DIR) {
@@ -336,7 +338,10 @@ async function main() {
   if (process.env.BENCH_SKIP_BUILD && existsSync(portFile))
     gatewayPort = Number(readFileSync(portFile, 'utf8'));
   else {
-    gatewayPort = await freePort();
+    // a build to compare with fixes the port: both are answered by one gateway
+    const comparePort = COMPARE && join(COMPARE, 'bench-gateway-port');
+    gatewayPort =
+      comparePort && existsSync(comparePort) ? Number(readFileSync(comparePort, 'utf8')) : await freePort();
     await buildBoth(gatewayPort);
     writeFileSync(portFile, String(gatewayPort));
   }

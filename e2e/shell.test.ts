@@ -100,7 +100,12 @@ describe('component gallery', () => {
     await pastSplash(page);
     await page.evaluate(() => void (window as any).__quendrale.Routes.pushDev('/dev/components'));
     await page.locator('[data-route="/dev/components"]').waitFor();
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    // the gallery's own pictures: the tab under it is hidden, and its lazy pictures wait until it shows again
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-route="/dev/components"] img')].every(
+        (img) => img.complete,
+      ),
+    );
     await page.screenshot({ path: 'e2e/artifacts/gallery.png', fullPage: false });
     expect(phone.errors).toEqual([]);
   });

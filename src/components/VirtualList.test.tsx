@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { BLOCK_ROWS, blockRange, VirtualList } from './VirtualList';
+import { act, render } from '@testing-library/react';
+import { BLOCK_ROWS, blockRange, firstCells, VirtualList } from './VirtualList';
 
 class NoResize {
   observe() {}
@@ -70,6 +70,66 @@ describe('VirtualList with layout', () => {
     expect(container.querySelectorAll('.virtual-list__cell').length).toBeGreaterThan(0);
     // two columns of 250 cards of 100 px: the drawn ones measured, the others guessed alike
     await vi.waitFor(() => expect(list.style.height).toBe('25000px'));
+  });
+});
+
+describe('VirtualList first drawing', () => {
+  beforeEach(() => vi.stubGlobal('ResizeObserver', NoResize));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('draws its first rows a row a task, never every item, and hides the list end meanwhile', async () => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return this.getAttribute('data-testid') === 'screen' ? 600 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('virtual-list__cell') ? 100 : 0;
+    });
+    const drawn: number[] = [];
+    const { container } = render(
+      <div data-testid="screen" style={{ overflowY: 'auto', height: 600 }}>
+        <VirtualList
+          items={items(500)}
+          keyOf={(n) => n}
+          render={(n) => {
+            drawn.push(n);
+            return <span>{n}</span>;
+          }}
+          lanes={2}
+        />
+      </div>,
+    );
+    const list = container.querySelector<HTMLElement>('[data-count="500"]')!;
+    const cells = () => container.querySelectorAll('.virtual-list__cell').length;
+    // the first commit: one row of two, the list marked as still filling
+    expect(cells()).toBe(2);
+    expect(list.dataset.growing).toBe('true');
+    // every commit is seen: a mutation record is delivered after each
+    const counts = [cells()];
+    const seen = new MutationObserver(() => counts.push(cells()));
+    seen.observe(list, { childList: true });
+    for (let turn = 0; list.dataset.growing && turn < 200; turn++)
+      await act(() => new Promise<void>((settle) => setTimeout(settle, 0)));
+    seen.disconnect();
+    expect(list.dataset.growing).toBeUndefined();
+    // it grew a row at a time up to the window, far short of the 500 items
+    expect(cells()).toBeGreaterThan(2);
+    expect(cells()).toBeLessThan(100);
+    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(2);
+    expect(Math.max(...drawn)).toBeLessThan(100);
+  });
+
+  it('orders the rows on the screen first, then those nearest it', () => {
+    const cells = items(12).map((index) => ({ index }));
+    const pick = (room: number, range: { startIndex: number; endIndex: number } | null) =>
+      firstCells(cells, room, range).map((c) => c.index);
+    expect(pick(2, { startIndex: 6, endIndex: 7 })).toEqual([6, 7]);
+    expect(pick(4, { startIndex: 6, endIndex: 7 })).toEqual([5, 6, 7, 8]);
+    // kept in the list's order whatever the distance order
+    expect(pick(5, { startIndex: 0, endIndex: 1 })).toEqual([0, 1, 2, 3, 4]);
+    expect(pick(3, null)).toEqual([0, 1, 2]);
   });
 });
 

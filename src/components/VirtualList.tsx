@@ -5,6 +5,7 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -66,10 +67,16 @@ export function blockRange({ startIndex, endIndex, overscan, count, lanes }: Ran
  */
 function VirtualListView<T>(props: VirtualListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // undefined until looked for (before the first frame); null when there is none
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(() =>
+    typeof ResizeObserver === 'undefined' ? null : undefined,
+  );
   useLayoutEffect(() => {
-    if (typeof ResizeObserver !== 'undefined') setScroller(scrollParentOf(ref.current));
-  }, []);
+    if (scroller === undefined) setScroller(scrollParentOf(ref.current));
+  }, [scroller]);
+  // Not every item: the box alone until the scroller is known, which is before the frame is drawn.
+  if (scroller === undefined)
+    return <div ref={ref} className={props.className} style={props.style} data-count={props.items.length} />;
   if (!scroller) return <AllItems {...props} boxRef={ref} />;
   return <Windowed {...props} scroller={scroller} />;
 }
@@ -149,7 +156,20 @@ const Windowed = observer(function Windowed<T>({
   });
   const len = (x: number | string) => (typeof x === 'number' ? `${x}px` : x);
   const width = `((100% - 2 * ${len(side)} - ${lanes - 1} * ${len(laneGap)}) / ${lanes})`;
-  const cells = v.getVirtualItems();
+  const all = v.getVirtualItems();
+  // The first rows come in a row a task, those on the screen first: a whole page of rows built, laid out and
+  // painted in one task keeps the page from answering a tap for as long. Once they are all in, the rows a
+  // scroll brings go in by whole blocks, as before.
+  const [room, setRoom] = useState(lanes);
+  const growing = room < all.length;
+  const cells = growing ? firstCells(all, room, v.range) : all;
+  useEffect(() => {
+    if (!growing) {
+      if (all.length && Number.isFinite(room)) setRoom(Number.POSITIVE_INFINITY);
+      return;
+    }
+    return inNextTask(() => setRoom((r) => r + lanes));
+  }, [growing, room, lanes, all.length]);
   // Read here, in every render, so the list follows its items even when the rows are reused below.
   const shown = cells.map((cell) => items[cell.index]!);
   // The virtualizer asks for a render each time the visible range moves, but the rows drawn change only
@@ -196,12 +216,34 @@ const Windowed = observer(function Windowed<T>({
       ref={ref}
       className={className}
       data-count={items.length}
+      data-growing={growing || undefined}
       style={{ ...style, height: v.getTotalSize(), position: 'relative', display: 'block' }}
     >
       {rows}
     </div>
   );
 }) as <T>(props: VirtualListProps<T> & { scroller: HTMLElement }) => ReactNode;
+
+/** The `room` cells nearest the screen (`range`, the rows on it), in the list's order. */
+export function firstCells<C extends { index: number }>(
+  cells: readonly C[],
+  room: number,
+  range: { startIndex: number; endIndex: number } | null,
+): C[] {
+  const from = range?.startIndex ?? 0;
+  const to = range?.endIndex ?? from;
+  const away = (c: C) => (c.index < from ? from - c.index : c.index > to ? c.index - to : 0);
+  const kept = new Set([...cells].sort((a, b) => away(a) - away(b) || a.index - b.index).slice(0, room));
+  return cells.filter((c) => kept.has(c));
+}
+
+/** Runs `run` in a task of its own, after what the page has waiting; the returned function cancels it. */
+function inNextTask(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = run;
+  channel.port2.postMessage(undefined);
+  return () => channel.port1.close();
+}
 
 function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
