@@ -1,32 +1,8 @@
 // The stand-in gateway in the benchmark's own Node process. The page benches serve the stand-in bundle with
 // its in-page gateway switched off ("standin.externalGateway"); Playwright routes the page's gateway and
 // picture requests here, so the handlers' work never runs on the page's thread.
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
+import { CORS, HOSTS, loadHandlers } from './handlers.mjs';
 import { splashPicture } from './serve.mjs';
-
-const root = resolve(import.meta.dirname, '..');
-const HOSTS = ['gateway.standin.local', 'ai.standin.local', 'cdn.quendrale.example'];
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-};
-
-/** A localStorage for the handlers' switches (pool counts, barrage size), which read it as the page would. */
-function memoryStorage(seed) {
-  const store = new Map(Object.entries(seed).map(([k, v]) => [k, String(v)]));
-  return {
-    getItem: (k) => (store.has(k) ? store.get(k) : null),
-    setItem: (k, v) => void store.set(k, String(v)),
-    removeItem: (k) => void store.delete(k),
-    clear: () => store.clear(),
-    key: (i) => [...store.keys()][i] ?? null,
-    get length() {
-      return store.size;
-    },
-  };
-}
 
 /**
  * Gives every stand-in picture of an answer that belongs to a record with an id its own address (the record's
@@ -61,17 +37,7 @@ function ownPictures(value, cards, seen, addresses) {
  * `pictureDelayMs` (on average) after it is asked for.
  */
 export async function gatewayDouble(switches = {}, { pictures, pictureDelayMs = 0 } = {}) {
-  globalThis.localStorage = memoryStorage(switches);
-  const vite = await createServer({
-    root,
-    mode: 'standin',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const { handlers } = await vite.ssrLoadModule('/gateway/handlers/index.ts');
-  const { getResponse } = await vite.ssrLoadModule('msw');
+  const standIn = await loadHandlers(switches);
   let served = 0;
 
   // Server pictures arrive as raster files on a phone (decoded off the page's thread); the stand-in's own
@@ -112,7 +78,7 @@ export async function gatewayDouble(switches = {}, { pictures, pictureDelayMs = 
       headers: req.headers(),
       body: body && req.method() !== 'GET' && req.method() !== 'HEAD' ? body : undefined,
     });
-    const res = await getResponse(handlers, request);
+    const res = await standIn.answer(request);
     served += 1;
     if (!res) return route.fulfill({ status: 404, headers: CORS, body: '' });
     const headers = { ...Object.fromEntries(res.headers.entries()), ...CORS };
@@ -139,6 +105,6 @@ export async function gatewayDouble(switches = {}, { pictures, pictureDelayMs = 
     cards,
     /** Every picture address given out (with `pictures`), with its record's id and field. */
     addresses,
-    close: () => vite.close(),
+    close: () => standIn.close(),
   };
 }

@@ -19,7 +19,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
-import { build, createServer as createVite } from 'vite';
+import { build } from 'vite';
+import { CORS, loadHandlers } from './handlers.mjs';
 import { CHROMIUM_ARGS, findChromium } from './probe.mjs';
 import { freePort, splashPicture } from './serve.mjs';
 
@@ -136,51 +137,21 @@ export async function servePages(dir, cdn) {
   };
 }
 
-/** A localStorage for the handlers' switches, which read it as the page would. */
-function memoryStorage(seed) {
-  const store = new Map(Object.entries(seed));
-  return {
-    getItem: (k) => (store.has(k) ? store.get(k) : null),
-    setItem: (k, v) => void store.set(k, String(v)),
-    removeItem: (k) => void store.delete(k),
-    clear: () => store.clear(),
-    key: (i) => [...store.keys()][i] ?? null,
-    get length() {
-      return store.size;
-    },
-  };
-}
-
 /**
  * The stand-in's handlers in this process, on `port`: gateway calls go to them under the stand-in's own address;
  * their picture addresses point back here, and every picture is answered with one raster picture.
  */
 export async function serveGateway(port) {
-  globalThis.localStorage = memoryStorage({ 'standin.quietStart': '1' });
-  const vite = await createVite({
-    root,
-    mode: 'standin',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const { handlers } = await vite.ssrLoadModule('/gateway/handlers/index.ts');
-  const { getResponse } = await vite.ssrLoadModule('msw');
-  const { standInCdn } = await vite.ssrLoadModule('/gateway/cdnPages.ts');
+  const standIn = await loadHandlers({ 'standin.quietStart': '1' });
+  const { standInCdn } = await standIn.vite.ssrLoadModule('/gateway/cdnPages.ts');
   const picture = splashPicture(480, 480);
   const here = `http://127.0.0.1:${port}/`;
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  };
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', here);
-      if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
+      if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
       if (url.pathname.startsWith('/standin/')) {
-        res.writeHead(200, { ...cors, 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+        res.writeHead(200, { ...CORS, 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
         return void res.end(picture);
       }
       const chunks = [];
@@ -195,21 +166,21 @@ export async function serveGateway(port) {
         headers,
         body,
       });
-      const reply = await getResponse(handlers, request);
+      const reply = await standIn.answer(request);
       if (VERBOSE) console.log(`    gateway ${req.method} ${url.pathname} ${reply?.status ?? 404}`);
-      if (!reply) return void res.writeHead(404, cors).end();
+      if (!reply) return void res.writeHead(404, CORS).end();
       const type = reply.headers.get('content-type') ?? '';
       let out = Buffer.from(await reply.arrayBuffer());
       if (type.includes('json')) out = Buffer.from(out.toString('utf8').replaceAll(STANDIN_CDN, here));
       res.writeHead(reply.status, {
         ...Object.fromEntries(reply.headers.entries()),
-        ...cors,
+        ...CORS,
         'content-length': out.length,
       });
       res.end(out);
     } catch (error) {
       console.error('gateway:', error);
-      res.writeHead(500, cors).end();
+      res.writeHead(500, CORS).end();
     }
   });
   await new Promise((done) => server.listen(port, '127.0.0.1', done));
@@ -217,7 +188,7 @@ export async function serveGateway(port) {
     cdn: standInCdn,
     close: async () => {
       await new Promise((d) => server.close(d));
-      await vite.close();
+      await standIn.close();
     },
   };
 }

@@ -1,17 +1,8 @@
-// The stand-in gateway answered from the test's own process, as the page benches do (bench/gateway.mjs): the
+// The stand-in gateway answered from the test's own process, as the page benches do (bench/handlers.mjs): the
 // page's in-page gateway is switched off ("standin.externalGateway") and Playwright routes its gateway and
 // picture requests here. A test can then lose, cut or hold a reply at the network level.
-import { resolve } from 'node:path';
 import type { BrowserContext, Route } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-
-const root = resolve(import.meta.dirname, '..');
-const HOSTS = ['gateway.standin.local', 'ai.standin.local', 'cdn.quendrale.example'];
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-};
+import { CORS, HOSTS, loadHandlers } from '../bench/handlers.mjs';
 
 /**
  * What happens to the requests of one path:
@@ -32,26 +23,6 @@ export interface Tap {
   release(): void;
 }
 
-/** A localStorage for the handlers' switches, which read them as the page would. */
-function memoryStorage(seed: Record<string, string>): Storage {
-  const store = new Map(Object.entries(seed));
-  return {
-    getItem: (k) => store.get(k) ?? null,
-    setItem: (k, v) => void store.set(k, String(v)),
-    removeItem: (k) => void store.delete(k),
-    clear: () => store.clear(),
-    key: (i) => [...store.keys()][i] ?? null,
-    get length() {
-      return store.size;
-    },
-  };
-}
-
-interface Handlers {
-  handlers: unknown[];
-  getResponse: (handlers: unknown[], request: Request) => Promise<Response | undefined>;
-}
-
 export interface OutsideGateway {
   /** Routes the stand-in's hosts of every page of `context` here. */
   attach(context: BrowserContext): Promise<void>;
@@ -67,18 +38,8 @@ export interface OutsideGateway {
 }
 
 export async function outsideGateway(): Promise<OutsideGateway> {
-  (globalThis as { localStorage?: Storage }).localStorage = memoryStorage({ 'standin.quietStart': '1' });
-  const vite: ViteDevServer = await createServer({
-    root,
-    mode: 'standin',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const { handlers } = (await vite.ssrLoadModule('/gateway/handlers/index.ts')) as Pick<Handlers, 'handlers'>;
-  const { getResponse } = (await vite.ssrLoadModule('msw')) as Pick<Handlers, 'getResponse'>;
-  const { world } = (await vite.ssrLoadModule('/gateway/world.ts')) as { world: OutsideGateway['world'] };
+  const standIn = await loadHandlers({ 'standin.quietStart': '1' });
+  const world = standIn.world as OutsideGateway['world'];
 
   interface Rule {
     fate?: Fate;
@@ -117,7 +78,7 @@ export async function outsideGateway(): Promise<OutsideGateway> {
       headers: req.headers(),
       body: body && req.method() !== 'GET' && req.method() !== 'HEAD' ? new Uint8Array(body) : undefined,
     });
-    return getResponse(handlers, request);
+    return standIn.answer(request);
   }
 
   async function fulfil(route: Route, res: Response | undefined): Promise<void> {
@@ -168,6 +129,6 @@ export async function outsideGateway(): Promise<OutsideGateway> {
       rules.clear();
     },
     world,
-    close: () => vite.close(),
+    close: () => standIn.close(),
   };
 }
