@@ -395,19 +395,23 @@ describe('the home banner with the keyboard', () => {
 });
 
 describe('the golden egg with the keyboard alone', () => {
-  it.each([
-    ['Enter', 'Enter'],
-    ['Escape', 'Escape'],
-  ])('during the knock the dialog holds a focused control that %s closes', async (_, key) => {
+  /** Opens the golden eggs, reaches the first egg by Tab and knocks it with Enter. */
+  async function knockFirstEgg() {
     phone = await openPhone({ prefs: PREFS });
     const { page } = phone;
     await pastSplash(page);
     await clearPopups(page);
     await pushRoute(page, '/golden_eggs');
-    const egg = page.getByRole('button', { name: /^金蛋\d+$/ }).first();
-    await tabTo(page, egg, 80);
+    await tabTo(page, page.getByRole('button', { name: /^金蛋\d+$/ }).first(), 80);
     await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: '恭喜获得积分' });
+    return { page, dialog: page.getByRole('dialog', { name: '恭喜获得积分' }) };
+  }
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Escape', 'Escape'],
+  ])('during the knock the dialog holds a focused control that %s closes', async (_, key) => {
+    const { page, dialog } = await knockFirstEgg();
     await dialog.waitFor();
     const close = dialog.getByRole('button', { name: '关闭' });
     await close.waitFor();
@@ -418,15 +422,7 @@ describe('the golden egg with the keyboard alone', () => {
   });
 
   it("after the knock 收下 has focus and the dialog reads the picture's line", async () => {
-    phone = await openPhone({ prefs: PREFS });
-    const { page } = phone;
-    await pastSplash(page);
-    await clearPopups(page);
-    await pushRoute(page, '/golden_eggs');
-    const egg = page.getByRole('button', { name: /^金蛋\d+$/ }).first();
-    await tabTo(page, egg, 80);
-    await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: '恭喜获得积分' });
+    const { page, dialog } = await knockFirstEgg();
     await tabTo(page, dialog.getByRole('button', { name: '关闭' }), 5);
     const take = dialog.getByRole('button', { name: '收下' });
     await take.waitFor();
