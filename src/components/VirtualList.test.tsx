@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { BLOCK_ROWS, blockRange, firstCells, VirtualList } from './VirtualList';
+import { BLOCK_ROWS, blockRange, firstCells, GROW_ROWS, VirtualList } from './VirtualList';
 
 class NoResize {
   observe() {}
@@ -80,7 +80,7 @@ describe('VirtualList first drawing', () => {
     vi.restoreAllMocks();
   });
 
-  it('draws its first rows a row a task, never every item, and hides the list end meanwhile', async () => {
+  it('draws the rows on the screen first, then a few rows a task, never every item, and hides the list end meanwhile', async () => {
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
       return this.getAttribute('data-testid') === 'screen' ? 600 : 0;
     });
@@ -103,8 +103,11 @@ describe('VirtualList first drawing', () => {
     );
     const list = container.querySelector<HTMLElement>('[data-count="500"]')!;
     const cells = () => container.querySelectorAll('.virtual-list__cell').length;
-    // the first commit: one row of two, the list marked as still filling
-    expect(cells()).toBe(2);
+    // the first commit: the rows on the 600 px screen (five of two at the 120 px guess, and the row it
+    // ends in), the list marked as still filling
+    const first = cells();
+    expect(first).toBeGreaterThanOrEqual(10);
+    expect(first).toBeLessThanOrEqual(16);
     expect(list.dataset.growing).toBe('true');
     // every commit is seen: a mutation record is delivered after each
     const counts = [cells()];
@@ -114,10 +117,11 @@ describe('VirtualList first drawing', () => {
       await act(() => new Promise<void>((settle) => setTimeout(settle, 0)));
     seen.disconnect();
     expect(list.dataset.growing).toBeUndefined();
-    // it grew a row at a time up to the window, far short of the 500 items
-    expect(cells()).toBeGreaterThan(2);
+    // it grew a few rows at a time up to the window, far short of the 500 items
+    expect(cells()).toBeGreaterThan(first);
     expect(cells()).toBeLessThan(100);
-    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(2);
+    for (let i = 1; i < counts.length; i++)
+      expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(GROW_ROWS * 2);
     expect(Math.max(...drawn)).toBeLessThan(100);
   });
 

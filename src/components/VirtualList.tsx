@@ -46,6 +46,9 @@ export const OVERSCAN = 8;
  */
 export const BLOCK_ROWS = 4;
 
+/** Rows a list's first drawing adds in each task after those on the screen: a few milliseconds' work. */
+export const GROW_ROWS = 2;
+
 /**
  * The items drawn for a visible range: the range and its overscan, widened to whole blocks, so the set
  * changes only when the range crosses a block's edge.
@@ -157,19 +160,23 @@ const Windowed = observer(function Windowed<T>({
   const len = (x: number | string) => (typeof x === 'number' ? `${x}px` : x);
   const width = `((100% - 2 * ${len(side)} - ${lanes - 1} * ${len(laneGap)}) / ${lanes})`;
   const all = v.getVirtualItems();
-  // The first rows come in a row a task, those on the screen first: a whole page of rows built, laid out and
-  // painted in one task keeps the page from answering a tap for as long. Once they are all in, the rows a
-  // scroll brings go in by whole blocks, as before.
-  const [room, setRoom] = useState(lanes);
+  // The first rows come in a few at a time, a task each, those on the screen first (all of them in the first
+  // drawing): a whole page of rows built, laid out and painted in one task keeps the page from answering a
+  // tap for as long. Once they are all in, the rows a scroll brings go in by whole blocks, as before.
+  const [grown, setGrown] = useState(0);
+  const onScreen = v.range
+    ? all.filter((c) => c.index >= v.range!.startIndex && c.index <= v.range!.endIndex).length
+    : 0;
+  const room = Math.max(grown, onScreen, lanes);
   const growing = room < all.length;
   const cells = growing ? firstCells(all, room, v.range) : all;
   useEffect(() => {
     if (!growing) {
-      if (all.length && Number.isFinite(room)) setRoom(Number.POSITIVE_INFINITY);
+      if (all.length && Number.isFinite(grown)) setGrown(Number.POSITIVE_INFINITY);
       return;
     }
-    return inNextTask(() => setRoom((r) => r + lanes));
-  }, [growing, room, lanes, all.length]);
+    return inNextTask(() => setGrown(room + GROW_ROWS * lanes));
+  }, [growing, grown, room, lanes, all.length]);
   // Read here, in every render, so the list follows its items even when the rows are reused below.
   const shown = cells.map((cell) => items[cell.index]!);
   // The virtualizer asks for a render each time the visible range moves, but the rows drawn change only
