@@ -71,6 +71,9 @@ export const ACCENT = 0xffa76ef4;
  */
 export const Palette = {
   brand: 'var(--color-brand)',
+  brandFrom: 'var(--color-brand-from)',
+  brandTo: 'var(--color-brand-to)',
+  highlight: 'var(--color-highlight)',
   text: 'var(--color-text)',
   textDark: 'var(--color-text-dark)',
   textMid: 'var(--color-text-mid)',

@@ -161,7 +161,7 @@ export const MallCheckout = observer(function MallCheckout({
         <CMSwitch
           checked={ctrl.agree}
           onChange={(on) => ctrl.setAgree(on)}
-          style={{ '--checked-color': '#A76EF4' }}
+          style={{ '--checked-color': Palette.brand }}
           aria-label="同意会员购服务协议"
         />
       </div>

@@ -36,7 +36,7 @@ const PickupPackagePage = observer(function PickupPackagePage() {
                 )}
               </div>
               <div className="order-card__total">
-                <strong style={{ color: '#44e5e3' }}>共{p.num}件商品</strong>
+                <strong style={{ color: Palette.highlight }}>共{p.num}件商品</strong>
               </div>
               <GoodsStrip goods={p.spus} />
               {p.expressNo ? (

@@ -54,7 +54,7 @@ const SettingPage = observer(function SettingPage() {
             aria-label="开盒震动"
             checked={flags.vibrator}
             onChange={(v) => set('vibrator', v)}
-            style={{ '--checked-color': '#A76EF4' }}
+            style={{ '--checked-color': Palette.brand }}
           />
         </div>
       </section>

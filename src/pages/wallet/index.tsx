@@ -21,7 +21,9 @@ const WalletPage = observer(function WalletPage() {
     <CMPage title="钱包" titleColor={Palette.textDark} light bgColor={Palette.lightBgGrey}>
       <div
         className="wallet-card"
-        style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{
+          backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, ${Palette.brandFrom}, ${Palette.brandTo})`,
+        }}
       >
         <span className="wallet-card__amount" data-testid="balance">
           {balanceText(ctrl.wallet.balance)}

@@ -112,7 +112,7 @@ const TradeCheckout = observer(function TradeCheckout({
           checked={ctrl.wallet}
           onChange={(on) => ctrl.setWallet(on)}
           aria-label="使用钱包支付"
-          style={{ '--checked-color': '#A76EF4' }}
+          style={{ '--checked-color': Palette.brand }}
         />
       </div>
       <CMButton
