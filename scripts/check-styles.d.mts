@@ -5,3 +5,9 @@ export function checkStyles(files: Record<string, string>): string[];
  * benches and browser checks whose selectors make hooks.
  */
 export function checkBlocks(files: Record<string, string>): string[];
+/** The stylesheet that names the palette. */
+export const TOKENS: string;
+/** Colour value (lower-case rrggbb, or rrggbbaa when not opaque) → the token sheet's custom properties that hold it. */
+export function paletteOf(text: string | undefined): Map<string, string[]>;
+/** A colour literal (hex, rgb()/rgba(), white/black) as lower-case rrggbb or rrggbbaa; null when it is not one. */
+export function colourValue(literal: string): string | null;

@@ -15,7 +15,9 @@
 //  (f) code imports a stylesheet that does not exist,
 //  (g) the classes of one BEM block (the block, its elements and modifiers) are styled by more than one sheet,
 //  (h) a view uses a block whose sheet lies in a folder it may not import (another page's, or a folder that is
-//      not below its own tier): using a block is an edge to its sheet, as importing the sheet is.
+//      not below its own tier): using a block is an edge to its sheet, as importing the sheet is,
+//  (i) a stylesheet writes as a literal (hex, rgb(), white/black) a colour the token sheet (src/styles/tokens.css)
+//      names: the palette is written var(--name) everywhere else.
 // Run: node scripts/check-styles.mjs (from the repository root).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
@@ -267,7 +269,104 @@ export function checkStyles(files) {
       problems.push(`${path}:${line}: write pictures into CSS with cssUrl(), not a url( joined by hand`);
     }
   }
+
+  // (i) the palette is written by name outside the token sheet
+  const palette = paletteOf(files[TOKENS]);
+  if (palette.size) {
+    for (const [path, text] of sheets) {
+      if (path === TOKENS) continue;
+      for (const { line, literal, value } of colourLiterals(text)) {
+        const names = palette.get(value);
+        if (names) {
+          const byName = names.map((n) => `var(${n})`).join(' or ');
+          problems.push(
+            `${path}:${line}: ${literal} is a colour of the palette (${TOKENS}): write ${byName}${names.length > 1 ? ', by its role' : ''}`,
+          );
+        }
+      }
+    }
+  }
   return problems;
+}
+
+/** The sheet whose custom properties name the app's palette. */
+export const TOKENS = 'src/styles/tokens.css';
+
+const NAMED = { white: 'ffffff', black: '000000' };
+
+/** A colour literal as lower-case rrggbb, or rrggbbaa when not opaque; null when it is not one. */
+export function colourValue(literal) {
+  const text = literal.trim().toLowerCase();
+  if (NAMED[text]) return NAMED[text];
+  let m = /^#([0-9a-f]{3,8})$/.exec(text);
+  if (m) {
+    let h = m[1];
+    if (h.length === 3 || h.length === 4) h = [...h].map((c) => c + c).join('');
+    if (h.length !== 6 && h.length !== 8) return null;
+    return h.length === 8 && h.endsWith('ff') ? h.slice(0, 6) : h;
+  }
+  m = /^rgba?\(([^)]*)\)$/.exec(text);
+  if (!m) return null;
+  const parts = m[1].split(/\s*[,/]\s*|\s+/).filter(Boolean);
+  if (parts.length < 3 || parts.length > 4) return null;
+  const channel = (p, max) => {
+    const n = p.endsWith('%') ? (Number.parseFloat(p) / 100) * max : Number.parseFloat(p);
+    return Number.isFinite(n) ? Math.round(Math.min(max, Math.max(0, n)) * (max === 1 ? 255 : 1)) : null;
+  };
+  const rgb = parts.slice(0, 3).map((p) => channel(p, 255));
+  const alpha = parts.length === 4 ? channel(parts[3], 1) : 255;
+  if ([...rgb, alpha].some((n) => n === null)) return null;
+  const hex = [...rgb, alpha].map((n) => n.toString(16).padStart(2, '0')).join('');
+  return alpha === 255 ? hex.slice(0, 6) : hex;
+}
+
+/** Colour value → the token sheet's custom properties that hold it as a literal. */
+export function paletteOf(text) {
+  const palette = new Map();
+  if (!text) return palette;
+  for (const rule of parseCss(text)) {
+    for (const { prop, value } of rule.decls) {
+      const v = prop.startsWith('--') ? colourValue(value) : null;
+      if (v) palette.set(v, [...(palette.get(v) ?? []), prop]);
+    }
+  }
+  return palette;
+}
+
+const COLOUR = /#[0-9a-fA-F]{3,8}(?![\w-])|\brgba?\([^()]*\)|(?<![\w-])(?:white|black)(?![\w-])/gi;
+
+/**
+ * The colour literals in a stylesheet's declaration values (`{ line, literal, value }`), outside comments,
+ * strings and url(): hex, rgb()/rgba() and the keywords white and black.
+ */
+export function colourLiterals(text) {
+  // comments and strings blanked, their line breaks kept, so offsets still give lines
+  const blank = (m) => m.replace(/[^\n]/g, ' ');
+  const src = text
+    .replace(/\/\*[\s\S]*?\*\//g, blank)
+    .replace(/"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'/g, blank)
+    .replace(/url\([^)]*\)/gi, blank);
+  const found = [];
+  const lineAt = (offset) => src.slice(0, offset).split('\n').length;
+  let start = 0;
+  let depth = 0;
+  for (let k = 0; k <= src.length; k++) {
+    const c = src[k];
+    if (c === '(') depth++;
+    else if (c === ')') depth--;
+    if (k < src.length && (depth > 0 || !'{};'.includes(c))) continue;
+    // a statement ended by "{" is a selector or an at-rule's prelude; the others are declarations
+    const stmt = src.slice(start, k);
+    const colon = stmt.indexOf(':');
+    if (c !== '{' && colon > 0 && !stmt.trimStart().startsWith('@')) {
+      for (const m of stmt.slice(colon + 1).matchAll(COLOUR)) {
+        const value = colourValue(m[0]);
+        if (value) found.push({ line: lineAt(start + colon + 1 + m.index), literal: m[0], value });
+      }
+    }
+    start = k + 1;
+  }
+  return found;
 }
 
 /** A piece of string text that opens `url(` and does not close it: the address is joined on by code. */

@@ -6,6 +6,10 @@ const COMPONENTS = {
   'src/components/CMImage.css': ':where(.cm-image) { position: relative; display: block; }',
 };
 
+const TOKENS = {
+  'src/styles/tokens.css': ':root {\n  --color-brand: #a76ef4;\n  --accent: var(--color-brand);\n}',
+};
+
 // A placeholder as code under check writes it.
 const $ = (expr: string) => `$\{${expr}}`;
 
@@ -101,10 +105,45 @@ describe('check-styles', () => {
       },
       'block a-list is styled by src/pages/a/a.css and src/pages/b/b.css',
     ],
+    // the palette is written by name outside the token sheet
+    ...(
+      [
+        ['a palette colour written in hex', '  border: 1px solid #A76EF4;', '#A76EF4'],
+        ['a palette colour written as rgb()', '  color: rgb(167, 110, 244);', 'rgb(167, 110, 244)'],
+        ['a palette colour written with its alpha', '  background: #a76ef4ff;', '#a76ef4ff'],
+      ] as const
+    ).map(([name, line, literal]): [string, Record<string, string>, string] => [
+      name,
+      { ...TOKENS, 'src/pages/a/a.css': `.a-page {\n  gap: 2px;\n${line}\n}` },
+      `src/pages/a/a.css:3: ${literal} is a colour of the palette (src/styles/tokens.css): write var(--color-`,
+    ]),
   ])('fails on %s', (_, files, message) => {
     const problems = checkStyles({ ...COMPONENTS, ...files });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(message);
+  });
+
+  it('names every role a palette colour has', () => {
+    const problems = checkStyles({
+      'src/styles/tokens.css': ':root { --color-text: #ffffff; --color-surface-light: #fff; }',
+      'src/pages/a/a.css': '.a-page { color: white; }',
+    });
+    expect(problems).toEqual([
+      'src/pages/a/a.css:1: white is a colour of the palette (src/styles/tokens.css): write var(--color-text) or var(--color-surface-light), by its role',
+    ]);
+  });
+
+  it('lets the token sheet hold the palette and other sheets name it', () => {
+    const problems = checkStyles({
+      ...TOKENS,
+      'src/pages/a/a.css': [
+        '/* the brand violet, #a76ef4 */',
+        '.a-page { color: var(--color-brand); box-shadow: 0 0 2px rgba(167, 110, 244, 0.5); }',
+        `.a-page__mark { background: url("data:image/svg+xml,<svg fill='#a76ef4'/>") #a76ef5; }`,
+        '#fff .a-page__pic { color: #222; }',
+      ].join('\n'),
+    });
+    expect(problems).toEqual([]);
   });
 
   it('lets blocks whose names share a head live in sheets of their own', () => {

@@ -5,6 +5,7 @@ import { cdnUrl } from '@/utils/common';
 import { CMButton, PlainButton } from './CMButton';
 import { CMText } from './CMText';
 import { DarkFrame } from './dialog/frame';
+import { Palette } from './style';
 import './AndroidPermissionDialog.css';
 
 const VIOLET = 0xffa76ef4;
@@ -62,7 +63,7 @@ export function AndroidPermissionDialog({ onResult }: AndroidPermissionDialogPro
           <CMText
             className="apd__title"
             text="欢迎您使用Quendrale"
-            color={0xffffffff}
+            color={Palette.text}
             size={15}
             textAlign="center"
           />
@@ -78,7 +79,7 @@ export function AndroidPermissionDialog({ onResult }: AndroidPermissionDialogPro
           <div style={{ height: 30, flex: 'none' }} />
           <div className="cm-dialog__row">
             <PlainButton width={90} height={32} borderColor={VIOLET} onTap={exitApp}>
-              <CMText text="不同意" color={VIOLET} size={14} />
+              <CMText text="不同意" color={Palette.brand} size={14} />
             </PlainButton>
             <CMButton text="同意" width={90} height={32} onTap={() => onResult(true)} />
           </div>

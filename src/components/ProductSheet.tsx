@@ -6,6 +6,7 @@ import type { OverlayHandle } from '@/routers/stack';
 import { formatAmount } from '@/utils/amount';
 import { CMText } from './CMText';
 import { GoodsPicture } from './product/ProductPicWidget';
+import { Palette } from './style';
 import './ProductSheet.css';
 
 type SheetSpu = Pick<Spu, 'name' | 'marketPrice' | 'pics' | 'spuSellVo'>;
@@ -44,14 +45,14 @@ export function ProductSheetView({
         <CMText
           className="product-sheet__line"
           text={`${spu.name} ${sku?.skuParam ?? ''}`}
-          color={0xffffffff}
+          color={Palette.text}
           size={14}
         />
-        <CMText className="product-sheet__line" text={stockText(spu)} color={0xffffffff} size={14} />
+        <CMText className="product-sheet__line" text={stockText(spu)} color={Palette.text} size={14} />
         <CMText
           className="product-sheet__line"
           text={`参考价格${formatAmount(spu.marketPrice)}`}
-          color={0xffffffff}
+          color={Palette.text}
           size={14}
         />
         {sheetPictures(spu, sku).map((src, i) => (

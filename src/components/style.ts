@@ -66,6 +66,28 @@ export const BUTTON_COLORS: readonly Color[] = [0xffd070ff, 0xff8b3dff];
 export const ACCENT = 0xffa76ef4;
 
 /**
+ * Colours of the token sheet (src/styles/tokens.css) by name, for colour props that take CSS text. Where a
+ * value is worked on (an opacity taken off it, a canvas), pass the ARGB number instead.
+ */
+export const Palette = {
+  brand: 'var(--color-brand)',
+  brandFrom: 'var(--color-brand-from)',
+  brandTo: 'var(--color-brand-to)',
+  highlight: 'var(--color-highlight)',
+  text: 'var(--color-text)',
+  textDark: 'var(--color-text-dark)',
+  textMid: 'var(--color-text-mid)',
+  textSecondary: 'var(--color-text-secondary)',
+  textDim: 'var(--color-text-dim)',
+  ink: 'var(--color-ink)',
+  backdrop: 'var(--color-backdrop)',
+  surfaceLight: 'var(--color-surface-light)',
+  poolBg: 'var(--color-pool-bg)',
+  lightBg: 'var(--color-light-bg)',
+  lightBgGrey: 'var(--color-light-bg-grey)',
+} as const satisfies Record<string, Color>;
+
+/**
  * A linear gradient from the box-relative point (2, 1) to (−2, −1) (the first
  * colour towards the lower right), isolines perpendicular to that line, as CSS.
  * Both ends lie outside the box, so the box shows the middle of the run; CSS

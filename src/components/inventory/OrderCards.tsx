@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { CMButton, PlainButton } from '@/components';
 import { CMText } from '@/components/CMText';
-import { cssColor } from '@/components/style';
+import { cssColor, Palette } from '@/components/style';
 import type { Convert } from '@/model/convert';
 import type { PickUp } from '@/model/pickup';
 import { MessageUtil } from '@/routers/message';
@@ -34,7 +34,7 @@ export function CopyButton({ value }: { value: string }) {
       onTap={() => void copyText(value)}
       ariaLabel="复制"
     >
-      <CMText text="复制" size={12} color={ACCENT} />
+      <CMText text="复制" size={12} color={Palette.brand} />
     </PlainButton>
   );
 }

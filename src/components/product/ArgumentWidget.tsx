@@ -1,12 +1,13 @@
 import type { Spu } from '@/model/spu';
 import { CMText } from '../CMText';
+import { Palette } from '../style';
 import './product.css';
 
 /** A grey caption in a box 46 wide. */
 function Label({ text }: { text: string }) {
   return (
     <span className="product-args__label">
-      <CMText text={text} color={0xff999999} size={12} />
+      <CMText text={text} color={Palette.textSecondary} size={12} />
     </span>
   );
 }
@@ -25,7 +26,7 @@ export function ArgumentWidget({ spu }: { spu: Pick<Spu, 'parameter' | 'worksNam
               <CMText
                 className="product-args__cell-label"
                 text={row.label}
-                color={0xff999999}
+                color={Palette.textSecondary}
                 size={14}
                 textAlign="center"
               />

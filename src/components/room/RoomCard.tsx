@@ -4,7 +4,7 @@ import officialPic from '@/assets/images/weal/room_official.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
-import { cssColor } from '@/components/style';
+import { cssColor, Palette } from '@/components/style';
 import type { RoomGoods } from '@/model/room';
 import { cssUrl } from '@/utils/art';
 import { Resource } from '@/utils/resource';
@@ -75,7 +75,7 @@ export function RoomCard({ room, children, status, extra, onTap, inset = 5 }: Ro
           text={room.name ?? ''}
           size={12}
           weight={700}
-          color={0xffffffff}
+          color={Palette.text}
           maxLines={1}
           overflow="ellipsis"
         />
@@ -83,7 +83,7 @@ export function RoomCard({ room, children, status, extra, onTap, inset = 5 }: Ro
       {children}
       {status !== undefined ? (
         <span className="room-card__label" style={look ? { backgroundImage: cssUrl(look.btn) } : undefined}>
-          <CMText text={status} size={12} color={0xffffffff} />
+          <CMText text={status} size={12} color={Palette.text} />
         </span>
       ) : null}
       {extra}

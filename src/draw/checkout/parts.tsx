@@ -8,6 +8,7 @@ import wxpayPic from '@/assets/images/wxpay.svg';
 import { AgreementDialog, serviceAgreementUrl } from '@/components/AgreementDialog';
 import { CMSwitch } from '@/components/CMSwitch';
 import { SheetHead } from '@/components/dialog/sheet';
+import { Palette } from '@/components/style';
 import type { SdkPayType } from '@/plugins/payUtil';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
@@ -76,7 +77,7 @@ export const WalletRow = observer(function WalletRow({ state }: { state: WalletL
         aria-label="使用钱包支付"
         checked={state.useWallet}
         onChange={(on) => state.setUseWallet(on)}
-        style={{ '--checked-color': '#A76EF4' }}
+        style={{ '--checked-color': Palette.brand }}
       />
     </div>
   );

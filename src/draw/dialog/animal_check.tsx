@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CMSwitch } from '@/components/CMSwitch';
+import { Palette } from '@/components/style';
 import { CacheUtil } from '@/utils/cache';
 import './animal_check.css';
 
@@ -12,7 +13,7 @@ export function LotteryAnimalCheck() {
       <CMSwitch
         checked={enabled}
         aria-label="抽奖动画"
-        style={{ '--checked-color': '#A76EF4' }}
+        style={{ '--checked-color': Palette.brand }}
         onChange={(on) => {
           setEnabled(on);
           CacheUtil.set('animal', on);

@@ -7,7 +7,7 @@ import titlePic from '@/assets/images/lottery/title.svg';
 import titleSingle from '@/assets/images/lottery/title_single.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMDialog } from '@/components/dialog/CMDialog';
-import { cssColor } from '@/components/style';
+import { cssColor, Palette } from '@/components/style';
 import type { DrawInventory } from '@/model/inventory';
 import type { LuckResult } from '@/model/luck_result';
 import { MessageUtil } from '@/routers/message';
@@ -77,7 +77,7 @@ export function PrizeCard({ item, size = 16, form }: { item: DrawInventory; size
   let caption: React.ReactNode;
   if (item.level === 'E') {
     caption = (
-      <span className="prize-card__text" style={{ fontSize: size, fontWeight: 700, color: '#fff' }}>
+      <span className="prize-card__text" style={{ fontSize: size, fontWeight: 700, color: Palette.text }}>
         {item.skuParam || item.name}
       </span>
     );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LimitedField } from '@/components/ai/LimitedField';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import '@/components/ai/forms.css';
 import { AiAgentCreateController, BRIEF_MAX, FULL_SETTING_MAX, KEYWORDS_MAX } from './controller';
@@ -68,7 +69,7 @@ const Label = ({ text }: { text: string }) => (
 const AiAgentCreatePage = observer(function AiAgentCreatePage() {
   const ctrl = useController(AiAgentCreateController);
   return (
-    <CMPage title="创建角色" bgColor={0xff000000}>
+    <CMPage title="创建角色" bgColor={Palette.backdrop}>
       <div className="agent-form__scroll">
         <PictureBlock ctrl={ctrl} />
         <section className="agent-form__card">

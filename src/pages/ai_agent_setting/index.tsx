@@ -3,6 +3,7 @@ import { PortraitPlaceholder } from '@/components/ai/icons';
 import { LimitedField } from '@/components/ai/LimitedField';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import '@/components/ai/forms.css';
 import { AiAgentSettingController, IDENTITY_MAX } from './controller';
@@ -11,7 +12,7 @@ import { AiAgentSettingController, IDENTITY_MAX } from './controller';
 const AiAgentSettingPage = observer(function AiAgentSettingPage() {
   const ctrl = useController(AiAgentSettingController);
   return (
-    <CMPage title="对话设定" bgColor={0xff000000}>
+    <CMPage title="对话设定" bgColor={Palette.backdrop}>
       <div className="agent-form__scroll">
         <div className="agent-form__portrait">
           {ctrl.characterImage ? (

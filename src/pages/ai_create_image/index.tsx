@@ -3,6 +3,7 @@ import { CloseIcon, PlusIcon } from '@/components/ai/icons';
 import { LimitedField } from '@/components/ai/LimitedField';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import '@/components/ai/forms.css';
 import { AiCreateImageController, DESCRIPTION_MAX } from './controller';
@@ -42,7 +43,7 @@ const Reference = observer(function Reference({ ctrl }: { ctrl: AiCreateImageCon
 const AiCreateImagePage = observer(function AiCreateImagePage() {
   const ctrl = useController(AiCreateImageController);
   return (
-    <CMPage title="生成形象" bgColor={0xff000000}>
+    <CMPage title="生成形象" bgColor={Palette.backdrop}>
       <div className="agent-form__scroll">
         <Reference ctrl={ctrl} />
         <section className="agent-form__card">

@@ -4,6 +4,7 @@ import { CMPage } from '@/components/CMPage';
 import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
+import { Palette } from '@/components/style';
 import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
 import type { NewGoods } from '@/model/new_goods';
@@ -52,7 +53,7 @@ const AllIpPage = observer(function AllIpPage() {
   const selected = ctrl.selected;
   const bannerCover = selected?.kind === 'ip' ? selected.work.bannerCover : '';
   return (
-    <CMPage title="全部分类" bgColor={0xff222335}>
+    <CMPage title="全部分类" bgColor={Palette.poolBg}>
       <button type="button" className="all-ip__search" onClick={() => void Routes.push('/search')}>
         <img src={CataloguePictures.search} alt="" width={16} height={16} />
         <span className="all-ip__hint">搜索IP、角色名</span>

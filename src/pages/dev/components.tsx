@@ -11,7 +11,7 @@ import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { CMDialog } from '@/components/dialog/CMDialog';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { dollConfirm } from '@/components/dialog/dollConfirm';
-import { cssColor } from '@/components/style';
+import { cssColor, Palette } from '@/components/style';
 import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import { CMTabbar3 } from '@/components/tabbar/CMTabbar3';
@@ -36,8 +36,8 @@ export default function ComponentGallery() {
       <div className="dev-gallery">
         <Section name="CMText">
           <CMText text="默认 14 号" />
-          <CMText text="粗体 17 紫色" size={17} weight={700} color={0xffa76ef4} />
-          <CMText text="¥99.9" decoration="line-through" color={0xff9a9aa5} />
+          <CMText text="粗体 17 紫色" size={17} weight={700} color={Palette.brand} />
+          <CMText text="¥99.9" decoration="line-through" color={Palette.textDim} />
           <CMText
             text="两行省略：这是一段很长很长的文字，用来看看超过两行之后的省略效果是否正确显示，再多写一点。"
             maxLines={2}
@@ -63,7 +63,7 @@ export default function ComponentGallery() {
               onTap={() => say('PlainButton')}
               padding={{ horizontal: 12 }}
             >
-              <CMText text="描边按钮" color={0xffa76ef4} size={12} />
+              <CMText text="描边按钮" color={Palette.brand} size={12} />
             </PlainButton>
             <PlainButton height={28} borderColor={0xffffffff} onTap={() => say('PlainButton narrow')}>
               <CMText text="窄" size={12} />
@@ -129,7 +129,7 @@ export default function ComponentGallery() {
                   ),
                   {
                     cancel: () => say('CMDialog cancel'),
-                    extend: <CMText text="extend 视图" color={0xffa76ef4} />,
+                    extend: <CMText text="extend 视图" color={Palette.brand} />,
                   },
                 )
               }
@@ -180,8 +180,8 @@ export default function ComponentGallery() {
           <CMTabbar2
             items={tabs}
             margin={0}
-            backgroundColor={0xffffffff}
-            inactiveColor={0xff333333}
+            backgroundColor={Palette.surfaceLight}
+            inactiveColor={Palette.textDark}
             onChange={(i) => say(`CMTabbar2 light ${i}`)}
           />
           <CMTabbar3 items={tabs} onChange={(i) => say(`CMTabbar3 ${i}`)} />
@@ -242,7 +242,7 @@ export default function ComponentGallery() {
 function Section({ name, children }: { name: string; children: React.ReactNode }) {
   return (
     <section className="dev-gallery__section" aria-label={name}>
-      <CMText text={name} size={12} color={0xff9a9aa5} weight={600} />
+      <CMText text={name} size={12} color={Palette.textDim} weight={600} />
       {children}
     </section>
   );

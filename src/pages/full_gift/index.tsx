@@ -3,6 +3,7 @@ import { CMImage } from '@/components/CMImage';
 import { NavBar } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
 import { ProductSheet } from '@/components/ProductSheet';
+import { Palette } from '@/components/style';
 import { Sku } from '@/model/sku';
 import { Spu } from '@/model/spu';
 import { useController } from '@/routers/entryContext';
@@ -65,7 +66,7 @@ function GiftCard({ entry, index, ctrl }: { entry: Json; index: number; ctrl: Fu
       >
         <CMImage src={cover} width={36} height={36} />
         <span className="full-gift__goods-name">
-          <CMText text={name} size={12} color={0xffffffff} maxLines={1} overflow="ellipsis" />
+          <CMText text={name} size={12} color={Palette.text} maxLines={1} overflow="ellipsis" />
         </span>
       </button>
     </div>
@@ -99,7 +100,7 @@ const FullGiftPage = observer(function FullGiftPage() {
                 <CMText
                   text={text(pool.name)}
                   size={14}
-                  color={0xffffffff}
+                  color={Palette.text}
                   maxLines={2}
                   overflow="ellipsis"
                   textAlign="center"

@@ -9,6 +9,7 @@ import { GradientButton } from '@/components/CMButton';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { ProductSheet } from '@/components/ProductSheet';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
@@ -20,7 +21,7 @@ import './hide_task.css';
 
 const webp = (path: string) => `${cdnUrl(`resource/${path}`)}?x-oss-process=image/format,webp`;
 // cyan and blue dark enough for the white state text; the purple is the accent
-const STATE_COLORS = ['#087A85', '#A76EF4', '#2F62D6'];
+const STATE_COLORS = ['#087A85', Palette.brand, '#2F62D6'];
 
 export const RULES = [
   '1、Vorpa盒奖池内抽中特定隐藏任务款，即可触发完整任务于活动页面兑换奖品。',
@@ -66,7 +67,7 @@ export function HideTaskCard({ task, onExchange }: { task: HideTask; onExchange:
         backgroundImage: cssUrl(webp(done ? 'award/taskBgc.png' : 'award/taskBgc2x.png')),
       }}
     >
-      <div className="hide-task-card__status" style={{ background: STATE_COLORS[state] ?? '#666' }}>
+      <div className="hide-task-card__status" style={{ background: STATE_COLORS[state] ?? Palette.textMid }}>
         {STATUS_TEXTS[state] ?? ''}
       </div>
       <h3 className="hide-task-card__name">{task.taskName ?? ''}</h3>

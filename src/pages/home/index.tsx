@@ -8,6 +8,7 @@ import { LoginBarSlot } from '@/components/home/LoginBarSlot';
 import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { scrollToTop } from '@/utils/scroll';
@@ -41,7 +42,7 @@ const LuckPage = observer(function LuckPage() {
   const ctrl = useController(LuckController, { keepExisting: true });
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <CMPage showNavBar={false} bgColor={0xff222335}>
+    <CMPage showNavBar={false} bgColor={Palette.poolBg}>
       <HeldBox
         className="luck-page__scroll"
         screen={ctrl.firstScreen}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { CMPage, NavBar } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { openOverlay } from '@/routers/stack';
 import { cdnUrl } from '@/utils/common';
@@ -101,7 +102,7 @@ const KeFuPage = observer(function KeFuPage() {
       <img className="kefu-page__picture" src={PAGE_PICTURE()} alt="扫码加群" />
       <div className="kefu-page__layer" data-testid="kefu-page-layer" {...pagePress} />
       <div className="kefu-page__nav">
-        <NavBar onDark={false} title="扫码加群" titleColor={0xff000000} />
+        <NavBar onDark={false} title="扫码加群" titleColor={Palette.ink} />
       </div>
       {ctrl.first ? <Qr src={ctrl.first} label="二维码1" className="kefu-qr--first" ctrl={ctrl} /> : null}
       {ctrl.second ? <Qr src={ctrl.second} label="二维码2" className="kefu-qr--second" ctrl={ctrl} /> : null}

@@ -1,6 +1,7 @@
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import { RULES, rulePictures } from '@/config/rules';
 import { useEntry } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
@@ -12,7 +13,7 @@ export default function LuckRulePage() {
   const type = intArg(useEntry()?.args, 'type');
   const set = type === undefined ? undefined : RULES[type];
   return (
-    <CMPage title={set?.name ?? ''} light bgColor={0xffffffff} titleColor={0xff000000}>
+    <CMPage title={set?.name ?? ''} light bgColor={Palette.surfaceLight} titleColor={Palette.ink}>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
       <div className="rule-page" role="region" aria-label={set?.name || '规则'} tabIndex={0}>
         {set ? (

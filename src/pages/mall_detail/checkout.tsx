@@ -9,7 +9,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMSwitch } from '@/components/CMSwitch';
 import { CMText } from '@/components/CMText';
 import { SheetHead } from '@/components/dialog/sheet';
-import { ACCENT } from '@/components/style';
+import { Palette } from '@/components/style';
 import type { MallDetail } from '@/model/mall';
 import type { PayType } from '@/plugins/payUtil';
 import { useController } from '@/routers/entryContext';
@@ -85,7 +85,7 @@ export const MallCheckout = observer(function MallCheckout({
             <CMText
               text={`¥${shown(previewData.price)} x ${shown(previewData.quantity)}`}
               size={14}
-              color={ACCENT}
+              color={Palette.brand}
             />
             {presale ? (
               <span className="mall-checkout__tag">{`定金：¥${decimalText(detail.deposit)}`}</span>
@@ -127,7 +127,7 @@ export const MallCheckout = observer(function MallCheckout({
             <CMText
               text={`${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.address ?? ''}`}
               size={12}
-              color={0xff666666}
+              color={Palette.textMid}
             />
           </span>
         ) : (
@@ -161,7 +161,7 @@ export const MallCheckout = observer(function MallCheckout({
         <CMSwitch
           checked={ctrl.agree}
           onChange={(on) => ctrl.setAgree(on)}
-          style={{ '--checked-color': '#A76EF4' }}
+          style={{ '--checked-color': Palette.brand }}
           aria-label="同意会员购服务协议"
         />
       </div>

@@ -6,6 +6,7 @@ import zanS from '@/assets/images/mall/zanS.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
+import { Palette } from '@/components/style';
 import type { MallDetail } from '@/model/mall';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
@@ -31,7 +32,7 @@ const Interest = observer(function Interest({ ctrl }: { ctrl: MallDetailControll
       onClick={() => void ctrl.toggleInterest()}
     >
       <img src={on ? zanS : zanN} alt="" width={16} height={16} />
-      {d ? <CMText text={d.interestedNum} size={12} color={0xff999999} /> : null}
+      {d ? <CMText text={d.interestedNum} size={12} color={Palette.textSecondary} /> : null}
     </button>
   );
 });
@@ -39,13 +40,13 @@ const Interest = observer(function Interest({ ctrl }: { ctrl: MallDetailControll
 const Countdown = observer(function Countdown({ ctrl }: { ctrl: MallDetailController }) {
   return (
     <div className="mall-detail__countdown" role="timer" aria-label="距预售结束">
-      <CMText text="距预售结束：" size={12} color={0xffffffff} />
+      <CMText text="距预售结束：" size={12} color={Palette.text} />
       <div className="mall-detail__clock">
-        <CMText text={`${ctrl.d}天`} size={12} color={0xffffffff} />
+        <CMText text={`${ctrl.d}天`} size={12} color={Palette.text} />
         {[ctrl.h, ctrl.m, ctrl.s].map((v, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: three fixed boxes
           <span key={i} className="mall-detail__clock-part">
-            {i > 0 ? <CMText text="：" size={12} color={0xffffffff} /> : null}
+            {i > 0 ? <CMText text="：" size={12} color={Palette.text} /> : null}
             <span className="mall-detail__box">{twoDigits(v)}</span>
           </span>
         ))}
@@ -67,8 +68,8 @@ function PresalePrice({ ctrl, d }: { ctrl: MallDetailController; d: MallDetail }
     <section className="mall-detail__block">
       <div className="mall-detail__band">
         <div className="mall-detail__deposit">
-          <CMText text={`定金 ¥${decimalText(d.deposit)}`} size={18} weight={700} color={0xffffffff} />
-          <CMText text={`全款 ¥${decimalText(d.price)}`} size={12} color={0xffffffff} />
+          <CMText text={`定金 ¥${decimalText(d.deposit)}`} size={18} weight={700} color={Palette.text} />
+          <CMText text={`全款 ¥${decimalText(d.price)}`} size={12} color={Palette.text} />
         </div>
         <Countdown ctrl={ctrl} />
       </div>
@@ -82,7 +83,7 @@ function PresalePrice({ ctrl, d }: { ctrl: MallDetailController; d: MallDetail }
       <div className="mall-detail__timeline" role="region" aria-label="预售流程" tabIndex={0}>
         {TIMELINE.map(([label, key]) => (
           <div key={key} className="mall-detail__step">
-            <CMText text={label} size={12} color={0xff999999} />
+            <CMText text={label} size={12} color={Palette.textSecondary} />
             <CMText text={String(d[key] ?? '')} size={12} />
           </div>
         ))}
@@ -111,23 +112,23 @@ function Parameters({ d }: { d?: MallDetail }) {
   return (
     <section className="mall-detail__block" aria-label="参数">
       <div className="mall-detail__params">
-        <CMText text="参数" size={12} color={0xff999999} />
+        <CMText text="参数" size={12} color={Palette.textSecondary} />
         <div className="mall-detail__param-row">
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
             <div key={i} className="mall-detail__param">
-              <CMText text={row.label ?? ''} size={12} color={0xff999999} />
+              <CMText text={row.label ?? ''} size={12} color={Palette.textSecondary} />
               <CMText text={row.value ?? ''} size={13} />
             </div>
           ))}
         </div>
       </div>
       <div className="mall-detail__kv">
-        <CMText text="IP" size={12} color={0xff999999} />
+        <CMText text="IP" size={12} color={Palette.textSecondary} />
         <CMText text={d?.worksName ?? ''} size={13} />
       </div>
       <div className="mall-detail__kv">
-        <CMText text="品牌" size={12} color={0xff999999} />
+        <CMText text="品牌" size={12} color={Palette.textSecondary} />
         <CMText text={d?.brandName ?? ''} size={13} />
       </div>
       <div className="mall-detail__divider" />
@@ -136,7 +137,7 @@ function Parameters({ d }: { d?: MallDetail }) {
         <CMText
           text={'专业包装\t包邮\t不支持七天无理由退换货'}
           size={11}
-          color={0xff999999}
+          color={Palette.textSecondary}
           className="mall-detail__tabs"
         />
       </div>
@@ -185,7 +186,7 @@ const MallDetailPage = observer(function MallDetailPage() {
   const d = ctrl.detail;
   const presale = d?.sellType === 2;
   return (
-    <CMPage light bgColor={0xfff5f5f7} color={0xff333333}>
+    <CMPage light bgColor={Palette.lightBg} color={Palette.textDark}>
       <div className="mall-detail__scroll">
         <div className="mall-detail__cover">
           <Swiper indicator={() => null} onIndexChange={(i) => ctrl.setActive(i)}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { MallOrderController } from './controller';
 import { OrderCard } from './view/order_card';
@@ -30,7 +31,13 @@ export const OrderTabs = observer(function OrderTabs({ ctrl }: { ctrl: MallOrder
 const MallOrderPage = observer(function MallOrderPage() {
   const ctrl = useController(MallOrderController);
   return (
-    <CMPage title="商城订单" titleColor={0xff333333} light bgColor={0xfff5f5f7} color={0xff333333}>
+    <CMPage
+      title="商城订单"
+      titleColor={Palette.textDark}
+      light
+      bgColor={Palette.lightBg}
+      color={Palette.textDark}
+    >
       <OrderTabs ctrl={ctrl} />
       <div className="mall-order__list">
         <PagedList source={ctrl} emptyOffset={160}>

@@ -3,7 +3,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
 import { copyText } from '@/components/copy';
-import { ACCENT } from '@/components/style';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { decimalText } from '@/utils/decimalText';
 import '@/components/mall/mallOrder.css';
@@ -14,7 +14,7 @@ import './mall_order_detail.css';
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className="order-detail__row">
-      <CMText text={label} size={13} color={0xff666666} />
+      <CMText text={label} size={13} color={Palette.textMid} />
       <CMText text={value} size={13} textAlign="right" maxLines={3} overflow="ellipsis" />
     </div>
   );
@@ -48,7 +48,7 @@ const Bar = observer(function Bar({ ctrl }: { ctrl: MallOrderDetailController })
             text={`¥${amountDue(o.paymentAmount, o.depositAmount)}`}
             size={16}
             weight={700}
-            color={ACCENT}
+            color={Palette.brand}
           />
           <button type="button" className="order-detail__pay" onClick={run.确认并支付}>
             确认并支付
@@ -65,7 +65,13 @@ const MallOrderDetailPage = observer(function MallOrderDetailPage() {
   const o = ctrl.order;
   const presale = o?.type === 2;
   return (
-    <CMPage title="订单详情" titleColor={0xff333333} light bgColor={0xfff5f5f7} color={0xff333333}>
+    <CMPage
+      title="订单详情"
+      titleColor={Palette.textDark}
+      light
+      bgColor={Palette.lightBg}
+      color={Palette.textDark}
+    >
       <div className="order-detail__scroll">
         <section className="order-detail__block">
           <div className="mall-order__line">
@@ -77,9 +83,9 @@ const MallOrderDetailPage = observer(function MallOrderDetailPage() {
             <div className="mall-order__goods-text">
               <CMText text={o?.name ?? ''} size={14} maxLines={1} overflow="ellipsis" />
               <div className="mall-order__line">
-                <CMText text={`¥${decimalText(o?.price)}`} size={13} color={ACCENT} />
+                <CMText text={`¥${decimalText(o?.price)}`} size={13} color={Palette.brand} />
                 <span className="mall-order__grow" />
-                <CMText text={`x${o?.quantity ?? 0}`} size={13} color={0xff999999} />
+                <CMText text={`x${o?.quantity ?? 0}`} size={13} color={Palette.textSecondary} />
               </div>
             </div>
           </div>
@@ -87,9 +93,14 @@ const MallOrderDetailPage = observer(function MallOrderDetailPage() {
           <Row label="快递费" value={`¥${decimalText(o?.expressAmount)}`} />
           <Row label="优惠券" value={`-¥${decimalText(o?.couponAmount)}`} />
           <div className="order-detail__sum">
-            <CMText text={`共${o?.quantity ?? 0}件`} size={12} color={0xff999999} />
+            <CMText text={`共${o?.quantity ?? 0}件`} size={12} color={Palette.textSecondary} />
             <CMText text={`总价：¥${decimalText(o?.totalAmount)}`} size={13} weight={700} />
-            <CMText text={`实付款：¥${decimalText(o?.paidAmount)}`} size={13} weight={700} color={ACCENT} />
+            <CMText
+              text={`实付款：¥${decimalText(o?.paidAmount)}`}
+              size={13}
+              weight={700}
+              color={Palette.brand}
+            />
           </div>
         </section>
         <section className="order-detail__block">

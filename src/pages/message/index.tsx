@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import iconAlert from '@/assets/images/icon_alert.svg';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import type { Message } from '../../model/message';
 import { MessageController } from './controller';
@@ -27,7 +28,7 @@ function MessageCard({ message }: { message: Message }) {
 const MessagePage = observer(function MessagePage() {
   const ctrl = useController(MessageController);
   return (
-    <CMPage title="消息" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
+    <CMPage title="消息" titleColor={Palette.textDark} light bgColor={Palette.lightBgGrey}>
       <div className="message-list">
         <PagedList source={ctrl} emptyOffset={172}>
           {/* messages carry no id */}

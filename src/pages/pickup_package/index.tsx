@@ -3,6 +3,7 @@ import { CMEmpty, CMPage, PlainButton } from '@/components';
 import { CMText } from '@/components/CMText';
 import { GoodsStrip } from '@/components/inventory/goods';
 import { CopyButton } from '@/components/inventory/OrderCards';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { PickupPackageController } from './controller';
@@ -35,7 +36,7 @@ const PickupPackagePage = observer(function PickupPackagePage() {
                 )}
               </div>
               <div className="order-card__total">
-                <strong style={{ color: '#44e5e3' }}>共{p.num}件商品</strong>
+                <strong style={{ color: Palette.highlight }}>共{p.num}件商品</strong>
               </div>
               <GoodsStrip goods={p.spus} />
               {p.expressNo ? (
@@ -50,7 +51,7 @@ const PickupPackagePage = observer(function PickupPackagePage() {
                       })
                     }
                   >
-                    <CMText text="查看物流信息" size={14} color={ACCENT} />
+                    <CMText text="查看物流信息" size={14} color={Palette.brand} />
                   </PlainButton>
                 </div>
               ) : null}

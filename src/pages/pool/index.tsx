@@ -12,6 +12,7 @@ import { PagedList } from '@/components/PagedList';
 import { Masonry } from '@/components/pool/Masonry';
 import { PoolCard, PoolCardOrnaments } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { CHIP_KINDS } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
@@ -104,7 +105,7 @@ const IpRow = observer(function IpRow({ ctrl }: Props) {
 });
 
 /** The carousel's dots: white for the slide shown, grey for the others. */
-const DAILY_DOTS = { '--dot-color': '#8a8a96', '--active-dot-color': '#ffffff' } as CSSProperties;
+const DAILY_DOTS = { '--dot-color': '#8a8a96', '--active-dot-color': Palette.surfaceLight } as CSSProperties;
 
 /** Cell 0 of the grid: today's recommended pools, turning every three seconds. */
 export const DailyCard = observer(function DailyCard({ ctrl }: Props) {

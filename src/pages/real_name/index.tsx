@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMButton } from '@/components/CMButton';
 import { CMPage } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { RealNameController } from './controller';
 import './real_name.css';
@@ -21,7 +22,7 @@ const RealNamePage = observer(function RealNamePage() {
     </label>
   );
   return (
-    <CMPage title="实名认证" titleColor={0xff333333} light bgColor={0xffffffff}>
+    <CMPage title="实名认证" titleColor={Palette.textDark} light bgColor={Palette.surfaceLight}>
       <div className="real-name">
         {row('姓名:', '请输入真实姓名', 'idName')}
         <div style={{ height: 15 }} />

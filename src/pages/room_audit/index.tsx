@@ -3,6 +3,7 @@ import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
 import { PagedList } from '@/components/PagedList';
+import { Palette } from '@/components/style';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import type { RoomJoin } from '@/model/room';
 import { useController } from '@/routers/entryContext';
@@ -23,7 +24,7 @@ const RoomAuditCell = observer(function RoomAuditCell({
       <span className="room-audit__ring">
         <CMAvatar url={join.avatar} width={30} height={30} />
       </span>
-      <CMText text={join.nickname} size={14} color={0xffffffff} maxLines={1} overflow="ellipsis" />
+      <CMText text={join.nickname} size={14} color={Palette.text} maxLines={1} overflow="ellipsis" />
       <span className="room-audit__grow" />
       {status === 0 ? (
         <>

@@ -11,7 +11,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
 import { PopupTitle } from '@/components/dialog/layer';
-import { cssColor } from '@/components/style';
+import { cssColor, Palette } from '@/components/style';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -94,7 +94,7 @@ const RoomCreatePage = observer(function RoomCreatePage() {
     <CMPage title="创建房间">
       <div className="room-create__notice">
         <img src={remindPic} alt="" width={16} height={16} />
-        <CMText text="房间名称及房间介绍不得带有宣传与本平台无关的内容" size={12} color={0xffffffff} />
+        <CMText text="房间名称及房间介绍不得带有宣传与本平台无关的内容" size={12} color={Palette.text} />
       </div>
       <div className="room-create__form">
         <TextRow label="房间名" hint="输入房间名称，最多15个汉字" onChange={(t) => (ctrl.name = t)} />

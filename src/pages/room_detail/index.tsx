@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import clockPic from '@/assets/images/weal/clock.svg';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { RoomDetailController } from './controller';
 import { LuckNumDialog } from './dialog/luck_num_dialog';
@@ -11,7 +12,7 @@ import './room_detail.css';
 
 /** Only this text redraws on each tick. */
 const LeftTime = observer(function LeftTime({ ctrl }: { ctrl: RoomDetailController }) {
-  return <CMText text={getLeftStr(ctrl.room, ctrl.seconds)} size={16} color={0xffffffff} />;
+  return <CMText text={getLeftStr(ctrl.room, ctrl.seconds)} size={16} color={Palette.text} />;
 });
 
 const BottomButton = observer(function BottomButton({ ctrl }: { ctrl: RoomDetailController }) {
@@ -56,7 +57,7 @@ const RoomDetailPage = observer(function RoomDetailPage() {
           {room.status === 1 ? (
             <>
               <img src={clockPic} alt="" width={20} height={20} />
-              <CMText text="距开赏" size={14} color={0xffffffff} />
+              <CMText text="距开赏" size={14} color={Palette.text} />
               <LeftTime ctrl={ctrl} />
             </>
           ) : null}

@@ -5,6 +5,7 @@ import { CMPage } from '@/components/CMPage';
 import { CMSwitch } from '@/components/CMSwitch';
 import { type AgreementKey, openAgreement } from '@/components/login/agreements';
 import { closeEntry } from '@/components/login/loginFlow';
+import { Palette } from '@/components/style';
 import { useEntry } from '@/routers/entryContext';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
@@ -41,7 +42,7 @@ const SettingPage = observer(function SettingPage() {
     closeEntry(entry);
   });
   return (
-    <CMPage title="设置" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
+    <CMPage title="设置" titleColor={Palette.textDark} light bgColor={Palette.lightBgGrey}>
       <section className="setting-card setting-card--first">
         <div className="setting-row">
           <span>开盒动画</span>
@@ -53,7 +54,7 @@ const SettingPage = observer(function SettingPage() {
             aria-label="开盒震动"
             checked={flags.vibrator}
             onChange={(v) => set('vibrator', v)}
-            style={{ '--checked-color': '#A76EF4' }}
+            style={{ '--checked-color': Palette.brand }}
           />
         </div>
       </section>

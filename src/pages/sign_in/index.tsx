@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NavBar } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import type { RewardVos, Sign } from '@/model/sign';
 import { useController } from '@/routers/entryContext';
 import { cw } from '@/utils/design';
@@ -169,7 +170,7 @@ const SignInPage = observer(function SignInPage() {
         {ctrl.sign ? <Card ctrl={ctrl} sign={ctrl.sign} /> : null}
       </div>
       <div className="sign-page__bar">
-        <NavBar onDark={false} title="签到有礼" titleColor={0xff000000} />
+        <NavBar onDark={false} title="签到有礼" titleColor={Palette.ink} />
       </div>
     </main>
   );

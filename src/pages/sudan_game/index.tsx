@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { Carousel } from '@/components/mouse';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
 import { SuDanController, slidePicture } from './controller';
@@ -17,7 +18,7 @@ const SuDanPage = observer(function SuDanPage() {
   const swiper = useRef<SwiperRef>(null);
   const pools = ctrl.pools;
   return (
-    <CMPage title="" bgColor={0xff000000} navOverlay>
+    <CMPage title="" bgColor={Palette.backdrop} navOverlay>
       <div className="sudan__scroll">
         <CMImage src={pic('sudan_bg.webp')} eager placeholder={false} natural className="sudan__pic" />
         <div className="sudan__goods">

@@ -7,6 +7,7 @@ import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
 import { ArgumentWidget } from '@/components/product/ArgumentWidget';
 import { ProductPicWidget } from '@/components/product/ProductPicWidget';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
 import type { TradeGoods } from '../../model/trade_goods';
@@ -43,7 +44,7 @@ function Body({ goods }: { goods: TradeGoods }) {
           ) : null}
         </div>
         <CMText text={spu.name} size={16} weight={700} />
-        {spu.worksName !== '' ? <CMText text={spu.worksName} size={12} color={0xff666666} /> : null}
+        {spu.worksName !== '' ? <CMText text={spu.worksName} size={12} color={Palette.textMid} /> : null}
       </section>
       {/* inset like the cards around it */}
       <div className="trade-detail__args">
@@ -54,14 +55,14 @@ function Body({ goods }: { goods: TradeGoods }) {
         {bids.length === 0 ? (
           <div className="trade-detail__nobids">
             <img src={emptyPic} alt="" width={130} height={90} />
-            <CMText text="暂无数据" size={12} color={0xff666666} />
+            <CMText text="暂无数据" size={12} color={Palette.textMid} />
           </div>
         ) : (
           bids.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
             <div key={i} className="trade-detail__bid">
               <CMAvatar url={b.avatar} width={26} height={26} radius={6} />
-              <CMText text={b.nickname} size={13} color={0xff666666} />
+              <CMText text={b.nickname} size={13} color={Palette.textMid} />
               <span className="trade-detail__grow" />
               <CMText text={`出价 ${formatAmount(b.bidPrice)}`} size={13} color={PINK} />
             </div>
@@ -77,7 +78,7 @@ function Body({ goods }: { goods: TradeGoods }) {
 const TradeDetailPage = observer(function TradeDetailPage() {
   const ctrl = useController(TradeDetailController);
   return (
-    <CMPage light bgColor={0xfff5f5f7} color={0xff333333}>
+    <CMPage light bgColor={Palette.lightBg} color={Palette.textDark}>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach */}
       <div className="trade-detail__scroll" role="region" aria-label="商品详情" tabIndex={0}>
         {ctrl.goods ? <Body goods={ctrl.goods} /> : null}

@@ -3,6 +3,7 @@ import publishPic from '@/assets/images/trade/btn_publish.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { Resource } from '@/utils/resource';
 import { type PublishGroup, TradePubishController } from './controller';
@@ -18,13 +19,13 @@ function GroupRow({ group, ctrl }: { group: PublishGroup; ctrl: TradePubishContr
         <CMText
           text={item.spu?.name ?? item.name}
           size={14}
-          color={0xffffffff}
+          color={Palette.text}
           maxLines={1}
           overflow="ellipsis"
         />
         <div className="trade-publish__line">
           {level ? <img src={level.text} alt={level.title} width={55} height={16} /> : <span />}
-          <CMText text={`x${group.total}`} size={14} color={0xffffffff} />
+          <CMText text={`x${group.total}`} size={14} color={Palette.text} />
         </div>
         <input
           className={`trade-publish__price${group.price !== undefined ? ' trade-publish__price--set' : ''}`}

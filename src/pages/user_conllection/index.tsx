@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { PoolCard } from '@/components/pool/PoolCard';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { UserCollectionController } from './controller';
 import './collection.css';
@@ -10,7 +11,7 @@ import './collection.css';
 const UserCollectionPage = observer(function UserCollectionPage() {
   const ctrl = useController(UserCollectionController);
   return (
-    <CMPage title="我的收藏" bgColor={0xff222335}>
+    <CMPage title="我的收藏" bgColor={Palette.poolBg}>
       <div className="favourites__scroll">
         <PagedList source={ctrl} emptyOffset={200}>
           <div className="favourites__grid">

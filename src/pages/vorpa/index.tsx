@@ -4,6 +4,7 @@ import iconHelp from '@/assets/images/wallet/icon_help.svg';
 import { CMPage } from '@/components/CMPage';
 import { CMShadow } from '@/components/CMPanel';
 import { PagedList } from '@/components/PagedList';
+import { Palette } from '@/components/style';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import { BillRow } from '@/components/wallet/BillRow';
 import { balanceText } from '@/components/wallet/balance';
@@ -21,7 +22,9 @@ const VorpaPage = observer(function VorpaPage() {
     <CMPage title="Vorpa晶">
       <div
         className="vorpa-card"
-        style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{
+          backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, ${Palette.brandFrom}, ${Palette.brandTo})`,
+        }}
       >
         <div className="vorpa-card__col">
           <span className="vorpa-card__amount" data-testid="available">

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import bg from '@/assets/images/wallet/bg.svg';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
+import { Palette } from '@/components/style';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import { BillRow } from '@/components/wallet/BillRow';
 import { balanceText } from '@/components/wallet/balance';
@@ -17,10 +18,12 @@ import { VirtualList } from '@/components/VirtualList';
 const WalletPage = observer(function WalletPage() {
   const ctrl = useController(WalletController);
   return (
-    <CMPage title="钱包" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
+    <CMPage title="钱包" titleColor={Palette.textDark} light bgColor={Palette.lightBgGrey}>
       <div
         className="wallet-card"
-        style={{ backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, #d070ff, #8b3dff)` }}
+        style={{
+          backgroundImage: `${cssUrl(bg)}, linear-gradient(135deg, ${Palette.brandFrom}, ${Palette.brandTo})`,
+        }}
       >
         <span className="wallet-card__amount" data-testid="balance">
           {balanceText(ctrl.wallet.balance)}
@@ -33,8 +36,8 @@ const WalletPage = observer(function WalletPage() {
       <CMTabbar2
         items={BILL_TABS}
         margin={{ top: 10, horizontal: 14 }}
-        backgroundColor={0xffffffff}
-        inactiveColor={0xff333333}
+        backgroundColor={Palette.surfaceLight}
+        inactiveColor={Palette.textDark}
         onChange={(i) => ctrl.updateActive(i)}
       />
       <div className="wallet-list" data-tab={ctrl.frozenQuery}>

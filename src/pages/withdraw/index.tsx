@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMButton } from '@/components/CMButton';
 import { CMPage } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
@@ -34,7 +35,7 @@ const WithdrawPage = observer(function WithdrawPage() {
     </label>
   );
   return (
-    <CMPage title="提现" titleColor={0xff333333} light bgColor={0xffffffff}>
+    <CMPage title="提现" titleColor={Palette.textDark} light bgColor={Palette.surfaceLight}>
       <div className="withdraw-form">
         {row('姓名', 'name', '请输入真实姓名', false)}
         {row('身份证号', 'idNum', '请输入身份证号', true)}

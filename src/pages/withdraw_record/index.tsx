@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
-import { cssColor } from '@/components/style';
+import { cssColor, Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
 import type { WithdrawRecord } from '../../model/withdraw_record';
@@ -40,7 +40,7 @@ function RecordCard({ record }: { record: WithdrawRecord }) {
 const WithdrawRecordPage = observer(function WithdrawRecordPage() {
   const ctrl = useController(WithdrawRecordController);
   return (
-    <CMPage title="提现记录" titleColor={0xff333333} light bgColor={0xfff1f1f1}>
+    <CMPage title="提现记录" titleColor={Palette.textDark} light bgColor={Palette.lightBgGrey}>
       <div className="withdraw-record__list">
         <PagedList source={ctrl} emptyOffset={172}>
           {ctrl.list.map((r, i) => (

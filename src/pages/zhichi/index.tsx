@@ -1,4 +1,5 @@
 import { CMPage } from '@/components/CMPage';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { ZhichiController } from './controller';
 import './zhichi.css';
@@ -20,7 +21,7 @@ function HeadsetIcon() {
 export default function ZhichiPage() {
   useController(ZhichiController);
   return (
-    <CMPage title="在线客服" bgColor={0xff222335}>
+    <CMPage title="在线客服" bgColor={Palette.poolBg}>
       <div className="zhichi">
         <div className="zhichi__icon" aria-hidden="true">
           <HeadsetIcon />

@@ -2,7 +2,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
 import { copyText } from '@/components/copy';
 import { awaitsBalance, type OrderAction, orderStatus } from '@/components/mall/orderStatus';
-import { ACCENT } from '@/components/style';
+import { Palette } from '@/components/style';
 import type { MallOrder } from '@/model/mall';
 import { Routes } from '@/routers/routes';
 import { decimalText } from '@/utils/decimalText';
@@ -26,10 +26,10 @@ export function OrderCard({ order, ctrl }: { order: MallOrder; ctrl: MallOrderCo
       onClick={() => void Routes.push('/mall_order_detail', { param: { tradeNo: order.tradeNo } })}
     >
       <div className="mall-order__line">
-        <CMText text={`下单时间：${order.createTime}`} size={12} color={0xff666666} />
+        <CMText text={`下单时间：${order.createTime}`} size={12} color={Palette.textMid} />
         {presale ? <span className="mall-order__tag">预售订单</span> : null}
         <span className="mall-order__grow" />
-        <CMText text={text} size={13} color={ACCENT} />
+        <CMText text={text} size={13} color={Palette.brand} />
       </div>
       <div className="mall-order__divider" />
       <div className="mall-order__goods">
@@ -42,11 +42,11 @@ export function OrderCard({ order, ctrl }: { order: MallOrder; ctrl: MallOrderCo
               <span className="mall-order__tag">{`定金：¥${decimalText(order.depositAmount)}`}</span>
             ) : null}
             <span className="mall-order__grow" />
-            <CMText text={`x${order.quantity}`} size={13} color={0xff999999} />
+            <CMText text={`x${order.quantity}`} size={13} color={Palette.textSecondary} />
           </div>
           <div className="mall-order__line">
-            <CMText text={`总价：¥${decimalText(order.totalAmount)}`} size={12} color={ACCENT} />
-            <CMText text={`实付款：¥${decimalText(order.paidAmount)}`} size={12} color={ACCENT} />
+            <CMText text={`总价：¥${decimalText(order.totalAmount)}`} size={12} color={Palette.brand} />
+            <CMText text={`实付款：¥${decimalText(order.paidAmount)}`} size={12} color={Palette.brand} />
           </div>
         </div>
       </div>
@@ -55,7 +55,7 @@ export function OrderCard({ order, ctrl }: { order: MallOrder; ctrl: MallOrderCo
         <CMText
           text={`订单号:${order.tradeNo}`}
           size={12}
-          color={0xff666666}
+          color={Palette.textMid}
           maxLines={1}
           overflow="ellipsis"
         />

@@ -5,6 +5,7 @@ import closePic from '@/assets/images/weal/luck_room_close.svg';
 import shareBg from '@/assets/images/weal/luck_share_bg.svg';
 import shareBtn from '@/assets/images/weal/luck_share_btn.svg';
 import { CMText } from '@/components/CMText';
+import { Palette } from '@/components/style';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import './dialog.css';
@@ -42,7 +43,7 @@ export const LuckNumDialog = {
                   className="luck-num__sign"
                   style={{ backgroundImage: cssUrl(i % 2 === 0 ? numLeft : numRight) }}
                 >
-                  <CMText text={String(entry.sign ?? '')} size={16} color={0xffffffff} />
+                  <CMText text={String(entry.sign ?? '')} size={16} color={Palette.text} />
                 </span>
               ))}
             </div>

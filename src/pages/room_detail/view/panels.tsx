@@ -9,6 +9,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
 import { ScrollRow } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
+import { Palette } from '@/components/style';
 import type { Room } from '@/model/room';
 import type { User } from '@/model/user';
 import { useController } from '@/routers/entryContext';
@@ -61,13 +62,13 @@ export const RoomTopWidget = observer(function RoomTopWidget({ room }: { room: R
             text={room.name ?? ''}
             size={14}
             weight={700}
-            color={0xffffffff}
+            color={Palette.text}
             maxLines={1}
             overflow="ellipsis"
           />
         </div>
         <div className="room-panel__right">
-          <CMText text={`${room.luckTime ?? ''}开赏`} size={12} color={0xffffffff} />
+          <CMText text={`${room.luckTime ?? ''}开赏`} size={12} color={Palette.text} />
           <CMText text={Resource.ROOM[room.type ?? '']?.title ?? ''} size={12} color={0xffd6c2ff} />
         </div>
       </div>
@@ -77,7 +78,7 @@ export const RoomTopWidget = observer(function RoomTopWidget({ room }: { room: R
             text={room.description ?? ''}
             size={12}
             weight={700}
-            color={0xffffffff}
+            color={Palette.text}
             maxLines={2}
             overflow="ellipsis"
           />
@@ -125,7 +126,7 @@ export function RoomGoodsWidget({ room }: { room: Room }) {
               <CMText
                 text={`${g.spu.name} ${g.sku.skuParam}`}
                 size={12}
-                color={0xffffffff}
+                color={Palette.text}
                 maxLines={1}
                 overflow="ellipsis"
               />
@@ -136,7 +137,7 @@ export function RoomGoodsWidget({ room }: { room: Room }) {
                 <CMText
                   text={g.nickname ?? ''}
                   size={14}
-                  color={0xffffffff}
+                  color={Palette.text}
                   maxLines={1}
                   overflow="ellipsis"
                 />
@@ -160,7 +161,7 @@ export function RoomParticipatorWidget({ users }: { users?: readonly User[] }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
           <div key={i} className="room-people__one">
             <CMAvatar url={u.avatar} width={30} height={30} />
-            <CMText text={u.nickname} size={10} color={0xffffffff} maxLines={1} overflow="ellipsis" />
+            <CMText text={u.nickname} size={10} color={Palette.text} maxLines={1} overflow="ellipsis" />
           </div>
         ))}
       </ScrollRow>

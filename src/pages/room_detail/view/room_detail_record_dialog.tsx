@@ -6,6 +6,7 @@ import { CMText } from '@/components/CMText';
 import { sheetBox } from '@/components/dialog/layer';
 import { SheetHead } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
+import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
@@ -41,20 +42,20 @@ const WinnersSheet = observer(function WinnersSheet({
                   <CMText
                     text={r.nickname ?? ''}
                     size={12}
-                    color={0xffffffff}
+                    color={Palette.text}
                     maxLines={1}
                     overflow="ellipsis"
                   />
                 </span>
                 <span className="room-sheet__grow" />
                 <span className="room-sheet__got">
-                  <CMText text="获得了" size={12} color={0xff999999} />
+                  <CMText text="获得了" size={12} color={Palette.textSecondary} />
                 </span>
                 <span className="room-sheet__prize">
                   <CMText
                     text={r.sku.skuParam || r.spu?.name || ''}
                     size={12}
-                    color={0xffffffff}
+                    color={Palette.text}
                     maxLines={1}
                     overflow="ellipsis"
                   />

@@ -6,7 +6,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMSwitch } from '@/components/CMSwitch';
 import { CMText } from '@/components/CMText';
 import { SheetHead } from '@/components/dialog/sheet';
-import { ACCENT } from '@/components/style';
+import { Palette } from '@/components/style';
 import type { TradeGoods } from '@/model/trade_goods';
 import { PayUtil } from '@/plugins/payUtil';
 import { useController } from '@/routers/entryContext';
@@ -94,8 +94,8 @@ const TradeCheckout = observer(function TradeCheckout({
         <div className="trade-checkout__text">
           <CMText text={goods.name} size={14} weight={700} maxLines={2} overflow="ellipsis" />
           <span>
-            <CMText text="¥" size={12} color={ACCENT} />
-            <CMText text={formatAmount(goods.price)} size={18} weight={700} color={ACCENT} />
+            <CMText text="¥" size={12} color={Palette.brand} />
+            <CMText text={formatAmount(goods.price)} size={18} weight={700} color={Palette.brand} />
           </span>
         </div>
       </div>
@@ -105,14 +105,14 @@ const TradeCheckout = observer(function TradeCheckout({
           <CMText
             text={`(余额：${ctrl.balance === undefined ? '0' : formatAmount(ctrl.balance)})`}
             size={14}
-            color={ACCENT}
+            color={Palette.brand}
           />
         </span>
         <CMSwitch
           checked={ctrl.wallet}
           onChange={(on) => ctrl.setWallet(on)}
           aria-label="使用钱包支付"
-          style={{ '--checked-color': '#A76EF4' }}
+          style={{ '--checked-color': Palette.brand }}
         />
       </div>
       <CMButton

@@ -5,6 +5,7 @@ import { CMAvatar } from '@/components/CMAvatar';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMText } from '@/components/CMText';
 import { SheetHead } from '@/components/dialog/sheet';
+import { Palette } from '@/components/style';
 import type { BidGoods } from '@/model/bid_goods';
 import type { TradeGoods } from '@/model/trade_goods';
 import { useController } from '@/routers/entryContext';
@@ -64,7 +65,7 @@ const Sheet = observer(function Sheet({
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
               <div key={i} className="bid-sheet__row">
                 <CMAvatar url={b.avatar} width={26} height={26} radius={6} />
-                <CMText text={b.nickname} size={13} color={0xff999999} />
+                <CMText text={b.nickname} size={13} color={Palette.textSecondary} />
                 <span className="bid-sheet__grow" />
                 <CMText text={`出价 ${formatAmount(b.bidPrice)}`} size={13} color={0xffff5c8d} />
                 <button

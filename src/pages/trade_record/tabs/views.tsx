@@ -4,6 +4,7 @@ import { CMImage } from '@/components/CMImage';
 import { CMText } from '@/components/CMText';
 import { copyText } from '@/components/copy';
 import { PagedList } from '@/components/PagedList';
+import { Palette } from '@/components/style';
 import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
 import type { TabItem } from '@/components/tabbar/tab';
 import type { PagedSource } from '@/mixin/paging';
@@ -20,8 +21,6 @@ import {
   TradeSellRecordController,
 } from './controllers';
 import '@/pages/trade_record/trade_record.css';
-
-const PURPLE = 0xffa76ef4;
 
 /** A tab's controller, new each time the tab is shown and ended when it is left. */
 function useTabController<C extends Controller>(type: new () => C): C {
@@ -121,9 +120,16 @@ export const TradePublisRecordhWidget = observer(function TradePublisRecordhWidg
             ) : undefined
           }
         >
-          <CMText text={g.name} size={14} weight={700} color={0xffffffff} maxLines={1} overflow="ellipsis" />
-          <CMText text={`售价：¥${formatAmount(g.price)}`} size={13} color={0xffffffff} />
-          <CMText text={`发布时间：${g.createTime ?? ''}`} size={12} color={0xff999999} />
+          <CMText
+            text={g.name}
+            size={14}
+            weight={700}
+            color={Palette.text}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+          <CMText text={`售价：¥${formatAmount(g.price)}`} size={13} color={Palette.text} />
+          <CMText text={`发布时间：${g.createTime ?? ''}`} size={12} color={Palette.textSecondary} />
         </Row>
       ))}
     </RecordsTab>
@@ -142,9 +148,16 @@ export const TradeBidRecordWidget = observer(function TradeBidRecordWidget() {
           cover={b.cover}
           onTap={() => openDetail(b.tradeGoodsId)}
         >
-          <CMText text={b.name} size={14} weight={700} color={0xffffffff} maxLines={1} overflow="ellipsis" />
-          <CMText text={`售价：¥${formatAmount(b.price)}`} size={13} color={0xffffffff} />
-          <CMText text={`我的出价：¥${formatAmount(b.bidPrice)}`} size={13} color={PURPLE} />
+          <CMText
+            text={b.name}
+            size={14}
+            weight={700}
+            color={Palette.text}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+          <CMText text={`售价：¥${formatAmount(b.price)}`} size={13} color={Palette.text} />
+          <CMText text={`我的出价：¥${formatAmount(b.bidPrice)}`} size={13} color={Palette.brand} />
         </Row>
       ))}
     </RecordsTab>
@@ -164,7 +177,7 @@ function OrderRow({ order, sold }: { order: TradeOrder; sold: boolean }) {
             <CMText
               text={`订单号：${order.tradeNo}`}
               size={12}
-              color={0xff999999}
+              color={Palette.textSecondary}
               maxLines={1}
               overflow="ellipsis"
             />
@@ -172,9 +185,9 @@ function OrderRow({ order, sold }: { order: TradeOrder; sold: boolean }) {
               复制
             </button>
           </div>
-          <CMText text={`下单时间：${order.createTime}`} size={12} color={0xff999999} />
+          <CMText text={`下单时间：${order.createTime}`} size={12} color={Palette.textSecondary} />
           {!sold && order.paymentTime !== '' ? (
-            <CMText text={`付款时间：${order.paymentTime}`} size={12} color={0xff999999} />
+            <CMText text={`付款时间：${order.paymentTime}`} size={12} color={Palette.textSecondary} />
           ) : null}
         </div>
       }
@@ -183,23 +196,32 @@ function OrderRow({ order, sold }: { order: TradeOrder; sold: boolean }) {
         text={order.spu.name}
         size={14}
         weight={700}
-        color={0xffffffff}
+        color={Palette.text}
         maxLines={1}
         overflow="ellipsis"
       />
-      <CMText text={`售价：¥${formatAmount(order.totalAmount)}`} size={13} color={0xffffffff} />
+      <CMText text={`售价：¥${formatAmount(order.totalAmount)}`} size={13} color={Palette.text} />
       {sold ? (
         <span>
-          <CMText text="实收款：" size={13} color={0xffffffff} />
-          <CMText text={order.realReceived} size={13} weight={700} color={PURPLE} />
+          <CMText text="实收款：" size={13} color={Palette.text} />
+          <CMText text={order.realReceived} size={13} weight={700} color={Palette.brand} />
           {fee ? (
-            <CMText text={`( 交易服务费: ¥${formatAmount(order.feeAmount)} )`} size={11} color={0xff999999} />
+            <CMText
+              text={`( 交易服务费: ¥${formatAmount(order.feeAmount)} )`}
+              size={11}
+              color={Palette.textSecondary}
+            />
           ) : null}
         </span>
       ) : (
         <span>
-          <CMText text="实付款：" size={13} color={0xffffffff} />
-          <CMText text={toDecimal(order.paymentAmount).toFixed(2)} size={13} weight={700} color={PURPLE} />
+          <CMText text="实付款：" size={13} color={Palette.text} />
+          <CMText
+            text={toDecimal(order.paymentAmount).toFixed(2)}
+            size={13}
+            weight={700}
+            color={Palette.brand}
+          />
         </span>
       )}
     </Row>
