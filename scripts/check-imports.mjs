@@ -20,15 +20,16 @@ import ts from 'typescript';
  * tier. These are the tiers today's edges make (each folder one above the highest it imports from):
  * - config, assets and styles import nothing: settings read from the environment, pictures, the app-wide sheet;
  * - model, routers and mixin import utils alone (and pictures);
- * - the route stack is the frame everything shows on, so it lies below plugins, store and service: the
- *   plugins' web stand-ins open their simulator sheets on it, the store reads the device id from a plugin,
- *   and the transport opens "/login" and the loading overlay; the routes read the session only through the
- *   login slot (utils/loginState.ts).
+ * - the route stack is the frame everything shows on, so it lies below feedback, plugins, store and service:
+ *   the toasts and the loading overlay open on it, the plugins' web stand-ins open their simulator sheets on
+ *   it, the store reads the device id from a plugin, and the transport opens "/login" and the loading
+ *   overlay; the routes read the session only through the login slot (utils/loginState.ts).
  */
 export const TIERS = [
   ['config', 'assets', 'styles'],
   ['utils'],
   ['model', 'routers', 'mixin'],
+  ['feedback'],
   ['plugins'],
   ['store'],
   ['service'],

@@ -209,7 +209,8 @@ describe('the tier table', () => {
     'src/model/user.ts': "import { log } from '@/utils/log';",
     'src/routers/routes.ts': "import { log } from '@/utils/log';\nimport logo from '@/assets/logo.png';",
     'src/mixin/paging.ts': "import { log } from '@/utils/log';",
-    'src/plugins/device.ts': "import { Routes } from '@/routers/routes';",
+    'src/feedback/message.ts': "import { Routes } from '@/routers/routes';",
+    'src/plugins/device.ts': "import { MessageUtil } from '@/feedback/message';",
     'src/store/app.ts': "import { Device } from '@/plugins/device';\nimport { User } from '@/model/user';",
     'src/service/user.ts': "import { AppStore } from '@/store/app';",
     'src/components/Button.tsx':
@@ -228,11 +229,11 @@ describe('the tier table', () => {
       ...CHAIN,
       'src/plugins/device.ts': "import { log } from '@/utils/log';",
       'src/service/user.ts':
-        "import { AppStore } from '@/store/app';\nimport { Routes } from '@/routers/routes';",
+        "import { AppStore } from '@/store/app';\nimport { Routes } from '@/routers/routes';\nimport { MessageUtil } from '@/feedback/message';",
     };
     expect(checkImports(files)).toEqual([]);
     expect(tierNotes(files)).toEqual([
-      'plugins imports nothing from tier 3; its edges would place it in tier 3',
+      'plugins imports nothing from tier 4; its edges would place it in tier 3',
     ]);
   });
 

@@ -4,7 +4,7 @@ import '@testing-library/jest-dom/vitest';
 import 'antd-mobile/es/global';
 import { standIn, world } from '@gateway/node';
 import { cleanup, configure } from '@testing-library/react';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { routeStack } from '@/routers/stack';
 import { CacheUtil } from '@/utils/cache';
 import { Get } from '@/utils/controller';

@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { makeObservable, observable } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { AppVersion } from '@/model/version';
 import { resetSimulatedPermissions } from '@/plugins/installer/web';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Config } from '@/utils/appInfo';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { showOrderNotice } from '@/components/orderNotice';
+import { type LoadingHandle, MessageUtil } from '@/feedback/message';
 import type { Luck } from '@/model/luck';
 import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import type { LuckDetail } from '@/model/luck_detail';
 import type { LuckResult } from '@/model/luck_result';
-import { type LoadingHandle, MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { type DrawOrderOptions, type LuckListFilter, LuckService } from '@/service/luck';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';

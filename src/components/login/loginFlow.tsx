@@ -1,6 +1,6 @@
 import { Settings } from '@/config/settings';
+import { MessageUtil } from '@/feedback/message';
 import type { OneLoginSdk, OneLoginTokenResult, OneLoginUIConfig } from '@/plugins/onelogin';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay, type RouteEntry, routeStack } from '@/routers/stack';
 import { UserService } from '@/service/user';

@@ -213,7 +213,7 @@ describe('seat tabs', () => {
     await ctrl.preview(next);
     expect(ctrl.chosen).toEqual([40]);
     expect(next).not.toHaveBeenCalled();
-    const { toasts } = await import('@/routers/message');
+    const { toasts } = await import('@/feedback/message');
     expect(toasts.current?.text).toBe('12,37号被占用');
   });
 });

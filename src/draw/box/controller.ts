@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import roomShare from '@/assets/images/room_share.svg';
+import { MessageUtil } from '@/feedback/message';
 import type { Box } from '@/model/box';
 import type { LuckResult } from '@/model/luck_result';
 import type { User } from '@/model/user';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';

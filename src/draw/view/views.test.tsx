@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { LuckGoods } from '@/model/luck_detail';
 import { LuckDetailController } from '@/pages/luck_detail/controller';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';

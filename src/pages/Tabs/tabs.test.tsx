@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { RouteStackView } from '@/components/RouteStackView';
 import { TabsController, UPDATE_DELAY_MS } from '@/components/shell/tabsController';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';

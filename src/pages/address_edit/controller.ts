@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { Controller } from '@/utils/controller';

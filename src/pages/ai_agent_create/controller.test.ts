@@ -1,5 +1,5 @@
 import { PictureFile } from '@/components/ai/pictureFile';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';

@@ -1,7 +1,7 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
 import { PictureFile } from '@/components/ai/pictureFile';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { AiAgentCropController } from './controller';

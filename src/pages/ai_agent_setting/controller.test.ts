@@ -1,5 +1,5 @@
 import { DEFAULT_NAME } from '@/components/ai/profile';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { AiAgentSettingController } from './controller';

@@ -1,4 +1,4 @@
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Get } from '@/utils/controller';
 import { AiCreateImageController, PICK } from './controller';

@@ -1,5 +1,5 @@
+import { MessageUtil } from '@/feedback/message';
 import { PageMixin } from '@/mixin/pageMixin';
-import { MessageUtil } from '@/routers/message';
 import { LuckService } from '@/service/luck';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import type { HideTask } from '../../model/hide_task';

@@ -1,7 +1,7 @@
+import { MessageUtil, toasts } from '@/feedback/message';
 import { DrawInventory } from '@/model/inventory';
 import { LuckGoods } from '@/model/luck_detail';
 import { LuckResult } from '@/model/luck_result';
-import { MessageUtil, toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { InventoryService } from '@/service/inventory';

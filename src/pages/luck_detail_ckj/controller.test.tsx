@@ -1,7 +1,7 @@
 import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
 import { act, waitFor } from '@testing-library/react';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';

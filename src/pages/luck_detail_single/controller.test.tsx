@@ -1,7 +1,7 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';

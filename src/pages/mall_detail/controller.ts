@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/feedback/message';
 import type { MallDetail } from '@/model/mall';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';

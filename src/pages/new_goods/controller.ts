@@ -1,5 +1,5 @@
+import { showDetail } from '@/components/pool/showDetail';
 import { Pager } from '@/mixin/paging';
-import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { Controller } from '@/utils/controller';
 import type { NewGoods } from '../../model/new_goods';

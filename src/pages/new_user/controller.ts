@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { showDetail } from '@/components/pool/showDetail';
 import { TabsController } from '@/components/shell/tabsController';
+import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
-import { MessageUtil } from '@/routers/message';
-import { showDetail } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { rankFlag } from '@/pages/rich_prize/controller';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';

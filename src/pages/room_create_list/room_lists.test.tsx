@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { CabinetInventory } from '@/model/cabinet_inventory';
 import { Room, RoomJoin } from '@/model/room';
 import { RoomAuditController } from '@/pages/room_audit/controller';
 import { RoomCreateController } from '@/pages/room_create/controller';
 import { joinedStatus } from '@/pages/room_join_list/controller';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';

@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import roomShare from '@/assets/images/room_share.svg';
 import { CMAlert } from '@/components/dialog/CMAlert';
+import { MessageUtil } from '@/feedback/message';
 import type { Room } from '@/model/room';
 import { User } from '@/model/user';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { WealService } from '@/service/weal';

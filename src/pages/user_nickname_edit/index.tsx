@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMButton } from '@/components/CMButton';
 import { CMPage } from '@/components/CMPage';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';

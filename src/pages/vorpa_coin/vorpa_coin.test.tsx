@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { VorpaCoin } from '@/model/vorpa_coin';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';

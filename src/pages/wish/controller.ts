@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TabsController } from '@/components/shell/tabsController';
 import { RuleDialog } from '@/components/weal/dialogs';
+import { MessageUtil } from '@/feedback/message';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import type { Wish } from '@/model/wish';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';
 import { Controller, Get } from '@/utils/controller';

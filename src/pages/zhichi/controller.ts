@@ -1,8 +1,8 @@
 import { closeEntry } from '@/components/login/loginFlow';
 import { Settings } from '@/config/settings';
+import { MessageUtil } from '@/feedback/message';
 import type { User } from '@/model/user';
 import { Kefu, type KefuPlugin, type KefuStartParams } from '@/plugins/kefu';
-import { MessageUtil } from '@/routers/message';
 import { routeStack } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';

@@ -5,7 +5,7 @@ import title from '@/assets/images/inventory/unloading_title.svg';
 import { CMConfirm } from '@/components';
 import { CMSwitch } from '@/components/CMSwitch';
 import { GoodsStrip } from '@/components/inventory/goods';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { openOverlay } from '@/routers/stack';
 import { InventoryService } from '@/service/inventory';

@@ -1,5 +1,4 @@
 import type { RouteName } from '@/routers/types';
-import { Routes } from './routes';
 
 /** A pool kind: its `mode` code, the tag a card shows, the tag's colour and the pool page it opens. */
 export interface PoolKind {
@@ -48,13 +47,3 @@ export const CHIP_KINDS = pick(['SINGLE', 'BLIND', 'FORTUNE', 'NEW_YFS_PRO', 'YF
 export const IP_CHIP_KINDS = pick(['SINGLE', 'BLIND', 'YFS_PRO', 'CARD_DRAW']);
 /** The category browser's kind entries. */
 export const BROWSER_KINDS = pick(['YFS_PRO', 'NEW_YFS_PRO', 'FORTUNE', 'CARD_DRAW', 'BLIND', 'SINGLE']);
-
-/**
- * Opens a pool on the page of its kind, without a login check and without
- * waiting for the page. An unknown kind opens nothing.
- */
-export function showDetail(mode: string | null | undefined, poolId: number): void {
-  const kind = poolKind(mode);
-  if (!kind || !Number.isInteger(poolId)) return;
-  void Routes.push(kind.route, { param: { poolId } });
-}

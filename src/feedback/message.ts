@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
+import { onMissingPage } from '@/routers/routes';
+import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { FlowerLoading } from './FlowerLoading';
-import { type OverlayHandle, openOverlay } from './stack';
 
 export type ToastPosition = 'top' | 'center';
 
@@ -62,6 +63,9 @@ class ToastStore {
 }
 
 export const toasts = new ToastStore();
+
+// A named route whose page has not landed yet.
+onMissingPage(() => toasts.show('敬请期待', 'center', '#000000'));
 
 /** One request's share of the loading overlay; closing it twice does nothing. */
 export interface LoadingHandle {

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
+import { MessageUtil, toasts } from '../feedback/message';
 import { AppExit, EXIT_EVENT, exitApp } from './appExit';
-import { MessageUtil, toasts } from './message';
 
 const exitNative = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@capacitor/app', async (orig) => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 
 describe('the loading overlay', () => {

@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createElement, Fragment, type ReactNode, useState } from 'react';
+import { MessageUtil } from '@/feedback/message';
+import { useBackHandler, useEntry } from '@/routers/entryContext';
 import { log } from '@/utils/log';
-import { useBackHandler, useEntry } from './entryContext';
-import { MessageUtil } from './message';
 
 /** Fired on `window` when the app is asked to close in a browser, where it cannot. */
 export const EXIT_EVENT = 'quendrale:exit';
