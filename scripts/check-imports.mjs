@@ -23,7 +23,9 @@ import ts from 'typescript';
  * - the route stack is the frame everything shows on, so it lies below feedback, plugins, store and service:
  *   the toasts and the loading overlay open on it, the plugins' web stand-ins open their simulator sheets on
  *   it, the store reads the device id from a plugin, and the transport opens "/login" and the loading
- *   overlay; the routes read the session only through the login slot (utils/loginState.ts).
+ *   overlay; the routes read the session only through the login slot (utils/loginState.ts);
+ * - the UI kit (components) imports nothing above the plugins, so it shares the store's tier; the feature
+ *   parts (features) call the services and place the kit, and the draw module places them.
  */
 export const TIERS = [
   ['config', 'assets', 'styles'],
@@ -31,9 +33,9 @@ export const TIERS = [
   ['model', 'routers', 'mixin'],
   ['feedback'],
   ['plugins'],
-  ['store'],
+  ['store', 'components'],
   ['service'],
-  ['components'],
+  ['features'],
   ['draw'],
   ['pages'],
   ['app'],

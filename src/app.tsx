@@ -66,7 +66,7 @@ function startOnce(refreshIn = 1000): void {
       Routes,
       routeStack,
       Get,
-      tabs: async () => Get.find((await import('@/components/shell/tabsController')).TabsController),
+      tabs: async () => Get.find((await import('@/features/shell/tabsController')).TabsController),
     };
   }
   const store = Get.put(new AppStore());

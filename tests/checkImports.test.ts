@@ -173,6 +173,26 @@ describe('check-imports', () => {
         `src/pages/lottery/index.tsx:2: ${/'([^']+)'/.exec(line)![1]} — reaches inside src/draw/; import it from @/draw`,
       ],
     ]),
+    // the kit lies below the feature parts and the services they call
+    [
+      'a kit file importing a feature file',
+      {
+        'src/components/Button.tsx':
+          "import { Routes } from '@/routers/routes';\nimport { WealController } from '@/features/weal/controller';",
+        'src/features/weal/controller.ts': "import { UserService } from '@/service/user';",
+      },
+      [
+        'src/components/Button.tsx:2: @/features/weal/controller — components imports features, which lies above it',
+      ],
+    ],
+    [
+      'a kit file importing a service',
+      {
+        'src/components/Button.tsx':
+          "import { Routes } from '@/routers/routes';\nimport { UserService } from '@/service/user';",
+      },
+      ['src/components/Button.tsx:2: @/service/user — components imports service, which lies above it'],
+    ],
     [
       'a file only tests import',
       {
@@ -214,8 +234,10 @@ describe('the tier table', () => {
     'src/store/app.ts': "import { Device } from '@/plugins/device';\nimport { User } from '@/model/user';",
     'src/service/user.ts': "import { AppStore } from '@/store/app';",
     'src/components/Button.tsx':
-      "import { UserService } from '@/service/user';\nimport { Paging } from '@/mixin/paging';",
-    'src/draw/index.ts': "import { Button } from '@/components/Button';",
+      "import { Device } from '@/plugins/device';\nimport { Paging } from '@/mixin/paging';",
+    'src/features/weal/controller.ts':
+      "import { UserService } from '@/service/user';\nimport { Button } from '@/components/Button';",
+    'src/draw/index.ts': "import { WealController } from '@/features/weal/controller';",
     'src/pages/home/index.tsx': "import { PoolPage } from '@/draw';",
   };
 

@@ -7,7 +7,7 @@ import lockPic from '@/assets/images/luck/yfs/lock.svg';
 import timeBg from '@/assets/images/luck/yfs/time_bg.svg';
 import unlockPic from '@/assets/images/luck/yfs/unlock.svg';
 import { CMPage } from '@/components/CMPage';
-import { KingWidget } from '@/components/king';
+import { KingWidget } from '@/features/king';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';

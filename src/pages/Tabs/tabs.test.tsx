@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { RouteStackView } from '@/components/RouteStackView';
-import { TabsController, UPDATE_DELAY_MS } from '@/components/shell/tabsController';
+import { TabsController, UPDATE_DELAY_MS } from '@/features/shell/tabsController';
 import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -20,7 +20,7 @@ vi.mock('./tab_pages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./tab_pages')>();
   const { createElement, lazy, useEffect } = await import('react');
   const { EmptyTab } = await import('../../../tests/emptyTab');
-  const { showConsentIfNeeded } = await import('@/components/shell/consent');
+  const { showConsentIfNeeded } = await import('@/features/shell/consent');
   const titled = (title: string, consent = true) =>
     lazy(async () => ({
       default: function TitledTab() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AiAgentController } from '@/components/ai/agents/controller';
-import { FilterDialog } from '@/components/ai/agents/FilterDialog';
-import { GenderFilterDialog } from '@/components/ai/agents/GenderFilterDialog';
-import { LAYOUTS, layoutFor, nextLayout } from '@/components/ai/agents/layouts';
 import { RouteStackView } from '@/components/RouteStackView';
+import { AiAgentController } from '@/features/ai/agents/controller';
+import { FilterDialog } from '@/features/ai/agents/FilterDialog';
+import { GenderFilterDialog } from '@/features/ai/agents/GenderFilterDialog';
+import { LAYOUTS, layoutFor, nextLayout } from '@/features/ai/agents/layouts';
 import type { FilterResult, GenderType } from '@/model/ai_agent';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';

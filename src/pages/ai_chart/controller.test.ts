@@ -1,7 +1,7 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
-import { chatUserId, EMPTY_ANSWER_TEXT } from '@/components/ai/chat/chat';
 import { Settings } from '@/config/settings';
+import { chatUserId, EMPTY_ANSWER_TEXT } from '@/features/ai/chat/chat';
 import { User } from '@/model/user';
 import { AiAgentChatController } from '@/pages/ai_agent_chat/controller';
 import { AIApi } from '@/service/ai';

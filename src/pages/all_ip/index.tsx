@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
-import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
+import { CataloguePictures } from '@/features/home/pictures';
 import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
 import type { NewGoods } from '@/model/new_goods';

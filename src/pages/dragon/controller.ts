@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import dragonShare from '@/assets/images/dragon/dragon_share.svg';
-import { TabsController } from '@/components/shell/tabsController';
-import { WealController } from '@/components/weal/controller';
+import { TabsController } from '@/features/shell/tabsController';
+import { WealController } from '@/features/weal/controller';
 import { MessageUtil } from '@/feedback/message';
 import type { Dragon, DragonScaleTaskVos } from '@/model/dragon';
 import { User } from '@/model/user';

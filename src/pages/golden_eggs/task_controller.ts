@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { TabsController } from '@/components/shell/tabsController';
+import { TabsController } from '@/features/shell/tabsController';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';

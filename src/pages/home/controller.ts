@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { launchMini, toBanner } from '@/components/home/banner';
-import { CataloguePictures, MiniPrograms } from '@/components/home/pictures';
-import { runStartupChain } from '@/components/home/startup';
 import { showDetail } from '@/components/pool/showDetail';
+import { launchMini, toBanner } from '@/features/home/banner';
+import { CataloguePictures, MiniPrograms } from '@/features/home/pictures';
+import { runStartupChain } from '@/features/home/startup';
 import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Banners } from '@/model/banner';

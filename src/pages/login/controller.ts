@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isMobile } from '@/components/login/agreements';
-import { closeEntry, reloadAfterLogin, startOneLogin } from '@/components/login/loginFlow';
 import { Settings } from '@/config/settings';
+import { isMobile } from '@/features/login/agreements';
+import { closeEntry, reloadAfterLogin, startOneLogin } from '@/features/login/loginFlow';
 import { MessageUtil } from '@/feedback/message';
 import { OneLoginSdk, registerOneLoginCallbacks } from '@/plugins/onelogin';
 import { Routes } from '@/routers/routes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { walletCovers } from '@/components/mall/walletCovers';
 import { RouteStackView } from '@/components/RouteStackView';
+import { walletCovers } from '@/features/mall/walletCovers';
 import { toasts } from '@/feedback/message';
 import { MallDetail } from '@/model/mall';
 import { AlipayBridge } from '@/plugins/alipay';

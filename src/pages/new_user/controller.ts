@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { showDetail } from '@/components/pool/showDetail';
-import { TabsController } from '@/components/shell/tabsController';
+import { TabsController } from '@/features/shell/tabsController';
 import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';

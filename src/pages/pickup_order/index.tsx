@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CMPage, CMTabbar } from '@/components';
-import { PagedRows } from '@/components/inventory/list';
 import { PickupCard } from '@/components/inventory/OrderCards';
+import { PagedRows } from '@/features/inventory/list';
 import { useController } from '@/routers/entryContext';
 import { PICKUP_TABS, PickupOrderController } from './controller';
 import '@/components/inventory/cabinet.css';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { BannerPanelPage } from '@/components/pool/BannerPanelPage';
 import { CharacterRow } from '@/components/pool/CharacterRow';
 import { PoolCards } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
+import { CataloguePictures } from '@/features/home/pictures';
 import { useController } from '@/routers/entryContext';
 import { PlayPageController } from './controller';
 import '@/components/search/search.css';

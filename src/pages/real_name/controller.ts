@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { closeEntry } from '@/components/login/loginFlow';
+import { closeEntry } from '@/features/login/loginFlow';
 import { MessageUtil } from '@/feedback/message';
 import { UserService } from '@/service/user';
 import { Controller } from '@/utils/controller';

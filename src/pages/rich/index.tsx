@@ -7,7 +7,7 @@ import prizeBtn from '@/assets/images/weal/rich/prize_entrance.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
-import { TabsController } from '@/components/shell/tabsController';
+import { TabsController } from '@/features/shell/tabsController';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { artUrl, cssUrl } from '@/utils/art';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { CataloguePictures } from '@/components/home/pictures';
 import { type PoolFilterQuery, PoolFilters } from '@/components/pool/filters';
 import { showDetail } from '@/components/pool/showDetail';
+import { CataloguePictures } from '@/features/home/pictures';
 import { Pager } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import { type Character, Works } from '@/model/mall';

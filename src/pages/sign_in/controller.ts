@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import signShare from '@/assets/images/sign_share.svg';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
-import { TabsController } from '@/components/shell/tabsController';
+import { TabsController } from '@/features/shell/tabsController';
 import { MessageUtil } from '@/feedback/message';
 import type { RewardVos, Sign } from '@/model/sign';
 import { User } from '@/model/user';

@@ -4,7 +4,7 @@ import title from '@/assets/images/weal/claw/claw_detail_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { openBottomSheet } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
-import { prizePicture } from '@/components/weal/dialogs';
+import { prizePicture } from '@/features/weal/dialogs';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';

@@ -3,8 +3,8 @@ import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
-import { CLAW_IDLE, HANDLE_PICTURES, WealController } from '@/components/weal/controller';
-import { type FrameClock, Tween } from '@/components/weal/tween';
+import { CLAW_IDLE, HANDLE_PICTURES, WealController } from '@/features/weal/controller';
+import { type FrameClock, Tween } from '@/features/weal/tween';
 import { EntryContext } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -192,7 +192,7 @@ describe('welfare tab', () => {
 
   it('shows the claw tab only when "hide" is on, and a search supersedes the load in flight', async () => {
     await open(true);
-    const { TabsController } = await import('@/components/shell/tabsController');
+    const { TabsController } = await import('@/features/shell/tabsController');
     await waitFor(() => expect(Get.maybeFind(TabsController)).toBeDefined());
     act(() => Get.find(TabsController).changeIndex(2));
     await screen.findByRole('tab', { name: '抓娃娃' });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { TabsController } from '@/components/shell/tabsController';
-import { RuleDialog } from '@/components/weal/dialogs';
+import { TabsController } from '@/features/shell/tabsController';
+import { RuleDialog } from '@/features/weal/dialogs';
 import { MessageUtil } from '@/feedback/message';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import type { Wish } from '@/model/wish';

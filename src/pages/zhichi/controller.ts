@@ -1,5 +1,5 @@
-import { closeEntry } from '@/components/login/loginFlow';
 import { Settings } from '@/config/settings';
+import { closeEntry } from '@/features/login/loginFlow';
 import { MessageUtil } from '@/feedback/message';
 import type { User } from '@/model/user';
 import { Kefu, type KefuPlugin, type KefuStartParams } from '@/plugins/kefu';

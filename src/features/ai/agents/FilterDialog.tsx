@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openBottomSheet } from '@/components/dialog/sheet';
 import { type FilterGender, type FilterResult, GENDER_TEXT } from '@/model/ai_agent';
-import { CloseIcon } from '../icons';
+import { CloseIcon } from '../../../components/ai/icons';
 import './sheets.css';
 
 const GENDERS: FilterGender[] = ['male', 'female', 'none'];

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { _version, type UpgradeState } from '@/components/update';
+import { _version, type UpgradeState } from '@/features/update/update';
 import { BaseService } from '@/service/base';
 import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
-import { currentTapCatcher, startOneLogin } from '@/components/login/loginFlow';
 import { Settings } from '@/config/settings';
+import { currentTapCatcher, startOneLogin } from '@/features/login/loginFlow';
 import { OneLoginSdk, registerOneLoginCallbacks } from '@/plugins/onelogin';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';

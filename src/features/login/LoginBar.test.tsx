@@ -4,7 +4,7 @@ import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { AppStore } from '@/store/appStore';
 import { Get } from '@/utils/controller';
-import { bootStore } from '../../tests/helpers';
+import { bootStore } from '../../../tests/helpers';
 import { LoginBar } from './LoginBar';
 
 const names = () => routeStack.entries.map((e) => e.name);

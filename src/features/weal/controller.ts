@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import clawIdle from '@/assets/images/weal/claw/zhuashou.svg';
 import { dollConfirm } from '@/components/dialog/dollConfirm';
-import { TabsController } from '@/components/shell/tabsController';
+import { TabsController } from '@/features/shell/tabsController';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { RoomAndExchange } from '@/model/room';
 import type { Json } from '@/service/result';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { createElement } from 'react';
 import { CMDialog } from '@/components/dialog/CMDialog';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
-import { showConsentIfNeeded } from '@/components/shell/consent';
+import { showConsentIfNeeded } from '@/features/shell/consent';
 import type { Banners } from '@/model/banner';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';

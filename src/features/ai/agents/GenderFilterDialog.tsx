@@ -1,6 +1,6 @@
 import { openBottomSheet } from '@/components/dialog/sheet';
 import { GENDER_TEXT, type GenderType } from '@/model/ai_agent';
-import { CloseIcon } from '../icons';
+import { CloseIcon } from '../../../components/ai/icons';
 import './sheets.css';
 
 const OPTIONS: { value: GenderType; sign: string }[] = [

@@ -11,7 +11,7 @@ import { Config } from '@/utils/appInfo';
 import { CommonUtil } from '@/utils/common';
 import { log } from '@/utils/log';
 import { addressForLog, isHttpsUrl, isHttpUrl } from '@/utils/url';
-import { UpdateDialog } from './UpdateDialog';
+import { UpdateDialog } from '../../components/UpdateDialog';
 
 export const PACKAGE_FILE = 'quom.apk';
 export const PACKAGE_MIME = 'application/vnd.android.package-archive';
