@@ -25,7 +25,8 @@ import ts from 'typescript';
  *   it, the store reads the device id from a plugin, and the transport opens "/login" and the loading
  *   overlay; the routes read the session only through the login slot (utils/loginState.ts);
  * - the UI kit (components) imports nothing above the plugins, so it shares the store's tier; the feature
- *   parts (features) call the services and place the kit, and the draw module places them.
+ *   parts (features) and the pool pages' draw module call the services and place the kit; neither imports
+ *   the other.
  */
 export const TIERS = [
   ['config', 'assets', 'styles'],
@@ -35,8 +36,7 @@ export const TIERS = [
   ['plugins'],
   ['store', 'components'],
   ['service'],
-  ['features'],
-  ['draw'],
+  ['features', 'draw'],
   ['pages'],
   ['app'],
 ];

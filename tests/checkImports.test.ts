@@ -237,8 +237,9 @@ describe('the tier table', () => {
       "import { Device } from '@/plugins/device';\nimport { Paging } from '@/mixin/paging';",
     'src/features/weal/controller.ts':
       "import { UserService } from '@/service/user';\nimport { Button } from '@/components/Button';",
-    'src/draw/index.ts': "import { WealController } from '@/features/weal/controller';",
-    'src/pages/home/index.tsx': "import { PoolPage } from '@/draw';",
+    'src/draw/index.ts': "import { UserService } from '@/service/user';",
+    'src/pages/home/index.tsx':
+      "import { PoolPage } from '@/draw';\nimport { WealController } from '@/features/weal/controller';",
   };
 
   it('has no notes while the edges make its tiers', () => {

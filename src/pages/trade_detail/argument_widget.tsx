@@ -1,6 +1,6 @@
+import { CMText } from '@/components/CMText';
 import type { Spu } from '@/model/spu';
-import { CMText } from '../CMText';
-import './product.css';
+import './argument_widget.css';
 
 /** A grey caption in a box 46 wide. */
 function Label({ text }: { text: string }) {

@@ -12,11 +12,11 @@ import type { King } from '@/model/king';
 import { LuckService } from '@/service/luck';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
-import { showKingRank } from './KingRank';
+import { showKingRank } from './king_rank';
 import { timerStr } from './time';
 import './king.css';
 
-export { KingRankController, showKingRank } from './KingRank';
+export { KingRankController, showKingRank } from './king_rank';
 export { _generaTimeStr, ownRankLabel, timerStr } from './time';
 
 /** The strip's record and countdown; the countdown is 1-second ticks from the record's time left. */

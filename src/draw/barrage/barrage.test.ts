@@ -2,7 +2,7 @@ import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
-import { BANNED_WORDS, hasBannedWord } from './bannedWords';
+import { BANNED_WORDS, hasBannedWord } from './banned_words';
 import {
   BarrageModel,
   type BarrageServices,

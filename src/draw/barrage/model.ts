@@ -5,7 +5,7 @@ import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Get } from '@/utils/controller';
 import { log } from '@/utils/log';
-import { hasBannedWord } from './bannedWords';
+import { hasBannedWord } from './banned_words';
 
 /** One barrage message. */
 export interface DanmuItem {
