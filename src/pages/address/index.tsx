@@ -5,7 +5,7 @@ import { pics } from '@/components/inventory/assets';
 import { Address } from '@/model/address';
 import { useController } from '@/routers/entryContext';
 import { AddressController } from './controller';
-import '@/components/address/address.css';
+import './address.css';
 
 /**
  * A card's name and address: in choose mode the button that picks it (the card's own tap does the same), so

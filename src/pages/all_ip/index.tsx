@@ -10,7 +10,7 @@ import type { NewGoods } from '@/model/new_goods';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AllIpController } from './controller';
-import '@/components/allIp/allIp.css';
+import './all_ip.css';
 
 const Pane = observer(function Pane({ ctrl }: { ctrl: AllIpController }) {
   const shown = ctrl.pager.shown;

@@ -16,7 +16,7 @@ import { cw, dw } from '@/utils/design';
 import { type Cell, cellCorner, LAST_CELL, markerPoint } from './board';
 import { RichController, type RichEvent, relationOf } from './controller';
 import { RichRecordDialog } from './rich_record';
-import '@/components/rich/rich.css';
+import './rich.css';
 
 const richArt = (name: string) => artUrl(`resource/vorpa/rich/${name}`);
 

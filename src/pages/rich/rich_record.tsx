@@ -12,7 +12,7 @@ import { artUrl } from '@/utils/art';
 import { Get } from '@/utils/controller';
 import { cw, dw } from '@/utils/design';
 import { RichRecordController } from './rich_record_controller';
-import '@/components/rich/rich.css';
+import './rich.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

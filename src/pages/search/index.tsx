@@ -7,7 +7,7 @@ import { PoolCards } from '@/components/pool/PoolCard';
 import { CataloguePictures } from '@/features/home/pictures';
 import { useController } from '@/routers/entryContext';
 import { SearchController } from './controller';
-import '@/components/search/search.css';
+import './search.css';
 
 const SearchBar = observer(function SearchBar({ ctrl }: { ctrl: SearchController }) {
   const input = useRef<HTMLInputElement>(null);

@@ -5,7 +5,7 @@ import { ProductSheet } from '@/components/ProductSheet';
 import { useController } from '@/routers/entryContext';
 import { cw } from '@/utils/design';
 import { RichPrizeController, rankFlag } from './controller';
-import '@/components/rich/rich.css';
+import '../rich.css';
 
 /** "/rich_prize": the prizes of the dice game by place. */
 const RichPrizePage = observer(function RichPrizePage() {

@@ -7,7 +7,7 @@ import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
 import { CataloguePictures } from '@/features/home/pictures';
 import { useController } from '@/routers/entryContext';
 import { PlayPageController } from './controller';
-import '@/components/search/search.css';
+import '../search.css';
 
 /** "/pagePlayPage": one pool kind's pools. */
 const PlayPage = observer(function PlayPage() {

@@ -6,7 +6,7 @@ import { PoolCards } from '@/components/pool/PoolCard';
 import { useController } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
 import { NewGoodsController } from './controller';
-import '@/components/allIp/allIp.css';
+import '../all_ip.css';
 
 const BANNER = cdnUrl('resource/vorpa/subject/newBanner.png?x-oss-process=image/format,webp');
 

@@ -5,7 +5,7 @@ import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
-import { bootStore } from '../../../tests/helpers';
+import { bootStore } from '../../../../tests/helpers';
 import { formError } from './controller';
 import { REGIONS } from './regions';
 

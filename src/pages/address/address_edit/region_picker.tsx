@@ -2,7 +2,7 @@ import { PickerView, Popup, SafeArea } from 'antd-mobile';
 import { type KeyboardEvent, useMemo, useState } from 'react';
 import { PopupTitle } from '@/components/dialog/layer';
 import type { RegionOption } from './regions';
-import '@/components/address/address.css';
+import '../address.css';
 // the picker's own look (its header and box); the picker component itself is not used
 import 'antd-mobile/es/components/picker/picker.css';
 import './region_picker.css';

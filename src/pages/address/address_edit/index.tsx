@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { CMButton, CMPage } from '@/components';
 import { pics } from '@/components/inventory/assets';
 import { useController } from '@/routers/entryContext';
-import '@/components/address/address.css';
+import '../address.css';
 import { AddressEditController } from './controller';
 import { RegionPicker } from './region_picker';
 import { REGIONS } from './regions';

@@ -1,7 +1,7 @@
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { Get } from '@/utils/controller';
-import { bootStore } from '../../../tests/helpers';
+import { bootStore } from '../../../../tests/helpers';
 import { PlayPageController } from './controller';
 
 const open = (args: unknown) => {
