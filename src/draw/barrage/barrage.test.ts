@@ -4,14 +4,14 @@ import { Get } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { BANNED_WORDS, hasBannedWord } from './banned_words';
 import {
-  BarrageModel,
+  BarrageController,
   type BarrageServices,
   type Clock,
   maskedName,
   ownSeconds,
-  parseDanmu,
+  parseBarrage,
   streamSeconds,
-} from './model';
+} from './barrage_controller';
 
 /** A clock whose timers run only when the test moves time. */
 class ManualClock implements Clock {
@@ -61,7 +61,7 @@ function setup(pages: unknown[][] = [], random = () => 0) {
       return true;
     },
   };
-  const model = new BarrageModel(clock, random, api);
+  const model = new BarrageController(clock, random, api);
   return { clock, model, sent, asked };
 }
 
@@ -96,11 +96,11 @@ describe('loaded messages', () => {
       { id: '7', nickname: 'Q', avatar: 'a', content: 'c', time: 9 },
     ],
   ])('%j reads as %j', (map, expected) => {
-    expect(parseDanmu(map, 5, () => 0.5)).toMatchObject(expected);
+    expect(parseBarrage(map, 5, () => 0.5)).toMatchObject(expected);
   });
 
   it.each([[{ time: 1.5 }], [{ nickname: 3 }], [{ content: null, avatar: 1 }]])('%j is unreadable', (map) => {
-    expect(() => parseDanmu(map, 5, Math.random)).toThrow();
+    expect(() => parseBarrage(map, 5, Math.random)).toThrow();
   });
 
   it.each([
@@ -257,7 +257,7 @@ describe('own messages', () => {
     await tick();
     return s;
   }
-  const send = (model: BarrageModel, text: string) => {
+  const send = (model: BarrageController, text: string) => {
     model.activateInput();
     model.setText(text);
     model.send();

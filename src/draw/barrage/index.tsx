@@ -2,18 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cdnUrl } from '@/utils/common';
 import { screenWidth, sp } from '@/utils/design';
-import {
-  type BarrageModel,
-  type Clock,
-  type DanmuItem,
-  type Flight,
-  BarrageModel as Model,
-  maskedName,
-} from './model';
+import { BarrageController, type Clock, type DanmuItem, type Flight, maskedName } from './barrage_controller';
 import './barrage.css';
 
-export type { DanmuItem } from './model';
-export { BarrageModel } from './model';
+export type { DanmuItem } from './barrage_controller';
+export { BarrageController } from './barrage_controller';
 
 const picture = (path: string) => `${cdnUrl(path)}?x-oss-process=image/format,webp`;
 const HINT = '点击输入弹幕参与互动吧～';
@@ -97,7 +90,7 @@ function Lanes({ flights, tail, own }: { flights: Flight[]; tail: number; own: b
   );
 }
 
-export interface DanmuProps {
+export interface BarrageProps {
   /** The pool whose messages fly; below 1 nothing is shown. */
   targetId: number;
   /** Tests inject time and randomness. */
@@ -111,8 +104,8 @@ export interface DanmuProps {
  * Place it at the bottom of the page's top-level stack; it takes touches only
  * on its own controls.
  */
-export const Danmu = observer(function Danmu({ targetId, clock, random }: DanmuProps) {
-  const [model] = useState(() => new Model(clock, random));
+export const Danmu = observer(function Danmu({ targetId, clock, random }: BarrageProps) {
+  const [model] = useState(() => new BarrageController(clock, random));
   useEffect(() => {
     model.start(targetId);
     return () => model.dispose();
@@ -124,7 +117,7 @@ export const Danmu = observer(function Danmu({ targetId, clock, random }: DanmuP
   return <BarrageView model={model} />;
 });
 
-const BarrageView = observer(function BarrageView({ model }: { model: BarrageModel }) {
+const BarrageView = observer(function BarrageView({ model }: { model: BarrageController }) {
   const drag = useRef<{ y: number; from: number } | undefined>(undefined);
   // A drag that moved the overlay is not also a tap on the control it started on.
   const dragged = useRef(false);
@@ -238,7 +231,7 @@ const InputBar = observer(function InputBar({
   model,
   onPointerDown,
 }: {
-  model: BarrageModel;
+  model: BarrageController;
   onPointerDown: (e: ReactPointerEvent) => void;
 }) {
   const inset = useKeyboardInset();

@@ -79,7 +79,7 @@ const asText = (value: unknown, fallback: string, key: string): string => {
 };
 
 /** One loaded message; throws on a value of the wrong type (the page is dropped). */
-export function parseDanmu(map: unknown, now: number, random: () => number): DanmuItem {
+export function parseBarrage(map: unknown, now: number, random: () => number): DanmuItem {
   const m = (map ?? {}) as Record<string, unknown>;
   const time = m.time;
   if (time !== undefined && time !== null && !(typeof time === 'number' && Number.isInteger(time))) {
@@ -100,7 +100,7 @@ export function parseDanmu(map: unknown, now: number, random: () => number): Dan
  * over them (one pending step, no content twice on screen), the user's own
  * messages in their band, the switch and the drag offset.
  */
-export class BarrageModel {
+export class BarrageController {
   stream: DanmuItem[] = [];
   flying = new Map<string, Flight>();
   own: DanmuItem[] = [];
@@ -130,7 +130,7 @@ export class BarrageModel {
     readonly random: () => number = Math.random,
     readonly api: BarrageServices = services,
   ) {
-    makeObservable<BarrageModel, 'addFlight' | 'removeFlight'>(this, {
+    makeObservable<BarrageController, 'addFlight' | 'removeFlight'>(this, {
       stream: observable.ref,
       flying: observable.shallow,
       own: observable.ref,
@@ -162,7 +162,7 @@ export class BarrageModel {
     this.shown = true;
     this.targetId = targetId;
     this.loadPreferences();
-    if (targetId > 0) void this.getDanmu();
+    if (targetId > 0) void this.loadBarrage();
     this.startScheduler();
   }
 
@@ -176,7 +176,7 @@ export class BarrageModel {
       this.ended = false;
       this.stream = [];
     });
-    void this.getDanmu();
+    void this.loadBarrage();
   }
 
   dispose(): void {
@@ -210,7 +210,7 @@ export class BarrageModel {
 
   // ---- paging
 
-  async getDanmu(): Promise<void> {
+  async loadBarrage(): Promise<void> {
     this.clock.clearTimeout(this.fetchTimer);
     this.fetchTimer = undefined;
     if (this.ended) {
@@ -234,14 +234,14 @@ export class BarrageModel {
         return;
       }
       const now = this.clock.now();
-      const items = list.map((m) => parseDanmu(m, now, this.random));
+      const items = list.map((m) => parseBarrage(m, now, this.random));
       runInAction(() => {
         this.stream = page === 1 ? items : [...this.stream, ...items];
       });
       this.page = page + 1;
       if (this.shown && !this.ended) {
         this.fetchTimer = this.clock.setTimeout(() => {
-          if (this.shown && !this.ended) void this.getDanmu();
+          if (this.shown && !this.ended) void this.loadBarrage();
         }, PAGE_EVERY_MS);
       }
     } catch (error) {
