@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MessageUtil } from '@/feedback/message';
+import type { Box } from '@/model/box';
 import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Controller, Get } from '@/utils/controller';
-import type { Box } from '../../model/box';
 
 /** One tab of seats: numbers ascending and consecutive. */
 export interface NumberChoose {

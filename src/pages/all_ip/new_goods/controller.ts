@@ -1,8 +1,8 @@
 import { showDetail } from '@/components/pool/showDetail';
 import { Pager } from '@/mixin/paging';
+import type { NewGoods } from '@/model/new_goods';
 import { LuckService } from '@/service/luck';
 import { Controller } from '@/utils/controller';
-import type { NewGoods } from '../../../model/new_goods';
 
 /** "/new_goods": the newly listed pools in date groups, all at once. */
 export class NewGoodsController extends Controller {
