@@ -7,7 +7,9 @@
 //  (c) an import of a file inside src/draw/ from outside it: the pool pages' parts are reached through
 //      `@/draw` (its index.ts) alone, type imports included,
 //  (d) a circle of folders,
-//  (e) a code file that nothing but tests imports (entries, tests and declarations aside).
+//  (e) a code file that nothing but tests imports (entries, tests and declarations aside),
+//  (f) an import of the bare components folder (`@/components`, a barrel): each part is imported from its own
+//      file, so there is one way to reach it.
 // Run: node scripts/check-imports.mjs (from the repository root). It prints the tiers it holds the folders to,
 // with a note for a folder placed higher than its edges need; each problem is listed, then it exits 1.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -137,6 +139,16 @@ export function imports(path, text) {
   return found;
 }
 
+/** The path a relative or `@/` specifier names before any extension is tried; undefined for packages. */
+function specBase(from, spec) {
+  if (spec.startsWith('@/')) return posix.normalize(`src/${spec.slice(2)}`).replace(/\/$/, '');
+  if (spec.startsWith('.')) return posix.normalize(posix.join(posix.dirname(from), spec)).replace(/\/$/, '');
+  return undefined;
+}
+
+/** The components folder, which has no barrel: a part is imported from its own file. */
+export const KIT = 'src/components';
+
 /**
  * The file a specifier names, among the given paths: code by its module name, a stylesheet or a picture by
  * its own (a `?url`-style query dropped); undefined for packages and missing files.
@@ -231,6 +243,12 @@ function scan(files) {
     if (!CODE.test(path) || !path.startsWith('src/')) continue;
     const test = SKIP.test(path);
     for (const { line, spec, typeOnly } of imports(path, text)) {
+      const base = specBase(path, spec);
+      if (base === KIT || base === `${KIT}/index` || /^src\/components\/index\.tsx?$/.test(base ?? '')) {
+        problems.push(
+          `${path}:${line}: ${spec} — imports the components folder as a barrel; import the part's own file`,
+        );
+      }
       const to = resolveSpec(path, spec, paths);
       if (to && test) testedOnly.add(to);
       if (!to || test) continue;
@@ -283,6 +301,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   console.log(
-    'imports: every edge points to a lower tier; no page imports another; @/draw alone; no circle; no orphan',
+    'imports: every edge points to a lower tier; no page imports another; @/draw alone; no components barrel; no circle; no orphan',
   );
 }

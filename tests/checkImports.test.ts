@@ -193,6 +193,21 @@ describe('check-imports', () => {
       },
       ['src/components/Button.tsx:2: @/service/user — components imports service, which lies above it'],
     ],
+    // a part of the kit is imported from its own file, never through the folder
+    ...(
+      [
+        ['the bare barrel', "import { Button } from '@/components';"],
+        ['the barrel with a slash', "import { Button } from '@/components/';"],
+        ['the barrel by a relative path', "import { Button } from '../../components';"],
+        ['the barrel by its index', "import { Button } from '@/components/index';"],
+      ] as const
+    ).map(([name, line]): [string, Record<string, string>, string[]] => [
+      `${name} of the components folder`,
+      { 'src/pages/cart/index.tsx': `import { Button } from '@/components/Button';\n${line}` },
+      [
+        `src/pages/cart/index.tsx:2: ${/'([^']+)'/.exec(line)![1]} — imports the components folder as a barrel; import the part's own file`,
+      ],
+    ]),
     [
       'a file only tests import',
       {

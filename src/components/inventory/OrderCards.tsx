@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { CMButton, PlainButton } from '@/components';
+import { CMButton, PlainButton } from '@/components/CMButton';
 import { CMText } from '@/components/CMText';
 import { cssColor } from '@/components/style';
 import { MessageUtil } from '@/feedback/message';

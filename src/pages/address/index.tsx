@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { CMButton, CMEmpty, CMPage } from '@/components';
+import { CMButton } from '@/components/CMButton';
+import { CMEmpty } from '@/components/CMEmpty';
+import { CMPage } from '@/components/CMPage';
 import { pics } from '@/components/inventory/assets';
 import { Address } from '@/model/address';
 import { useController } from '@/routers/entryContext';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CMPage } from '@/components';
+import { CMPage } from '@/components/CMPage';
 import { pics } from '@/components/inventory/assets';
 import { levelOf } from '@/components/inventory/goods';
 import { PickCard } from '@/components/inventory/ItemRow';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import searchIcon from '@/assets/images/inventory/search.svg';
-import { CMAvatar, CMPage } from '@/components';
+import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
+import { CMPage } from '@/components/CMPage';
 import { SearchForm } from '@/components/SearchForm';
 import { PagedRows } from '@/features/inventory/list';
 import type { RoomAndExchange } from '@/model/room';

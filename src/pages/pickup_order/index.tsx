@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CMPage, CMTabbar } from '@/components';
+import { CMPage } from '@/components/CMPage';
 import { PickupCard } from '@/components/inventory/OrderCards';
+import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import { PagedRows } from '@/features/inventory/list';
 import { useController } from '@/routers/entryContext';
 import { PICKUP_TABS, PickupOrderController } from './controller';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CMButton, CMPage } from '@/components';
+import { CMButton } from '@/components/CMButton';
+import { CMPage } from '@/components/CMPage';
 import { pics } from '@/components/inventory/assets';
 import { useController } from '@/routers/entryContext';
 import '../address.css';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CMConfirm } from '@/components';
+import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { pics } from '@/components/inventory/assets';
 import { SearchBar } from '@/components/inventory/SearchBar';
 import { PagedRows, useViewController } from '@/features/inventory/list';
