@@ -38,6 +38,9 @@ export class ExitGuard {
   }
 }
 
+/** What the guard throws when it renders outside a page entry. */
+const OUTSIDE_PAGE_ENTRY = '必须使用Scaffold包裹.';
+
 /**
  * Guards the page it wraps against the back key while that page is the
  * top-most entry; on pages pushed above, the back key closes them as usual.
@@ -49,7 +52,7 @@ export function AppExit({ children }: { children?: ReactNode }) {
     guard._exitHandle();
     return true;
   });
-  // Without a route entry the back key would never reach the guard.
-  if (!entry) throw new Error('必须使用Scaffold包裹.');
+  // The guard must render inside a page entry: outside one the back key would never reach it.
+  if (!entry) throw new Error(OUTSIDE_PAGE_ENTRY);
   return createElement(Fragment, null, children);
 }

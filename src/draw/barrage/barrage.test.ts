@@ -1,6 +1,6 @@
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { BANNED_WORDS, hasBannedWord } from './banned_words';
 import {
@@ -310,7 +310,7 @@ describe('own messages', () => {
 
   it('no user record or an empty name: the message flies as "用户"', async () => {
     const { model } = await loggedIn();
-    Get.find(AppStore).user = undefined;
+    Controllers.find(AppStore).user = undefined;
     send(model, 'hi');
     expect(model.own[0]!.nickname).toBe('用户');
     expect(maskedName(model.own[0]!.nickname)).toBe('用*');

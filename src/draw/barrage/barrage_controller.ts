@@ -3,7 +3,7 @@ import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { hasBannedWord } from './banned_words';
 
@@ -420,7 +420,7 @@ export class BarrageController {
   }
 
   send(): void {
-    const store = Get.maybeFind(AppStore);
+    const store = Controllers.maybeFind(AppStore);
     const user = store?.user;
     const text = this.text;
     if (text.trim() === '') return;

@@ -10,7 +10,7 @@ import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { openLuckCheckout } from '../checkout/open';
 import { LuckResultDialog } from '../dialog/result_dialog';
 import { FreeDialog } from '../freedom';
@@ -70,7 +70,7 @@ export abstract class BoxPoolController extends PoolPageController {
 
   /** The user now logged in, read live so a login on the page counts. */
   get user(): User | undefined {
-    return Get.maybeFind(AppStore)?.user;
+    return Controllers.maybeFind(AppStore)?.user;
   }
 
   override onClose(): void {

@@ -10,7 +10,7 @@ import { WalletService } from '@/service/wallet';
 import { AppStore } from '@/store/appStore';
 import { amountValue, formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { Throttle } from '@/utils/throttle';
 import './startup.css';
@@ -65,7 +65,7 @@ export const LuckCouponTake = observer(function LuckCouponTake({
   const take = () =>
     throttle.current.call(() => {
       if (!coupons || coupons.length === 0) return;
-      if (!Get.maybeFind(AppStore)?.isLogin) {
+      if (!Controllers.maybeFind(AppStore)?.isLogin) {
         Routes.login();
         return;
       }

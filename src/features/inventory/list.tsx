@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { PagedList } from '@/components/PagedList';
 import type { PagedSource } from '@/mixin/paging';
 import { useEntry } from '@/routers/entryContext';
-import { type Controller, Get } from '@/utils/controller';
+import { type Controller, Controllers } from '@/utils/controller';
 import './list.css';
 
 /**
@@ -12,14 +12,14 @@ import './list.css';
  */
 export function useViewController<C extends Controller>(type: new () => C): C {
   const entry = useEntry();
-  const [ctrl] = useState(() => Get.put(new type(), { entry }));
+  const [ctrl] = useState(() => Controllers.put(new type(), { entry }));
   useEffect(() => {
     const t = setTimeout(() => {
       if (!ctrl.closed) ctrl.onReady();
     }, 0);
     return () => {
       clearTimeout(t);
-      Get.delete(ctrl);
+      Controllers.delete(ctrl);
     };
   }, [ctrl]);
   return ctrl;

@@ -3,7 +3,7 @@ import { RouteStackView } from '@/components/RouteStackView';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { LoginBar } from './LoginBar';
 
@@ -29,7 +29,7 @@ describe('login bar', () => {
     const sheet = await screen.findByRole('dialog', { name: '模拟一键登录' });
     expect(sheet).toHaveTextContent('其他方式登录');
     fireEvent.click(screen.getByRole('button', { name: '成功' }));
-    await waitFor(() => expect(Get.find(AppStore).isLogin).toBe(true));
+    await waitFor(() => expect(Controllers.find(AppStore).isLogin).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('login-bar')).toBeNull());
     expect(names()).toEqual(['/tabs']);
   });
@@ -43,7 +43,7 @@ describe('login bar', () => {
 
   it('renders nothing for a logged-in user', async () => {
     await openTab();
-    act(() => Get.find(AppStore).updateToken('standin-token'));
+    act(() => Controllers.find(AppStore).updateToken('standin-token'));
     expect(screen.queryByTestId('login-bar')).toBeNull();
   });
 });

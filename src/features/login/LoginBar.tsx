@@ -5,7 +5,7 @@ import { currentTapCatcher, startOneLogin } from '@/features/login/loginFlow';
 import { OneLoginSdk, registerOneLoginCallbacks } from '@/plugins/onelogin';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import './LoginBar.css';
 import { log as appLog } from '@/utils/log';
 
@@ -40,7 +40,7 @@ export interface LoginBarProps {
  * the build has no carrier login.
  */
 export const LoginBar = observer(function LoginBar({ style }: LoginBarProps) {
-  const loggedIn = Get.maybeFind(AppStore)?.isLogin ?? false;
+  const loggedIn = Controllers.maybeFind(AppStore)?.isLogin ?? false;
   useEffect(() => {
     const sdk = oneLoginPlugin();
     registerBarCallbacks(sdk);

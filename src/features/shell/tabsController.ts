@@ -4,7 +4,7 @@ import { BaseService } from '@/service/base';
 import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
 
@@ -78,7 +78,7 @@ export class TabsController extends Controller implements UpgradeState {
   /** With consent only: read the device identifier and report the app's click. */
   async _initDeviceId(): Promise<void> {
     if (!CacheUtil.getBool(PrefKey.android_premiss)) return;
-    const store = Get.maybeFind(AppStore);
+    const store = Controllers.maybeFind(AppStore);
     if (!store) return;
     try {
       await store.initDeviceId();

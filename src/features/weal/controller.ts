@@ -8,7 +8,7 @@ import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';
 import { WealService } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, WealRoomRefreshEvent, WealTabEvent } from '@/utils/eventBus';
 import { ALLWInDialog, PrizeDialog, RuleDialog, VorpabDialog } from './dialogs';
 import { type FrameClock, rafClock, Tween } from './tween';
@@ -194,6 +194,6 @@ export class WealController extends QueryPageMixin<RoomAndExchange, Query> {
 
   /** The coin buttons lead to the welfare tab (the tab shown). */
   toCoins(): void {
-    Get.put(new TabsController(), { keepExisting: true }).changeIndex(2);
+    Controllers.put(new TabsController(), { keepExisting: true }).changeIndex(2);
   }
 }

@@ -9,7 +9,7 @@ import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { Routes } from '@/routers/routes';
 import { DragonService } from '@/service/dragon';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { InFlight } from '@/utils/inFlight';
 import { ChestDialog } from './chest_dialog';
 
@@ -98,7 +98,7 @@ export class DragonController extends Controller {
   }
 
   private tabs(): TabsController {
-    return Get.put(new TabsController(), { keepExisting: true });
+    return Controllers.put(new TabsController(), { keepExisting: true });
   }
 
   toDraw(): void {
@@ -112,7 +112,7 @@ export class DragonController extends Controller {
   }
 
   toClaw(): void {
-    Get.maybeFind(WealController)?.changeActive('claw');
+    Controllers.maybeFind(WealController)?.changeActive('claw');
     this.tabs().changeIndex(2);
     Routes.pop();
   }

@@ -17,7 +17,7 @@ import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { FirstScreen } from '@/utils/firstScreen';
 import { InFlight } from '@/utils/inFlight';
@@ -103,7 +103,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
   s = 0;
   showTop = false;
   titleOpacity = 0;
-  user?: User = Get.maybeFind(AppStore)?.user;
+  user?: User = Controllers.maybeFind(AppStore)?.user;
   /** The blocks and the list's first page are drawn together, once their first answers are in. */
   readonly firstScreen = new FirstScreen();
   private started = false;
@@ -150,7 +150,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
     this.refreshAll();
     const sub = eventBus.on(LuckRefreshEvent, () => {
       runInAction(() => {
-        this.user = Get.maybeFind(AppStore)?.user;
+        this.user = Controllers.maybeFind(AppStore)?.user;
       });
       this.refreshAll();
     });

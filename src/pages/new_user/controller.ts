@@ -11,7 +11,7 @@ import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { UserService } from '@/service/user';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 
 dayjs.extend(customParseFormat);
 
@@ -66,7 +66,7 @@ export class NewUserController extends QueryPageMixin<Luck, string> {
 
   constructor() {
     super();
-    this.tabsController = Get.put(new TabsController(), { keepExisting: true });
+    this.tabsController = Controllers.put(new TabsController(), { keepExisting: true });
     makeObservable(this, {
       poolList: observable.ref,
       goodsList: observable.ref,

@@ -15,7 +15,7 @@ import { CataloguePictures } from '@/features/home/pictures';
 import { CHIP_KINDS } from '@/model/pool_kind';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { scrollToTop } from '@/utils/scroll';
 import { HomeController } from './controller';
 import '@/features/home/home.css';
@@ -155,7 +155,7 @@ const HomePage = observer(function HomePage() {
   const ctrl = useController(HomeController);
   const scroller = useRef<HTMLDivElement>(null);
   // The shell keeps its entry while tabs change: this tab's controller ends with its visit.
-  useEffect(() => () => Get.delete(ctrl), [ctrl]);
+  useEffect(() => () => Controllers.delete(ctrl), [ctrl]);
   return (
     <CMPage showNavBar={false}>
       <div className="pool-tab__column">

@@ -11,7 +11,7 @@ import { TabsController } from '@/features/shell/tabsController';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { artUrl, cssUrl } from '@/utils/art';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { cw, dw } from '@/utils/design';
 import { type Cell, cellCorner, LAST_CELL, markerPoint } from './board';
 import { RichController, type RichEvent, relationOf } from './controller';
@@ -193,7 +193,7 @@ const RichPage = observer(function RichPage() {
           className="rich__tag"
           style={{ top: cw(10) }}
           onClick={() => {
-            Get.put(new TabsController(), { keepExisting: true }).changeIndex(2);
+            Controllers.put(new TabsController(), { keepExisting: true }).changeIndex(2);
             Routes.pop();
           }}
         >

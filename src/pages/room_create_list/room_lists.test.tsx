@@ -10,7 +10,7 @@ import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { WealService } from '@/service/weal';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, WealRoomRefreshEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
 import { canAudit, createdStatus } from './controller';
@@ -88,7 +88,7 @@ describe('my created rooms', () => {
 describe('audit', () => {
   it('tabs ask for 0, 2, 1; passing and rejecting change the row in place', async () => {
     const load = vi.spyOn(WealService, 'roomAuditList').mockResolvedValue([join(1), join(2)]);
-    const ctrl = Get.put(new RoomAuditController());
+    const ctrl = Controllers.put(new RoomAuditController());
     ctrl.roomId = 9;
     await ctrl.refresh({ loading: true });
     expect(load).toHaveBeenLastCalledWith(1, 9, 0, true);
@@ -112,7 +112,7 @@ describe('room creation', () => {
     CabinetInventory.fromMap({ id, cover: 'c.png', name: '手办', level: 'A', spu: { name: '手办' } });
 
   function filled() {
-    const ctrl = Get.put(new RoomCreateController());
+    const ctrl = Controllers.put(new RoomCreateController());
     ctrl.name = '房';
     ctrl.description = '介绍';
     ctrl.setPassword('8888');

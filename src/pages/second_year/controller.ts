@@ -6,7 +6,7 @@ import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { type AmountLike, amountValue } from '@/utils/amount';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { openSecondYearCheckout } from './checkout';
 
@@ -104,7 +104,7 @@ export class SecondYearController extends Controller {
   }
 
   async preview(): Promise<void> {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return;
     }

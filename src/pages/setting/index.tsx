@@ -8,7 +8,7 @@ import { closeEntry } from '@/features/login/loginFlow';
 import { useEntry } from '@/routers/entryContext';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { LogOutDialog } from './log_out_dialog';
 import './setting.css';
@@ -25,7 +25,7 @@ const SettingPage = observer(function SettingPage() {
   const [flags] = useState(() =>
     observable({
       // Read once: only the logout button changes it while the page is open.
-      login: Get.maybeFind(AppStore)?.isLogin ?? false,
+      login: Controllers.maybeFind(AppStore)?.isLogin ?? false,
       animal: CacheUtil.getBool(PrefKey.animal, true),
       vibrator: CacheUtil.getBool(PrefKey.vibrator, true),
     }),
@@ -35,7 +35,7 @@ const SettingPage = observer(function SettingPage() {
     CacheUtil.setBool(PrefKey[key], value);
   });
   const logout = action(() => {
-    Get.maybeFind(AppStore)?.logout();
+    Controllers.maybeFind(AppStore)?.logout();
     eventBus.fire(new LuckRefreshEvent());
     flags.login = false;
     closeEntry(entry);

@@ -10,7 +10,7 @@ import { Routes } from '@/routers/routes';
 import { SignService } from '@/service/sign';
 import { WalletService } from '@/service/wallet';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { InFlight } from '@/utils/inFlight';
 import type { DaySelection } from './calendar';
 import { GiftDialog, SignDialog, SpecialDialog } from './dialogs';
@@ -35,7 +35,7 @@ export class SignInController extends Controller {
 
   constructor() {
     super();
-    this.tabsController = Get.put(new TabsController(), { keepExisting: true });
+    this.tabsController = Controllers.put(new TabsController(), { keepExisting: true });
     makeObservable(this, {
       sign: observable.ref,
       intBalance: observable,

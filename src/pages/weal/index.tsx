@@ -31,7 +31,7 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
 import { artBox, artUrl } from '@/utils/art';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { cw } from '@/utils/design';
 import { ClawDetailRecordDialog } from './record';
 import './weal.css';
@@ -214,7 +214,7 @@ const ClawView = observer(function ClawView({ ctrl }: { ctrl: WealController }) 
 /** The third tab "探索": the open rooms, or the claw machine. */
 const WealPage = observer(function WealPage() {
   const ctrl = useController(WealController, { keepExisting: true });
-  const login = Get.maybeFind(AppStore)?.isLogin ?? false;
+  const login = Controllers.maybeFind(AppStore)?.isLogin ?? false;
   return (
     <CMPage
       showBack={false}

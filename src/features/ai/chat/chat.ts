@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Settings } from '@/config/settings';
 import { AIHttpError, AIService } from '@/service/ai';
 import { AppStore } from '@/store/appStore';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { log } from '@/utils/log';
 
 export type BubbleType = 'user' | 'ai';
@@ -57,7 +57,7 @@ export function chatUserId(store: AppStore | undefined): string {
 }
 
 /** Keyboard focus of the input field, bound by the view. */
-export class FocusNode {
+export class FieldFocus {
   el: HTMLElement | null = null;
   unfocus(): void {
     this.el?.blur();
@@ -70,7 +70,7 @@ export class FocusNode {
  */
 export abstract class ChatController extends Controller {
   store?: AppStore;
-  readonly focusNode = new FocusNode();
+  readonly focusNode = new FieldFocus();
   /** The input field's text. */
   text = '';
   messages: Bubble[] = [];
@@ -97,7 +97,7 @@ export abstract class ChatController extends Controller {
   }
 
   override onInit(): void {
-    this.store = Get.maybeFind(AppStore);
+    this.store = Controllers.maybeFind(AppStore);
     this.own(() => this.streams.abort());
   }
 

@@ -1,11 +1,11 @@
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../../tests/helpers';
 import { PlayPageController } from './controller';
 
 const open = (args: unknown) => {
-  const c = Get.put(new PlayPageController(), {
+  const c = Controllers.put(new PlayPageController(), {
     entry: new RouteEntry('/pagePlayPage', 'page', () => null, args),
   });
   c.onReady();

@@ -11,7 +11,7 @@ import type { TradeOrder } from '@/model/trade_order';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount, toDecimal } from '@/utils/amount';
-import { type Controller, Get } from '@/utils/controller';
+import { type Controller, Controllers } from '@/utils/controller';
 import { offerPicture, orderPicture, type StatePicture } from '../status';
 import {
   TradeBidRecordController,
@@ -26,7 +26,7 @@ const PURPLE = 0xffa76ef4;
 /** A tab's controller, new each time the tab is shown and ended when it is left. */
 function useTabController<C extends Controller>(type: new () => C): C {
   const ctrl = useController(type);
-  useEffect(() => () => Get.delete(ctrl), [ctrl]);
+  useEffect(() => () => Controllers.delete(ctrl), [ctrl]);
   return ctrl;
 }
 
