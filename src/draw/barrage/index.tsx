@@ -105,19 +105,19 @@ export interface BarrageProps {
  * on its own controls.
  */
 export const Danmu = observer(function Danmu({ targetId, clock, random }: BarrageProps) {
-  const [model] = useState(() => new BarrageController(clock, random));
+  const [ctrl] = useState(() => new BarrageController(clock, random));
   useEffect(() => {
-    model.start(targetId);
-    return () => model.dispose();
-  }, [model]);
+    ctrl.start(targetId);
+    return () => ctrl.dispose();
+  }, [ctrl]);
   useEffect(() => {
-    model.setTarget(targetId);
-  }, [model, targetId]);
+    ctrl.setTarget(targetId);
+  }, [ctrl, targetId]);
   if (targetId < 1) return null;
-  return <BarrageView model={model} />;
+  return <BarrageView ctrl={ctrl} />;
 });
 
-const BarrageView = observer(function BarrageView({ model }: { model: BarrageController }) {
+const BarrageView = observer(function BarrageView({ ctrl }: { ctrl: BarrageController }) {
   const drag = useRef<{ y: number; from: number } | undefined>(undefined);
   // A drag that moved the overlay is not also a tap on the control it started on.
   const dragged = useRef(false);
@@ -127,7 +127,7 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageCon
       const delta = e.clientY - drag.current.y;
       drag.current.y = e.clientY;
       if (Math.abs(e.clientY - drag.current.from) > 4) dragged.current = true;
-      model.setOffset(model.offset + delta);
+      ctrl.setOffset(ctrl.offset + delta);
     };
     const up = () => {
       drag.current = undefined;
@@ -140,7 +140,7 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageCon
       window.removeEventListener('pointerup', up);
       window.removeEventListener('pointercancel', up);
     };
-  }, [model]);
+  }, [ctrl]);
   const startDrag = (e: ReactPointerEvent) => {
     drag.current = { y: e.clientY, from: e.clientY };
     dragged.current = false;
@@ -151,8 +151,8 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageCon
     e.stopPropagation();
     e.preventDefault();
   };
-  const ownFlights = model.own.flatMap((m) => {
-    const f = model.ownFlights.get(m.id);
+  const ownFlights = ctrl.own.flatMap((m) => {
+    const f = ctrl.ownFlights.get(m.id);
     return f ? [{ ...f, item: m }] : [];
   });
   return (
@@ -160,16 +160,16 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageCon
       className="danmu"
       style={{ pointerEvents: 'none' }}
       data-testid="barrage"
-      data-open={model.open}
+      data-open={ctrl.open}
       onClickCapture={swallowDragClick}
     >
       <div
         className="danmu__column"
         data-testid="barrage-column"
-        style={{ transform: `translateY(${model.offset}px)` }}
+        style={{ transform: `translateY(${ctrl.offset}px)` }}
       >
-        {model.open ? <Lanes flights={[...model.flying.values()]} tail={40} own={false} /> : null}
-        {model.open && model.own.length > 0 ? (
+        {ctrl.open ? <Lanes flights={[...ctrl.flying.values()]} tail={40} own={false} /> : null}
+        {ctrl.open && ctrl.own.length > 0 ? (
           <div className="danmu__touch" onPointerDown={startDrag}>
             <Lanes flights={ownFlights} tail={80} own />
           </div>
@@ -177,8 +177,8 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageCon
         <div style={{ height: 'calc(var(--w) * 6)' }} />
         <div className="danmu-input danmu__touch" onPointerDown={startDrag}>
           <div className="danmu-input__fill">
-            {model.open && !model.inputOpen ? (
-              <button type="button" className="danmu-input__pill" onClick={() => model.activateInput()}>
+            {ctrl.open && !ctrl.inputOpen ? (
+              <button type="button" className="danmu-input__pill" onClick={() => ctrl.activateInput()}>
                 {HINT}
               </button>
             ) : null}
@@ -187,11 +187,11 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageCon
             type="button"
             className="danmu-input__switch"
             // the name says what a press does; a pressed state beside it would contradict it
-            aria-label={model.open ? '关闭弹幕' : '打开弹幕'}
-            onClick={() => model.toggle()}
+            aria-label={ctrl.open ? '关闭弹幕' : '打开弹幕'}
+            onClick={() => ctrl.toggle()}
           >
             <img
-              src={picture(`resource/vorpa/award/yfs_extend/${model.open ? 'dmopen' : 'dmclose'}.png`)}
+              src={picture(`resource/vorpa/award/yfs_extend/${ctrl.open ? 'dmopen' : 'dmclose'}.png`)}
               alt=""
               draggable={false}
             />
@@ -199,10 +199,10 @@ const BarrageView = observer(function BarrageView({ model }: { model: BarrageCon
         </div>
         <div style={{ height: 'calc(var(--w) * 80)' }} />
       </div>
-      {model.inputOpen ? <InputBar model={model} onPointerDown={startDrag} /> : null}
-      {model.snack ? (
+      {ctrl.inputOpen ? <InputBar ctrl={ctrl} onPointerDown={startDrag} /> : null}
+      {ctrl.snack ? (
         <div className="danmu-snack" role="status">
-          {model.snack}
+          {ctrl.snack}
         </div>
       ) : null}
     </div>
@@ -228,10 +228,10 @@ function useKeyboardInset(): number {
 }
 
 const InputBar = observer(function InputBar({
-  model,
+  ctrl,
   onPointerDown,
 }: {
-  model: BarrageController;
+  ctrl: BarrageController;
   onPointerDown: (e: ReactPointerEvent) => void;
 }) {
   const inset = useKeyboardInset();
@@ -241,14 +241,14 @@ const InputBar = observer(function InputBar({
         type="button"
         className="danmu-backdrop__scrim"
         aria-label="关闭输入"
-        onClick={() => model.deactivateInput()}
+        onClick={() => ctrl.deactivateInput()}
       />
       <form
         className="danmu-bar"
         style={{ bottom: inset }}
         onSubmit={(e) => {
           e.preventDefault();
-          model.send();
+          ctrl.send();
         }}
       >
         <div className="danmu-bar__box">
@@ -260,8 +260,8 @@ const InputBar = observer(function InputBar({
             placeholder={HINT}
             maxLength={20}
             enterKeyHint="send"
-            value={model.text}
-            onChange={(e) => model.setText(e.target.value)}
+            value={ctrl.text}
+            onChange={(e) => ctrl.setText(e.target.value)}
           />
         </div>
         <button type="submit" className="danmu-bar__send" aria-label="发送弹幕">
