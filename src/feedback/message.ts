@@ -64,7 +64,7 @@ class ToastStore {
 
 export const toasts = new ToastStore();
 
-// A named route whose page has not landed yet.
+// The routes lie below the toasts: a named route whose page has not landed yet says so through this hook.
 onMissingPage(() => toasts.show('敬请期待', 'center', '#000000'));
 
 /** One request's share of the loading overlay; closing it twice does nothing. */
