@@ -7,7 +7,9 @@
 //  (c) an import of a file inside src/draw/ from outside it: the pool pages' parts are reached through
 //      `@/draw` (its index.ts) alone, type imports included,
 //  (d) a circle of folders,
-//  (e) a code file that nothing but tests imports (entries, tests and declarations aside).
+//  (e) a code file that nothing but tests imports (entries, tests and declarations aside),
+//  (f) an import of the bare components folder (`@/components`, a barrel): each part is imported from its own
+//      file, so there is one way to reach it.
 // Run: node scripts/check-imports.mjs (from the repository root). It prints the tiers it holds the folders to,
 // with a note for a folder placed higher than its edges need; each problem is listed, then it exits 1.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -20,20 +22,23 @@ import ts from 'typescript';
  * tier. These are the tiers today's edges make (each folder one above the highest it imports from):
  * - config, assets and styles import nothing: settings read from the environment, pictures, the app-wide sheet;
  * - model, routers and mixin import utils alone (and pictures);
- * - the route stack is the frame everything shows on, so it lies below plugins, store and service: the
- *   plugins' web stand-ins open their simulator sheets on it, the store reads the device id from a plugin,
- *   and the transport opens "/login" and the loading overlay; the routes read the session only through the
- *   login slot (utils/loginState.ts).
+ * - the route stack is the frame everything shows on, so it lies below feedback, plugins, store and service:
+ *   the toasts and the loading overlay open on it, the plugins' web stand-ins open their simulator sheets on
+ *   it, the store reads the device id from a plugin, and the transport opens "/login" and the loading
+ *   overlay; the routes read the session only through the login slot (utils/loginState.ts);
+ * - the UI kit (components) imports nothing above the plugins, so it shares the store's tier; the feature
+ *   parts (features) and the pool pages' draw module call the services and place the kit; neither imports
+ *   the other.
  */
 export const TIERS = [
   ['config', 'assets', 'styles'],
   ['utils'],
   ['model', 'routers', 'mixin'],
+  ['feedback'],
   ['plugins'],
-  ['store'],
+  ['store', 'components'],
   ['service'],
-  ['components'],
-  ['draw'],
+  ['features', 'draw'],
   ['pages'],
   ['app'],
 ];
@@ -134,6 +139,16 @@ export function imports(path, text) {
   return found;
 }
 
+/** The path a relative or `@/` specifier names before any extension is tried; undefined for packages. */
+function specBase(from, spec) {
+  if (spec.startsWith('@/')) return posix.normalize(`src/${spec.slice(2)}`).replace(/\/$/, '');
+  if (spec.startsWith('.')) return posix.normalize(posix.join(posix.dirname(from), spec)).replace(/\/$/, '');
+  return undefined;
+}
+
+/** The components folder, which has no barrel: a part is imported from its own file. */
+export const KIT = 'src/components';
+
 /**
  * The file a specifier names, among the given paths: code by its module name, a stylesheet or a picture by
  * its own (a `?url`-style query dropped); undefined for packages and missing files.
@@ -228,6 +243,12 @@ function scan(files) {
     if (!CODE.test(path) || !path.startsWith('src/')) continue;
     const test = SKIP.test(path);
     for (const { line, spec, typeOnly } of imports(path, text)) {
+      const base = specBase(path, spec);
+      if (base === KIT || base === `${KIT}/index` || /^src\/components\/index\.tsx?$/.test(base ?? '')) {
+        problems.push(
+          `${path}:${line}: ${spec} — imports the components folder as a barrel; import the part's own file`,
+        );
+      }
       const to = resolveSpec(path, spec, paths);
       if (to && test) testedOnly.add(to);
       if (!to || test) continue;
@@ -280,6 +301,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   console.log(
-    'imports: every edge points to a lower tier; no page imports another; @/draw alone; no circle; no orphan',
+    'imports: every edge points to a lower tier; no page imports another; @/draw alone; no components barrel; no circle; no orphan',
   );
 }

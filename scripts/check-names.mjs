@@ -1,14 +1,15 @@
 // One naming rule per folder kind, for the file names under src/:
-//  - feature folders (src/pages/, src/draw/, src/model/) name their files in snake_case: `record_sheet.tsx`;
-//  - shared folders (every other one) name them in camelCase, or PascalCase for a component: `paging.ts`,
-//    `CMButton.tsx`.
+//  - the page, draw and model folders (src/pages/, src/draw/, src/model/) name their files in snake_case:
+//    `record_sheet.tsx`;
+//  - the shared folders (every other one, src/components/ and src/features/ included) name them in camelCase,
+//    or PascalCase for a component: `paging.ts`, `CMButton.tsx`, `billsController.ts`.
 // Folder names are left alone: a page folder's name is its route's. Tests and declarations are named by what comes
 // before their first dot. Run: node scripts/check-names.mjs (from the repository root); lists each misnamed file, exits 1.
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const FEATURE = /^src\/(pages|draw|model)\//;
+const SNAKE_FOLDERS = /^src\/(pages|draw|model)\//;
 const SNAKE = /^[a-z0-9]+(_[a-z0-9]+)*$/;
 const CAMEL_OR_PASCAL = /^[A-Za-z][A-Za-z0-9]*$/;
 
@@ -19,8 +20,8 @@ export function nameProblem(path) {
   const file = path.slice(path.lastIndexOf('/') + 1);
   // `address.standin.test.ts` is named by `address`.
   const stem = file.split('.')[0];
-  if (FEATURE.test(path))
-    return SNAKE.test(stem) ? undefined : `${path}: a feature folder's file is named in snake_case`;
+  if (SNAKE_FOLDERS.test(path))
+    return SNAKE.test(stem) ? undefined : `${path}: a page, draw or model file is named in snake_case`;
   return CAMEL_OR_PASCAL.test(stem)
     ? undefined
     : `${path}: a shared folder's file is named in camelCase or PascalCase`;

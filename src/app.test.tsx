@@ -6,7 +6,7 @@ import { FirstFrame } from '@/pages/onLaunch';
 import { SplashSession } from '@/pages/onLaunch/session';
 import { routeStack } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../tests/helpers';
 import { MyApp, startApp } from './app';
 
@@ -46,7 +46,7 @@ describe('taking over the first frame', () => {
     const { host, root, before } = await firstFrameThenApp();
     expect(host.innerHTML).toBe(before);
     expect(routeStack.entries.map((e) => e.name)).toEqual(['/onLaunch']);
-    expect(Get.maybeFind(AppStore)).toBeDefined();
+    expect(Controllers.maybeFind(AppStore)).toBeDefined();
     act(() => root.unmount());
   });
 

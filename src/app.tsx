@@ -12,13 +12,13 @@ import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { installDesignUnits } from '@/utils/design';
 
 export const MyApp = {
   /** One second after start: refresh the logged-in user; nothing without a token. */
   async initData(): Promise<void> {
-    const store = Get.maybeFind(AppStore);
+    const store = Controllers.maybeFind(AppStore);
     if (!store?.token) return;
     // The refresh's services load only when there is someone to refresh.
     const [{ UserService }, { LuckService }] = await Promise.all([
@@ -65,11 +65,11 @@ function startOnce(refreshIn = 1000): void {
     (window as unknown as { __quendrale: unknown }).__quendrale = {
       Routes,
       routeStack,
-      Get,
-      tabs: async () => Get.find((await import('@/components/shell/tabsController')).TabsController),
+      Controllers,
+      tabs: async () => Controllers.find((await import('@/features/shell/tabsController')).TabsController),
     };
   }
-  const store = Get.put(new AppStore());
+  const store = Controllers.put(new AppStore());
   void store.initData();
   setTimeout(() => void MyApp.initData(), refreshIn);
 }

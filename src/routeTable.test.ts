@@ -124,7 +124,7 @@ describe('route table', () => {
     registerRoutes([{ name: '/a' }]);
     try {
       const before = routeStack.length;
-      const { toasts } = await import('@/routers/message');
+      const { toasts } = await import('@/feedback/message');
       await Routes.push('/a');
       expect(routeStack.length).toBe(before);
       expect(toasts.current?.text).toBe('敬请期待');

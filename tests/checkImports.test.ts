@@ -173,6 +173,41 @@ describe('check-imports', () => {
         `src/pages/lottery/index.tsx:2: ${/'([^']+)'/.exec(line)![1]} — reaches inside src/draw/; import it from @/draw`,
       ],
     ]),
+    // the kit lies below the feature parts and the services they call
+    [
+      'a kit file importing a feature file',
+      {
+        'src/components/Button.tsx':
+          "import { Routes } from '@/routers/routes';\nimport { WealController } from '@/features/weal/controller';",
+        'src/features/weal/controller.ts': "import { UserService } from '@/service/user';",
+      },
+      [
+        'src/components/Button.tsx:2: @/features/weal/controller — components imports features, which lies above it',
+      ],
+    ],
+    [
+      'a kit file importing a service',
+      {
+        'src/components/Button.tsx':
+          "import { Routes } from '@/routers/routes';\nimport { UserService } from '@/service/user';",
+      },
+      ['src/components/Button.tsx:2: @/service/user — components imports service, which lies above it'],
+    ],
+    // a part of the kit is imported from its own file, never through the folder
+    ...(
+      [
+        ['the bare barrel', "import { Button } from '@/components';"],
+        ['the barrel with a slash', "import { Button } from '@/components/';"],
+        ['the barrel by a relative path', "import { Button } from '../../components';"],
+        ['the barrel by its index', "import { Button } from '@/components/index';"],
+      ] as const
+    ).map(([name, line]): [string, Record<string, string>, string[]] => [
+      `${name} of the components folder`,
+      { 'src/pages/cart/index.tsx': `import { Button } from '@/components/Button';\n${line}` },
+      [
+        `src/pages/cart/index.tsx:2: ${/'([^']+)'/.exec(line)![1]} — imports the components folder as a barrel; import the part's own file`,
+      ],
+    ]),
     [
       'a file only tests import',
       {
@@ -209,13 +244,17 @@ describe('the tier table', () => {
     'src/model/user.ts': "import { log } from '@/utils/log';",
     'src/routers/routes.ts': "import { log } from '@/utils/log';\nimport logo from '@/assets/logo.png';",
     'src/mixin/paging.ts': "import { log } from '@/utils/log';",
-    'src/plugins/device.ts': "import { Routes } from '@/routers/routes';",
+    'src/feedback/message.ts': "import { Routes } from '@/routers/routes';",
+    'src/plugins/device.ts': "import { MessageUtil } from '@/feedback/message';",
     'src/store/app.ts': "import { Device } from '@/plugins/device';\nimport { User } from '@/model/user';",
     'src/service/user.ts': "import { AppStore } from '@/store/app';",
     'src/components/Button.tsx':
-      "import { UserService } from '@/service/user';\nimport { Paging } from '@/mixin/paging';",
-    'src/draw/index.ts': "import { Button } from '@/components/Button';",
-    'src/pages/home/index.tsx': "import { PoolPage } from '@/draw';",
+      "import { Device } from '@/plugins/device';\nimport { Paging } from '@/mixin/paging';",
+    'src/features/weal/controller.ts':
+      "import { UserService } from '@/service/user';\nimport { Button } from '@/components/Button';",
+    'src/draw/index.ts': "import { UserService } from '@/service/user';",
+    'src/pages/home/index.tsx':
+      "import { PoolPage } from '@/draw';\nimport { WealController } from '@/features/weal/controller';",
   };
 
   it('has no notes while the edges make its tiers', () => {
@@ -228,11 +267,11 @@ describe('the tier table', () => {
       ...CHAIN,
       'src/plugins/device.ts': "import { log } from '@/utils/log';",
       'src/service/user.ts':
-        "import { AppStore } from '@/store/app';\nimport { Routes } from '@/routers/routes';",
+        "import { AppStore } from '@/store/app';\nimport { Routes } from '@/routers/routes';\nimport { MessageUtil } from '@/feedback/message';",
     };
     expect(checkImports(files)).toEqual([]);
     expect(tierNotes(files)).toEqual([
-      'plugins imports nothing from tier 3; its edges would place it in tier 3',
+      'plugins imports nothing from tier 4; its edges would place it in tier 3',
     ]);
   });
 

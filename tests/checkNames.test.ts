@@ -11,6 +11,8 @@ describe('check-names', () => {
         'src/model/luck_detail.ts',
         'src/components/CMButton.tsx',
         'src/components/CMButton.css',
+        'src/features/wallet/billsController.ts',
+        'src/features/login/LoginBar.tsx',
         'src/utils/appExit.ts',
         'src/service/address.standin.test.ts',
         'src/svga-web.d.ts',
@@ -26,6 +28,7 @@ describe('check-names', () => {
     ['src/draw/PoolPage.tsx', 'snake_case'],
     ['src/utils/pay_util.ts', 'camelCase or PascalCase'],
     ['src/components/Update-Dialog.tsx', 'camelCase or PascalCase'],
+    ['src/features/weal/weal_dialogs.tsx', 'camelCase or PascalCase'],
   ])('fails on %s', (path, rule) => {
     const problems = checkNames([path]);
     expect(problems).toHaveLength(1);

@@ -1,11 +1,11 @@
 import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 
 /** A ready preference store and a registered login store, optionally logged in. */
 export async function bootStore(token = ''): Promise<AppStore> {
   await CacheUtil.perInit();
-  const store = Get.put(new AppStore());
+  const store = Controllers.put(new AppStore());
   await store.initData();
   if (token) store.updateToken(token);
   return store;

@@ -4,10 +4,10 @@ import '@testing-library/jest-dom/vitest';
 import 'antd-mobile/es/global';
 import { standIn, world } from '@gateway/node';
 import { cleanup, configure } from '@testing-library/react';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { routeStack } from '@/routers/stack';
 import { CacheUtil } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 // The plugins load their web parts on first use; loaded here, a test that ends right after calling one
 // does not leave a module arriving after its environment is gone.
 import '@/plugins/alipay/web';
@@ -77,7 +77,7 @@ afterEach(() => {
   vi.useRealTimers();
   standIn.resetHandlers();
   routeStack.reset();
-  Get.reset();
+  Controllers.reset();
   CacheUtil.resetForTests();
   localStorage.clear();
   world.reset();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { EXIT_EVENT } from '@/components/appExit';
 import { RouteStackView } from '@/components/RouteStackView';
-import { showConsentIfNeeded } from '@/components/shell/consent';
 import { Settings } from '@/config/settings';
-import { EXIT_EVENT } from '@/routers/appExit';
+import { showConsentIfNeeded } from '@/features/shell/consent';
 import { Routes, WEB_PAGE } from '@/routers/routes';
 import { type OverlayHandle, openOverlay, RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';

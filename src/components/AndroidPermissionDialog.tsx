@@ -1,4 +1,4 @@
-import { exitApp } from '@/routers/appExit';
+import { exitApp } from '@/components/appExit';
 import { useBackHandler } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';

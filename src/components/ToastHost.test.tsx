@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { MessageUtil, TOAST_MS } from '@/routers/message';
+import { MessageUtil, TOAST_MS } from '@/feedback/message';
 import { ToastHost } from './ToastHost';
 
 describe('toasts in a row', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 
 /** The app's toasts: white 14 px text on the toast's colour, at the top or the centre. */
 export const ToastHost = observer(function ToastHost() {

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { log } from '@/utils/log';
 
 /** Puts a text on the system clipboard and says so. */

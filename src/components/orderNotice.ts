@@ -1,4 +1,4 @@
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { CMConfirm } from './dialog/CMConfirm';

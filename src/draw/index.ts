@@ -4,7 +4,8 @@
 //  - the checkout (checkout/) with its pool, card-draw and single-draw variants;
 //  - the views the pool pages put together (view/, freedom, gift_rule, record);
 //  - the result and animation dialogs (dialog/) and the hidden-task notice after a draw (hide_task/);
-//  - the box-series page (box/) that the four box-series routes place.
+//  - the box-series page (box/) that the four box-series routes place;
+//  - the barrage (barrage/) and the king strip (king/) that its views place.
 export {
   LuckDetailBlindController,
   LuckDetailFSController,

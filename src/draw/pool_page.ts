@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { showOrderNotice } from '@/components/orderNotice';
+import { type LoadingHandle, MessageUtil } from '@/feedback/message';
 import type { Luck } from '@/model/luck';
 import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import type { LuckDetail } from '@/model/luck_detail';
 import type { LuckResult } from '@/model/luck_result';
-import { type LoadingHandle, MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { type DrawOrderOptions, type LuckListFilter, LuckService } from '@/service/luck';
@@ -31,10 +31,11 @@ export interface DrawOrder {
 }
 
 /**
- * A page with a sale countdown and a paid result to wait for: the pool pages and the swipe page.
- * The countdown ticks once a second; at zero it stops and calls `countdownEnded`.
+ * A page that sells draws: the sale countdown, the preview → checkout step and the wait for a paid result;
+ * the base of the pool pages and the swipe page. The countdown ticks once a second; at zero it stops and calls
+ * `countdownEnded`.
  */
-export abstract class SaleCountdown extends Controller {
+export abstract class SalePageController extends Controller {
   seconds = 0;
   d = 0;
   h = 0;
@@ -48,7 +49,7 @@ export abstract class SaleCountdown extends Controller {
 
   constructor() {
     super();
-    makeObservable<SaleCountdown>(this, {
+    makeObservable<SalePageController>(this, {
       seconds: observable,
       d: observable,
       h: observable,
@@ -176,7 +177,7 @@ export abstract class SaleCountdown extends Controller {
  * and on every login, wins, recommendations, favourites, the demo draw and the result after payment.
  * Pages fill in the hooks where they differ.
  */
-export abstract class PoolPageController extends SaleCountdown {
+export abstract class PoolPageController extends SalePageController {
   poolId = 0;
   detail?: LuckDetail = undefined;
   horseList?: LuckBuyRecord[] = undefined;

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { InFlight } from '@/utils/inFlight';
 
-export const isLoggedIn = () => !!Get.maybeFind(AppStore)?.isLogin;
+export const isLoggedIn = () => !!Controllers.maybeFind(AppStore)?.isLogin;
 
 /** False (and the login page) without a user. */
 export function loginGate(): boolean {

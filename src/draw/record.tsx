@@ -8,7 +8,7 @@ import { PagedList } from '@/components/PagedList';
 import { cssColor } from '@/components/style';
 import type { LuckBuyRecord } from '@/model/luck_buy_record';
 import type { OverlayHandle } from '@/routers/stack';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { Resource } from '@/utils/resource';
 import { loginGate } from './presence';
 import { LuckDetailRecordController } from './record_controller';
@@ -59,14 +59,14 @@ export const LuckDetailRecordView = observer(function LuckDetailRecordView({
   grade?: boolean;
 }) {
   const [ctrl] = useState(() => {
-    Get.delete(LuckDetailRecordController);
-    return Get.put(new LuckDetailRecordController(poolId));
+    Controllers.delete(LuckDetailRecordController);
+    return Controllers.put(new LuckDetailRecordController(poolId));
   });
   useEffect(() => {
     const t = setTimeout(() => ctrl.onReady(), 0);
     return () => {
       clearTimeout(t);
-      Get.delete(ctrl);
+      Controllers.delete(ctrl);
     };
   }, [ctrl]);
   return (

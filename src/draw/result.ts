@@ -1,5 +1,5 @@
+import { MessageUtil } from '@/feedback/message';
 import type { LuckResult } from '@/model/luck_result';
-import { MessageUtil } from '@/routers/message';
 import { LuckService } from '@/service/luck';
 import { LuckResultDialog, type ResultDialogOptions } from './dialog/result_dialog';
 import { drawnSpuIds, hideTaskCheck } from './hide_task/check';

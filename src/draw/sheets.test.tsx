@@ -6,7 +6,7 @@ import { Coupon } from '@/model/coupon';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../tests/helpers';
 import { CouponModal, splitCoupons, thresholdText } from './checkout/coupon_modal';
 import { SHIPPING_FEES, ShippingModal } from './checkout/shipping_modal';
@@ -167,7 +167,7 @@ describe('draw records', () => {
       const { LuckBuyRecord } = await import('@/model/luck_buy_record');
       return LuckBuyRecord.listFrom(records(start + 1, Math.max(0, Math.min(30, total - start))));
     });
-    const ctrl = Get.put(new LuckDetailRecordController(1));
+    const ctrl = Controllers.put(new LuckDetailRecordController(1));
     await ctrl.refresh();
     while ((await ctrl.loadMore()) === 'more');
     expect(sent.length).toBe(requests);
@@ -178,7 +178,7 @@ describe('draw records', () => {
 
   it('a failed first load is a failure, not an empty list; loading while refreshing asks nothing', async () => {
     const load = vi.spyOn(LuckService, 'buyRecord').mockResolvedValue(undefined);
-    const ctrl = Get.put(new LuckDetailRecordController(1));
+    const ctrl = Controllers.put(new LuckDetailRecordController(1));
     const refreshing = ctrl.refresh();
     expect(await ctrl.loadMore()).toBe('busy');
     await refreshing;

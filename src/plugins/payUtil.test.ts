@@ -1,6 +1,6 @@
+import { loadingLayer, toasts } from '@/feedback/message';
 import type { AlipayResult } from '@/plugins/alipay';
 import type { WeChatResponse } from '@/plugins/wechat/bridge';
-import { loadingLayer, toasts } from '@/routers/message';
 import { PAID_DELAY_MS, type PayType, PayUtil, PENDING_TEXT } from './payUtil';
 
 const sdk = vi.hoisted(() => ({

@@ -34,7 +34,7 @@
  * answer can no longer come, and a result that finds no such payment completes nothing.
  */
 
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { log } from '@/utils/log';
 import { AlipayBridge, type AlipayResult } from './alipay';
 import { WeChatBridge, type WeChatResponse } from './wechat/bridge';

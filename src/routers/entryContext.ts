@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { type Controller, Get } from '@/utils/controller';
+import { type Controller, Controllers } from '@/utils/controller';
 import type { RouteEntry } from './stack';
 import type { RouteArgs, RouteName } from './types';
 
@@ -34,7 +34,7 @@ export function useController<C extends Controller>(
   const entry = useEntry();
   const ref = useRef<C>();
   if (!ref.current || ref.current.closed) {
-    ref.current = Get.put(opts.create ? opts.create() : new type(), {
+    ref.current = Controllers.put(opts.create ? opts.create() : new type(), {
       entry,
       keepExisting: opts.keepExisting,
       as: type,
@@ -58,7 +58,7 @@ export function useController<C extends Controller>(
     };
   }, [ctrl]);
   // Controllers without a route entry (tests, the root) close with the view.
-  useEffect(() => (entry ? undefined : () => Get.delete(ctrl)), [ctrl, entry]);
+  useEffect(() => (entry ? undefined : () => Controllers.delete(ctrl)), [ctrl, entry]);
   return ctrl;
 }
 

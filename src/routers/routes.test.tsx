@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { RouteStackView } from '@/components/RouteStackView';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { bootStore, catchThrown } from '../../tests/helpers';
 import { useController, useRouteArgs } from './entryContext';
 import { Routes, registerRoutes } from './routes';
@@ -69,7 +69,7 @@ describe('navigation', () => {
     const first = routeStack.entries[1]!;
     act(() => Routes.pop());
     expect(screen.getByText('goods 1 n 1')).toBeInTheDocument();
-    expect(Get.find(CountController).entry).toBe(first);
+    expect(Controllers.find(CountController).entry).toBe(first);
   });
 
   it('replace leaves nothing beneath; offAll clears the stack', () => {
@@ -104,11 +104,11 @@ describe('navigation', () => {
   it('closes the controller of a removed entry and keeps the one beneath', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/trade_detail', { param: { tradeGoodsId: 1 } }));
-    const ctrl = Get.find(CountController);
+    const ctrl = Controllers.find(CountController);
     act(() => Routes.pop());
     expect(ctrl.closed).toBe(true);
     expect(ctrl.closes).toBe(1);
-    expect(Get.maybeFind(CountController)).toBeUndefined();
+    expect(Controllers.maybeFind(CountController)).toBeUndefined();
   });
 });
 

@@ -1,7 +1,6 @@
 import { type ComponentType, createElement, type LazyExoticComponent } from 'react';
 import { log } from '@/utils/log';
 import { currentLoginStore } from '@/utils/loginState';
-import { toasts } from './message';
 import { isPreloadable } from './route';
 import { RouteEntry, routeStack } from './stack';
 import type { RouteArgs, RouteName } from './types';
@@ -19,6 +18,13 @@ export interface RouteDef {
 }
 
 const table = new Map<string, RouteDef>();
+
+/** What a route without its page tells the user: the toasts lie above the routes and hand it in. */
+let tellMissingPage = (): void => {};
+
+export function onMissingPage(tell: () => void): void {
+  tellMissingPage = tell;
+}
 
 /** Registers the named pages (the route table calls this once at start). */
 export function registerRoutes(defs: readonly RouteDef[]): void {
@@ -65,7 +71,7 @@ function pageEntry(name: string, args: unknown): RouteEntry | undefined {
   const page = target.page;
   if (!page) {
     // A named route whose page has not landed yet.
-    toasts.show('敬请期待', 'center', '#000000');
+    tellMissingPage();
     return undefined;
   }
   return new RouteEntry(target.name, 'page', () => createElement(page), args);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 
 export type EntryKind = 'page' | 'overlay';
 
@@ -80,7 +80,7 @@ class RouteStack {
     const i = this.entries.indexOf(entry);
     if (i < 0) return false;
     this.entries.splice(i, 1);
-    Get.releaseEntry(entry);
+    Controllers.releaseEntry(entry);
     entry.finish(result);
     return true;
   }
@@ -90,7 +90,7 @@ class RouteStack {
     const old = this.entries.splice(0);
     this.entries.push(entry);
     for (const e of old.reverse()) {
-      Get.releaseEntry(e);
+      Controllers.releaseEntry(e);
       e.finish(undefined);
     }
     return entry;
@@ -99,7 +99,7 @@ class RouteStack {
   /** Tests only. */
   reset(): void {
     for (const e of this.entries.splice(0)) {
-      Get.releaseEntry(e);
+      Controllers.releaseEntry(e);
       e.finish(undefined);
     }
   }

@@ -1,4 +1,4 @@
-import { POOL_KINDS } from '@/routers/poolKind';
+import { POOL_KINDS } from '@/model/pool_kind';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { HttpUtil } from '@/service/http';

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { loadingLayer, toasts } from '@/routers/message';
+import { loadingLayer, toasts } from '@/feedback/message';
 import { capture } from '../../tests/capture';
 import { answersNone } from '../../tests/helpers';
 import { CollectionService } from './collection';

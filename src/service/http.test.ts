@@ -1,7 +1,7 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
 import { Settings } from '@/config/settings';
-import { loadingLayer, toasts } from '@/routers/message';
+import { loadingLayer, toasts } from '@/feedback/message';
 import { registerRoutes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { Config } from '@/utils/appInfo';

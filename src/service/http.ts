@@ -10,7 +10,7 @@ import { buildHeaders, type Params, serializeParams } from './headers';
 // needs them (an overlay, a toast, a login expiry), so a plain request such as the splash's
 // banner needs neither MobX nor the pages' code.
 const appSide = () =>
-  Promise.all([import('@/routers/message'), import('@/routers/routes'), import('@/store/appStore')]).then(
+  Promise.all([import('@/feedback/message'), import('@/routers/routes'), import('@/store/appStore')]).then(
     ([m, r, s]) => ({ MessageUtil: m.MessageUtil, Routes: r.Routes, AppStore: s.AppStore }),
   );
 

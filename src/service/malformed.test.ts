@@ -1,6 +1,6 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { isPlainObject } from '@/utils/json';
 import { bootStore, flush, isNone } from '../../tests/helpers';
 import * as address from './address';

@@ -1,5 +1,5 @@
 import { fail } from '@gateway/respond';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { capture } from '../../tests/capture';
 import { answersNone, bootStore } from '../../tests/helpers';
 import { MallService } from './mall';

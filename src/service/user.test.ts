@@ -1,6 +1,6 @@
 import { fail } from '@gateway/respond';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { capture } from '../../tests/capture';
 import { answersNone, bootStore } from '../../tests/helpers';
 import { UserService } from './user';
@@ -107,7 +107,7 @@ describe('UserService results', () => {
   it('hide hands 1 to the store and gives it', async () => {
     await bootStore('standin-token');
     capture('get', '/api/luckOrder/hide', 1);
-    const spy = vi.spyOn(Get.find(AppStore), 'updateHide');
+    const spy = vi.spyOn(Controllers.find(AppStore), 'updateHide');
     expect(await UserService.hide()).toBe(1);
     expect(spy).toHaveBeenCalledWith(1);
   });

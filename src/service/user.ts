@@ -2,7 +2,7 @@ import { bool, type ModelOf, model, opt, record, str } from '@/model/kit';
 import { Pendant } from '@/model/pendant';
 import { User } from '@/model/user';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { endpoints, gatewayTable } from './api';
 import { HttpUtil } from './http';
@@ -43,7 +43,7 @@ export class UserService {
     const data = res.data;
     const user = safely(() => User.fromMap(data), undefined);
     if (!user) return undefined;
-    Get.find(AppStore).updateUser(user);
+    Controllers.find(AppStore).updateUser(user);
     return user;
   }
 
@@ -56,7 +56,7 @@ export class UserService {
       replyDoesNotFit('the hide switch is not an integer');
       return undefined;
     }
-    Get.find(AppStore).updateHide(data);
+    Controllers.find(AppStore).updateHide(data);
     return data;
   }
 
@@ -81,7 +81,7 @@ export class UserService {
       res.unreadable();
       return undefined;
     }
-    Get.find(AppStore).updateToken(token);
+    Controllers.find(AppStore).updateToken(token);
     return { token, needInfo: reply.needPerfectProfile === true };
   }
 

@@ -164,4 +164,5 @@ class Registry {
   }
 }
 
-export const Get = new Registry();
+/** The live controllers by class: `Controllers.find(FooController)` gives the top-most one. */
+export const Controllers = new Registry();

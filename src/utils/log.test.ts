@@ -1,5 +1,5 @@
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../tests/helpers';
 import { log } from './log';
 
@@ -59,7 +59,7 @@ describe('log in a release build', () => {
     await bootStore();
     CacheUtil.setStringList(PrefKey.searchList, ['我的搜索']);
     const { SearchController } = await import('@/pages/search/controller');
-    Get.put(new SearchController()).onReady();
+    Controllers.put(new SearchController()).onReady();
     expect(out.log).not.toHaveBeenCalled();
   });
 });
@@ -83,7 +83,7 @@ describe('log in development and stand-in builds', () => {
     await bootStore();
     CacheUtil.setStringList(PrefKey.searchList, ['我的搜索', '第二个']);
     const { SearchController } = await import('@/pages/search/controller');
-    Get.put(new SearchController()).onReady();
+    Controllers.put(new SearchController()).onReady();
     expect(JSON.stringify(out.log.mock.calls)).not.toContain('我的搜索');
   });
 });

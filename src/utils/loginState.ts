@@ -1,5 +1,5 @@
 import type { AppStore } from '@/store/appStore';
-import { Get } from './controller';
+import { Controllers } from './controller';
 
 let storeType: (abstract new (...args: never[]) => AppStore) | undefined;
 
@@ -13,5 +13,5 @@ export function announceLoginStore(type: abstract new (...args: never[]) => AppS
  * the splash's banner request does not load the store (and MobX) before it can go out.
  */
 export function currentLoginStore(): AppStore | undefined {
-  return storeType ? Get.maybeFind(storeType) : undefined;
+  return storeType ? Controllers.maybeFind(storeType) : undefined;
 }

@@ -1,10 +1,10 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { CMButton, PlainButton } from '@/components';
+import { CMButton, PlainButton } from '@/components/CMButton';
 import { CMText } from '@/components/CMText';
 import { cssColor, Palette } from '@/components/style';
+import { MessageUtil } from '@/feedback/message';
 import type { Convert } from '@/model/convert';
 import type { PickUp } from '@/model/pickup';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { formatAmount } from '@/utils/amount';
 import { pics } from './assets';

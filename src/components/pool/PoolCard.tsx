@@ -1,7 +1,7 @@
 import bottomOrnament from '@/assets/images/home/bottom.svg';
 import topOrnament from '@/assets/images/home/top.svg';
 import type { Luck } from '@/model/luck';
-import { poolKind } from '@/routers/poolKind';
+import { poolKind } from '@/model/pool_kind';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
 import { cdnUrl } from '@/utils/common';
 import { CMImage } from '../CMImage';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollRow } from '@/components/mouse';
-import type { PoolKind } from '@/routers/poolKind';
+import type { PoolKind } from '@/model/pool_kind';
 import { cdnUrl } from '@/utils/common';
 import { type PoolFilters, SORTS, STOCKS, type Stock, sortLabel, stockLabel } from './filters';
 import './pool.css';

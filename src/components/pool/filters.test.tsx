@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { CHIP_KINDS } from '@/routers/poolKind';
+import { CHIP_KINDS } from '@/model/pool_kind';
 import { PoolFilters, stockLabel } from './filters';
 import { PoolFilterBar } from './PoolFilterBar';
 

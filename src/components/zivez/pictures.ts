@@ -1,4 +1,4 @@
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { artUrl } from '@/utils/art';
 import { saveImageUrl } from '@/utils/gallery';
 

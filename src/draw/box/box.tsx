@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import boxLeft from '@/assets/images/luck/box_left.svg';
 import boxRight from '@/assets/images/luck/box_right.svg';
 import changeBox from '@/assets/images/luck/change_box.svg';
+import type { Box } from '@/model/box';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
-import type { Box } from '../../model/box';
 import './box_pool.css';
 
 export interface BoxWidgetProps {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { QueryPageMixin } from '@/mixin/paging';
+import type { Box } from '@/model/box';
 import { LuckService } from '@/service/luck';
-import type { Box } from '../../model/box';
 
 export const LEVEL_TABS = [{ label: '全部', value: '' }] as const;
 

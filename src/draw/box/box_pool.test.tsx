@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { Box, BoxGoods } from '@/model/box';
 import type { LuckDetail } from '@/model/luck_detail';
 import { LuckDetail as LuckDetailModel, LuckGoods } from '@/model/luck_detail';
 import { LuckResult } from '@/model/luck_result';
@@ -12,7 +13,6 @@ import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { bootStore, flush } from '../../../tests/helpers';
-import { Box, BoxGoods } from '../../model/box';
 import {
   blindBar,
   fiveText,
@@ -213,7 +213,7 @@ describe('seat tabs', () => {
     await ctrl.preview(next);
     expect(ctrl.chosen).toEqual([40]);
     expect(next).not.toHaveBeenCalled();
-    const { toasts } = await import('@/routers/message');
+    const { toasts } = await import('@/feedback/message');
     expect(toasts.current?.text).toBe('12,37号被占用');
   });
 });

@@ -1,6 +1,6 @@
+import type { Box } from '@/model/box';
 import type { LuckDetail } from '@/model/luck_detail';
 import { type AmountLike, formatAmount, toDecimal } from '@/utils/amount';
-import type { Box } from '../../model/box';
 
 export type SeriesBar = 'none' | 'zero' | 'handmade' | 'onsale' | 'countdown';
 

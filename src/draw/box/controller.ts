@@ -1,16 +1,16 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import roomShare from '@/assets/images/room_share.svg';
+import { MessageUtil } from '@/feedback/message';
 import type { Box } from '@/model/box';
 import type { LuckResult } from '@/model/luck_result';
 import type { User } from '@/model/user';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { openLuckCheckout } from '../checkout/open';
 import { LuckResultDialog } from '../dialog/result_dialog';
 import { FreeDialog } from '../freedom';
@@ -70,7 +70,7 @@ export abstract class BoxPoolController extends PoolPageController {
 
   /** The user now logged in, read live so a login on the page counts. */
   get user(): User | undefined {
-    return Get.maybeFind(AppStore)?.user;
+    return Controllers.maybeFind(AppStore)?.user;
   }
 
   override onClose(): void {

@@ -1,4 +1,4 @@
-import type { BoxGoods } from '../../model/box';
+import type { BoxGoods } from '@/model/box';
 
 export type MRuleStyle = 'name+param' | 'param';
 

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import sellOut from '@/assets/images/luck/sell_out.svg';
 import preLabel from '@/assets/images/preLabel.svg';
 import { cssColor } from '@/components/style';
+import type { Box } from '@/model/box';
 import type { LuckGoods } from '@/model/luck_detail';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { Resource } from '@/utils/resource';
-import type { Box } from '../../model/box';
 import { drawnCounts, getLeftNum, getProbability, levelText } from './goods_logic';
 import './box_pool.css';
 

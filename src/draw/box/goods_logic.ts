@@ -1,5 +1,5 @@
+import type { Box, BoxGoods } from '@/model/box';
 import type { LuckGoods } from '@/model/luck_detail';
-import type { Box, BoxGoods } from '../../model/box';
 
 /** Drawn counts of a box by "sku:ID" or "spu:ID"; a variant id of 0 or none is no variant. */
 export function drawnCounts(

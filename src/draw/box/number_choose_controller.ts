@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
+import type { Box } from '@/model/box';
 import { Routes } from '@/routers/routes';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
-import { Controller, Get } from '@/utils/controller';
-import type { Box } from '../../model/box';
+import { Controller, Controllers } from '@/utils/controller';
 
 /** One tab of seats: numbers ascending and consecutive. */
 export interface NumberChoose {
@@ -150,7 +150,7 @@ export class NumberChooseController extends Controller {
   }
 
   async preview(showPreview: (reply: Json, box: Box, seats: number[]) => void): Promise<void> {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return;
     }

@@ -3,16 +3,16 @@ import { fail, gw } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
+import { loadingLayer, toasts } from '@/feedback/message';
 import { Coupon } from '@/model/coupon';
+import type { LuckDetail } from '@/model/luck_detail';
 import { PENDING_TEXT } from '@/plugins/payUtil';
-import { loadingLayer, toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';
 import { Amount, formatAmount } from '@/utils/amount';
 import { bootStore, flush } from '../../../tests/helpers';
-import type { LuckDetail } from '../../model/luck_detail';
 import { openLuckCheckout } from './open';
 import { LuckCheckoutState } from './state';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
+import { MessageUtil } from '@/feedback/message';
 import type { LuckDetail, LuckGoods } from '@/model/luck_detail';
-import { MessageUtil } from '@/routers/message';
 import type { OverlayHandle } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';

@@ -1,4 +1,4 @@
-import { Danmu } from '@/components/barrage';
+import { Danmu } from '../barrage';
 import './shell.css';
 
 /** The barrage over a pool page when the pool id is at least 1. */

@@ -1,7 +1,7 @@
 import { CMImage } from '@/components/CMImage';
 import { ScrollRow } from '@/components/mouse';
+import { showDetail } from '@/components/pool/showDetail';
 import type { Luck } from '@/model/luck';
-import { showDetail } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import './recommended.css';
 

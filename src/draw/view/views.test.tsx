@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { LuckGoods } from '@/model/luck_detail';
 import { LuckDetailController } from '@/pages/luck_detail/controller';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { LuckGifDialog } from '../dialog/gif_dialog';
 import { LuckGoodsAWidget, LuckGoodsBWidget, stockLine } from './goods';
@@ -98,7 +98,7 @@ describe('pool header', () => {
     const records = LuckBuyRecord.listFrom([{ cover: '', nickname: 'a', level: 'A' }]);
     rerender(<LuckDetailTopWidget detail={detail} records={records} ruleTypes={[1]} />);
     expect(screen.getByRole('marquee', { name: '最近购买' })).toHaveTextContent('a购买超神款');
-    Get.find(AppStore).logout();
+    Controllers.find(AppStore).logout();
     fireEvent.click(screen.getByRole('button', { name: '购买记录' }));
     expect(login).toHaveBeenCalled();
     expect(routeStack.top?.name).toBe('/tabs');
@@ -108,7 +108,7 @@ describe('pool header', () => {
 describe('pool page actions', () => {
   const open = (args: Record<string, unknown>) => {
     const entry = routeStack.push(new RouteEntry('/luck_detail', 'page', () => null, args));
-    const ctrl = Get.put(new LuckDetailController(), { entry });
+    const ctrl = Controllers.put(new LuckDetailController(), { entry });
     ctrl.onReady();
     return ctrl;
   };

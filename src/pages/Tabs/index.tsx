@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { TabsController } from '@/components/shell/tabsController';
-import { AppExit } from '@/routers/appExit';
+import { AppExit } from '@/components/appExit';
+import { TabsController } from '@/features/shell/tabsController';
 import { useController, useEntry } from '@/routers/entryContext';
 import { registerShellControllers } from './register';
 import { TAB_ITEMS, tabPages } from './tab_pages';

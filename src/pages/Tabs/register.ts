@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@/routers/stack';
-import { type Controller, Get } from '@/utils/controller';
+import { type Controller, Controllers } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { type ControllerClass, type ShellControllerSource, shellControllers } from './tab_pages';
 
@@ -16,8 +16,8 @@ export function registerShellControllers(
 ): Controller[] {
   const created: Controller[] = [];
   const put = (type: ControllerClass): Controller | undefined => {
-    if (Get.isRegistered(type)) return undefined;
-    return Get.put(new type(), { entry, as: type });
+    if (Controllers.isRegistered(type)) return undefined;
+    return Controllers.put(new type(), { entry, as: type });
   };
   for (const source of sources) {
     if (isClass(source)) {

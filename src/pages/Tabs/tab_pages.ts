@@ -45,6 +45,6 @@ export type ShellControllerSource = ControllerClass | { load: () => Promise<Cont
  * of the same class stays in place.
  */
 export const shellControllers: readonly ShellControllerSource[] = [
-  { load: () => import('@/components/weal/controller').then((m) => m.WealController) },
-  { load: () => import('@/components/ai/agents/controller').then((m) => m.AiAgentController) },
+  { load: () => import('@/features/weal/controller').then((m) => m.WealController) },
+  { load: () => import('@/features/ai/agents/controller').then((m) => m.AiAgentController) },
 ];

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { RouteStackView } from '@/components/RouteStackView';
-import { TabsController, UPDATE_DELAY_MS } from '@/components/shell/tabsController';
-import { toasts } from '@/routers/message';
+import { TabsController, UPDATE_DELAY_MS } from '@/features/shell/tabsController';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { BaseService } from '@/service/base';
 import { WealService } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
 import { registerShellControllers } from './register';
@@ -20,7 +20,7 @@ vi.mock('./tab_pages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./tab_pages')>();
   const { createElement, lazy, useEffect } = await import('react');
   const { EmptyTab } = await import('../../../tests/emptyTab');
-  const { showConsentIfNeeded } = await import('@/components/shell/consent');
+  const { showConsentIfNeeded } = await import('@/features/shell/consent');
   const titled = (title: string, consent = true) =>
     lazy(async () => ({
       default: function TitledTab() {
@@ -65,7 +65,7 @@ describe('tab switching', () => {
     [0, 2, 0],
     [0, 3, 0],
   ])('from %i to %i fires LuckRefreshEvent %i time(s)', async (from, to, fired) => {
-    const ctrl = Get.put(new TabsController());
+    const ctrl = Controllers.put(new TabsController());
     runInAction(() => {
       ctrl.currentIndex = from;
     });
@@ -109,12 +109,12 @@ describe('tab switching', () => {
     await bootStore();
     CacheUtil.setBool(PrefKey.lanuch, true);
     await openShell();
-    const ctrl = Get.find(TabsController);
+    const ctrl = Controllers.find(TabsController);
     act(() => {
       routeStack.push(new RouteEntry('/weal_egg', 'page', () => <p>eggs</p>));
     });
     act(() => {
-      Get.find(TabsController).changeIndex(2);
+      Controllers.find(TabsController).changeIndex(2);
       Routes.pop();
     });
     expect(ctrl.currentIndex).toBe(2);
@@ -135,7 +135,7 @@ describe('the browse task', () => {
   function stage() {
     vi.useFakeTimers();
     const report = vi.spyOn(WealService, 'addEggCount').mockResolvedValue(true);
-    const ctrl = Get.put(new TabsController());
+    const ctrl = Controllers.put(new TabsController());
     render(<BrowseBadge ctrl={ctrl} />);
     const tick = (n = 1) => act(() => vi.advanceTimersByTime(1000 * n));
     const badge = () => screen.queryByRole('status')?.textContent ?? null;
@@ -211,7 +211,7 @@ describe('shell start-up', () => {
     });
     const save = vi.spyOn(BaseService, 'appClickSave');
     const version = vi.spyOn(TabsController.prototype, '_version').mockResolvedValue();
-    const ctrl = Get.put(new TabsController());
+    const ctrl = Controllers.put(new TabsController());
     await ctrl._initDeviceId();
     expect(read).toHaveBeenCalledTimes(consent ? 1 : 0);
     expect(save).toHaveBeenCalledTimes(reports);
@@ -223,7 +223,7 @@ describe('shell start-up', () => {
     await bootStore();
     vi.useFakeTimers();
     const version = vi.spyOn(TabsController.prototype, '_version').mockResolvedValue();
-    const ctrl = Get.put(new TabsController());
+    const ctrl = Controllers.put(new TabsController());
     ctrl.onReady();
     vi.advanceTimersByTime(UPDATE_DELAY_MS - 1);
     expect(version).not.toHaveBeenCalled();
@@ -237,7 +237,7 @@ describe('shell start-up', () => {
     await bootStore();
     vi.useFakeTimers();
     const version = vi.spyOn(TabsController.prototype, '_version').mockResolvedValue();
-    const ctrl = Get.put(new TabsController());
+    const ctrl = Controllers.put(new TabsController());
     ctrl.onReady();
     ctrl.close();
     vi.advanceTimersByTime(5000);
@@ -283,18 +283,18 @@ describe('shell controllers', () => {
   class Late extends Controller {}
 
   it('registers each under the shell, keeps a live one, loads the lazy ones and releases them with the shell', async () => {
-    const kept = Get.put(new Early());
+    const kept = Controllers.put(new Early());
     const entry = routeStack.push(new RouteEntry('/tabs', 'page', () => null));
     const created = registerShellControllers(entry, [Early, Late, { load: async () => Late }]);
-    expect(Get.find(Early)).toBe(kept);
+    expect(Controllers.find(Early)).toBe(kept);
     expect(created.map((c) => c.constructor)).toEqual([Late]);
     await flush();
-    expect(Get.find(Late)).toBe(created[0]);
+    expect(Controllers.find(Late)).toBe(created[0]);
     act(() => {
       routeStack.remove(entry);
     });
-    expect(Get.maybeFind(Late)).toBeUndefined();
-    expect(Get.find(Early)).toBe(kept);
+    expect(Controllers.maybeFind(Late)).toBeUndefined();
+    expect(Controllers.find(Early)).toBe(kept);
   });
 });
 

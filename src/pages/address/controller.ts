@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Address } from '@/model/address';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { AddressService } from '@/service/address';
 import { Controller } from '@/utils/controller';
 import { AddressRefershEvent, eventBus } from '@/utils/eventBus';
-import { Address } from '../../model/address';
 
 /** The address book "/address": a plain list, or in choose mode a list that hands back the tapped address. */
 export class AddressController extends Controller {

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { CMButton, CMEmpty, CMPage } from '@/components';
+import { CMButton } from '@/components/CMButton';
+import { CMEmpty } from '@/components/CMEmpty';
+import { CMPage } from '@/components/CMPage';
 import { pics } from '@/components/inventory/assets';
 import { Address } from '@/model/address';
 import { useController } from '@/routers/entryContext';
 import { AddressController } from './controller';
-import '@/components/address/address.css';
+import './address.css';
 
 /**
  * A card's name and address: in choose mode the button that picks it (the card's own tap does the same), so

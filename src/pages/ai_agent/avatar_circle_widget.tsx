@@ -1,6 +1,6 @@
-import { layoutFor } from '@/components/ai/agents/layouts';
 import { PortraitPlaceholder } from '@/components/ai/icons';
 import { CMImage } from '@/components/CMImage';
+import { layoutFor } from '@/features/ai/agents/layouts';
 import { Routes } from '@/routers/routes';
 import './home.css';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AiAgentController } from '@/components/ai/agents/controller';
-import { FilterDialog } from '@/components/ai/agents/FilterDialog';
-import { GenderFilterDialog } from '@/components/ai/agents/GenderFilterDialog';
-import { LAYOUTS, layoutFor, nextLayout } from '@/components/ai/agents/layouts';
 import { RouteStackView } from '@/components/RouteStackView';
+import { AiAgentController } from '@/features/ai/agents/controller';
+import { FilterDialog } from '@/features/ai/agents/FilterDialog';
+import { GenderFilterDialog } from '@/features/ai/agents/GenderFilterDialog';
+import { LAYOUTS, layoutFor, nextLayout } from '@/features/ai/agents/layouts';
 import type { FilterResult, GenderType } from '@/model/ai_agent';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { AvatarCircleWidget, agentAvatars } from './avatar_circle_widget';
 
 beforeEach(() => {
@@ -110,7 +110,7 @@ describe('filter sheets', () => {
 
   it('the home turns the gender into the create page argument and keeps the filter', () => {
     const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    const c = Get.put(new AiAgentController());
+    const c = Controllers.put(new AiAgentController());
     c.onGender('none');
     expect(push).toHaveBeenCalledWith('/ai_agent_create', {
       param: { selectedGender: '无性别', genderType: 'none' },
@@ -126,12 +126,12 @@ describe('shell registration', () => {
     const { registerShellControllers } = await import('@/pages/Tabs/register');
     const shell = routeStack.push(new RouteEntry('/tabs', 'page', () => null));
     registerShellControllers(shell);
-    await vi.waitFor(() => expect(Get.maybeFind(AiAgentController)).toBeDefined());
-    const registered = Get.find(AiAgentController);
+    await vi.waitFor(() => expect(Controllers.maybeFind(AiAgentController)).toBeDefined());
+    const registered = Controllers.find(AiAgentController);
     registered.changeLayout();
     registerShellControllers(shell);
     await new Promise((r) => setTimeout(r, 10));
-    expect(Get.find(AiAgentController)).toBe(registered);
+    expect(Controllers.find(AiAgentController)).toBe(registered);
     expect(registered.entry).toBe(shell);
   });
 });

@@ -3,14 +3,14 @@ import aiBg from '@/assets/images/ai/aiBg.svg';
 import chatPic from '@/assets/images/ai/chat.svg';
 import filterIcon from '@/assets/images/ai/filter.svg';
 import generatePic from '@/assets/images/ai/generate.svg';
-import { AiAgentController } from '@/components/ai/agents/controller';
 import { CMPage } from '@/components/CMPage';
 import { useInk } from '@/components/Ink';
+import { AiAgentController } from '@/features/ai/agents/controller';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AvatarCircleWidget, agentAvatars } from './avatar_circle_widget';
 import './home.css';
-import '@/components/ai/agents/sheets.css';
+import '@/features/ai/agents/sheets.css';
 
 function PictureButton({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
   const { onPointerDown, ink } = useInk();

@@ -1,4 +1,4 @@
-import { ChatController } from '@/components/ai/chat/chat';
+import { ChatController } from '@/features/ai/chat/chat';
 
 /** The chat with one agent: the assistant chat without a greeting. */
 export class AiAgentChatController extends ChatController {}

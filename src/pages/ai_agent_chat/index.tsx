@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import aiBg from '@/assets/images/ai/aiBg.svg';
-import { ChatInput } from '@/components/ai/chat/ChatInput';
-import { ChatList } from '@/components/ai/chat/ChatList';
-import { AI_AVATAR_PATH } from '@/components/ai/chat/chat';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
+import { ChatInput } from '@/features/ai/chat/ChatInput';
+import { ChatList } from '@/features/ai/chat/ChatList';
+import { AI_AVATAR_PATH } from '@/features/ai/chat/chat';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';
-import '@/components/ai/chat/chat.css';
+import '@/features/ai/chat/chat.css';
 import { AiAgentChatController } from './controller';
 
 /** The agent shown here; the page is a placeholder for one agent. */

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
+import type { AvatarOption } from '@/model/ai_agent';
 import { openOverlay } from '@/routers/stack';
-import type { AvatarOption } from '../../model/ai_agent';
 import './avatar_dialog.css';
 
 export const AvatarDialog = {

@@ -1,15 +1,15 @@
 import { PictureFile } from '@/components/ai/pictureFile';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { AvatarDialog } from './avatar_dialog';
 import { AiAgentCreateController } from './controller';
 
 function open(args?: unknown) {
   routeStack.push(new RouteEntry('/ai_agent', 'page', () => null));
   const entry = routeStack.push(new RouteEntry('/ai_agent_create', 'page', () => null, args));
-  const ctrl = Get.put(new AiAgentCreateController(), { entry });
+  const ctrl = Controllers.put(new AiAgentCreateController(), { entry });
   ctrl.onReady();
   return { ctrl, entry };
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, isArgsMap, wait } from '@/components/ai/page';
 import { Gallery, PictureFile } from '@/components/ai/pictureFile';
+import { MessageUtil } from '@/feedback/message';
 import type { CropType } from '@/model/ai_agent';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, isArgsMap } from '@/components/ai/page';
 import { readPicture, writeTempPicture } from '@/components/ai/pictureFile';
+import { MessageUtil } from '@/feedback/message';
 import type { CropType } from '@/model/ai_agent';
-import { MessageUtil } from '@/routers/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { croppedName, cropRatio, cropTypeOf, cutRect, largestCentred, type Rect } from './crop_math';

@@ -1,9 +1,9 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
 import { PictureFile } from '@/components/ai/pictureFile';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { AiAgentCropController } from './controller';
 import { BACKGROUND_RATIO, croppedName, cropRatio, cropTypeOf, cutRect, largestCentred } from './crop_math';
 
@@ -87,7 +87,7 @@ describe('crop page', () => {
   function open(args: unknown) {
     routeStack.push(new RouteEntry('/ai_agent_create', 'page', () => null));
     const entry = routeStack.push(new RouteEntry('/ai_agent_crop', 'page', () => null, args));
-    const ctrl = Get.put(new AiAgentCropController(), { entry });
+    const ctrl = Controllers.put(new AiAgentCropController(), { entry });
     ctrl.setNatural(1000, 800);
     let clock = 1_000;
     ctrl.now = () => clock++;

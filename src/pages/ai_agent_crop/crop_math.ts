@@ -1,4 +1,4 @@
-import { CropType } from '../../model/ai_agent';
+import { CropType } from '@/model/ai_agent';
 
 /** The tall agent background: 279 wide for 604 high. */
 export const BACKGROUND_RATIO = 279 / 604;

@@ -1,12 +1,12 @@
 import { DEFAULT_AUTHOR, DEFAULT_NAME } from '@/components/ai/profile';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { AiAgentDetailController } from './controller';
 
 function open(args: unknown) {
   const entry = routeStack.push(new RouteEntry('/ai_agent_detail', 'page', () => null, args));
-  return { entry, ctrl: Get.put(new AiAgentDetailController(), { entry }) };
+  return { entry, ctrl: Controllers.put(new AiAgentDetailController(), { entry }) };
 }
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { DEFAULT_NAME } from '@/components/ai/profile';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { AiAgentSettingController } from './controller';
 
 function open(args?: unknown) {
   routeStack.push(new RouteEntry('/ai_agent_chat', 'page', () => null));
   const entry = routeStack.push(new RouteEntry('/ai_agent_setting', 'page', () => null, args));
-  const ctrl = Get.put(new AiAgentSettingController(), { entry });
+  const ctrl = Controllers.put(new AiAgentSettingController(), { entry });
   ctrl.onReady();
   return { ctrl, entry };
 }

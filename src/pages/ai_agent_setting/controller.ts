@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, isArgsMap, wait } from '@/components/ai/page';
 import { DEFAULT_NAME } from '@/components/ai/profile';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 

@@ -1,11 +1,11 @@
 import { standIn } from '@gateway/node';
 import { HttpResponse, http } from 'msw';
-import { chatUserId, EMPTY_ANSWER_TEXT } from '@/components/ai/chat/chat';
 import { Settings } from '@/config/settings';
+import { chatUserId, EMPTY_ANSWER_TEXT } from '@/features/ai/chat/chat';
 import { User } from '@/model/user';
 import { AiAgentChatController } from '@/pages/ai_agent_chat/controller';
 import { AIApi } from '@/service/ai';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { AiChartController } from './controller';
 
@@ -53,7 +53,7 @@ async function chat(Type: typeof AiChartController | typeof AiAgentChatControlle
   store.updateUser(
     User.fromMap({ userId: '10001', username: 'quen10001', nickname: '收藏家小Q', mobile: '13800138000' }),
   );
-  return { store, ctrl: Get.put(new Type()) };
+  return { store, ctrl: Controllers.put(new Type()) };
 }
 
 async function ask(ctrl: AiChartController | AiAgentChatController, text: string) {
@@ -261,7 +261,7 @@ describe('chat user id', () => {
 describe('agent chat', () => {
   it('starts empty and keeps a conversation apart from the assistant', async () => {
     const { ctrl: agent } = await chat(AiAgentChatController);
-    const assistant = Get.put(new AiChartController());
+    const assistant = Controllers.put(new AiChartController());
     await new Promise((r) => setTimeout(r, 20));
     expect(agent.messages).toEqual([]);
     serve(splitAnswer('agent-conv'));

@@ -1,4 +1,4 @@
-import { Bubble, ChatController } from '@/components/ai/chat/chat';
+import { Bubble, ChatController } from '@/features/ai/chat/chat';
 import { AIService } from '@/service/ai';
 
 /** The assistant chat: greets with the service's opening statement, then answers questions. */

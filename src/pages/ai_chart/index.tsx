@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { ChatInput } from '@/components/ai/chat/ChatInput';
-import { ChatList } from '@/components/ai/chat/ChatList';
-import { AI_AVATAR_PATH, UNAVAILABLE_TEXT } from '@/components/ai/chat/chat';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
+import { ChatInput } from '@/features/ai/chat/ChatInput';
+import { ChatList } from '@/features/ai/chat/ChatList';
+import { AI_AVATAR_PATH, UNAVAILABLE_TEXT } from '@/features/ai/chat/chat';
 import { useController } from '@/routers/entryContext';
 import { cdnUrl } from '@/utils/common';
 import { AiChartController } from './controller';
-import '@/components/ai/chat/chat.css';
+import '@/features/ai/chat/chat.css';
 
 /** The user's avatar; redraws when the login store changes. */
 const UserAvatar = observer(function UserAvatar({ ctrl }: { ctrl: AiChartController }) {

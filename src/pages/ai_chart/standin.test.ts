@@ -1,13 +1,13 @@
 import { User } from '@/model/user';
 import { AIApi } from '@/service/ai';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { AiChartController } from './controller';
 
 async function chat() {
   const store = await bootStore('standin-token');
   store.updateUser(User.fromMap({ userId: '10001', username: 'quen10001' }));
-  const ctrl = Get.put(new AiChartController());
+  const ctrl = Controllers.put(new AiChartController());
   await vi.waitFor(() => expect(ctrl.messages).toHaveLength(1));
   return ctrl;
 }

@@ -1,12 +1,12 @@
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { AiCreateImageController, PICK } from './controller';
 
 function open() {
   routeStack.push(new RouteEntry('/ai_agent_create', 'page', () => null));
   const entry = routeStack.push(new RouteEntry('/ai_create_image', 'page', () => null));
-  return { entry, ctrl: Get.put(new AiCreateImageController(), { entry }) };
+  return { entry, ctrl: Controllers.put(new AiCreateImageController(), { entry }) };
 }
 
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { closePage, wait } from '@/components/ai/page';
 import { Gallery, readableUrl } from '@/components/ai/pictureFile';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Controller } from '@/utils/controller';
 import { log } from '@/utils/log';
 

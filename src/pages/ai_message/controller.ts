@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import defaultTx from '@/assets/images/default_tx.svg';
+import { MessageItem } from '@/model/message_item';
 import { Controller } from '@/utils/controller';
-import { MessageItem } from '../../model/message_item';
 
 /** Width of the two action cells behind a row, in design units. */
 export const SLIDE_WIDTH = 148;

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef } from 'react';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
+import type { MessageItem } from '@/model/message_item';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { dw } from '@/utils/design';
-import type { MessageItem } from '../../model/message_item';
 import { AiMessageController } from './controller';
 import './message.css';
 

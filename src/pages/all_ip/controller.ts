@@ -1,9 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { showDetail } from '@/components/pool/showDetail';
 import { Pager } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
 import type { NewGoods } from '@/model/new_goods';
-import { BROWSER_KINDS, showDetail } from '@/routers/poolKind';
+import { BROWSER_KINDS } from '@/model/pool_kind';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';

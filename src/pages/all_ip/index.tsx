@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
-import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
+import { CataloguePictures } from '@/features/home/pictures';
 import { Palette } from '@/components/style';
 import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
@@ -11,7 +11,7 @@ import type { NewGoods } from '@/model/new_goods';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AllIpController } from './controller';
-import '@/components/allIp/allIp.css';
+import './all_ip.css';
 
 const Pane = observer(function Pane({ ctrl }: { ctrl: AllIpController }) {
   const shown = ctrl.pager.shown;

@@ -2,13 +2,13 @@ import { Clipboard } from '@capacitor/clipboard';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { User } from '@/model/user';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { CenterRefreshEvent, eventBus } from '@/utils/eventBus';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
@@ -65,7 +65,7 @@ describe('pressFun', () => {
       expect(names()).not.toContain('/login');
     }
     push.mockClear();
-    Get.find(AppStore).updateToken('standin-token');
+    Controllers.find(AppStore).updateToken('standin-token');
     pressFun({ code });
     expect(opened()).toEqual([[route, param]]);
     expect(names()).not.toContain('/login');
@@ -93,7 +93,7 @@ describe('the menu cards', () => {
     capture('get', '/api/luckOrder/hide', 1);
     const track = capture('get', '/api/track');
     await openCenter('standin-token');
-    const ctrl = Get.find(CenterController);
+    const ctrl = Controllers.find(CenterController);
     await waitFor(() => expect(ctrl.hide).toBe(1));
     await waitFor(() => expect(track.url).toBeDefined());
     const services = screen.getByRole('region', { name: '更多服务' });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { Collection } from '@/model/collection';
 import { CollectSheet } from '@/pages/luck_detail_ckj/collect_sheet';
 import { ImagePreviewDialog } from '@/pages/luck_detail_ckj/image_preview';
 import { levelColor } from '@/pages/luck_detail_ckj/level_color';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';

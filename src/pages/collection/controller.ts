@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { MessageUtil } from '@/feedback/message';
 import type { Collection } from '@/model/collection';
 import type { CollectionPool } from '@/model/collection_pool';
-import { MessageUtil } from '@/routers/message';
 import type { RouteArgs } from '@/routers/types';
 import { CollectionService } from '@/service/collection';
 import { Controller } from '@/utils/controller';

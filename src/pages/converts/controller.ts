@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { Spu } from '@/model/spu';
 import { SpuAndSku } from '@/model/spu_and_sku';
-import { MessageUtil } from '@/routers/message';
 import { InventoryService } from '@/service/inventory';
 import type { Json } from '@/service/result';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';

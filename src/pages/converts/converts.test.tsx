@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http } from 'msw';
 import { sourceWord } from '@/components/inventory/source';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { CabinetInventory } from '@/model/cabinet_inventory';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { installRoutes } from '@/routeTable';
 import { bootStore } from '../../../tests/helpers';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { CMDialog } from '@/components';
 import { CMImage } from '@/components/CMImage';
+import { CMDialog } from '@/components/dialog/CMDialog';
 import { pics } from '@/components/inventory/assets';
 import { levelOf } from '@/components/inventory/goods';
 import { cssColor } from '@/components/style';

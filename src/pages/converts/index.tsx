@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { CMPage } from '@/components';
+import { CMPage } from '@/components/CMPage';
 import { pics } from '@/components/inventory/assets';
 import { levelOf } from '@/components/inventory/goods';
 import { PickCard } from '@/components/inventory/ItemRow';
-import { PagedRows } from '@/components/inventory/list';
 import { sourceLine } from '@/components/inventory/source';
 import { cssColor } from '@/components/style';
+import { PagedRows } from '@/features/inventory/list';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { useController } from '@/routers/entryContext';
 import { ConvertsController } from './controller';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { User } from '@/model/user';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import type { RouteName } from '@/routers/types';
 import { installRoutes } from '@/routeTable';
 import { Amount } from '@/utils/amount';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LoginEvent, RealNameRefreshEvent } from '@/utils/eventBus';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
@@ -206,6 +206,6 @@ describe('customer service', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '启动失败' }));
     await waitFor(() => expect(toasts.current?.text).toBe('客服服务暂时不可用，请稍后再试'));
     await waitFor(() => expect(names()).toEqual(['/tabs']));
-    expect(Get.maybeFind(ZhichiController)).toBeUndefined();
+    expect(Controllers.maybeFind(ZhichiController)).toBeUndefined();
   });
 });

@@ -2,13 +2,13 @@ import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { Custom } from '@/model/custom';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { CustomService } from '@/service/custom';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { bootStore } from '../../../tests/helpers';
 import { CustomCreateController } from './controller';
@@ -17,7 +17,7 @@ const item = (id: number) => Custom.fromMap({ id, cover: '', name: `商品${id}`
 
 function openForm() {
   const entry = routeStack.push(new RouteEntry('/custom_create', 'page', () => null, undefined));
-  const ctrl = Get.put(new CustomCreateController(), { entry, as: CustomCreateController });
+  const ctrl = Controllers.put(new CustomCreateController(), { entry, as: CustomCreateController });
   return { ctrl, entry };
 }
 
@@ -152,7 +152,7 @@ describe('creation page', () => {
     render(<RouteStackView />);
     act(() => void Routes.push('/custom_create'));
     const page = await screen.findByText('自定义商品及概率：');
-    const ctrl = Get.find(CustomCreateController);
+    const ctrl = Controllers.find(CustomCreateController);
     act(() =>
       runInAction(() => {
         ctrl.goodsList = [item(601)];

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import { MessageUtil } from '@/feedback/message';
 import type { Custom } from '@/model/custom';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { CustomService } from '@/service/custom';

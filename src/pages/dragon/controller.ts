@@ -1,15 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import dragonShare from '@/assets/images/dragon/dragon_share.svg';
-import { TabsController } from '@/components/shell/tabsController';
-import { WealController } from '@/components/weal/controller';
+import { TabsController } from '@/features/shell/tabsController';
+import { WealController } from '@/features/weal/controller';
+import { MessageUtil } from '@/feedback/message';
 import type { Dragon, DragonScaleTaskVos } from '@/model/dragon';
 import { User } from '@/model/user';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { DragonService } from '@/service/dragon';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { InFlight } from '@/utils/inFlight';
 import { ChestDialog } from './chest_dialog';
 
@@ -98,7 +98,7 @@ export class DragonController extends Controller {
   }
 
   private tabs(): TabsController {
-    return Get.put(new TabsController(), { keepExisting: true });
+    return Controllers.put(new TabsController(), { keepExisting: true });
   }
 
   toDraw(): void {
@@ -112,7 +112,7 @@ export class DragonController extends Controller {
   }
 
   toClaw(): void {
-    Get.maybeFind(WealController)?.changeActive('claw');
+    Controllers.maybeFind(WealController)?.changeActive('claw');
     this.tabs().changeIndex(2);
     Routes.pop();
   }

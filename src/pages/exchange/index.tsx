@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import searchIcon from '@/assets/images/inventory/search.svg';
-import { CMAvatar, CMPage } from '@/components';
+import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
-import { PagedRows } from '@/components/inventory/list';
+import { CMPage } from '@/components/CMPage';
 import { SearchForm } from '@/components/SearchForm';
+import { PagedRows } from '@/features/inventory/list';
 import type { RoomAndExchange } from '@/model/room';
 import { useController } from '@/routers/entryContext';
 import { CATEGORIES, ExchangeController } from './controller';

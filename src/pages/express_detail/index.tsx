@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CMPage } from '@/components';
+import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
 import { ExpressDetailController } from './controller';
 import './express.css';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { showDetail } from '@/routers/poolKind';
+import { showDetail } from '@/components/pool/showDetail';
 import type { RouteArgs } from '@/routers/types';
 import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';

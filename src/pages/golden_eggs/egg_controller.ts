@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { InFlight } from '@/utils/inFlight';
 import { GoldenEggsController } from './controller';
 import { EggNoChanceDialog, EggReceiveDialog } from './egg_receive';
@@ -85,7 +85,7 @@ export class EggController extends Controller {
       }
       void this.getData();
     } else if (res.code === '500') {
-      EggNoChanceDialog.show(() => Get.maybeFind(GoldenEggsController)?.onChange(3));
+      EggNoChanceDialog.show(() => Controllers.maybeFind(GoldenEggsController)?.onChange(3));
     }
   }
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
 import { Controller } from '@/utils/controller';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { WealService } from '@/service/weal';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
 import { GoldenEggsController } from './controller';
 import { eggLook } from './egg';
@@ -71,8 +71,8 @@ describe('knocking', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     await bootStore('standin-token');
     render(<RouteStackView />);
-    Get.put(new GoldenEggsController());
-    const ctrl = Get.put(new EggController());
+    Controllers.put(new GoldenEggsController());
+    const ctrl = Controllers.put(new EggController());
     vi.spyOn(WealService, 'eggDetail').mockResolvedValue({
       eggs: [
         { status: 1, num: 1 },
@@ -135,7 +135,7 @@ describe('knocking', () => {
     await act(() => ctrl.knock(1));
     await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByRole('button', { name: '去做任务' }));
-    expect(Get.find(GoldenEggsController).currentTab).toBe(3);
+    expect(Controllers.find(GoldenEggsController).currentTab).toBe(3);
     knock.mockResolvedValue(res('1', null));
     const reload = vi.spyOn(ctrl, 'getData');
     await act(() => ctrl.knock(2));

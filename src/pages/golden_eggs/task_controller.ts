@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { TabsController } from '@/components/shell/tabsController';
+import { TabsController } from '@/features/shell/tabsController';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { eggArt } from './egg_receive';
 
 export type TaskKey =
@@ -17,7 +17,7 @@ export class TaskController extends Controller {
 
   constructor() {
     super();
-    this.tabsController = Get.put(new TabsController(), { keepExisting: true });
+    this.tabsController = Controllers.put(new TabsController(), { keepExisting: true });
     makeObservable(this, { task: observable.ref });
   }
 

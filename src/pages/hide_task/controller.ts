@@ -1,8 +1,8 @@
+import { MessageUtil } from '@/feedback/message';
 import { PageMixin } from '@/mixin/pageMixin';
-import { MessageUtil } from '@/routers/message';
+import type { HideTask } from '@/model/hide_task';
 import { LuckService } from '@/service/luck';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import type { HideTask } from '../../model/hide_task';
 
 /** Status texts by `synthesis`. */
 export const STATUS_TEXTS = [

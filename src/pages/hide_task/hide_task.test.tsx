@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { HttpResponse, http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
 import { hideTaskCheck } from '@/draw';
+import { toasts } from '@/feedback/message';
 import { EntryContext } from '@/routers/entryContext';
-import { toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';

@@ -1,22 +1,23 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { launchMini, toBanner } from '@/components/home/banner';
-import { CataloguePictures, MiniPrograms } from '@/components/home/pictures';
-import { runStartupChain } from '@/components/home/startup';
+import { showDetail } from '@/components/pool/showDetail';
+import { launchMini, toBanner } from '@/features/home/banner';
+import { CataloguePictures, MiniPrograms } from '@/features/home/pictures';
+import { runStartupChain } from '@/features/home/startup';
+import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Banners } from '@/model/banner';
 import type { Luck } from '@/model/luck';
 import { Works } from '@/model/mall';
+import { TILE_KINDS } from '@/model/pool_kind';
 import type { Subject } from '@/model/subject';
 import type { User } from '@/model/user';
-import { MessageUtil } from '@/routers/message';
-import { showDetail, TILE_KINDS } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { FirstScreen } from '@/utils/firstScreen';
 import { InFlight } from '@/utils/inFlight';
@@ -102,7 +103,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
   s = 0;
   showTop = false;
   titleOpacity = 0;
-  user?: User = Get.maybeFind(AppStore)?.user;
+  user?: User = Controllers.maybeFind(AppStore)?.user;
   /** The blocks and the list's first page are drawn together, once their first answers are in. */
   readonly firstScreen = new FirstScreen();
   private started = false;
@@ -149,7 +150,7 @@ export class LuckController extends QueryPageMixin<Luck, null> {
     this.refreshAll();
     const sub = eventBus.on(LuckRefreshEvent, () => {
       runInAction(() => {
-        this.user = Get.maybeFind(AppStore)?.user;
+        this.user = Controllers.maybeFind(AppStore)?.user;
       });
       this.refreshAll();
     });

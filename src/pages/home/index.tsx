@@ -4,10 +4,10 @@ import goTop from '@/assets/images/luck/goTop.svg';
 import { CMEmpty } from '@/components/CMEmpty';
 import { CMPage } from '@/components/CMPage';
 import { HeldBox } from '@/components/HeldBox';
-import { LoginBarSlot } from '@/components/home/LoginBarSlot';
-import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
+import { LoginBarSlot } from '@/features/home/LoginBarSlot';
+import { CataloguePictures } from '@/features/home/pictures';
 import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -15,7 +15,7 @@ import { scrollToTop } from '@/utils/scroll';
 import { LuckController } from './controller';
 import { BannerBlock, HallBlock, KindTiles, NewGoodsRow, WorksRow } from './view/blocks';
 import { NewUserBlock } from './view/new_user_block';
-import '@/components/home/home.css';
+import '@/features/home/home.css';
 
 type Props = { ctrl: LuckController };
 

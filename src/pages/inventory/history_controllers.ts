@@ -1,7 +1,7 @@
 import { QueryPageMixin } from '@/mixin/paging';
+import type { Convert } from '@/model/convert';
+import type { PickUp } from '@/model/pickup';
 import { InventoryService } from '@/service/inventory';
-import type { Convert } from '../../model/convert';
-import type { PickUp } from '../../model/pickup';
 
 /** "已提货": every pickup order. */
 export class PickupController extends QueryPageMixin<PickUp, null> {

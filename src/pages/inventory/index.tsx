@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { CMPage, CMTabbar } from '@/components';
+import { CMPage } from '@/components/CMPage';
 import { pics } from '@/components/inventory/assets';
 import { PickupReminderDialog } from '@/components/PickupReminderDialog';
+import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { InventoryController } from './controller';

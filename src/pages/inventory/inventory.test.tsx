@@ -3,7 +3,7 @@ import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { installRoutes } from '@/routeTable';
 import { CacheUtil, PrefKey } from '@/utils/cache';

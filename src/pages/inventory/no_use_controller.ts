@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { SwapMini } from '@/components/inventory/swap';
+import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import { type CabinetInventory, CabinetSelection } from '@/model/cabinet_inventory';
 import type { InventoryVOS } from '@/model/inventory_vos';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { InventoryService } from '@/service/inventory';
 import { eventBus, InventoryRefreshEvent, LoginEvent } from '@/utils/eventBus';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import { type CabinetInventory, CabinetSelection } from '@/model/cabinet_inventory';
 import type { InventoryVOS } from '@/model/inventory_vos';
-import { MessageUtil } from '@/routers/message';
 import { InventoryService, spuQuantity } from '@/service/inventory';
 
 /** The "保险柜" tab: what lies in the safe, and moving it back out. */

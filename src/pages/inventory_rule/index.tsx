@@ -1,4 +1,5 @@
-import { CMImage, CMPage } from '@/components';
+import { CMImage } from '@/components/CMImage';
+import { CMPage } from '@/components/CMPage';
 import { cdnPics } from '@/components/inventory/assets';
 import { Palette } from '@/components/style';
 

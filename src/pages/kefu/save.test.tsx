@@ -1,4 +1,4 @@
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { saveImage } from './save';
 
 beforeEach(() => toasts.hide());

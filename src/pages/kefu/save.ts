@@ -1,6 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { isHttpUrl } from '@/utils/url';
 
 /** Downloads a picture with a plain client (none of the gateway's headers), as base64. */

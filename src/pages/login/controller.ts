@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isMobile } from '@/components/login/agreements';
-import { closeEntry, reloadAfterLogin, startOneLogin } from '@/components/login/loginFlow';
 import { Settings } from '@/config/settings';
+import { isMobile } from '@/features/login/agreements';
+import { closeEntry, reloadAfterLogin, startOneLogin } from '@/features/login/loginFlow';
+import { MessageUtil } from '@/feedback/message';
 import { OneLoginSdk, registerOneLoginCallbacks } from '@/plugins/onelogin';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { Controller } from '@/utils/controller';

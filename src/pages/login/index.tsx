@@ -4,7 +4,7 @@ import unchecked from '@/assets/images/icon_un_check2.svg';
 import loginTitle from '@/assets/images/login_title.svg';
 import { CMButton } from '@/components/CMButton';
 import { CMPage } from '@/components/CMPage';
-import { hideKeyboard, openAgreement } from '@/components/login/agreements';
+import { hideKeyboard, openAgreement } from '@/features/login/agreements';
 import { useController } from '@/routers/entryContext';
 import { LoginController } from './controller';
 import { LoginAgreementDialog } from './view/login_agreement_dialog';

@@ -2,19 +2,19 @@ import { standIn } from '@gateway/node';
 import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { isMobile } from '@/components/login/agreements';
-import { ONE_LOGIN_ERRORS, oneLoginErrorText, startOneLogin } from '@/components/login/loginFlow';
 import { RouteStackView } from '@/components/RouteStackView';
+import { isMobile } from '@/features/login/agreements';
+import { ONE_LOGIN_ERRORS, oneLoginErrorText, startOneLogin } from '@/features/login/loginFlow';
+import { toasts } from '@/feedback/message';
 import type { OneLoginPlugin, OneLoginTokenResult } from '@/plugins/onelogin';
 import { OneLoginSdk } from '@/plugins/onelogin';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import {
   eventBus,
   LoginEvent,
@@ -50,7 +50,7 @@ async function openLogin(): Promise<LoginController> {
   render(<RouteStackView />);
   act(() => Routes.login());
   await screen.findByPlaceholderText('请输入手机号');
-  return Get.find(LoginController);
+  return Controllers.find(LoginController);
 }
 
 const type = (placeholder: string, value: string) =>
@@ -169,7 +169,7 @@ describe('SMS login', () => {
     rec.stop();
     expect(JSON.parse(sent.body!)).toEqual({ loginWay: 'MOBILE', mobile: '13800138000', verifycode: '1' });
     expect(rec.heard).toEqual(['LoginEvent', 'WealTabEvent', 'LuckRefreshEvent']);
-    const store = Get.find(AppStore);
+    const store = Controllers.find(AppStore);
     expect(store.user?.nickname).toBe('收藏家小Q');
   });
 
@@ -193,14 +193,14 @@ describe('SMS login', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(toast()).toBe('验证码错误'));
-    expect(Get.find(AppStore).isLogin).toBe(false);
+    expect(Controllers.find(AppStore).isLogin).toBe(false);
     expect(names()).toEqual(['/tabs', '/login']);
     capture('get', '/api/myProfile/get', { nickname: 5 });
     act(() => ctrl.setCode('1234'));
     capture('post', '/api/account/login', { tokenInfo: { tokenValue: 'standin-token' } });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await act(() => ctrl.login());
-    expect(Get.find(AppStore).isLogin).toBe(true);
+    expect(Controllers.find(AppStore).isLogin).toBe(true);
     expect(names()).toEqual(['/tabs']);
     expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([expect.stringContaining('nickname')]);
   });
@@ -291,7 +291,7 @@ describe('one-click login', () => {
       'WealTabEvent',
     ]);
     expect(plugin.dismissAuthView).toHaveBeenCalled();
-    expect(Get.find(AppStore).user?.username).toBe('quen10001');
+    expect(Controllers.find(AppStore).user?.username).toBe('quen10001');
   });
 
   it('a tap on the tap-catcher closes it and the SDK page while the server login runs', async () => {
@@ -316,7 +316,7 @@ describe('one-click login', () => {
     expect(screen.queryByTestId('tap-catcher')).toBeNull();
     expect(plugin.dismissAuthView).toHaveBeenCalled();
     release();
-    await waitFor(() => expect(Get.find(AppStore).isLogin).toBe(true));
+    await waitFor(() => expect(Controllers.find(AppStore).isLogin).toBe(true));
     expect(names()).toEqual(['/tabs']);
   });
 
@@ -330,7 +330,7 @@ describe('one-click login', () => {
     await waitFor(() => expect(toast()).toBe('本机号码校验失败，请使用验证码登录'));
     await waitFor(() => expect(names()).toEqual(['/tabs', '/login']));
     expect(plugin.dismissAuthView).toHaveBeenCalled();
-    expect(Get.find(AppStore).isLogin).toBe(false);
+    expect(Controllers.find(AppStore).isLogin).toBe(false);
   });
 
   it('the login page offers the link through the simulator and lands logged in', async () => {
@@ -341,7 +341,7 @@ describe('one-click login', () => {
     expect(sheet).not.toHaveTextContent('其他方式登录');
     fireEvent.click(screen.getByRole('button', { name: '成功' }));
     await waitFor(() => expect(names()).toEqual(['/tabs']));
-    expect(Get.find(AppStore).isLogin).toBe(true);
+    expect(Controllers.find(AppStore).isLogin).toBe(true);
   });
 });
 
@@ -359,11 +359,11 @@ describe('credentials never reach the log', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(names()).toEqual(['/tabs']));
-    act(() => Get.find(AppStore).logout());
+    act(() => Controllers.find(AppStore).logout());
     act(() => Routes.login());
     fireEvent.click(await screen.findByRole('button', { name: '本机号码一键登录' }));
     fireEvent.click(await screen.findByRole('button', { name: '成功' }));
-    await waitFor(() => expect(Get.find(AppStore).isLogin).toBe(true));
+    await waitFor(() => expect(Controllers.find(AppStore).isLogin).toBe(true));
     await waitFor(() => expect(names()).toEqual(['/tabs']));
     const text = lines.join('\n');
     for (const secret of ['standin-token', 'sim-carrier-token', 'sim-process', 'sim-auth']) {

@@ -1,12 +1,12 @@
+import { MessageUtil, toasts } from '@/feedback/message';
 import { DrawInventory } from '@/model/inventory';
 import { LuckGoods } from '@/model/luck_detail';
 import { LuckResult } from '@/model/luck_result';
-import { MessageUtil, toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { InventoryService } from '@/service/inventory';
 import { LuckService } from '@/service/luck';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { LATE_MS, LotteryController, lotteryEnv, SHOW_AT_MS } from './controller';
 
@@ -53,7 +53,7 @@ function open(args: { tradeNo?: string; num?: number; inventory?: DrawInventory 
       inventory: args.inventory,
     }),
   );
-  const ctrl = Get.put(new LotteryController(), { entry });
+  const ctrl = Controllers.put(new LotteryController(), { entry });
   ctrl.onReady();
   return { ctrl, entry };
 }

@@ -10,8 +10,8 @@ import {
   ResultPoll,
   resultToasts,
 } from '@/draw';
+import { MessageUtil } from '@/feedback/message';
 import { LuckResult } from '@/model/luck_result';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';

@@ -2,20 +2,20 @@ import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { loadingLayer, toasts } from '@/feedback/message';
 import { LuckResult } from '@/model/luck_result';
-import { loadingLayer, toasts } from '@/routers/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { LuckDetailController } from './controller';
 
 function openPool(poolId = 3003) {
   const entry = routeStack.push(new RouteEntry('/luck_detail', 'page', () => null, { poolId }));
-  const ctrl = Get.put(new LuckDetailController(), { entry, as: LuckDetailController });
+  const ctrl = Controllers.put(new LuckDetailController(), { entry, as: LuckDetailController });
   ctrl.onReady();
   return { ctrl, entry };
 }
@@ -60,7 +60,7 @@ describe('pool page controller', () => {
     routeStack.remove(second.entry);
     expect(second.ctrl.closed).toBe(true);
     expect(first.ctrl.closed).toBe(false);
-    expect(Get.find(LuckDetailController)).toBe(first.ctrl);
+    expect(Controllers.find(LuckDetailController)).toBe(first.ctrl);
   });
 
   it('counts down from the start time; the first tick takes a second off', async () => {
@@ -140,7 +140,7 @@ describe('pool page controller', () => {
     expect([ctrl.detail!.isCollect, toasts.latest?.text]).toEqual([0, undefined]);
 
     collect.mockClear();
-    Get.find(AppStore).updateToken('');
+    Controllers.find(AppStore).updateToken('');
     await ctrl.toggleCollect();
     expect(collect).not.toHaveBeenCalled();
     expect(routeStack.top?.name).toBe('/login');

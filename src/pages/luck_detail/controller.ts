@@ -10,10 +10,10 @@ import {
   sharePath,
   showPaidResult,
 } from '@/draw';
+import { type LoadingHandle, MessageUtil } from '@/feedback/message';
 import type { LuckResult } from '@/model/luck_result';
 import { User } from '@/model/user';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { type LoadingHandle, MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { WealService } from '@/service/weal';

@@ -1,18 +1,18 @@
 import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
 import { act, waitFor } from '@testing-library/react';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { CacheUtil } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { LuckDetailCKJController, SWITCH_SETTLE_MS } from './controller';
 
 function openMachine(poolId = 3007) {
   const entry = routeStack.push(new RouteEntry('/luck_detail_ckj', 'page', () => null, { poolId }));
-  const ctrl = Get.put(new LuckDetailCKJController(), { entry, as: LuckDetailCKJController });
+  const ctrl = Controllers.put(new LuckDetailCKJController(), { entry, as: LuckDetailCKJController });
   ctrl.onReady();
   return { ctrl, entry };
 }

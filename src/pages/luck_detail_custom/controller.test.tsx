@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { LuckDetailCustomController } from './controller';
 
 function openPool(poolId = 9001) {
   const entry = routeStack.push(new RouteEntry('/luck_detail_custom', 'page', () => null, { poolId }));
-  const ctrl = Get.put(new LuckDetailCustomController(), { entry, as: LuckDetailCustomController });
+  const ctrl = Controllers.put(new LuckDetailCustomController(), { entry, as: LuckDetailCustomController });
   ctrl.onReady();
   return { ctrl, entry };
 }

@@ -1,18 +1,18 @@
 import { standIn } from '@gateway/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { LuckDetailSingleController } from './controller';
 
 function openPool(poolId = 3006) {
   const entry = routeStack.push(new RouteEntry('/luck_detail_single', 'page', () => null, { poolId }));
-  const ctrl = Get.put(new LuckDetailSingleController(), { entry, as: LuckDetailSingleController });
+  const ctrl = Controllers.put(new LuckDetailSingleController(), { entry, as: LuckDetailSingleController });
   ctrl.onReady();
   return { ctrl, entry };
 }
@@ -45,7 +45,7 @@ describe('single-pick controller', () => {
     expect(seen).not.toContain('/api/luckPool/unparticipate');
     routeStack.remove(second.entry);
     expect(first.ctrl.closed).toBe(false);
-    expect(Get.find(LuckDetailSingleController)).toBe(first.ctrl);
+    expect(Controllers.find(LuckDetailSingleController)).toBe(first.ctrl);
   });
 
   it('sums the stock, then polls the result after payment with its own overlay', async () => {

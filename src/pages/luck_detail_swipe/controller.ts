@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { type DrawOrder, SaleCountdown, showPaidResult, singleOrder } from '@/draw';
+import { type DrawOrder, SalePageController, showPaidResult, singleOrder } from '@/draw';
 import type { LuckDetail } from '@/model/luck_detail';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
 
 /** "/luck_detail_swipe": a pool's goods one page each, each bought directly. Loads once per opening. */
-export class LuckDetailSwipeController extends SaleCountdown {
+export class LuckDetailSwipeController extends SalePageController {
   poolId = 0;
   index = 0;
   detail?: LuckDetail = undefined;

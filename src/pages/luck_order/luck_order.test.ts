@@ -2,7 +2,7 @@ import { LuckOrder } from '@/model/luck_order';
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
 import { paidText } from '.';
 import { LuckOrderController } from './controller';
@@ -52,7 +52,7 @@ describe('draw orders', () => {
     await bootStore('standin-token');
     // answered here: a request still out when the test ends would meet the next test's login
     const orders = vi.spyOn(LuckService, 'orders').mockResolvedValue([]);
-    const c = Get.put(new LuckOrderController(), {
+    const c = Controllers.put(new LuckOrderController(), {
       entry: new RouteEntry('/luck_order', 'page', () => null, args),
     });
     c.onReady();
@@ -65,7 +65,7 @@ describe('draw orders', () => {
     vi.spyOn(LuckService, 'orders').mockImplementation(
       (_page, tab) => new Promise((r) => replies.set(tab as string, r as never)),
     );
-    const c = Get.put(new LuckOrderController(), {
+    const c = Controllers.put(new LuckOrderController(), {
       entry: new RouteEntry('/luck_order', 'page', () => null, {}),
     });
     c.onReady();

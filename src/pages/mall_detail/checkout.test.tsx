@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { walletCovers } from '@/components/mall/walletCovers';
 import { RouteStackView } from '@/components/RouteStackView';
+import { walletCovers } from '@/features/mall/walletCovers';
+import { toasts } from '@/feedback/message';
 import { MallDetail } from '@/model/mall';
 import { AlipayBridge } from '@/plugins/alipay';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { AddressService } from '@/service/address';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { walletCovers } from '@/components/mall/walletCovers';
 import { showOrderNotice } from '@/components/orderNotice';
 import { Settings } from '@/config/settings';
+import { walletCovers } from '@/features/mall/walletCovers';
+import { MessageUtil } from '@/feedback/message';
 import type { Address } from '@/model/address';
 import type { MallDetail } from '@/model/mall';
 import { type PayType, PayUtil } from '@/plugins/payUtil';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { MallService } from '@/service/mall';

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/feedback/message';
 import type { MallDetail } from '@/model/mall';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import type { RouteArgs } from '@/routers/types';
 import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { InFlight } from '@/utils/inFlight';
 import type { MallCheckoutSuccess } from './checkout_state';
 import { secondsUntil, splitSeconds } from './countdown';
@@ -125,7 +125,7 @@ export class MallDetailController extends Controller {
 
   /** The buy bar: the price preview, then the checkout sheet. */
   async preview(open: CheckoutOpener): Promise<void> {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return;
     }

@@ -6,7 +6,7 @@ import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { MallService } from '@/service/mall';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
 import { MallDetailController } from './controller';
 import { splitSeconds } from './countdown';
@@ -20,7 +20,7 @@ function controllerWith(details: MallDetail[]) {
   const load = vi.spyOn(MallService, 'mallDetail');
   for (const d of details) load.mockResolvedValueOnce(d);
   load.mockResolvedValue(details.at(-1));
-  const ctrl = Get.put(new MallDetailController());
+  const ctrl = Controllers.put(new MallDetailController());
   ctrl.mallId = 7;
   return { ctrl, load };
 }
@@ -111,7 +111,7 @@ describe('the goods page', () => {
   });
 
   it('a recommendation of the goods shown does nothing', async () => {
-    const ctrl = Get.put(new MallDetailController());
+    const ctrl = Controllers.put(new MallDetailController());
     ctrl.mallId = 9;
     const push = vi.spyOn(Routes, 'push');
     ctrl.openRecommended(9);
@@ -131,7 +131,7 @@ describe('the goods page', () => {
     await bootStore();
     const preview = vi.spyOn(MallService, 'preview');
     const login = vi.spyOn(Routes, 'login').mockImplementation(() => {});
-    const ctrl = Get.put(new MallDetailController());
+    const ctrl = Controllers.put(new MallDetailController());
     await ctrl.preview(() => {
       throw new Error('no checkout');
     });

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { chooseAddress } from '@/components/mall/chooseAddress';
 import { isPayReply, ORDER_TABS } from '@/components/mall/orderStatus';
+import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { MallOrder } from '@/model/mall';
 import { PayUtil } from '@/plugins/payUtil';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { DragonService } from '@/service/dragon';

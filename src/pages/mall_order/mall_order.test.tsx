@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { awaitsBalance, orderStatus } from '@/components/mall/orderStatus';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { MallOrder } from '@/model/mall';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { installRoutes } from '@/routeTable';
 import { DragonService } from '@/service/dragon';

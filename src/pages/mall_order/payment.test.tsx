@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { MallOrder, MallOrderDetail } from '@/model/mall';
 import { TradeGoods } from '@/model/trade_goods';
 import { AlipayBridge, type AlipayListener } from '@/plugins/alipay';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { installRoutes } from '@/routeTable';
 import { DragonService } from '@/service/dragon';

@@ -1,7 +1,7 @@
 import { QueryPageMixin } from '@/mixin/paging';
+import type { Message } from '@/model/message';
 import { BaseService } from '@/service/base';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
-import type { Message } from '../../model/message';
 
 /** "/message": system messages, 20 a page; a login reloads them. */
 export class MessageController extends QueryPageMixin<Message, null> {

@@ -1,17 +1,17 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { TabsController } from '@/components/shell/tabsController';
+import { showDetail } from '@/components/pool/showDetail';
+import { TabsController } from '@/features/shell/tabsController';
+import { MessageUtil } from '@/feedback/message';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
-import { MessageUtil } from '@/routers/message';
-import { showDetail } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { UserService } from '@/service/user';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 
 dayjs.extend(customParseFormat);
 
@@ -66,7 +66,7 @@ export class NewUserController extends QueryPageMixin<Luck, string> {
 
   constructor() {
     super();
-    this.tabsController = Get.put(new TabsController(), { keepExisting: true });
+    this.tabsController = Controllers.put(new TabsController(), { keepExisting: true });
     makeObservable(this, {
       poolList: observable.ref,
       goodsList: observable.ref,

@@ -7,7 +7,7 @@ import { routeStack } from '@/routers/stack';
 import { base_apis } from '@/service/baseApi';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import indexHtml from '../../../index.html?raw';
 import { FirstFrame, OnLaunch } from '.';
 import { SPLASH_MS, SplashSession } from './session';
@@ -54,7 +54,7 @@ describe('splash banner request', () => {
   ])('carries the stored token with %s', async (_label, withStore) => {
     await previousRun({ token: 'stored-token' });
     // the app registers its store while the splash loads; it has read nothing yet
-    if (withStore) Get.put(new AppStore());
+    if (withStore) Controllers.put(new AppStore());
     const seen = bannerAnswer();
     await new SplashSession().start();
     expect(seen).toHaveLength(1);
@@ -77,7 +77,7 @@ describe('splash banner request', () => {
     expect(CacheUtil.getString(PrefKey.token)).toBe('');
     expect(routeStack.top?.name).toBe('/login');
     // the store the app creates next starts logged out
-    const store = Get.put(new AppStore());
+    const store = Controllers.put(new AppStore());
     await store.initData();
     expect(store.isLogin).toBe(false);
   });

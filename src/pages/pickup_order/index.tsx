@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { CMPage, CMTabbar } from '@/components';
-import { PagedRows } from '@/components/inventory/list';
+import { CMPage } from '@/components/CMPage';
 import { PickupCard } from '@/components/inventory/OrderCards';
+import { CMTabbar } from '@/components/tabbar/CMTabbar';
+import { PagedRows } from '@/features/inventory/list';
 import { useController } from '@/routers/entryContext';
 import { PICKUP_TABS, PickupOrderController } from './controller';
 import '@/components/inventory/cabinet.css';

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CMEmpty, CMPage, PlainButton } from '@/components';
+import { PlainButton } from '@/components/CMButton';
+import { CMEmpty } from '@/components/CMEmpty';
+import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
 import { GoodsStrip } from '@/components/inventory/goods';
 import { CopyButton } from '@/components/inventory/OrderCards';

@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { toBanner } from '@/components/home/banner';
-import { CataloguePictures } from '@/components/home/pictures';
-import { runStartupChain } from '@/components/home/startup';
 import { type PoolFilterQuery, PoolFilters } from '@/components/pool/filters';
+import { showDetail } from '@/components/pool/showDetail';
+import { toBanner } from '@/features/home/banner';
+import { CataloguePictures } from '@/features/home/pictures';
+import { runStartupChain } from '@/features/home/startup';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Banners } from '@/model/banner';
 import { Luck } from '@/model/luck';
 import { Works } from '@/model/mall';
-import { showDetail } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
 import { BaseService } from '@/service/base';
 import { LuckService } from '@/service/luck';

@@ -5,21 +5,21 @@ import goTop from '@/assets/images/luck/goTop.svg';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { HeldBox } from '@/components/HeldBox';
-import { LoginBarSlot } from '@/components/home/LoginBarSlot';
-import { CataloguePictures } from '@/components/home/pictures';
 import { Carousel } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
 import { Masonry } from '@/components/pool/Masonry';
 import { PoolCard, PoolCardOrnaments } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
+import { LoginBarSlot } from '@/features/home/LoginBarSlot';
+import { CataloguePictures } from '@/features/home/pictures';
+import { CHIP_KINDS } from '@/model/pool_kind';
 import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
-import { CHIP_KINDS } from '@/routers/poolKind';
 import { Routes } from '@/routers/routes';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { scrollToTop } from '@/utils/scroll';
 import { HomeController } from './controller';
-import '@/components/home/home.css';
+import '@/features/home/home.css';
 import './view/pool.css';
 import { ScrollRow } from '@/components/mouse';
 
@@ -156,7 +156,7 @@ const HomePage = observer(function HomePage() {
   const ctrl = useController(HomeController);
   const scroller = useRef<HTMLDivElement>(null);
   // The shell keeps its entry while tabs change: this tab's controller ends with its visit.
-  useEffect(() => () => Get.delete(ctrl), [ctrl]);
+  useEffect(() => () => Controllers.delete(ctrl), [ctrl]);
   return (
     <CMPage showNavBar={false}>
       <div className="pool-tab__column">

@@ -6,7 +6,7 @@ import { EntryContext } from '@/routers/entryContext';
 import { RouteEntry } from '@/routers/stack';
 import { luck_apis } from '@/service/luck';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
 import HomePage from '.';
 import { HomeController, readDaily } from './controller';
@@ -59,12 +59,12 @@ describe('pool list tab', () => {
 
   it('keeps its controller through a resize and ends it when the tab goes', async () => {
     const view = renderTab();
-    const ctrl = Get.find(HomeController);
+    const ctrl = Controllers.find(HomeController);
     await screen.findByRole('button', { name: '盲抽' });
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
-    expect(Get.find(HomeController)).toBe(ctrl);
+    expect(Controllers.find(HomeController)).toBe(ctrl);
     view.unmount();
     expect(ctrl.closed).toBe(true);
   });
@@ -75,7 +75,7 @@ describe('pool list tab', () => {
     const title = await screen.findByRole('button', { name: '搜索' });
     await waitFor(() => expect(within(title).getByText('星光')).toBeInTheDocument());
     await screen.findByRole('region', { name: '每日推荐' });
-    const ctrl = Get.find(HomeController);
+    const ctrl = Controllers.find(HomeController);
     await waitFor(() => expect(ctrl.list.length).toBeGreaterThan(1));
     expect(ctrl.list[0]!.id).toBe(0);
     expect(ctrl.list.length % 20).toBe(1);

@@ -8,7 +8,7 @@ import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { PeopleController } from './people_record_controller';
 import './pull_new_user.css';
 
@@ -44,7 +44,7 @@ const PeopleRecordView = observer(function PeopleRecordView({ handle }: { handle
 export const PeopleRecordDialog = {
   /** Opens the sheet for a logged-in user; a logged-out one goes to the login page. */
   show(): OverlayHandle | undefined {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return undefined;
     }

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { showDetail } from '@/components/pool/showDetail';
 import { Pager } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import type { Works } from '@/model/mall';
-import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { cdnUrl } from '@/utils/common';

@@ -3,7 +3,7 @@ import { Luck } from '@/model/luck';
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { RankCard } from '.';
 import { placeBadge, RankController } from './controller';
@@ -46,7 +46,9 @@ describe('hot ranking', () => {
   ])('opened with %j asks for the ranking of %s', async (args, workId) => {
     await bootStore();
     const lucks = vi.spyOn(LuckService, 'lucksNew');
-    const c = Get.put(new RankController(), { entry: new RouteEntry('/pageRank', 'page', () => null, args) });
+    const c = Controllers.put(new RankController(), {
+      entry: new RouteEntry('/pageRank', 'page', () => null, args),
+    });
     c.onReady();
     expect(lucks).toHaveBeenCalledWith(1, 10, { workId, orderNumType: 4 });
   });

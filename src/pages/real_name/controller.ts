@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { closeEntry } from '@/components/login/loginFlow';
-import { MessageUtil } from '@/routers/message';
+import { closeEntry } from '@/features/login/loginFlow';
+import { MessageUtil } from '@/feedback/message';
 import { UserService } from '@/service/user';
 import { Controller } from '@/utils/controller';
 import { eventBus, RealNameRefreshEvent } from '@/utils/eventBus';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MessageUtil } from '@/feedback/message';
 import { User } from '@/model/user';
-import { MessageUtil } from '@/routers/message';
 import type { Json } from '@/service/result';
 import { WealService } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';

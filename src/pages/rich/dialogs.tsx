@@ -1,7 +1,7 @@
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import type { OverlayHandle } from '@/routers/stack';
 import { cw } from '@/utils/design';
-import '@/components/rich/rich.css';
+import './rich.css';
 
 export const FINISH_TEXT =
   '恭喜Vorpa主抵达终点，（前十：奖励将于活动结束后三个工作日内发放至仓库。 十名之后：获奖结果将于活动结束后于公众号中公布。）';

@@ -7,16 +7,16 @@ import prizeBtn from '@/assets/images/weal/rich/prize_entrance.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMPage } from '@/components/CMPage';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
-import { TabsController } from '@/components/shell/tabsController';
+import { TabsController } from '@/features/shell/tabsController';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { artUrl, cssUrl } from '@/utils/art';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { cw, dw } from '@/utils/design';
 import { type Cell, cellCorner, LAST_CELL, markerPoint } from './board';
 import { RichController, type RichEvent, relationOf } from './controller';
 import { RichRecordDialog } from './rich_record';
-import '@/components/rich/rich.css';
+import './rich.css';
 
 const richArt = (name: string) => artUrl(`resource/vorpa/rich/${name}`);
 
@@ -193,7 +193,7 @@ const RichPage = observer(function RichPage() {
           className="rich__tag"
           style={{ top: cw(10) }}
           onClick={() => {
-            Get.put(new TabsController(), { keepExisting: true }).changeIndex(2);
+            Controllers.put(new TabsController(), { keepExisting: true }).changeIndex(2);
             Routes.pop();
           }}
         >

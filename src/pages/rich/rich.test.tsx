@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { rankFlag } from '@/pages/rich_prize/controller';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
@@ -10,6 +9,7 @@ import { bootStore } from '../../../tests/helpers';
 import { buildCells, cellCorner, markerPoint } from './board';
 import { RichController, relationOf } from './controller';
 import { cellLook } from './index';
+import { rankFlag } from './rich_prize/controller';
 import { placeOf } from './rich_record_controller';
 
 afterEach(() => {

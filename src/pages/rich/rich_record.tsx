@@ -9,10 +9,10 @@ import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { artUrl } from '@/utils/art';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { cw, dw } from '@/utils/design';
 import { RichRecordController } from './rich_record_controller';
-import '@/components/rich/rich.css';
+import './rich.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -68,7 +68,7 @@ const Sheet = observer(function Sheet({ handle }: { handle: OverlayHandle }) {
 /** The billboard sheet; a logged-out user is sent to log in. */
 export const RichRecordDialog = {
   show(): OverlayHandle | undefined {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return undefined;
     }

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import { MessageUtil } from '@/feedback/message';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';
 import { Controller } from '@/utils/controller';

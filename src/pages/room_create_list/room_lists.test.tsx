@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { CabinetInventory } from '@/model/cabinet_inventory';
 import { Room, RoomJoin } from '@/model/room';
 import { RoomAuditController } from '@/pages/room_audit/controller';
 import { RoomCreateController } from '@/pages/room_create/controller';
 import { joinedStatus } from '@/pages/room_join_list/controller';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { WealService } from '@/service/weal';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, WealRoomRefreshEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
 import { canAudit, createdStatus } from './controller';
@@ -88,7 +88,7 @@ describe('my created rooms', () => {
 describe('audit', () => {
   it('tabs ask for 0, 2, 1; passing and rejecting change the row in place', async () => {
     const load = vi.spyOn(WealService, 'roomAuditList').mockResolvedValue([join(1), join(2)]);
-    const ctrl = Get.put(new RoomAuditController());
+    const ctrl = Controllers.put(new RoomAuditController());
     ctrl.roomId = 9;
     await ctrl.refresh({ loading: true });
     expect(load).toHaveBeenLastCalledWith(1, 9, 0, true);
@@ -112,7 +112,7 @@ describe('room creation', () => {
     CabinetInventory.fromMap({ id, cover: 'c.png', name: '手办', level: 'A', spu: { name: '手办' } });
 
   function filled() {
-    const ctrl = Get.put(new RoomCreateController());
+    const ctrl = Controllers.put(new RoomCreateController());
     ctrl.name = '房';
     ctrl.description = '介绍';
     ctrl.setPassword('8888');

@@ -1,16 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import roomShare from '@/assets/images/room_share.svg';
 import { CMAlert } from '@/components/dialog/CMAlert';
+import { MessageUtil } from '@/feedback/message';
 import type { Room } from '@/model/room';
 import { User } from '@/model/user';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { log } from '@/utils/log';
 import { Throttle } from '@/utils/throttle';
@@ -87,7 +87,7 @@ export class RoomDetailController extends Controller {
   }
 
   join(): void {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return;
     }

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { LuckBuyRecord } from '@/model/luck_buy_record';
 import { Room } from '@/model/room';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import type { BaseRes } from '@/service/http';
 import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
 import { RoomDetailController } from './controller';
@@ -85,7 +85,7 @@ describe('countdown', () => {
   it('1500 ms: 1秒, then nothing, then one silent reload, then no more ticks', async () => {
     vi.useFakeTimers();
     const load = vi.spyOn(WealService, 'roomDetail').mockResolvedValue(room({ leftTime: 1500 }));
-    const ctrl = Get.put(new RoomDetailController());
+    const ctrl = Controllers.put(new RoomDetailController());
     ctrl.roomId = 9;
     await ctrl.getData();
     expect(getLeftStr(ctrl.room, ctrl.seconds)).toBe('1秒');
@@ -102,7 +102,7 @@ describe('countdown', () => {
   it('a drawn room starts no timer; closing stops a running one', async () => {
     vi.useFakeTimers();
     const load = vi.spyOn(WealService, 'roomDetail').mockResolvedValue(room({ status: 2, leftTime: 1000 }));
-    const ctrl = Get.put(new RoomDetailController());
+    const ctrl = Controllers.put(new RoomDetailController());
     await ctrl.getData();
     await vi.advanceTimersByTimeAsync(3000);
     expect(load).toHaveBeenCalledTimes(1);
@@ -178,7 +178,7 @@ describe('joining', () => {
     await flush();
     expect(signs).not.toHaveBeenCalled();
     expect(routeStack.entries.map((e) => e.name)).not.toContain('/login');
-    Get.find(AppStore).updateToken('standin-token');
+    Controllers.find(AppStore).updateToken('standin-token');
     eventBus.fire(new LoginEvent());
     await waitFor(() => expect(signs).toHaveBeenCalledWith(9));
   });

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { showDetail } from '@/components/pool/showDetail';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
-import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { addToHistory, clearHistory, readHistory } from '@/store/searchHistory';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import closePic from '@/assets/images/home/close.svg';
 import { CMPage } from '@/components/CMPage';
-import { CataloguePictures } from '@/components/home/pictures';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
+import { CataloguePictures } from '@/features/home/pictures';
 import { useController } from '@/routers/entryContext';
 import { SearchController } from './controller';
-import '@/components/search/search.css';
+import './search.css';
 
 const SearchBar = observer(function SearchBar({ ctrl }: { ctrl: SearchController }) {
   const input = useRef<HTMLInputElement>(null);

@@ -1,7 +1,7 @@
 import { LuckService } from '@/service/luck';
 import { addToHistory } from '@/store/searchHistory';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
 import { SearchController } from './controller';
@@ -10,7 +10,7 @@ async function open(history: string[] = []) {
   await bootStore();
   CacheUtil.setStringList(PrefKey.searchList, history);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const c = Get.put(new SearchController());
+  const c = Controllers.put(new SearchController());
   c.onReady();
   return c;
 }

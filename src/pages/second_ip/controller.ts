@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { CataloguePictures } from '@/components/home/pictures';
 import { type PoolFilterQuery, PoolFilters } from '@/components/pool/filters';
+import { showDetail } from '@/components/pool/showDetail';
+import { CataloguePictures } from '@/features/home/pictures';
 import { Pager } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import { type Character, Works } from '@/model/mall';
-import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { Controller } from '@/utils/controller';

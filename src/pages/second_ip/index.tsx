@@ -5,8 +5,8 @@ import { BannerPanelPage } from '@/components/pool/BannerPanelPage';
 import { CharacterRow } from '@/components/pool/CharacterRow';
 import { PoolCards } from '@/components/pool/PoolCard';
 import { PoolFilterBar } from '@/components/pool/PoolFilterBar';
+import { IP_CHIP_KINDS } from '@/model/pool_kind';
 import { useController } from '@/routers/entryContext';
-import { IP_CHIP_KINDS } from '@/routers/poolKind';
 import { SecondIpController } from './controller';
 
 /** "/pageSecondIp": the pools of one IP. */

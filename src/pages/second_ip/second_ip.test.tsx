@@ -3,7 +3,7 @@ import { EntryContext } from '@/routers/entryContext';
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import SecondIpPage from '.';
 import { SecondIpController } from './controller';
@@ -28,7 +28,7 @@ describe('IP page', () => {
     );
     await waitFor(() => expect(lucks).toHaveBeenCalledTimes(2));
     expect(lucks.mock.calls.map((c) => c[2]?.workId).sort()).toEqual([11, 12]);
-    expect(Get.find(SecondIpController).workId).toBe(12);
+    expect(Controllers.find(SecondIpController).workId).toBe(12);
   });
 
   it.each([[undefined], [{}], [{ workId: 'x' }], [{ workId: 1.5 }]])(

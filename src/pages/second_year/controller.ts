@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { type AmountLike, amountValue } from '@/utils/amount';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { log } from '@/utils/log';
 import { openSecondYearCheckout } from './checkout';
 
@@ -104,7 +104,7 @@ export class SecondYearController extends Controller {
   }
 
   async preview(): Promise<void> {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return;
     }

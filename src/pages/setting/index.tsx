@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMPage } from '@/components/CMPage';
 import { CMSwitch } from '@/components/CMSwitch';
-import { type AgreementKey, openAgreement } from '@/components/login/agreements';
-import { closeEntry } from '@/components/login/loginFlow';
+import { type AgreementKey, openAgreement } from '@/features/login/agreements';
+import { closeEntry } from '@/features/login/loginFlow';
 import { Palette } from '@/components/style';
 import { useEntry } from '@/routers/entryContext';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { LogOutDialog } from './log_out_dialog';
 import './setting.css';
@@ -26,7 +26,7 @@ const SettingPage = observer(function SettingPage() {
   const [flags] = useState(() =>
     observable({
       // Read once: only the logout button changes it while the page is open.
-      login: Get.maybeFind(AppStore)?.isLogin ?? false,
+      login: Controllers.maybeFind(AppStore)?.isLogin ?? false,
       animal: CacheUtil.getBool(PrefKey.animal, true),
       vibrator: CacheUtil.getBool(PrefKey.vibrator, true),
     }),
@@ -36,7 +36,7 @@ const SettingPage = observer(function SettingPage() {
     CacheUtil.setBool(PrefKey[key], value);
   });
   const logout = action(() => {
-    Get.maybeFind(AppStore)?.logout();
+    Controllers.maybeFind(AppStore)?.logout();
     eventBus.fire(new LuckRefreshEvent());
     flags.login = false;
     closeEntry(entry);

@@ -1,5 +1,5 @@
 import { CMButton } from '@/components/CMButton';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { openOverlay } from '@/routers/stack';
 import { UserService } from '@/service/user';
 import './setting.css';

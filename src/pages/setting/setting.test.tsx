@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { loadingLayer, toasts } from '@/routers/message';
+import { loadingLayer, toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
@@ -60,7 +60,7 @@ describe('settings', () => {
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     await flush();
     sub.cancel();
-    expect(Get.find(AppStore).isLogin).toBe(false);
+    expect(Controllers.find(AppStore).isLogin).toBe(false);
     expect(CacheUtil.has(PrefKey.token)).toBe(false);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/tabs']);
@@ -84,7 +84,7 @@ describe('settings', () => {
     await waitFor(() => expect(toasts.current?.text).toBe('我们将在3个工作日后为您注销账号数据!'));
     expect(sent.url).toBeDefined();
     expect(loadingLayer.isShowing).toBe(false);
-    expect(Get.find(AppStore).isLogin).toBe(true);
+    expect(Controllers.find(AppStore).isLogin).toBe(true);
     expect(names()).toEqual(['/tabs', '/setting']);
   });
 

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import signShare from '@/assets/images/sign_share.svg';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
-import { TabsController } from '@/components/shell/tabsController';
+import { TabsController } from '@/features/shell/tabsController';
+import { MessageUtil } from '@/feedback/message';
 import type { RewardVos, Sign } from '@/model/sign';
 import { User } from '@/model/user';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { SignService } from '@/service/sign';
 import { WalletService } from '@/service/wallet';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { InFlight } from '@/utils/inFlight';
 import type { DaySelection } from './calendar';
 import { GiftDialog, SignDialog, SpecialDialog } from './dialogs';
@@ -35,7 +35,7 @@ export class SignInController extends Controller {
 
   constructor() {
     super();
-    this.tabsController = Get.put(new TabsController(), { keepExisting: true });
+    this.tabsController = Controllers.put(new TabsController(), { keepExisting: true });
     makeObservable(this, {
       sign: observable.ref,
       intBalance: observable,

@@ -1,5 +1,5 @@
 import { StickerEditorData, StickerModel } from '@/model/sticker';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { STICKER_IMAGE, StickerEditorController } from './controller';
 import { angleStep, centreOf, clampScale, HandleRotation, TwoPointGesture } from './gestures';
 
@@ -70,7 +70,7 @@ describe('sticker model', () => {
 
 describe('sticker editor controller', () => {
   const make = () => {
-    const c = Get.put(new StickerEditorController());
+    const c = Controllers.put(new StickerEditorController());
     let t = 100;
     c.now = () => t++;
     return c;

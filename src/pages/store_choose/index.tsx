@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import searchIcon from '@/assets/images/inventory/search.svg';
-import { CMPage, CMTabbar2 } from '@/components';
+import { CMPage } from '@/components/CMPage';
 import { cdnPics, pics } from '@/components/inventory/assets';
 import { levelOf } from '@/components/inventory/goods';
 import { PickCard } from '@/components/inventory/ItemRow';
-import { PagedRows } from '@/components/inventory/list';
 import { SearchBar } from '@/components/inventory/SearchBar';
 import { sourceLine } from '@/components/inventory/source';
 import { cssColor } from '@/components/style';
+import { CMTabbar2 } from '@/components/tabbar/CMTabbar2';
+import { PagedRows } from '@/features/inventory/list';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import { useController } from '@/routers/entryContext';
 import { GRADE_TABS, StoreChooseController, shortLevel } from './controller';

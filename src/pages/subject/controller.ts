@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { showDetail } from '@/components/pool/showDetail';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
 import type { Subject } from '@/model/subject';
-import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 import { intArg } from '@/utils/routeArgs';
 import { type GiftRuleRecord, readRules } from './gift_rule';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { showDetail } from '@/routers/poolKind';
+import { showDetail } from '@/components/pool/showDetail';
 import { MallService } from '@/service/mall';
 import { cdnUrl } from '@/utils/common';
 import { Controller } from '@/utils/controller';

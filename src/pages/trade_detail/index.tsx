@@ -5,12 +5,12 @@ import { CMEmpty } from '@/components/CMEmpty';
 import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { CMText } from '@/components/CMText';
-import { ArgumentWidget } from '@/components/product/ArgumentWidget';
 import { ProductPicWidget } from '@/components/product/ProductPicWidget';
+import type { TradeGoods } from '@/model/trade_goods';
 import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
-import type { TradeGoods } from '../../model/trade_goods';
+import { ArgumentWidget } from './argument_widget';
 import { TradeDetailController } from './controller';
 import './trade_detail.css';
 

@@ -3,8 +3,9 @@ import { gw } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
+import { TradeGoods } from '@/model/trade_goods';
 import { AlipayBridge } from '@/plugins/alipay';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
@@ -12,7 +13,6 @@ import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { eventBus, TradeRecordRefreshEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
-import { TradeGoods } from '../../model/trade_goods';
 import { stateBadge } from './index';
 
 const listing = (over: Record<string, unknown> = {}) =>

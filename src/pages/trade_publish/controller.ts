@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
+import { MessageUtil } from '@/feedback/message';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs } from '@/routers/types';
 import { type PublishItem, TradeService } from '@/service/trade';

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
+import { BidGoods } from '@/model/bid_goods';
 import { TradeGoods } from '@/model/trade_goods';
-import { toasts } from '@/routers/message';
+import { TradeOrder } from '@/model/trade_order';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
@@ -9,8 +11,6 @@ import { TradeService } from '@/service/trade';
 import { Amount } from '@/utils/amount';
 import { eventBus, InventoryRefreshEvent } from '@/utils/eventBus';
 import { bootStore, flush } from '../../../tests/helpers';
-import { BidGoods } from '../../model/bid_goods';
-import { TradeOrder } from '../../model/trade_order';
 import { offerPicture, orderPicture } from './status';
 // loaded up front, so the first page opened does not wait for its module
 import './index';

@@ -1,6 +1,6 @@
 import { RouteEntry } from '@/routers/stack';
 import { LuckService } from '@/service/luck';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore } from '../../../tests/helpers';
 import { UserCollectionController } from './controller';
 
@@ -8,7 +8,7 @@ describe('favourites', () => {
   it('23 favourites: 10, 20, 23, then nothing more is asked for', async () => {
     await bootStore('standin-token');
     const ask = vi.spyOn(LuckService, 'collectPage');
-    const c = Get.put(new UserCollectionController(), {
+    const c = Controllers.put(new UserCollectionController(), {
       entry: new RouteEntry('/user_collection', 'page', () => null),
     });
     c.onReady();

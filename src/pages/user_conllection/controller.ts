@@ -1,6 +1,6 @@
+import { showDetail } from '@/components/pool/showDetail';
 import { QueryPageMixin } from '@/mixin/paging';
 import type { Luck } from '@/model/luck';
-import { showDetail } from '@/routers/poolKind';
 import { LuckService } from '@/service/luck';
 
 /** "/user_collection": the user's favourite pools, ten at a time. */

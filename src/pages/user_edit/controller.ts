@@ -2,12 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseService } from '@/service/base';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { type PictureSource, pickPicture } from './picker';
 
 /** "/user_edit": the avatar shown here changes only once the server took it. */
 export class UserEditController extends Controller {
-  avatar = Get.maybeFind(AppStore)?.user?.avatar ?? '';
+  avatar = Controllers.maybeFind(AppStore)?.user?.avatar ?? '';
   /** Replaceable in tests. */
   pick: (source: PictureSource) => Promise<string | Blob | undefined> = pickPicture;
 

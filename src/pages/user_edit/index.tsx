@@ -6,7 +6,7 @@ import { avatarFrame } from '@/components/user/avatarFrame';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { dw } from '@/utils/design';
 import { UserEditController } from './controller';
 import { showPictureSheet } from './view/picture_sheet';
@@ -15,7 +15,7 @@ import '@/components/user/userEdit.css';
 /** "/user_edit": avatar with its pendant, the pendant row and the nickname row. */
 const UserEditPage = observer(function UserEditPage() {
   const ctrl = useController(UserEditController);
-  const user = Get.maybeFind(AppStore)?.user;
+  const user = Controllers.maybeFind(AppStore)?.user;
   const frame = avatarFrame(user);
   const changeAvatar = async () => {
     const choice = await showPictureSheet();

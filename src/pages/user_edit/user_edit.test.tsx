@@ -1,13 +1,13 @@
 import { fail } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { BaseService } from '@/service/base';
 import { UserService } from '@/service/user';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { capture } from '../../../tests/capture';
 import { bootStore } from '../../../tests/helpers';
 import { UserEditController } from './controller';
@@ -36,7 +36,7 @@ describe('avatar', () => {
     ['the picker is cancelled', 'picker'],
   ])('nothing is sent when %s', async (_label, how) => {
     await open('/user_edit');
-    const ctrl = Get.find(UserEditController);
+    const ctrl = Controllers.find(UserEditController);
     ctrl.pick = vi.fn().mockResolvedValue(undefined);
     const upload = vi.spyOn(BaseService, 'upload');
     fireEvent.click(screen.getByRole('button', { name: '更换头像' }));
@@ -48,7 +48,7 @@ describe('avatar', () => {
 
   it('upload and update succeed: the new avatar shows and the user reloads', async () => {
     const store = await open('/user_edit');
-    const ctrl = Get.find(UserEditController);
+    const ctrl = Controllers.find(UserEditController);
     expect(ctrl.avatar).toBe(OLD);
     ctrl.pick = vi.fn().mockResolvedValue(new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
     vi.spyOn(BaseService, 'upload').mockResolvedValue(NEW);
@@ -63,7 +63,7 @@ describe('avatar', () => {
 
   it('an update that fails keeps the old avatar and says why', async () => {
     await open('/user_edit');
-    const ctrl = Get.find(UserEditController);
+    const ctrl = Controllers.find(UserEditController);
     ctrl.pick = vi.fn().mockResolvedValue(new File(['x'], 'a.jpg'));
     vi.spyOn(BaseService, 'upload').mockResolvedValue(NEW);
     capture('post', '/api/myProfile/basicInfo/update', null, () => fail('头像审核未通过'));
@@ -77,7 +77,7 @@ describe('avatar', () => {
 
   it('an upload without a URL stops silently', async () => {
     await open('/user_edit');
-    const ctrl = Get.find(UserEditController);
+    const ctrl = Controllers.find(UserEditController);
     ctrl.pick = vi.fn().mockResolvedValue(new File(['x'], 'a.jpg'));
     capture('post', '/api/oss/file/upload', {});
     const update = vi.spyOn(UserService, 'updaetInfo');

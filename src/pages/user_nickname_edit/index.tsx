@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CMButton } from '@/components/CMButton';
 import { CMPage } from '@/components/CMPage';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import '@/components/user/userEdit.css';
 
 /** Saves the nickname as typed; the server decides what it accepts. */
@@ -20,7 +20,7 @@ export async function saveNickname(nickname: string): Promise<boolean> {
 
 /** "/user_nickname_edit": one field and "保存". */
 const UserNicknameEditPage = observer(function UserNicknameEditPage() {
-  const [nickname, setNickname] = useState(() => Get.maybeFind(AppStore)?.user?.nickname ?? '');
+  const [nickname, setNickname] = useState(() => Controllers.maybeFind(AppStore)?.user?.nickname ?? '');
   return (
     <CMPage title="编辑昵称">
       <div style={{ height: 'calc(var(--h) * 50)' }} />

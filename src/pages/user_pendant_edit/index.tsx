@@ -8,7 +8,7 @@ import type { Pendant } from '@/model/pendant';
 import { useController } from '@/routers/entryContext';
 import { AppStore } from '@/store/appStore';
 import { CommonUtil, cdnUrl } from '@/utils/common';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { dw } from '@/utils/design';
 import { UserPendantEditController } from './controller';
 import './pendant.css';
@@ -16,7 +16,7 @@ import './pendant.css';
 const chosenMark = () => CommonUtil.cdnImage(cdnUrl('resource/vorpa/avatar/choose.png'));
 
 const Preview = observer(function Preview() {
-  const user = Get.maybeFind(AppStore)?.user;
+  const user = Controllers.maybeFind(AppStore)?.user;
   const frame = avatarFrame(user);
   return (
     <div className="pendant-preview">
@@ -31,7 +31,7 @@ const Preview = observer(function Preview() {
 });
 
 const Tile = observer(function Tile({ item, onTap }: { item: Pendant; onTap: () => void }) {
-  const worn = avatarFrame(Get.maybeFind(AppStore)?.user);
+  const worn = avatarFrame(Controllers.maybeFind(AppStore)?.user);
   const chosen = worn !== undefined && worn === item.avatarFrame;
   return (
     <button type="button" className="pendant-tile" aria-pressed={chosen} onClick={onTap}>

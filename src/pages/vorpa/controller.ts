@@ -1,4 +1,4 @@
-import { BillsController } from '@/components/wallet/billsController';
+import { BillsController } from '@/features/wallet/billsController';
 
 /** "/vorpa": the crystal wallet (available and frozen) and its bills. */
 export class VorpaController extends BillsController {

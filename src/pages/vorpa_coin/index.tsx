@@ -13,7 +13,7 @@ import { Routes } from '@/routers/routes';
 import { openOverlay } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
 import { formatAmount } from '@/utils/amount';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { dw } from '@/utils/design';
 import { VorpaCoinController } from './controller';
 import { VorpaCoinRecordController } from './record_controller';
@@ -108,7 +108,7 @@ const RecordSheet = observer(function RecordSheet({ onClose }: { onClose: () => 
 
 /** Opens the purchase records; a logged-out user goes to the login page instead. */
 export function showRecords(): void {
-  if (!Get.maybeFind(AppStore)?.isLogin) {
+  if (!Controllers.maybeFind(AppStore)?.isLogin) {
     Routes.login();
     return;
   }

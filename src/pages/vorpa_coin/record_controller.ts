@@ -1,6 +1,6 @@
 import { Pager } from '@/mixin/paging';
+import type { CoinOrderRecord } from '@/model/coin_order_record';
 import { CoinService } from '@/service/coin';
-import type { CoinOrderRecord } from '../../model/coin_order_record';
 
 /**
  * The purchase records, 20 a page by "page": load-more only after records came, and an empty page

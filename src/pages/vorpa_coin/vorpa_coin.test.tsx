@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
+import type { CoinOrderRecord } from '@/model/coin_order_record';
 import { VorpaCoin } from '@/model/vorpa_coin';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { CoinService } from '@/service/coin';
 import { Amount } from '@/utils/amount';
 import { bootStore } from '../../../tests/helpers';
-import type { CoinOrderRecord } from '../../model/coin_order_record';
 import { confirmText, priceText } from './index';
 import { VorpaCoinRecordController } from './record_controller';
 

@@ -1,4 +1,4 @@
-import { BillsController } from '@/components/wallet/billsController';
+import { BillsController } from '@/features/wallet/billsController';
 import { eventBus, WalletRefreshEvent } from '@/utils/eventBus';
 
 /** "/wallet": the cash balance and its bills; reloads after a login or a withdrawal. */

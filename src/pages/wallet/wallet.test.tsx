@@ -5,7 +5,7 @@ import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { WalletService } from '@/service/wallet';
 import { Amount } from '@/utils/amount';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, LoginEvent, WalletRefreshEvent } from '@/utils/eventBus';
 import { capture } from '../../../tests/capture';
 import { bootStore } from '../../../tests/helpers';
@@ -62,7 +62,7 @@ describe('wallet', () => {
       return reply;
     });
     await open('/wallet');
-    const ctrl = Get.find(WalletController);
+    const ctrl = Controllers.find(WalletController);
     fireEvent.click(screen.getByRole('button', { name: '支出' }));
     await waitFor(() => expect(rows().length).toBe(2));
     // The stale reply lands inside act, so the page has heard it before the check.
@@ -94,7 +94,7 @@ describe('crystal page', () => {
     await waitFor(() => expect(screen.getByTestId('available')).toHaveTextContent('120.0'));
     expect(screen.getByTestId('frozen')).toHaveTextContent('20.0');
     await waitFor(() => expect(rows().length).toBe(2));
-    expect(Get.find(VorpaController).walletType).toBe('VORPA');
+    expect(Controllers.find(VorpaController).walletType).toBe('VORPA');
     fireEvent.click(screen.getByRole('button', { name: 'Vorpa晶规则' }));
     const sheet = screen.getByRole('dialog', { name: 'Vorpa晶规则' });
     expect(within(sheet).getByText('6.Vorpa晶不能兑现，不可转让')).toBeInTheDocument();

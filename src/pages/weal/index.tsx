@@ -19,19 +19,19 @@ import roomIcon from '@/assets/images/weal/weal_room.svg';
 import roomIconActive from '@/assets/images/weal/weal_room_active.svg';
 import { CMPage } from '@/components/CMPage';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
-import { LoginBar } from '@/components/LoginBar';
 import { PullToRefresh } from '@/components/mouse';
 import { PagedList } from '@/components/PagedList';
 import { RoomCard, RoomThumbs } from '@/components/room/RoomCard';
 import { SearchForm } from '@/components/SearchForm';
-import { WealController, type WealView } from '@/components/weal/controller';
-import { prizePicture } from '@/components/weal/dialogs';
+import { LoginBar } from '@/features/login/LoginBar';
+import { WealController, type WealView } from '@/features/weal/controller';
+import { prizePicture } from '@/features/weal/dialogs';
 import type { RoomAndExchange } from '@/model/room';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
 import { artBox, artUrl } from '@/utils/art';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { cw } from '@/utils/design';
 import { ClawDetailRecordDialog } from './record';
 import './weal.css';
@@ -214,7 +214,7 @@ const ClawView = observer(function ClawView({ ctrl }: { ctrl: WealController }) 
 /** The third tab "探索": the open rooms, or the claw machine. */
 const WealPage = observer(function WealPage() {
   const ctrl = useController(WealController, { keepExisting: true });
-  const login = Get.maybeFind(AppStore)?.isLogin ?? false;
+  const login = Controllers.maybeFind(AppStore)?.isLogin ?? false;
   return (
     <CMPage
       showBack={false}

@@ -4,13 +4,13 @@ import title from '@/assets/images/weal/claw/claw_detail_title.svg';
 import { CMAvatar } from '@/components/CMAvatar';
 import { openBottomSheet } from '@/components/dialog/sheet';
 import { PagedList } from '@/components/PagedList';
-import { prizePicture } from '@/components/weal/dialogs';
+import { prizePicture } from '@/features/weal/dialogs';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import type { OverlayHandle } from '@/routers/stack';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { cw } from '@/utils/design';
 import { ClawDetailRecordController } from './record_controller';
 import './weal.css';
@@ -54,7 +54,7 @@ const Sheet = observer(function Sheet({ handle }: { handle: OverlayHandle }) {
 /** The winners record; a logged-out user is sent to log in. */
 export const ClawDetailRecordDialog = {
   show(): OverlayHandle | undefined {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return undefined;
     }

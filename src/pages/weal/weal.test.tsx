@@ -3,8 +3,8 @@ import { gw, ok } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
-import { CLAW_IDLE, HANDLE_PICTURES, WealController } from '@/components/weal/controller';
-import { type FrameClock, Tween } from '@/components/weal/tween';
+import { CLAW_IDLE, HANDLE_PICTURES, WealController } from '@/features/weal/controller';
+import { type FrameClock, Tween } from '@/features/weal/tween';
 import { EntryContext } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
@@ -13,7 +13,7 @@ import type { Json } from '@/service/result';
 import { WalletService } from '@/service/wallet';
 import { WealService, weal_apis } from '@/service/weal';
 import { CacheUtil, PrefKey } from '@/utils/cache';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
 import WealPage from '.';
 import { ClawDetailRecordController } from './record_controller';
@@ -71,7 +71,7 @@ describe('claw machine', () => {
     const ctrl = new WealController();
     ctrl.clock = clock;
     ctrl.random = () => 0.99;
-    Get.put(ctrl);
+    Controllers.put(ctrl);
     ctrl.coinInfo = { intBalance: 10 };
     const submit = vi.spyOn(WealService, 'clawSubmit').mockResolvedValue(prizes);
     vi.spyOn(WalletService, 'info').mockResolvedValue({ intBalance: 9 });
@@ -192,9 +192,9 @@ describe('welfare tab', () => {
 
   it('shows the claw tab only when "hide" is on, and a search supersedes the load in flight', async () => {
     await open(true);
-    const { TabsController } = await import('@/components/shell/tabsController');
-    await waitFor(() => expect(Get.maybeFind(TabsController)).toBeDefined());
-    act(() => Get.find(TabsController).changeIndex(2));
+    const { TabsController } = await import('@/features/shell/tabsController');
+    await waitFor(() => expect(Controllers.maybeFind(TabsController)).toBeDefined());
+    act(() => Controllers.find(TabsController).changeIndex(2));
     await screen.findByRole('tab', { name: '抓娃娃' });
     const rooms = vi.spyOn(WealService, 'rooms');
     const box = screen.getByRole('searchbox', { name: '输入房间名称' });

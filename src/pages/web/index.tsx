@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import backIcon from '@/assets/images/icon_back_dart.svg';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { log } from '@/utils/log';
 import { installKeyboardScript, safeWebUrl } from './keyboard_script';

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { TabsController } from '@/components/shell/tabsController';
-import { RuleDialog } from '@/components/weal/dialogs';
+import { TabsController } from '@/features/shell/tabsController';
+import { RuleDialog } from '@/features/weal/dialogs';
+import { MessageUtil } from '@/feedback/message';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import type { Wish } from '@/model/wish';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { WealService } from '@/service/weal';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 
 /** Fill of the progress bar in design units: past 371 it stays 371 (the track clips it at 317). */
 export const progressFill = (progress: number) => Math.min(371, (progress / 100) * 317);
@@ -131,6 +131,6 @@ export class WishController extends Controller {
   /** Back to the pool home to draw more. */
   collect(): void {
     Routes.pop();
-    Get.put(new TabsController(), { keepExisting: true }).changeIndex(0);
+    Controllers.put(new TabsController(), { keepExisting: true }).changeIndex(0);
   }
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { CabinetInventory } from '@/model/cabinet_inventory';
 import { Wish } from '@/model/wish';
-import { toasts } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { installRoutes } from '@/routeTable';
 import { WealService } from '@/service/weal';

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js-light';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { WalletService } from '@/service/wallet';
 import { type AmountLike, toDecimal } from '@/utils/amount';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { WalletService } from '@/service/wallet';
 import { Amount } from '@/utils/amount';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { eventBus, RealNameRefreshEvent, WalletRefreshEvent } from '@/utils/eventBus';
 import { capture } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
@@ -23,7 +23,7 @@ async function openWithdraw() {
   render(<RouteStackView />);
   act(() => void Routes.push('/withdraw'));
   await screen.findByLabelText('姓名');
-  return Get.find(WithdrawController);
+  return Controllers.find(WithdrawController);
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

@@ -1,6 +1,6 @@
 import { QueryPageMixin } from '@/mixin/paging';
+import type { WithdrawRecord } from '@/model/withdraw_record';
 import { WalletService } from '@/service/wallet';
-import type { WithdrawRecord } from '../../model/withdraw_record';
 
 /** "/withdraw_record": the commission withdrawals, 20 a page. */
 export class WithdrawRecordController extends QueryPageMixin<WithdrawRecord, null> {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { cssColor, Palette } from '@/components/style';
+import type { WithdrawRecord } from '@/model/withdraw_record';
 import { useController } from '@/routers/entryContext';
 import { formatAmount } from '@/utils/amount';
-import type { WithdrawRecord } from '../../model/withdraw_record';
 import { WithdrawRecordController } from './controller';
 import './withdraw_record.css';
 

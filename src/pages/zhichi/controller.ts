@@ -1,11 +1,11 @@
-import { closeEntry } from '@/components/login/loginFlow';
 import { Settings } from '@/config/settings';
+import { closeEntry } from '@/features/login/loginFlow';
+import { MessageUtil } from '@/feedback/message';
 import type { User } from '@/model/user';
 import { Kefu, type KefuPlugin, type KefuStartParams } from '@/plugins/kefu';
-import { MessageUtil } from '@/routers/message';
 import { routeStack } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { log } from '@/utils/log';
 
 /** The chat's start fields for a user, or the defaults when there is none. */
@@ -28,7 +28,7 @@ export class ZhichiController extends Controller {
   user?: User;
 
   override onInit(): void {
-    this.user = Get.maybeFind(AppStore)?.user;
+    this.user = Controllers.maybeFind(AppStore)?.user;
   }
 
   override onReady(): void {

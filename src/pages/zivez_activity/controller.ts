@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { savePicture } from '@/components/zivez/pictures';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { Routes } from '@/routers/routes';
 import type { Json } from '@/service/result';
 import { ZiVezService } from '@/service/zivez';

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { savePicture, zivezArt } from '@/components/zivez/pictures';
 import { CampaignSettings } from '@/config/campaign';
+import { MessageUtil } from '@/feedback/message';
 import { User } from '@/model/user';
 import { WeChatBridge } from '@/plugins/wechat/bridge';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import type { RouteArgs, RouteName } from '@/routers/types';
 import type { Json } from '@/service/result';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { closeThen } from '@/components/dialog/frame';
 import { zivezArt } from '@/components/zivez/pictures';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { ZiVezService } from '@/service/zivez';
 import { cssUrl } from '@/utils/art';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
-import { BROWSE_SECONDS, type TabsController } from '@/components/shell/tabsController';
+import { BROWSE_SECONDS, type TabsController } from '@/features/shell/tabsController';
 import { cdnUrl } from '@/utils/common';
 import { cw } from '@/utils/design';
 import './tabs.css';

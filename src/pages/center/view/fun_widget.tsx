@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { type Fun, type FunCard, pressFun } from '../funs';
 import '@/pages/center/center.css';
 
@@ -26,7 +26,7 @@ function FunCell({ fun }: { fun: Fun }) {
 /** One menu card; its rows redraw with the login state. */
 export const FunWidget = observer(function FunWidget({ card }: { card: FunCard }) {
   // Read so the rows follow logins and logouts.
-  void Get.maybeFind(AppStore)?.token;
+  void Controllers.maybeFind(AppStore)?.token;
   return (
     <section className="fun-card" aria-label={card.title ?? '我的资产'}>
       {card.title ? <h2 className="fun-card__title">{card.title}</h2> : null}

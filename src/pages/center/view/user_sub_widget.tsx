@@ -4,12 +4,12 @@ import type { MouseEvent } from 'react';
 import { CMAvatar } from '@/components/CMAvatar';
 import { CMImage } from '@/components/CMImage';
 import { avatarFrame } from '@/components/user/avatarFrame';
+import { MessageUtil } from '@/feedback/message';
 import type { User } from '@/model/user';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AppStore } from '@/store/appStore';
 import { cdnUrl } from '@/utils/common';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { dw } from '@/utils/design';
 import '@/pages/center/center.css';
 
@@ -56,7 +56,7 @@ async function copyId(username: string): Promise<void> {
 
 /** The centre's header: a login prompt, or the user with ID, copy and sign-in. */
 export const UserSubWidget = observer(function UserSubWidget() {
-  const store = Get.maybeFind(AppStore);
+  const store = Controllers.maybeFind(AppStore);
   if (!store?.isLogin) {
     return (
       <button type="button" className="center-user" onClick={() => Routes.login()}>

@@ -4,13 +4,13 @@ import hallBg from '@/assets/images/home/hall-bg.svg';
 import hallItemBg from '@/assets/images/home/hall-item-bg.svg';
 import today from '@/assets/images/home/today.svg';
 import { CMImage } from '@/components/CMImage';
-import { bannerName } from '@/components/home/banner';
-import { CataloguePictures } from '@/components/home/pictures';
 import { Carousel, ScrollRow } from '@/components/mouse';
+import { bannerName } from '@/features/home/banner';
+import { CataloguePictures } from '@/features/home/pictures';
 import { Routes } from '@/routers/routes';
 import { cssUrl } from '@/utils/art';
 import type { HallItem, LuckController } from '../controller';
-import '@/components/home/home.css';
+import '@/features/home/home.css';
 
 type Props = { ctrl: LuckController };
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
-import { CataloguePictures } from '@/components/home/pictures';
 import { ScrollRow } from '@/components/mouse';
+import { CataloguePictures } from '@/features/home/pictures';
 import { Routes } from '@/routers/routes';
 import { amountValue, formatAmount } from '@/utils/amount';
 import { cssUrl } from '@/utils/art';
 import { type LuckController, pad2 } from '../controller';
-import '@/components/home/home.css';
+import '@/features/home/home.css';
 
 /** The new user's block: the countdown of their first week, half-price pools and the gift of coupons. */
 export const NewUserBlock = observer(function NewUserBlock({ ctrl }: { ctrl: LuckController }) {

@@ -1,7 +1,7 @@
 import { standIn } from '@gateway/node';
 import { fail, gw, ok } from '@gateway/respond';
 import { http } from 'msw';
-import { toasts } from '@/routers/message';
+import { toasts } from '@/feedback/message';
 import { registerRoutes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { Amount } from '@/utils/amount';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { showOrderNotice } from '@/components/orderNotice';
+import { MessageUtil } from '@/feedback/message';
 import type { Address } from '@/model/address';
 import type { SpuAndSku } from '@/model/spu_and_sku';
 import { PayUtil, type SdkPayType } from '@/plugins/payUtil';
-import { MessageUtil } from '@/routers/message';
 import { Routes } from '@/routers/routes';
 import { AddressService } from '@/service/address';
 import { InventoryService, type SpuQuantity } from '@/service/inventory';

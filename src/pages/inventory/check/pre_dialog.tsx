@@ -1,5 +1,5 @@
 import preDialog from '@/assets/images/inventory/preDialog.svg';
-import { CMSimpleDialog } from '@/components';
+import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 
 /** The presale picture: presale goods cannot ship yet. A tap on it, its close icon or beside it closes it. */
 export function showPreDialog() {

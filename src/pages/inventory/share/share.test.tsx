@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { toasts } from '@/feedback/message';
 import { CabinetInventory } from '@/model/cabinet_inventory';
-import { toasts } from '@/routers/message';
 import { routeStack } from '@/routers/stack';
 import { NoUseController } from '../no_use_controller';
 import { contentBottom, drawShareCard, type ShareContext, shareSize, watermarkBox, wrapText } from './draw';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CMImage } from '@/components/CMImage';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';

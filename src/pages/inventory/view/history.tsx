@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { PagedRows, useViewController } from '@/components/inventory/list';
 import { ConvertCard, PickupCard, UnloadingCard } from '@/components/inventory/OrderCards';
 import { VirtualList } from '@/components/VirtualList';
+import { PagedRows, useViewController } from '@/features/inventory/list';
 import { ConvertController, PickupController, UnloadingController } from '../history_controllers';
 import '@/components/inventory/cabinet.css';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { cdnPics, pics } from '@/components/inventory/assets';
-import { PagedRows, useViewController } from '@/components/inventory/list';
 import { SearchBar } from '@/components/inventory/SearchBar';
 import { VirtualList } from '@/components/VirtualList';
+import { PagedRows, useViewController } from '@/features/inventory/list';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import type { InventoryVOS } from '@/model/inventory_vos';
 import { NoUseController, SALE_FILTERS } from '../no_use_controller';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { CMConfirm } from '@/components';
+import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { pics } from '@/components/inventory/assets';
-import { PagedRows, useViewController } from '@/components/inventory/list';
 import { SearchBar } from '@/components/inventory/SearchBar';
+import { PagedRows, useViewController } from '@/features/inventory/list';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
 import type { InventoryVOS } from '@/model/inventory_vos';
 import { SafeController } from '../safe_controller';

@@ -1,6 +1,6 @@
 import { useId, useRef } from 'react';
 import { useInertBeside } from '@/components/dialog/layer';
-import { openAgreement } from '@/components/login/agreements';
+import { openAgreement } from '@/features/login/agreements';
 import '@/pages/login/login.css';
 
 /** Asks to accept the agreements before the login goes out; a layer over the login page. */

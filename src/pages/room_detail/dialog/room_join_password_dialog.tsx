@@ -1,7 +1,7 @@
 import joinBtn from '@/assets/images/weal/btn_join.svg';
 import joinTitle from '@/assets/images/weal/join_title.svg';
 import { showInputDialog } from '@/components/dialog/inputDialog';
-import { MessageUtil } from '@/routers/message';
+import { MessageUtil } from '@/feedback/message';
 import type { OverlayHandle } from '@/routers/stack';
 
 /** Asks for a room's password (shown as typed); the barrier does not close it. */

@@ -15,7 +15,7 @@ import type { User } from '@/model/user';
 import { useController } from '@/routers/entryContext';
 import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';
-import { Controller, Get } from '@/utils/controller';
+import { Controller, Controllers } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { Resource } from '@/utils/resource';
 import { LuckNumDialog, type LuckSign } from '../dialog/luck_num_dialog';
@@ -39,7 +39,7 @@ export class RoomTopController extends Controller {
 
   /** A guest may look at the room; only a logged-in user has signs to ask for. */
   async getData(): Promise<void> {
-    if (!Get.maybeFind(AppStore)?.isLogin) return;
+    if (!Controllers.maybeFind(AppStore)?.isLogin) return;
     const data = await WealService.getMySign(this.roomId);
     if (Array.isArray(data)) runInAction(() => (this.signs = data as LuckSign[]));
   }

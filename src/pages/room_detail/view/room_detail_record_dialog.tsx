@@ -11,7 +11,7 @@ import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { type OverlayHandle, openOverlay } from '@/routers/stack';
 import { AppStore } from '@/store/appStore';
-import { Get } from '@/utils/controller';
+import { Controllers } from '@/utils/controller';
 import { RoomDetailRecordController } from './winners_controller';
 import '@/pages/room_detail/room_detail.css';
 
@@ -73,7 +73,7 @@ const WinnersSheet = observer(function WinnersSheet({
 /** The winners sheet of a room; a logged-out user is sent to the login page instead. */
 export const RoomDetailRecordDialog = {
   show(roomId: number): OverlayHandle | undefined {
-    if (!Get.maybeFind(AppStore)?.isLogin) {
+    if (!Controllers.maybeFind(AppStore)?.isLogin) {
       Routes.login();
       return undefined;
     }

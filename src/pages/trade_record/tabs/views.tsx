@@ -12,7 +12,7 @@ import type { TradeOrder } from '@/model/trade_order';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
 import { formatAmount, toDecimal } from '@/utils/amount';
-import { type Controller, Get } from '@/utils/controller';
+import { type Controller, Controllers } from '@/utils/controller';
 import { offerPicture, orderPicture, type StatePicture } from '../status';
 import {
   TradeBidRecordController,
@@ -25,7 +25,7 @@ import '@/pages/trade_record/trade_record.css';
 /** A tab's controller, new each time the tab is shown and ended when it is left. */
 function useTabController<C extends Controller>(type: new () => C): C {
   const ctrl = useController(type);
-  useEffect(() => () => Get.delete(ctrl), [ctrl]);
+  useEffect(() => () => Controllers.delete(ctrl), [ctrl]);
   return ctrl;
 }
 

@@ -1,6 +1,0 @@
-import { LoginBar } from '@/components/LoginBar';
-
-/** The login invitation along a tab's bottom edge; it shows only while nobody is logged in. */
-export function LoginBarSlot() {
-  return <LoginBar />;
-}
