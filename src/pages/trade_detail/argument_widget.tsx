@@ -1,6 +1,6 @@
 import { CMText } from '@/components/CMText';
-import type { Spu } from '@/model/spu';
 import { Palette } from '@/components/style';
+import type { Spu } from '@/model/spu';
 import './argument_widget.css';
 
 /** A grey caption in a box 46 wide. */
