@@ -105,37 +105,6 @@ describe('start road', () => {
     expect(frames).toEqual([true, true, true, true, true]);
   });
 
-  it('later run: the frame that leaves the splash already shows the home tab, not its loading view', async () => {
-    phone = await openPhone({
-      prefs: { lanuch: true, token: 'standin-token' },
-      setup: async (context) => {
-        await context.addInitScript(() => {
-          // each frame from the splash's leaving on: is the home tab's own search bar drawn?
-          const frames: boolean[] = [];
-          (window as unknown as { tabFrames: boolean[] }).tabFrames = frames;
-          const look = () => {
-            const gone =
-              !document.querySelector('[data-route="/onLaunch"]') && document.querySelector('[data-route]');
-            if (gone) {
-              const bar = document.querySelector('[data-route="/tabs"] .luck-page__search');
-              frames.push(
-                !!bar &&
-                  bar.getBoundingClientRect().width > 0 &&
-                  !document.querySelector('[data-route="/tabs"] .tabs__loading'),
-              );
-            }
-            if (frames.length < 5) requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        });
-      },
-    });
-    const { page } = phone;
-    await page.waitForFunction(() => (window as unknown as { tabFrames: boolean[] }).tabFrames.length >= 5);
-    const frames = await page.evaluate(() => (window as unknown as { tabFrames: boolean[] }).tabFrames);
-    expect(frames).toEqual([true, true, true, true, true]);
-  });
-
   it('later run with a token: straight to "/tabs" and the start-up refresh', async () => {
     phone = await openPhone({ prefs: { lanuch: true, token: 'standin-token' } });
     const { page } = phone;

@@ -35,7 +35,3 @@ const Tabs = observer(function Tabs() {
 });
 
 export default Tabs;
-
-/** The first tab's code, loaded while the splash shows: its stylesheets and modules go in then, not in the
- * task that draws the shell. */
-export const warm = (): Promise<void> => tabPages[0]!.preload();

@@ -1,3 +1,4 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import center from '@/assets/images/tabs/center.svg';
 import centerActive from '@/assets/images/tabs/center_active.svg';
 import home from '@/assets/images/tabs/home.svg';
@@ -6,7 +7,6 @@ import luck from '@/assets/images/tabs/luck.svg';
 import luckActive from '@/assets/images/tabs/luck_active.svg';
 import weal from '@/assets/images/tabs/weal.svg';
 import wealActive from '@/assets/images/tabs/weal_active.svg';
-import { type PreloadablePage, preloadable } from '@/routers/route';
 import type { Controller } from '@/utils/controller';
 
 export interface ShellTab {
@@ -24,14 +24,14 @@ export const TAB_ITEMS: readonly ShellTab[] = [
 ];
 
 /**
- * The page of each tab, by index. Each loads when its tab is first selected, the first one ahead, while the
- * splash shows (`warm` in the shell's module).
+ * The page of each tab, by index. Each loads when its tab is first selected;
+ * a feature's page takes its slot here, e.g. `lazy(() => import('@/pages/luck'))`.
  */
-export const tabPages: readonly PreloadablePage[] = [
-  preloadable(() => import('@/pages/home')),
-  preloadable(() => import('@/pages/pool')),
-  preloadable(() => import('@/pages/weal')),
-  preloadable(() => import('@/pages/center')),
+export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
+  lazy(() => import('@/pages/home')),
+  lazy(() => import('@/pages/pool')),
+  lazy(() => import('@/pages/weal')),
+  lazy(() => import('@/pages/center')),
 ];
 
 export type ControllerClass = new () => Controller;
