@@ -86,6 +86,9 @@ export default defineConfig(({ mode, command }) => {
     },
     build: {
       target: 'es2022',
+      // A dynamic import fetches the code it needs itself; the helper's own link for each of its chunks costs
+      // the page a task of appending dozens of them, with the app's files on the phone itself.
+      modulePreload: { resolveDependencies: () => [] },
       // (the stand-in gateway, MSW with its seeded world, is one larger chunk that a release never holds)
       chunkSizeWarningLimit: standIn ? 700 : 400,
       reportCompressedSize: false,
