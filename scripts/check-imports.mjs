@@ -146,18 +146,16 @@ function specBase(from, spec) {
   return undefined;
 }
 
-/** The components folder, which has no barrel: a part is imported from its own file. */
-export const KIT = 'src/components';
+/** The components folder as a barrel (it has none: a part is imported from its own file). */
+const KIT_BARREL = /^src\/components(\/index(\.tsx?)?)?$/;
 
 /**
  * The file a specifier names, among the given paths: code by its module name, a stylesheet or a picture by
  * its own (a `?url`-style query dropped); undefined for packages and missing files.
  */
 export function resolveSpec(from, spec, paths) {
-  let base;
-  if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`;
-  else if (spec.startsWith('.')) base = posix.normalize(posix.join(posix.dirname(from), spec));
-  else return undefined;
+  let base = specBase(from, spec);
+  if (base === undefined) return undefined;
   base = base.replace(/\?.*$/, '');
   if (paths.has(base) && !CODE.test(base)) return base;
   base = base.replace(/\.(tsx?|js)$/, '');
@@ -244,7 +242,7 @@ function scan(files) {
     const test = SKIP.test(path);
     for (const { line, spec, typeOnly } of imports(path, text)) {
       const base = specBase(path, spec);
-      if (base === KIT || base === `${KIT}/index` || /^src\/components\/index\.tsx?$/.test(base ?? '')) {
+      if (base !== undefined && KIT_BARREL.test(base)) {
         problems.push(
           `${path}:${line}: ${spec} — imports the components folder as a barrel; import the part's own file`,
         );
