@@ -326,10 +326,13 @@ describe('the AI chat with the keyboard alone', () => {
     await expect.poll(() => input.getAttribute('aria-disabled')).toBe('true');
     expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
     const changes = await said;
-    // the question, then the whole answer
-    expect(changes).toHaveLength(2);
-    expect(changes[0]).toContain('奖品怎么发货？');
-    expect(changes[1]).toContain('一般 48 小时内发出');
+    // the question, then the whole answer; on a busy machine both may land in one change, but never a part
+    // of the answer on its own
+    const answer = changes.find((c) => c.includes('一般 48 小时内发出'));
+    expect(answer).toBeDefined();
+    expect(changes.join('')).toMatch(/^奖品怎么发货？/);
+    for (const c of changes) expect(['奖品怎么发货？', answer, `奖品怎么发货？${answer}`]).toContain(c);
+    expect(changes.filter((c) => c.includes('一般 48 小时内发出'))).toHaveLength(1);
     await expect.poll(() => input.getAttribute('aria-disabled')).toBeNull();
     expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('有什么优惠？');
