@@ -8,7 +8,8 @@
 // (the first-run answers, the token) and opens the page to measure once the tab shell is there.
 // BENCH_RUNS: runs of each page (default 3); BENCH_PAGES: a comma list of page names; BENCH_SKIP_BUILD=1 serves
 // the last build; BENCH_VERBOSE=1 prints each run's layout shifts and long tasks; BENCH_TRACE_DIR keeps each run's
-// trace there (it opens in the browser's performance panel; BENCH_PROFILE=1 adds the JS profiler's samples),
+// trace there (it opens in the browser's performance panel; BENCH_PROFILE=1 adds the JS profiler's samples, and
+// BENCH_SOURCEMAP=1 builds source maps that name them),
 // BENCH_SHOTS each run's last frame; BENCH_COMPARE names the folder of another build of the stand-in, measured
 // beside this one, page by page, each going first in turn (this one is built for its gateway port).
 import { spawn } from 'node:child_process';
@@ -195,7 +196,12 @@ export async function serveGateway(port) {
 
 async function buildBoth(gatewayPort) {
   process.env.VITE_GATEWAY_URL = `http://127.0.0.1:${gatewayPort}`;
-  await build({ root, mode: 'standin', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  await build({
+    root,
+    mode: 'standin',
+    logLevel: 'warn',
+    build: { outDir: APP_DIR, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_SOURCEMAP) },
+  });
   await build({
     root: join(root, 'bench/blank'),
     configFile: false,

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { CoveredContext } from '@/routers/entryContext';
 import { BLOCK_ROWS, blockRange, firstCells, GROW_ROWS, VirtualList } from './VirtualList';
 
 class NoResize {
@@ -123,6 +124,45 @@ describe('VirtualList first drawing', () => {
     for (let i = 1; i < counts.length; i++)
       expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(GROW_ROWS * 2);
     expect(Math.max(...drawn)).toBeLessThan(100);
+  });
+
+  it('draws no row while its page is covered, then the screenful in the commit that uncovers it', async () => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return this.getAttribute('data-testid') === 'screen' ? 600 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('virtual-list__cell') ? 100 : 0;
+    });
+    const view = (covered: boolean) => (
+      <CoveredContext.Provider value={covered}>
+        <div data-testid="screen" style={{ overflowY: 'auto', height: 600 }}>
+          <VirtualList items={items(500)} keyOf={(n) => n} render={(n) => <span>{n}</span>} />
+        </div>
+      </CoveredContext.Provider>
+    );
+    const { container, rerender } = render(view(true));
+    const cells = () => container.querySelectorAll('.virtual-list__cell').length;
+    const list = () => container.querySelector<HTMLElement>('[data-count="500"]')!;
+    // tasks pass under the page on top: still nothing built, the end still held back
+    for (let turn = 0; turn < 5; turn++)
+      await act(() => new Promise<void>((settle) => setTimeout(settle, 0)));
+    expect(cells()).toBe(0);
+    expect(list().dataset.growing).toBe('true');
+    // holding the room its rows are guessed at, so the list's end stays below the screen
+    expect(list().style.height).toBe(`${500 * 120}px`);
+    rerender(view(false));
+    expect(cells()).toBeGreaterThanOrEqual(5);
+    // covered again once drawn: the rows stay, and it grows no further until it shows
+    rerender(view(true));
+    const kept = cells();
+    for (let turn = 0; turn < 5; turn++)
+      await act(() => new Promise<void>((settle) => setTimeout(settle, 0)));
+    expect(cells()).toBe(kept);
+    rerender(view(false));
+    for (let turn = 0; list().dataset.growing && turn < 200; turn++)
+      await act(() => new Promise<void>((settle) => setTimeout(settle, 0)));
+    expect(list().dataset.growing).toBeUndefined();
+    expect(cells()).toBeGreaterThan(kept);
   });
 
   it('orders the rows on the screen first, then those nearest it', () => {

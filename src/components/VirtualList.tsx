@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useCovered } from '@/routers/entryContext';
 import { scrollParentOf } from '@/utils/scroll';
 import './VirtualList.css';
 
@@ -74,12 +75,24 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(() =>
     typeof ResizeObserver === 'undefined' ? null : undefined,
   );
+  // A list under another page, not drawn yet (a tab filling beneath a page opened at start), waits for its
+  // page to show: looking for its scroller and drawing its rows would be work the page on top pays for.
+  // Meanwhile it holds the room its rows are guessed at, so what follows it stays where it will be.
+  const waiting = useCovered() && scroller === undefined;
   useLayoutEffect(() => {
-    if (scroller === undefined) setScroller(scrollParentOf(ref.current));
-  }, [scroller]);
+    if (scroller === undefined && !waiting) setScroller(scrollParentOf(ref.current));
+  }, [scroller, waiting]);
   // Not every item: the box alone until the scroller is known, which is before the frame is drawn.
   if (scroller === undefined)
-    return <div ref={ref} className={props.className} style={props.style} data-count={props.items.length} />;
+    return (
+      <div
+        ref={ref}
+        className={props.className}
+        style={waiting ? { ...props.style, height: guessedHeight(props) } : props.style}
+        data-count={props.items.length}
+        data-growing={waiting || undefined}
+      />
+    );
   if (!scroller) return <AllItems {...props} boxRef={ref} />;
   return <Windowed {...props} scroller={scroller} />;
 }
@@ -163,6 +176,8 @@ const Windowed = observer(function Windowed<T>({
   // The first rows come in a few at a time, a task each, those on the screen first (all of them in the first
   // drawing): a whole page of rows built, laid out and painted in one task keeps the page from answering a
   // tap for as long. Once they are all in, the rows a scroll brings go in by whole blocks, as before.
+  // Under another page it grows no further until its page shows again.
+  const covered = useCovered();
   const [grown, setGrown] = useState(0);
   const onScreen = v.range
     ? all.filter((c) => c.index >= v.range!.startIndex && c.index <= v.range!.endIndex).length
@@ -175,8 +190,9 @@ const Windowed = observer(function Windowed<T>({
       if (all.length && Number.isFinite(grown)) setGrown(Number.POSITIVE_INFINITY);
       return;
     }
+    if (covered) return;
     return inNextTask(() => setGrown(room + GROW_ROWS * lanes));
-  }, [growing, grown, room, lanes, all.length]);
+  }, [growing, grown, room, lanes, all.length, covered]);
   // Read here, in every render, so the list follows its items even when the rows are reused below.
   const shown = cells.map((cell) => items[cell.index]!);
   // The virtualizer asks for a render each time the visible range moves, but the rows drawn change only
@@ -230,6 +246,12 @@ const Windowed = observer(function Windowed<T>({
     </div>
   );
 }) as <T>(props: VirtualListProps<T> & { scroller: HTMLElement }) => ReactNode;
+
+/** The height the virtualizer first gives the list: every row at the guess, with the gaps between. */
+function guessedHeight({ items, lanes = 1, gap = 0, estimate = 120 }: VirtualListProps<unknown>): number {
+  const rows = Math.ceil(items.length / Math.max(lanes, 1));
+  return rows > 0 ? rows * estimate + (rows - 1) * gap : 0;
+}
 
 /** The `room` cells nearest the screen (`range`, the rows on it), in the list's order. */
 export function firstCells<C extends { index: number }>(

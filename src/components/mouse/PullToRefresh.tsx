@@ -28,7 +28,14 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const away = useAwayFromTop(area);
   return (
     <MousePull onRefresh={onRefresh} renderText={props.renderText} areaRef={area}>
-      <TouchPull {...props} disabled={props.disabled || away} />
+      <TouchPull
+        {...props}
+        // Given, not left to antd-mobile's default: that measures a tester element for each on every
+        // render, a forced layout each time the list changes. Its defaults, as no sheet here scales px.
+        headHeight={props.headHeight ?? 40}
+        threshold={props.threshold ?? 60}
+        disabled={props.disabled || away}
+      />
     </MousePull>
   );
 }

@@ -110,6 +110,24 @@ describe('pull to refresh with a mouse', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     expect(document.querySelector('.mouse-pull__head')).toBeEmptyDOMElement();
   });
+
+  it('its renders measure nothing: the pull heights are given, so no px tester forces a layout', () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const { rerender } = render(
+      <PullToRefresh onRefresh={async () => {}}>
+        <p>列表</p>
+      </PullToRefresh>,
+    );
+    for (const n of [1, 2, 3])
+      rerender(
+        <PullToRefresh onRefresh={async () => {}}>
+          <p>{`列表${n}`}</p>
+        </PullToRefresh>,
+      );
+    expect(document.querySelector('.adm-px-tester')).toBeNull();
+    expect(rect).not.toHaveBeenCalled();
+    rect.mockRestore();
+  });
 });
 
 /** A row 300 px wide holding 900 px of tiles (jsdom lays nothing out). */
