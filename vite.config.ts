@@ -3,6 +3,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import svgr from 'vite-plugin-svgr';
 import { standInCdn } from './gateway/cdnPages.ts';
 
 const BOOT_MODULES =
@@ -71,7 +72,9 @@ export default defineConfig(({ mode, command }) => {
     },
   };
   return {
-    plugins: [react(), dropWorker, cdn, bannerPath],
+    // `?react` imports an SVG as a component drawn in the page: an <img> of an SVG lays out a document of
+    // its own on the page's thread, which for the shell's icons costs every page's first drawing.
+    plugins: [react(), svgr(), dropWorker, cdn, bannerPath],
     resolve: {
       alias: {
         '@': resolve(import.meta.dirname, 'src'),

@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-svgr/client" />
 
 declare const __STANDIN__: boolean;
 declare const __DEV_TOOLS__: boolean;

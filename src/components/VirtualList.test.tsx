@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { CoveredContext } from '@/routers/entryContext';
 import { BLOCK_ROWS, blockRange, firstCells, GROW_ROWS, VirtualList } from './VirtualList';
 
@@ -68,9 +68,9 @@ describe('VirtualList with layout', () => {
       </div>,
     );
     const list = container.querySelector<HTMLElement>('[data-count="500"]')!;
-    expect(container.querySelectorAll('.virtual-list__cell').length).toBeGreaterThan(0);
+    await waitFor(() => expect(container.querySelectorAll('.virtual-list__cell').length).toBeGreaterThan(0));
     // two columns of 250 cards of 100 px: the drawn ones measured, the others guessed alike
-    await vi.waitFor(() => expect(list.style.height).toBe('25000px'));
+    await waitFor(() => expect(list.style.height).toBe('25000px'));
   });
 });
 
@@ -81,7 +81,7 @@ describe('VirtualList first drawing', () => {
     vi.restoreAllMocks();
   });
 
-  it('draws the rows on the screen first, then a few rows a task, never every item, and hides the list end meanwhile', async () => {
+  it('draws the box first, then the rows on the screen, then a few rows a task, never every item, and hides the list end meanwhile', async () => {
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
       return this.getAttribute('data-testid') === 'screen' ? 600 : 0;
     });
@@ -104,18 +104,22 @@ describe('VirtualList first drawing', () => {
     );
     const list = container.querySelector<HTMLElement>('[data-count="500"]')!;
     const cells = () => container.querySelectorAll('.virtual-list__cell').length;
-    // the first commit: the rows on the 600 px screen (five of two at the 120 px guess, and the row it
-    // ends in), the list marked as still filling
-    const first = cells();
-    expect(first).toBeGreaterThanOrEqual(10);
-    expect(first).toBeLessThanOrEqual(16);
+    const nextTask = () => act(() => new Promise<void>((settle) => setTimeout(settle, 0)));
+    // the first commit: the box alone, at its guessed height, marked as still filling
+    expect(cells()).toBe(0);
+    expect(list.style.height).toBe(`${250 * 120}px`);
     expect(list.dataset.growing).toBe('true');
-    // every commit is seen: a mutation record is delivered after each
-    const counts = [cells()];
+    // the rows go in from the next task on: every change of them is seen (a mutation record comes after each)
+    const counts: number[] = [];
     const seen = new MutationObserver(() => counts.push(cells()));
     seen.observe(list, { childList: true });
-    for (let turn = 0; list.dataset.growing && turn < 200; turn++)
-      await act(() => new Promise<void>((settle) => setTimeout(settle, 0)));
+    for (let turn = 0; counts.length === 0 && turn < 20; turn++) await nextTask();
+    // the first rows drawn: those on the 600 px screen (five of two at the 120 px guess, and the row it
+    // ends in), all at once
+    const first = counts[0]!;
+    expect(first).toBeGreaterThanOrEqual(10);
+    expect(first).toBeLessThanOrEqual(16);
+    for (let turn = 0; list.dataset.growing && turn < 200; turn++) await nextTask();
     seen.disconnect();
     expect(list.dataset.growing).toBeUndefined();
     // it grew a few rows at a time up to the window, far short of the 500 items
@@ -126,7 +130,7 @@ describe('VirtualList first drawing', () => {
     expect(Math.max(...drawn)).toBeLessThan(100);
   });
 
-  it('draws no row while its page is covered, then the screenful in the commit that uncovers it', async () => {
+  it('draws no row while its page is covered, then the screenful once it shows', async () => {
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
       return this.getAttribute('data-testid') === 'screen' ? 600 : 0;
     });
@@ -150,10 +154,27 @@ describe('VirtualList first drawing', () => {
     expect(list().dataset.growing).toBe('true');
     // holding the room its rows are guessed at, so the list's end stays below the screen
     expect(list().style.height).toBe(`${500 * 120}px`);
+    // shown: the box in the commit that uncovers it, the screenful from the next task; covered again
+    // right after that commit, before the next task could add rows
     rerender(view(false));
+    // the list's own tasks run unwrapped here, as the testing library's waitFor lets them
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await new Promise<void>((drawn) => {
+        const watch = new MutationObserver(() => {
+          if (cells() === 0) return;
+          watch.disconnect();
+          rerender(view(true));
+          drawn();
+        });
+        watch.observe(container, { childList: true, subtree: true });
+      });
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
     expect(cells()).toBeGreaterThanOrEqual(5);
-    // covered again once drawn: the rows stay, and it grows no further until it shows
-    rerender(view(true));
+    // the rows stay, and it grows no further until it shows
     const kept = cells();
     for (let turn = 0; turn < 5; turn++)
       await act(() => new Promise<void>((settle) => setTimeout(settle, 0)));

@@ -173,16 +173,18 @@ const Windowed = observer(function Windowed<T>({
   const len = (x: number | string) => (typeof x === 'number' ? `${x}px` : x);
   const width = `((100% - 2 * ${len(side)} - ${lanes - 1} * ${len(laneGap)}) / ${lanes})`;
   const all = v.getVirtualItems();
-  // The first rows come in a few at a time, a task each, those on the screen first (all of them in the first
-  // drawing): a whole page of rows built, laid out and painted in one task keeps the page from answering a
-  // tap for as long. Once they are all in, the rows a scroll brings go in by whole blocks, as before.
-  // Under another page it grows no further until its page shows again.
+  // The first rows come a task after the box that holds them (whose drawing lays out the page around it),
+  // those on the screen first, all together; then a few at a time, a task each: a whole page of rows built,
+  // laid out and painted in one task keeps the page from answering a tap for as long. Once they are all in,
+  // the rows a scroll brings go in by whole blocks, as before. Under another page it grows no further until
+  // its page shows again.
   const covered = useCovered();
+  const [started, setStarted] = useState(false);
   const [grown, setGrown] = useState(0);
   const onScreen = v.range
     ? all.filter((c) => c.index >= v.range!.startIndex && c.index <= v.range!.endIndex).length
     : 0;
-  const room = Math.max(grown, onScreen, lanes);
+  const room = started ? Math.max(grown, onScreen, lanes) : 0;
   const growing = room < all.length;
   const cells = growing ? firstCells(all, room, v.range) : all;
   useEffect(() => {
@@ -191,8 +193,9 @@ const Windowed = observer(function Windowed<T>({
       return;
     }
     if (covered) return;
+    if (!started) return inNextTask(() => setStarted(true));
     return inNextTask(() => setGrown(room + GROW_ROWS * lanes));
-  }, [growing, grown, room, lanes, all.length, covered]);
+  }, [growing, grown, room, lanes, all.length, covered, started]);
   // Read here, in every render, so the list follows its items even when the rows are reused below.
   const shown = cells.map((cell) => items[cell.index]!);
   // The virtualizer asks for a render each time the visible range moves, but the rows drawn change only

@@ -1,18 +1,21 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import center from '@/assets/images/tabs/center.svg';
-import centerActive from '@/assets/images/tabs/center_active.svg';
-import home from '@/assets/images/tabs/home.svg';
-import homeActive from '@/assets/images/tabs/home_active.svg';
-import luck from '@/assets/images/tabs/luck.svg';
-import luckActive from '@/assets/images/tabs/luck_active.svg';
-import weal from '@/assets/images/tabs/weal.svg';
-import wealActive from '@/assets/images/tabs/weal_active.svg';
+import { type ComponentType, type LazyExoticComponent, lazy, type SVGProps } from 'react';
+import center from '@/assets/images/tabs/center.svg?react';
+import centerActive from '@/assets/images/tabs/center_active.svg?react';
+import home from '@/assets/images/tabs/home.svg?react';
+import homeActive from '@/assets/images/tabs/home_active.svg?react';
+import luck from '@/assets/images/tabs/luck.svg?react';
+import luckActive from '@/assets/images/tabs/luck_active.svg?react';
+import weal from '@/assets/images/tabs/weal.svg?react';
+import wealActive from '@/assets/images/tabs/weal_active.svg?react';
 import type { Controller } from '@/utils/controller';
+
+/** An icon drawn in the page (an SVG element, not a picture). */
+export type TabIcon = ComponentType<SVGProps<SVGSVGElement>>;
 
 export interface ShellTab {
   label: string;
-  icon: string;
-  activeIcon: string;
+  icon: TabIcon;
+  activeIcon: TabIcon;
 }
 
 /** The bottom bar, in tab order. */

@@ -15,6 +15,7 @@ export function BottomBar({
     <nav className="tabs-bar" aria-label="主导航">
       {items.map((item, i) => {
         const selected = i === current;
+        const Icon = selected ? item.activeIcon : item.icon;
         return (
           <button
             key={item.label}
@@ -23,7 +24,7 @@ export function BottomBar({
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTap(i)}
           >
-            <img src={selected ? item.activeIcon : item.icon} alt="" width={27} height={27} />
+            <Icon className="tabs-bar__icon" width={27} height={27} aria-hidden focusable="false" />
             <span className="tabs-bar__label">{item.label}</span>
           </button>
         );
