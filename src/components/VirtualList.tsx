@@ -136,7 +136,9 @@ const Windowed = observer(function Windowed<T>({
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setMargin((m) => (Math.abs(m - top) > 0.5 ? top : m));
     };
-    measure();
+    // First measured when the observer reports (after the frame's layout), not here: read in the commit that
+    // puts the list in, it would lay the whole page out in this task. Until then the rows are placed from
+    // the list's own top, which is where they are drawn whatever the margin.
     const ro = new ResizeObserver(measure);
     for (const child of Array.from(scroller.children)) ro.observe(child);
     if (el.parentElement) ro.observe(el.parentElement);

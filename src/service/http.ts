@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
-import { yieldToPage } from '@/utils/frame';
+import { pageYields, yieldToPage } from '@/utils/frame';
 import { stringifyJson } from '@/utils/json';
 import { currentLoginStore } from '@/utils/loginState';
 import { BaseRes, type DataType, DEFAULT_MSG, Method, readBody } from './envelope';
@@ -51,6 +51,21 @@ async function readUpload(path: unknown): Promise<{ blob: Blob; name: string }> 
 /** A reply this long (characters) takes a task of its own to read on a slow phone. */
 export const LARGE_REPLY = 32_768;
 const isLarge = (body: unknown) => typeof body === 'string' && body.length >= LARGE_REPLY;
+
+/** Requests sent in one task before the next ones each wait for a task of their own. */
+export const SENDS_PER_TASK = 3;
+let sentThisTask = 0;
+
+/**
+ * A page that starts asks for a dozen things at once, and each send costs the page's thread a little (the
+ * client's setup, the browser's own): beyond the first few, each goes out in a task of its own, in order,
+ * so the burst does not make one long task.
+ */
+function sendSlot(): Promise<void> | undefined {
+  if (!pageYields()) return undefined;
+  if (sentThisTask++ === 0) setTimeout(() => (sentThisTask = 0), 0);
+  return sentThisTask > SENDS_PER_TASK ? yieldToPage() : undefined;
+}
 
 /** The one way the app talks to its gateway. Failures come back as envelopes. */
 export class HttpUtil {
@@ -117,6 +132,8 @@ export class HttpUtil {
       // A phone that knows it is offline sends nothing: the server cannot have seen the request.
       const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
       try {
+        const slot = sendSlot();
+        if (slot) await slot;
         const reply = await http().request({
           url,
           method,

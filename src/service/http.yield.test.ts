@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { Settings } from '@/config/settings';
 import { bootStore, flush } from '../../tests/helpers';
-import { HttpUtil, LARGE_REPLY } from './http';
+import { HttpUtil, LARGE_REPLY, SENDS_PER_TASK } from './http';
 
 const URL_ = `${Settings.gatewayUrl}/api/test/yield`;
 const answer = (body: string, status = 200) =>
@@ -74,6 +74,27 @@ describe('a reply and what it changes are handled in separate tasks', () => {
     const res = await HttpUtil.get(URL_);
     expect(res.success).toBe(false);
     expect(scheduler.calls).toBe(0);
+  });
+
+  it('a burst of requests: the first few go out in its task, each after them in a task of its own, in order', async () => {
+    const seen: string[] = [];
+    standIn.use(
+      http.all(URL_, ({ request }) => {
+        seen.push(new URL(request.url).searchParams.get('n')!);
+        return new HttpResponse('', { status: 500 });
+      }),
+    );
+    const { scheduler, next } = heldScheduler();
+    const all = [1, 2, 3, 4, 5].map((n) => HttpUtil.get(URL_, { param: { n } }));
+    // each has gone out or waits for a task of its own: at most the first few went out in this task
+    await waitFor(() => expect(seen.length + scheduler.calls).toBe(5));
+    expect(seen.length).toBeLessThanOrEqual(SENDS_PER_TASK);
+    expect(seen.length).toBeGreaterThan(0);
+    await flush();
+    expect(seen.length + scheduler.calls).toBe(5);
+    for (let i = 0; i < scheduler.calls; i++) next();
+    await Promise.all(all);
+    expect(seen).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('without the browser scheduler, the reply is handed on in the task that read it', async () => {

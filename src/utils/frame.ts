@@ -26,3 +26,8 @@ export function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as Yielding).scheduler;
   return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve();
 }
+
+/** Whether `yieldToPage` really yields (it settles at once where the browser has no `scheduler.yield`). */
+export function pageYields(): boolean {
+  return typeof (globalThis as Yielding).scheduler?.yield === 'function';
+}

@@ -12,11 +12,30 @@ import { MousePull } from './MousePull';
 function useAwayFromTop(area: RefObject<HTMLElement | null>): boolean {
   const [away, setAway] = useState(false);
   useEffect(() => {
-    const scroller = scrollParentOf(area.current);
-    if (!scroller) return;
-    const check = () => setAway(scroller.scrollTop > 0);
-    check();
-    return listenAll([[scroller, 'scroll', check, { passive: true }]]);
+    let stop: (() => void) | undefined;
+    const watch = () => {
+      const scroller = scrollParentOf(area.current);
+      if (!scroller) return;
+      const check = () => setAway(scroller.scrollTop > 0);
+      check();
+      stop = listenAll([[scroller, 'scroll', check, { passive: true }]]);
+    };
+    // Looked for once the frame is drawn: the scroller is found by its computed style, which read just
+    // after the page's new content goes in makes the page work out every style in this task. A list
+    // starts at its top, where a pull may start.
+    if (typeof requestAnimationFrame !== 'function') {
+      watch();
+      return () => stop?.();
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(watch, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      stop?.();
+    };
   }, [area]);
   return away;
 }

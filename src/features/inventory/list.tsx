@@ -39,10 +39,10 @@ function useEndSpace(list: React.RefObject<HTMLDivElement | null>, clearOf: numb
       const below = tab.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom;
       setSpace(Math.max(0, Math.ceil(clearOf - below)));
     };
+    // measured as the observer first reports, after the frame's layout: the room lies below the screen
     const watch = new ResizeObserver(measure);
     watch.observe(tab);
     watch.observe(el);
-    measure();
     return () => watch.disconnect();
   }, [list, clearOf]);
   return space;
