@@ -95,9 +95,9 @@ function entryPoint(layer: HTMLElement): HTMLElement | undefined {
   const titleId = box?.getAttribute('aria-labelledby');
   const title = titleId ? document.getElementById(titleId) : null;
   if (title && layer.contains(title) && shown(title)) return focusable(title);
-  // a field would bring up a phone's keyboard unasked
-  const first = tabbables(layer).find((el) => !typing(el));
-  if (first) return first;
+  // a field would bring up a phone's keyboard unasked; the first one found, not every control of a long
+  // page checked for being drawn
+  for (const el of layer.querySelectorAll<HTMLElement>(TABBABLE)) if (!typing(el) && usable(el)) return el;
   return box && shown(box) ? focusable(box) : undefined;
 }
 
