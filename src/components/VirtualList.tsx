@@ -253,7 +253,7 @@ const Windowed = observer(function Windowed<T>({
 }) as <T>(props: VirtualListProps<T> & { scroller: HTMLElement }) => ReactNode;
 
 /** The height the virtualizer first gives the list: every row at the guess, with the gaps between. */
-function guessedHeight({ items, lanes = 1, gap = 0, estimate = 120 }: VirtualListProps<unknown>): number {
+function guessedHeight<T>({ items, lanes = 1, gap = 0, estimate = 120 }: VirtualListProps<T>): number {
   const rows = Math.ceil(items.length / Math.max(lanes, 1));
   return rows > 0 ? rows * estimate + (rows - 1) * gap : 0;
 }
