@@ -296,36 +296,36 @@ describe('the AI chat with the keyboard alone', () => {
     const input = chat.getByRole('textbox', { name: '输入消息' });
     await tabTo(page, input);
     await page.keyboard.type('奖品怎么发货？');
-    // what the log says to a reader (aria-hidden parts left out), each time it changes, until the answer ends
-    const said = page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          const el = document.querySelector('[data-route="/ai_chart"] [role="log"]') as HTMLElement;
-          const read = (n: Node): string =>
-            n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true'
-              ? ''
-              : n.nodeType === Node.TEXT_NODE
-                ? (n.textContent ?? '')
-                : [...n.childNodes].map(read).join('');
-          const seen: string[] = [];
-          let last = read(el);
-          new MutationObserver((_, obs) => {
-            const now = read(el);
-            if (now !== last) seen.push(now.slice(last.length));
-            last = now;
-            const rows = el.querySelectorAll<HTMLElement>('[data-bubble="ai"]');
-            const answer = rows[rows.length - 1];
-            if (rows.length >= 2 && answer?.dataset.state !== 'streaming') {
-              obs.disconnect();
-              resolve(seen);
-            }
-          }).observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
-        }),
-    );
+    // what the log says to a reader (aria-hidden parts left out), each time it changes, until the answer ends;
+    // watched from before the question is sent (awaited here, so the key press cannot overtake it)
+    await page.evaluate(() => {
+      (window as { said?: Promise<string[]> }).said = new Promise<string[]>((resolve) => {
+        const el = document.querySelector('[data-route="/ai_chart"] [role="log"]') as HTMLElement;
+        const read = (n: Node): string =>
+          n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true'
+            ? ''
+            : n.nodeType === Node.TEXT_NODE
+              ? (n.textContent ?? '')
+              : [...n.childNodes].map(read).join('');
+        const seen: string[] = [];
+        let last = read(el);
+        new MutationObserver((_, obs) => {
+          const now = read(el);
+          if (now !== last) seen.push(now.slice(last.length));
+          last = now;
+          const rows = el.querySelectorAll<HTMLElement>('[data-bubble="ai"]');
+          const answer = rows[rows.length - 1];
+          if (rows.length >= 2 && answer?.dataset.state !== 'streaming') {
+            obs.disconnect();
+            resolve(seen);
+          }
+        }).observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
+      });
+    });
     await page.keyboard.press('Enter');
     await expect.poll(() => input.getAttribute('aria-disabled')).toBe('true');
     expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
-    const changes = await said;
+    const changes = await page.evaluate(() => (window as { said?: Promise<string[]> }).said!);
     // the question, then the whole answer; on a busy machine both may land in one change, but never a part
     // of the answer on its own
     const answer = changes.find((c) => c.includes('一般 48 小时内发出'));
