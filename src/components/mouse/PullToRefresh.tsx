@@ -1,5 +1,6 @@
 import { type PullToRefreshProps, PullToRefresh as TouchPull } from 'antd-mobile';
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '@/utils/frame';
 import { scrollParentOf } from '@/utils/scroll';
 import { listenAll } from './listen';
 import { MousePull } from './MousePull';
@@ -13,27 +14,18 @@ function useAwayFromTop(area: RefObject<HTMLElement | null>): boolean {
   const [away, setAway] = useState(false);
   useEffect(() => {
     let stop: (() => void) | undefined;
-    const watch = () => {
+    // Looked for once the frame is drawn: the scroller is found by its computed style, which read just
+    // after the page's new content goes in makes the page work out every style in this task. A list
+    // starts at its top, where a pull may start.
+    const cancel = afterNextFrame(() => {
       const scroller = scrollParentOf(area.current);
       if (!scroller) return;
       const check = () => setAway(scroller.scrollTop > 0);
       check();
       stop = listenAll([[scroller, 'scroll', check, { passive: true }]]);
-    };
-    // Looked for once the frame is drawn: the scroller is found by its computed style, which read just
-    // after the page's new content goes in makes the page work out every style in this task. A list
-    // starts at its top, where a pull may start.
-    if (typeof requestAnimationFrame !== 'function') {
-      watch();
-      return () => stop?.();
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(watch, 0);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       stop?.();
     };
   }, [area]);

@@ -13,13 +13,7 @@ function useAfterFrame(on: boolean): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (!on || after) return;
-    let live = true;
-    afterNextFrame(() => {
-      if (live) setAfter(true);
-    });
-    return () => {
-      live = false;
-    };
+    return afterNextFrame(() => setAfter(true));
   }, [on, after]);
   return after;
 }
