@@ -206,3 +206,13 @@ describe('Resource.ROOM', () => {
     expect(Resource.ROOM[kind]).toBeUndefined();
   });
 });
+
+describe('Resource.gradePictures', () => {
+  it('holds every ground and flag of the grades, each once', () => {
+    const all = Object.values(Resource.LEVEL_MAP).flatMap((l) => [l?.bg, l?.flag]);
+    const pictures = Resource.gradePictures();
+    expect(new Set(pictures)).toEqual(new Set(all.filter(Boolean)));
+    expect(pictures).toHaveLength(new Set(pictures).size);
+    expect(pictures.slice(0, 2)).toEqual([pic('luck', 'level_bg_A'), pic('luck', 'level_flag_A')]);
+  });
+});

@@ -253,6 +253,17 @@ export class Resource {
     return levels;
   }
 
+  /** Every grade's card ground and flag, once each: what a pool page's goods may draw. */
+  static gradePictures(): string[] {
+    const out = new Set<string>();
+    for (const l of Object.values(Resource.LEVEL_MAP)) {
+      if (!l) continue;
+      out.add(l.bg);
+      if (l.flag) out.add(l.flag);
+    }
+    return [...out];
+  }
+
   /** Room kind (the room's `type`) → look. */
   static get ROOM(): Readonly<Record<string, RoomLook | undefined>> {
     rooms ??= buildRooms();

@@ -5,6 +5,8 @@ import { CMPage } from '@/components/CMPage';
 import { Routes } from '@/routers/routes';
 import { cdnUrl } from '@/utils/common';
 import { afterNextFrame } from '@/utils/frame';
+import { Resource } from '@/utils/resource';
+import { useWarmPictures } from '@/utils/warm_pictures';
 import { useFloatRoom } from './float_room';
 import './shell.css';
 
@@ -22,20 +24,24 @@ function useAfterFrame(on: boolean): boolean {
  * A pool page: the pool's name as title; once the pool has loaded, its scrolling content above
  * its buy bar; then what floats over the page (buttons, the barrage). `below` (what lies under the first
  * screen) is drawn a frame after the rest, so the first screen is not held up by it nor drawn in one long
- * task with it.
+ * task with it. The packaged pictures the pool's first screen may draw (the page's own `pictures`, the
+ * grades' grounds and flags) are loaded while the pool is awaited.
  */
 export function PoolPageShell({
   title,
   poolId,
   content,
+  pictures = [],
   children,
 }: {
   title?: string;
   poolId: number;
   content?: { scroll: ReactNode; bar: ReactNode; below?: ReactNode };
+  pictures?: readonly string[];
   children?: ReactNode;
 }) {
   const page = useRef<HTMLDivElement>(null);
+  useWarmPictures(() => [...pictures, ...Resource.gradePictures(), swPic]);
   useFloatRoom(page, 'pool-page__scroll');
   const drawBelow = useAfterFrame(content !== undefined);
   return (

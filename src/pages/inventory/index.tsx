@@ -5,6 +5,7 @@ import { PickupReminderDialog } from '@/components/PickupReminderDialog';
 import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
+import { useWarmPictures } from '@/utils/warm_pictures';
 import { InventoryController } from './controller';
 import { ConvertWidget, PickupWidget, UnloadingWidget } from './view/history';
 import { NoUseWidget } from './view/no_use';
@@ -22,9 +23,21 @@ export const INVENTORY_TABS = [
 
 const VIEWS = [NoUseWidget, SafeWidget, PickupWidget, ConvertWidget, UnloadingWidget];
 
+/** What the goods list and its bar draw of the packaged art, once the goods are in. */
+const LIST_PICTURES = [
+  pics.btnTake,
+  pics.btnSafe,
+  pics.btnUnloading,
+  pics.uncheck,
+  pics.check,
+  pics.iconCheck,
+  pics.arrowB,
+];
+
 /** The prize cabinet "/inventory". */
 const InventoryPage = observer(function InventoryPage() {
   const ctrl = useController(InventoryController);
+  useWarmPictures(() => LIST_PICTURES);
   const View = VIEWS[ctrl.active] ?? NoUseWidget;
   return (
     <CMPage title="仓库">

@@ -26,6 +26,9 @@ import { cdnUrl } from '@/utils/common';
 import { LuckDetailController } from './controller';
 import './luck_detail.css';
 
+/** The packaged pictures of the first screen. */
+const FIRST_PICTURES = [btn1, btn2, btn3];
+
 const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailController }) {
   const detail = ctrl.detail;
   if (!detail) return null;
@@ -106,6 +109,7 @@ const LuckDetailPage = observer(function LuckDetailPage() {
     <PoolPageShell
       title={detail?.name}
       poolId={ctrl.poolId}
+      pictures={FIRST_PICTURES}
       content={
         detail && {
           scroll: (

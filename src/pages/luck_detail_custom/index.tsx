@@ -28,6 +28,9 @@ import { cssUrl } from '@/utils/art';
 import { LuckDetailCustomController } from './controller';
 import './custom.css';
 
+/** The packaged pictures of the first screen. */
+const FIRST_PICTURES = [btn1, btn2, btn3, cellBg, wishPic];
+
 /** Header: cover, name, who is here, the recent buys and "购买记录". */
 export function LuckDetailTopWidget({ detail, records }: { detail: LuckDetail; records?: LuckBuyRecord[] }) {
   const people = detail.participatingList ?? [];
@@ -132,6 +135,7 @@ const LuckDetailCustomPage = observer(function LuckDetailCustomPage() {
     <PoolPageShell
       title={d?.name}
       poolId={ctrl.poolId}
+      pictures={FIRST_PICTURES}
       content={
         d && {
           scroll: (

@@ -18,6 +18,9 @@ import { LuckDetailSingleController } from './controller';
 import { LuckDetailTopWidget, LuckExplainWidget, LuckGoodsAWidget } from './view';
 import './single.css';
 
+/** The packaged pictures of the first screen. */
+const FIRST_PICTURES = [btn5];
+
 const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: LuckDetailSingleController }) {
   const d = ctrl.detail;
   if (!d || ctrl.stockTotal === 0) return null;
@@ -49,6 +52,7 @@ const LuckDetailSinglePage = observer(function LuckDetailSinglePage() {
     <PoolPageShell
       title={d?.name}
       poolId={ctrl.poolId}
+      pictures={FIRST_PICTURES}
       content={
         d && {
           scroll: (
