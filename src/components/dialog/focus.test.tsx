@@ -142,33 +142,6 @@ describe('a layer of the route stack holds focus', () => {
     expect(nameOf(focused())).toBe('确定');
   });
 
-  it('opening asks no control whether it is drawn, and passes over one the browser will not focus', () => {
-    stage();
-    // a browser refuses focus to what is not drawn; jsdom draws nothing and focuses all
-    const asked = vi.fn(() => true);
-    const proto = HTMLElement.prototype as { checkVisibility?: () => boolean };
-    const had = proto.checkVisibility;
-    proto.checkVisibility = asked;
-    const refuse = vi.spyOn(HTMLHeadingElement.prototype, 'focus').mockImplementation(() => {});
-    try {
-      open(() =>
-        CMDialog.show(
-          <>
-            <h2>开奖结果</h2>
-            <button type="button">再来一发</button>
-          </>,
-          { closeIcon: false },
-        ),
-      );
-      expect(nameOf(focused())).toBe('再来一发');
-      expect(asked).not.toHaveBeenCalled();
-    } finally {
-      refuse.mockRestore();
-      if (had) proto.checkVisibility = had;
-      else delete proto.checkVisibility;
-    }
-  });
-
   it('a layer without a close or cancel control stays open on Escape', () => {
     stage();
     const h = open(() =>

@@ -61,29 +61,16 @@ export function currentFocus(): HTMLElement | null {
   return lastFocused?.isConnected ? lastFocused : null;
 }
 
-/** Hidden, inert or hidden from a screen reader, by an attribute of its own or of what holds it. */
-function markedOut(el: HTMLElement): boolean {
-  return el.closest('[hidden], [inert], [aria-hidden="true"]') !== null;
-}
-
 function shown(el: HTMLElement): boolean {
-  if (markedOut(el)) return false;
+  if (el.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
   // jsdom lays nothing out: there every element counts as drawn
   return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
 }
 
-/** Whether nothing marks `el` as out of use (hidden, inert, disabled); not whether it is drawn. */
-function available(el: HTMLElement): boolean {
-  return (
-    !markedOut(el) &&
-    el.tabIndex >= 0 &&
-    !el.matches(':disabled') &&
-    el.getAttribute('aria-disabled') !== 'true'
-  );
-}
-
 function usable(el: HTMLElement): boolean {
-  return available(el) && shown(el);
+  return (
+    el.tabIndex >= 0 && !el.matches(':disabled') && el.getAttribute('aria-disabled') !== 'true' && shown(el)
+  );
 }
 
 /** The controls of `root` that Tab reaches, in order. */
@@ -97,37 +84,29 @@ function focusable(el: HTMLElement): HTMLElement {
 }
 
 /**
- * Where focus may go when `layer` opens, best first: a control marked `data-autofocus` (a picker's first
- * wheel), else the title its dialog is named by (so a screen reader reads what appeared), else its first
- * control, else the dialog box itself.
+ * Where focus goes when `layer` opens: a control marked `data-autofocus` (a picker's first wheel), else the
+ * title its dialog is named by (so a screen reader reads what appeared), else its first control, else the
+ * dialog box itself; none while it holds nothing yet.
  */
-function* entryPoints(layer: HTMLElement): Generator<HTMLElement> {
-  for (const el of layer.querySelectorAll<HTMLElement>('[data-autofocus]')) if (available(el)) yield el;
+function entryPoint(layer: HTMLElement): HTMLElement | undefined {
+  const marked = [...layer.querySelectorAll<HTMLElement>('[data-autofocus]')].find(usable);
+  if (marked) return marked;
   const box = layer.matches(DIALOG) ? layer : layer.querySelector<HTMLElement>(DIALOG);
   const titleId = box?.getAttribute('aria-labelledby');
   const title = titleId ? document.getElementById(titleId) : null;
-  if (title && layer.contains(title) && !markedOut(title)) yield focusable(title);
-  // a field would bring up a phone's keyboard unasked
-  for (const el of layer.querySelectorAll<HTMLElement>(TABBABLE)) if (!typing(el) && available(el)) yield el;
-  if (box) yield focusable(box);
+  if (title && layer.contains(title) && shown(title)) return focusable(title);
+  // a field would bring up a phone's keyboard unasked; the first one found, not every control of a long
+  // page checked for being drawn
+  for (const el of layer.querySelectorAll<HTMLElement>(TABBABLE)) if (!typing(el) && usable(el)) return el;
+  return box && shown(box) ? focusable(box) : undefined;
 }
 
-/**
- * Focus into `h`'s layer, to the first entry point that takes it; none while the layer holds nothing drawn
- * yet. The browser refuses focus to what is not drawn, judged from styles alone: asking first whether each
- * is drawn would lay the whole page out in the layer's first effect, ahead of the frame that does so anyway.
- */
 function moveInto(h: Held): boolean {
-  const inside = () => {
-    const active = document.activeElement;
-    return active !== null && active !== h.layer && h.layer.contains(active);
-  };
-  if (inside()) return true;
-  for (const el of entryPoints(h.layer)) {
-    el.focus({ preventScroll: true });
-    if (document.activeElement === el || inside()) return true;
-  }
-  return false;
+  const active = document.activeElement;
+  if (active && active !== h.layer && h.layer.contains(active)) return true;
+  const target = entryPoint(h.layer);
+  target?.focus({ preventScroll: true });
+  return target !== undefined;
 }
 
 /** The top-most layer that is live (not under another entry or layer). */
