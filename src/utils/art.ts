@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { cdnUrl } from './common';
 
 /** A campaign picture on the CDN, by its path under the CDN base, as webp unless told otherwise. */
@@ -44,4 +44,71 @@ export function cssUrl(address: string): string {
     return `\\${c}`;
   });
   return 'url("'.concat(escaped, '")');
+}
+
+type Posting = {
+  scheduler?: { postTask?: (run: () => void, options: { priority: 'user-visible' }) => Promise<unknown> };
+};
+
+/** Pictures loaded (or queued) here: kept, so the browser keeps them loaded for the page that draws them. */
+const warmed = new Map<string, HTMLImageElement | null>();
+const queue: string[] = [];
+let running = false;
+
+/**
+ * A task of its own, in turn with the page's other work: at background priority a page that is filling
+ * always has something queued, and the pictures would come only after the drawing that needed them.
+ */
+function later(run: () => void): void {
+  const scheduler = (globalThis as Posting).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'user-visible' });
+  else setTimeout(run, 0);
+}
+
+/** Pictures loaded a task: a few ms in all, where the page's other work leaves room for no more turns. */
+const PER_TASK = 2;
+
+function next(): void {
+  // the page may be gone by the time the turn comes
+  if (typeof Image !== 'function') {
+    queue.length = 0;
+    running = false;
+    return;
+  }
+  for (const url of queue.splice(0, PER_TASK)) {
+    const img = new Image();
+    img.src = url;
+    warmed.set(url, img);
+  }
+  if (queue.length > 0) later(next);
+  else running = false;
+}
+
+/**
+ * Loads packaged pictures ahead of the drawing that shows them, two a task.
+ * The first use of an SVG picture lays out a document of its own on the page's thread, a few ms apiece:
+ * done while the page's answer is awaited, the drawing that shows the answer finds them loaded.
+ */
+export function warmPictures(urls: Iterable<string>): void {
+  for (const url of urls) {
+    if (!url || warmed.has(url)) continue;
+    warmed.set(url, null);
+    queue.push(url);
+  }
+  if (running || queue.length === 0) return;
+  running = true;
+  later(next);
+}
+
+/** `warmPictures` once, when the component is first drawn (a page's shell, before its answer is in). */
+export function useWarmPictures(urls: () => Iterable<string>): void {
+  // the list is read once, at the first drawing
+  useEffect(() => warmPictures(urls()), []);
+}
+
+/** For tests: forget what was loaded. */
+export function resetWarmPictures(): void {
+  warmed.clear();
+  queue.length = 0;
+  running = false;
 }

@@ -3,10 +3,10 @@ import ckPic from '@/assets/images/luck/ck.svg';
 import swPic from '@/assets/images/luck/sw.svg';
 import { CMPage } from '@/components/CMPage';
 import { Routes } from '@/routers/routes';
+import { useWarmPictures } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
 import { afterNextFrame } from '@/utils/frame';
 import { Resource } from '@/utils/resource';
-import { useWarmPictures } from '@/utils/warm_pictures';
 import { useFloatRoom } from './float_room';
 import './shell.css';
 

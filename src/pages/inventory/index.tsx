@@ -5,7 +5,7 @@ import { PickupReminderDialog } from '@/components/PickupReminderDialog';
 import { CMTabbar } from '@/components/tabbar/CMTabbar';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
-import { useWarmPictures } from '@/utils/warm_pictures';
+import { useWarmPictures } from '@/utils/art';
 import { InventoryController } from './controller';
 import { ConvertWidget, PickupWidget, UnloadingWidget } from './view/history';
 import { NoUseWidget } from './view/no_use';
