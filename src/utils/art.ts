@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
 import { cdnUrl } from './common';
+import { inTurn } from './frame';
 
 /** A campaign picture on the CDN, by its path under the CDN base, as webp unless told otherwise. */
 export function artUrl(path: string, { webp = true }: { webp?: boolean } = {}): string {
@@ -46,24 +47,10 @@ export function cssUrl(address: string): string {
   return 'url("'.concat(escaped, '")');
 }
 
-type Posting = {
-  scheduler?: { postTask?: (run: () => void, options: { priority: 'user-visible' }) => Promise<unknown> };
-};
-
 /** Pictures loaded (or queued) here: kept, so the browser keeps them loaded for the page that draws them. */
 const warmed = new Map<string, HTMLImageElement | null>();
 const queue: string[] = [];
 let running = false;
-
-/**
- * A task of its own, in turn with the page's other work: at background priority a page that is filling
- * always has something queued, and the pictures would come only after the drawing that needed them.
- */
-function later(run: () => void): void {
-  const scheduler = (globalThis as Posting).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'user-visible' });
-  else setTimeout(run, 0);
-}
 
 /** Pictures loaded a task: a few ms in all, where the page's other work leaves room for no more turns. */
 const PER_TASK = 2;
@@ -80,7 +67,7 @@ function next(): void {
     img.src = url;
     warmed.set(url, img);
   }
-  if (queue.length > 0) later(next);
+  if (queue.length > 0) inTurn(next);
   else running = false;
 }
 
@@ -97,7 +84,7 @@ export function warmPictures(urls: Iterable<string>): void {
   }
   if (running || queue.length === 0) return;
   running = true;
-  later(next);
+  inTurn(next);
 }
 
 /** `warmPictures` once, when the component is first drawn (a page's shell, before its answer is in). */

@@ -19,7 +19,12 @@ export function afterNextFrame(run: () => void, atLatestMs = 500): () => void {
   };
 }
 
-type Yielding = { scheduler?: { yield?: () => Promise<void> } };
+type Scheduling = {
+  scheduler?: {
+    yield?: () => Promise<void>;
+    postTask?: (run: () => void, options: { priority: 'user-visible' }) => Promise<unknown>;
+  };
+};
 
 /**
  * Settles in a task of its own, once what the page has waiting (a tap, a frame) has had its turn, so that
@@ -28,11 +33,21 @@ type Yielding = { scheduler?: { yield?: () => Promise<void> } };
  * once: a timer or a channel message would put every reply behind all the page's queued tasks.
  */
 export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as Yielding).scheduler;
+  const scheduler = (globalThis as Scheduling).scheduler;
   return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve();
 }
 
 /** Whether `yieldToPage` really yields (it settles at once where the browser has no `scheduler.yield`). */
 export function pageYields(): boolean {
-  return typeof (globalThis as Yielding).scheduler?.yield === 'function';
+  return typeof (globalThis as Scheduling).scheduler?.yield === 'function';
+}
+
+/**
+ * Runs `run` in a task of its own, in turn with the page's other work (`scheduler.postTask` where the browser
+ * has it, else a timer). Not at background priority: a page that is filling always has something queued.
+ */
+export function inTurn(run: () => void): void {
+  const scheduler = (globalThis as Scheduling).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'user-visible' });
+  else setTimeout(run, 0);
 }
