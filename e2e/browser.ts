@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { browserEnv } from './fonts';
 import { type PictureShape, swapPictures } from './pictures';
 
 /** How long a browser test waits for what it expects before it fails. */
@@ -16,6 +17,16 @@ export interface Phone {
   errors: string[];
   close(): Promise<void>;
 }
+
+/** The suite's Chromium, drawing with the suite's fonts. */
+export const launchChromium = (
+  opts: { executablePath?: string; args?: string[]; env?: NodeJS.ProcessEnv } = {},
+): Promise<Browser> =>
+  chromium.launch({
+    executablePath: opts.executablePath ?? inject('chromium'),
+    args: opts.args ?? inject('chromiumArgs'),
+    env: browserEnv(inject('fontconfig'), opts.env),
+  });
 
 /** A phone-sized browser page on the stand-in build. Preferences can be seeded before the app starts. */
 export async function openPhone(
@@ -34,7 +45,7 @@ export async function openPhone(
     setup?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: inject('chromium'), args: inject('chromiumArgs') });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
     deviceScaleFactor: 2,

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { HOW_TO_GET_CHROMIUM, resolveChromium } from './chromium';
+import { pinFonts } from './fonts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -10,6 +11,10 @@ const root = resolve(import.meta.dirname, '..');
 export default async function setup(project: TestProject) {
   // E2E_OUT_DIR lets parallel runs on one checkout build apart.
   const outDir = process.env.E2E_OUT_DIR ?? 'dist-standin';
+  // every browser of the suite draws with the suite's own fonts, not whichever the machine has
+  const fontconfig = pinFonts(
+    resolve(root, 'test-results', 'fontconfig', process.env.E2E_OUT_DIR ?? 'standin'),
+  );
   const chromium = await resolveChromium();
   if (!chromium) throw new Error(HOW_TO_GET_CHROMIUM);
   if (chromium.source === 'packaged')
@@ -37,6 +42,7 @@ export default async function setup(project: TestProject) {
   project.provide('baseURL', `http://127.0.0.1:${port}`);
   project.provide('chromium', chromium.path);
   project.provide('chromiumArgs', chromium.args);
+  project.provide('fontconfig', fontconfig);
   return async () => {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   };
@@ -47,5 +53,7 @@ declare module 'vitest' {
     baseURL: string;
     chromium: string;
     chromiumArgs: string[];
+    /** The suite's fontconfig file (fonts.ts). */
+    fontconfig: string;
   }
 }

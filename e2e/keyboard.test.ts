@@ -39,27 +39,49 @@ async function axTree(page: Page): Promise<AxNode[]> {
       name?: { value: string };
       value?: { value: unknown };
       properties?: Array<{ name: string; value: { value: unknown } }>;
+      backendDOMNodeId?: number;
     }>;
   };
-  return nodes
-    .filter((n) => !n.ignored)
-    .map((n) => {
-      const prop = (key: string) => n.properties?.find((p) => p.name === key)?.value.value;
-      return {
-        role: n.role?.value ?? '',
-        name: n.name?.value ?? '',
-        focused: prop('focused') === true,
-        checked: prop('checked') === undefined ? undefined : String(prop('checked')),
-        // a wheel reads its choice (aria-valuetext) rather than its number; the protocol hands that one over
-        // as UTF-8 bytes read one by one
-        value:
-          prop('valuetext') !== undefined
-            ? Buffer.from(String(prop('valuetext')), 'latin1').toString('utf8')
+  const session = cdp;
+  return Promise.all(
+    nodes
+      .filter((n) => !n.ignored)
+      .map(async (n) => {
+        const prop = (key: string) => n.properties?.find((p) => p.name === key)?.value.value;
+        const role = n.role?.value ?? '';
+        return {
+          role,
+          name: n.name?.value ?? '',
+          focused: prop('focused') === true,
+          checked: prop('checked') === undefined ? undefined : String(prop('checked')),
+          value: RANGE_ROLES.has(role)
+            ? await rangeValue(session, n.backendDOMNodeId)
             : n.value?.value === undefined
               ? undefined
               : String(n.value.value),
-      };
-    });
+        };
+      }),
+  );
+}
+
+const RANGE_ROLES = new Set(['spinbutton', 'slider', 'progressbar', 'scrollbar', 'meter']);
+
+/**
+ * What a range control reads: its aria-valuetext, else its aria-valuenow, taken from the element's own
+ * attributes. The accessibility tree's copy of the text has changed form between Chromium versions (bytes read
+ * one by one, then empty), so the tree gives only the role and the name.
+ */
+async function rangeValue(cdp: CDPSession, backendNodeId: number | undefined): Promise<string | undefined> {
+  if (backendNodeId === undefined) return undefined;
+  const { node } = (await cdp.send('DOM.describeNode', { backendNodeId })) as {
+    node: { attributes?: string[] };
+  };
+  const attrs = node.attributes ?? [];
+  const attr = (name: string) => {
+    const i = attrs.findIndex((a, k) => k % 2 === 0 && a === name);
+    return i < 0 ? undefined : attrs[i + 1];
+  };
+  return attr('aria-valuetext') ?? attr('aria-valuenow') ?? attr('value');
 }
 
 /** The node a screen reader is on: the one with focus, none when focus is on the page's body. */

@@ -1,5 +1,6 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
 import { visitProblems } from './routeArgs';
 import {
   axeProblems,
@@ -36,7 +37,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: inject('chromium'), args: inject('chromiumArgs') });
+  browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 375, height: 812 } });
 });
 afterAll(async () => {

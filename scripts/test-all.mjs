@@ -4,6 +4,20 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+const USAGE = `npm test: runs the unit tests, then the browser tests, and fails when either failed. It takes no arguments.
+  npm run test:unit [-- <vitest options>]      the unit tests alone
+  npm run test:browser [-- <vitest options>]   the browser tests alone
+  npx vitest run <file>                        one unit test file (a browser one: --config vitest.e2e.config.ts)`;
+
+const args = process.argv.slice(2);
+if (args.length > 0) {
+  const help = args.every((arg) => arg === '--help' || arg === '-h');
+  (help ? console.log : console.error)(
+    help ? USAGE : `npm test takes no arguments (given: ${args.join(' ')})\n\n${USAGE}`,
+  );
+  process.exit(help ? 0 : 2);
+}
+
 mkdirSync('test-results', { recursive: true });
 const failed = [];
 const recaps = [];
