@@ -980,27 +980,41 @@ export async function picturedTexts(
     [pairs, faint] as const,
   );
   if (candidates.length === 0) return [];
-  // every text drawn clear, its shadow and all else left as drawn
-  await page.evaluate(() => {
-    const style = document.createElement('style');
-    style.id = 'routecheck-clear-texts';
-    style.textContent = `[data-route] *, [data-route] *::placeholder { color: transparent !important;
-      -webkit-text-fill-color: transparent !important; caret-color: transparent !important;
-      transition: none !important; }`;
-    document.head.append(style);
-  });
-  const png = await page.screenshot({ scale: 'css' });
-  await page.evaluate(() => document.getElementById('routecheck-clear-texts')?.remove());
+  // where the glyphs are: every text drawn black, then white, shadows off; a pixel that changes is a glyph's
+  const textsAs = async (colour: string | null) => {
+    await page.evaluate((c) => {
+      const style = document.createElement('style');
+      style.id = 'routecheck-texts';
+      style.textContent = `[data-route] *, [data-route] *::placeholder { ${
+        c
+          ? `color: ${c} !important; -webkit-text-fill-color: ${c} !important; text-shadow: none !important;`
+          : ''
+      } ${c ? '' : 'color: transparent !important; -webkit-text-fill-color: transparent !important;'}
+        caret-color: transparent !important; transition: none !important; }`;
+      document.head.append(style);
+    }, colour);
+    const shot = await page.screenshot({ scale: 'css' });
+    await page.evaluate(() => document.getElementById('routecheck-texts')?.remove());
+    return shot.toString('base64');
+  };
+  const black = await textsAs('#000');
+  const white = await textsAs('#fff');
+  // every text drawn clear, its shadow and all else left as drawn: the ground the glyphs lie on
+  const ground = await textsAs(null);
   return page.evaluate(
-    async ([b64, list]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
+    async ([shots, list]) => {
+      const read = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return g;
+      };
+      const [gBlack, gWhite, g] = await Promise.all(shots.map(read));
       const lum = (r: number, gr: number, b: number) => {
         const ch = (v: number) => {
           const s = v / 255;
@@ -1010,16 +1024,35 @@ export async function picturedTexts(
       };
       const problems: string[] = [];
       for (const t of list) {
-        const d = g.getImageData(
-          Math.floor(t.rect.x),
-          Math.floor(t.rect.y),
-          Math.max(1, Math.floor(t.rect.width)),
-          Math.max(1, Math.floor(t.rect.height)),
-        ).data;
+        const [x, y] = [Math.floor(t.rect.x), Math.floor(t.rect.y)];
+        const [w, h] = [Math.max(1, Math.floor(t.rect.width)), Math.max(1, Math.floor(t.rect.height))];
+        const d = g!.getImageData(x, y, w, h).data;
+        const db = gBlack!.getImageData(x, y, w, h).data;
+        const dw = gWhite!.getImageData(x, y, w, h).data;
+        // the ground the eye reads a glyph against is what lies at its edges: the pixels next to a glyph's,
+        // not the empty parts of the line, whose height is the font's own
+        const glyph = new Uint8Array(w * h);
+        for (let i = 0; i < w * h; i++)
+          glyph[i] = Number(
+            Math.abs(dw[i * 4]! - db[i * 4]!) + Math.abs(dw[i * 4 + 1]! - db[i * 4 + 1]!) > 255,
+          );
+        const edge = (i: number) => {
+          if (glyph[i]) return false;
+          const [px, py] = [i % w, Math.floor(i / w)];
+          for (let dy = -2; dy <= 2; dy++)
+            for (let dx = -2; dx <= 2; dx++) {
+              const [qx, qy] = [px + dx, py + dy];
+              if (qx >= 0 && qy >= 0 && qx < w && qy < h && glyph[qy * w + qx]) return true;
+            }
+          return false;
+        };
+        const edges = [...glyph.keys()].filter(edge);
+        // no glyph found (drawn in the ground's own colour, say): the whole box is its ground
+        const pixels = edges.length > 0 ? edges : [...glyph.keys()];
         const ratios: number[] = [];
         let near = 0;
-        for (let i = 0; i < d.length; i += 4) {
-          const [r, gr, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
+        for (const i of pixels) {
+          const [r, gr, b] = [d[i * 4]!, d[i * 4 + 1]!, d[i * 4 + 2]!];
           const a = t.colour.a;
           // a faint text is its colour laid over the ground
           const fr = t.colour.r * a + r * (1 - a);
@@ -1038,7 +1071,7 @@ export async function picturedTexts(
             near++;
         }
         if (ratios.length === 0 || near > ratios.length / 2) continue;
-        ratios.sort((x, y) => x - y);
+        ratios.sort((p, q) => p - q);
         const low = ratios[Math.floor(ratios.length / 5)]!;
         const need = t.large ? 3 : 4.5;
         if (low < need)
@@ -1046,7 +1079,7 @@ export async function picturedTexts(
       }
       return problems;
     },
-    [png.toString('base64'), candidates] as const,
+    [[black, white, ground], candidates] as const,
   );
 }
 

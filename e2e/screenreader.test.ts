@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, WAIT_MS } from './browser';
+import { browserEnv } from './fonts';
 import { hiddenTaskNotice, hiddenTaskStarts } from './hiddenTask';
 import { clearPopups, closeUntil } from './popups';
 
@@ -448,6 +449,7 @@ describe("the pool page with the browser's minimum font size at 20", () => {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: inject('chromium'),
       args: inject('chromiumArgs'),
+      env: browserEnv(inject('fontconfig')),
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       isMobile: true,
