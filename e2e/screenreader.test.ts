@@ -438,7 +438,7 @@ describe('the golden egg with the keyboard alone', () => {
 });
 
 describe("the pool page with the browser's minimum font size at 20", () => {
-  it("each buy button holds its price below the picture's own text, and the barrage input clears the bar", async () => {
+  it("each buy button holds its price below the picture's own text, and the barrage input clears the bar", async (ctx) => {
     // the minimum font size is a profile preference: a profile of its own carries it
     const profile = mkdtempSync(join(tmpdir(), 'minfont-'));
     mkdirSync(join(profile, 'Default'));
@@ -467,6 +467,14 @@ describe("the pool page with the browser's minimum font size at 20", () => {
         localStorage.setItem('standin.quietStart', '1');
       }, PREFS);
       const page = context.pages()[0] ?? (await context.newPage());
+      // a headless shell (the packaged Chromium) reads no profile preferences: there is no setting to test
+      const honoured = await page.evaluate(() => {
+        const p = document.createElement('p');
+        p.style.fontSize = '12px';
+        document.documentElement.append(p);
+        return getComputedStyle(p).fontSize === '20px';
+      });
+      ctx.skip(!honoured, 'this Chromium takes no minimum font size from its profile');
       await page.goto(inject('baseURL'));
       await pastSplash(page);
       await clearPopups(page);
