@@ -31,3 +31,33 @@ export function capture(
   );
   return seen;
 }
+
+/** The requests of one gateway path held back until `release()`. */
+export interface Held {
+  /** Requests of the path that reached the stand-in. */
+  readonly count: number;
+  /** Lets the held requests, and every later one, on to the stand-in's own answer. */
+  release(): void;
+}
+
+/** Holds the requests of a gateway path; once released, the stand-in answers them as always. */
+export function hold(method: 'get' | 'post', path: string): Held {
+  let count = 0;
+  let open = () => {};
+  const gate = new Promise<void>((done) => {
+    open = done;
+  });
+  standIn.use(
+    // a handler that answers nothing hands the request on to the next one: the stand-in's own
+    http[method](gw(path), async () => {
+      count += 1;
+      await gate;
+    }),
+  );
+  return {
+    get count() {
+      return count;
+    },
+    release: () => open(),
+  };
+}

@@ -1,7 +1,8 @@
 /**
  * Actions that change something on the server go out once at a time: a tap while the same action's reply is
  * on its way does nothing (a second request would be answered "already done" and shown as a failure beside
- * the success). Unlike `Throttle` it waits for the reply, however long that takes.
+ * the success). Unlike `Throttle` it waits for the reply, however long that takes. An action whose page shows
+ * the change only once reloaded awaits that reload too: the button it draws is the one the next tap meets.
  */
 export class InFlight {
   private readonly running = new Set<string>();

@@ -35,7 +35,7 @@ export function segments(coins: number, thresholds: readonly number[]): number[]
 
 /** The dragon-scale chests, the coins that open them and the ways to earn coins. */
 export class DragonController extends Controller {
-  /** A tap while its reply is on the way sends nothing. */
+  /** A tap while its reply, or the reload that draws what it changed, is on the way sends nothing. */
   private readonly sending = new InFlight();
   dragon?: Dragon = undefined;
   user?: User = undefined;
@@ -79,7 +79,7 @@ export class DragonController extends Controller {
       if (!(await DragonService.dragonReceive({ dragonScaleTaskId: id }))) return;
       if (dialog.isOpen) dialog.close();
       MessageUtil.success('领取成功，可前往仓库查看');
-      void this.getData();
+      await this.getData();
     });
   }
 

@@ -6,7 +6,7 @@ import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { DragonService } from '@/service/dragon';
-import { bootStore } from '../../../tests/helpers';
+import { bootStore, flush } from '../../../tests/helpers';
 import { DragonController, segments } from './controller';
 // loaded up front, so the first page opened does not wait for its module
 import './index';
@@ -84,6 +84,28 @@ describe('chests', () => {
     await waitFor(() => expect(routeStack.top).toBeUndefined());
     expect(toasts.current?.text).toBe('领取成功，可前往仓库查看');
     expect(load).toHaveBeenCalled();
+  });
+
+  it('a claim holds until the chests are reloaded: the chest opened again meanwhile sends nothing', async () => {
+    const ctrl = await withCoins(100, [chest(30)]);
+    let loaded = () => {};
+    const reload = vi
+      .spyOn(ctrl, 'getData')
+      .mockImplementation(() => new Promise<void>((done) => (loaded = done)));
+    const receive = vi.spyOn(DragonService, 'dragonReceive').mockResolvedValue(true);
+    act(() => ctrl.receiveDialog(chest(30), 0));
+    fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
+    await waitFor(() => expect(routeStack.top).toBeUndefined());
+    // the chest still shows unclaimed while the reload is out
+    act(() => ctrl.receiveDialog(chest(30), 0));
+    fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
+    await flush();
+    expect(receive).toHaveBeenCalledTimes(1);
+    reload.mockResolvedValue();
+    act(() => loaded());
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
+    await waitFor(() => expect(receive).toHaveBeenCalledTimes(2));
   });
 
   it('before the data loaded a chest tap does nothing', () => {

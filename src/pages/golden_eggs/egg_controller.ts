@@ -29,7 +29,7 @@ export function readEggs(detail: Json | undefined): { eggs: Egg[]; count: number
 
 /** The eggs tab: knock an egg, see what it held. */
 export class EggController extends Controller {
-  /** A tap while its reply is on the way sends nothing. */
+  /** A tap while its reply, or the reload that draws what it changed, is on the way sends nothing. */
   private readonly sending = new InFlight();
   eggs: Egg[] = [];
   count = 0;
@@ -83,7 +83,7 @@ export class EggController extends Controller {
       } else {
         EggReceiveDialog.show(() => this.closeReceive());
       }
-      void this.getData();
+      await this.getData();
     } else if (res.code === '500') {
       EggNoChanceDialog.show(() => Controllers.maybeFind(GoldenEggsController)?.onChange(3));
     }

@@ -95,6 +95,24 @@ describe('knocking', () => {
     expect(toasts.current?.text).toBe('无事发生');
   });
 
+  it('a knock holds until the eggs are reloaded: a knock meanwhile sends nothing', async () => {
+    const ctrl = await eggs();
+    const knock = vi.spyOn(WealService, 'knockGoldenEgg').mockResolvedValue(res('0', 0));
+    let loaded = () => {};
+    const reload = vi
+      .spyOn(ctrl, 'getData')
+      .mockImplementation(() => new Promise<void>((done) => (loaded = done)));
+    const first = ctrl.knock(1);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => ctrl.knock(1));
+    expect(knock).toHaveBeenCalledTimes(1);
+    act(() => loaded());
+    await act(() => first);
+    reload.mockResolvedValue();
+    await act(() => ctrl.knock(2));
+    expect(knock).toHaveBeenCalledTimes(2);
+  });
+
   it('a second egg knocked while the flag is set takes the animation over', async () => {
     const ctrl = await eggs();
     vi.spyOn(WealService, 'knockGoldenEgg').mockResolvedValue(res('0', 0));

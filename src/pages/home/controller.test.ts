@@ -1,4 +1,9 @@
+import { waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
+import { luck_apis } from '@/service/luck';
+import { Controllers } from '@/utils/controller';
+import { hold } from '../../../tests/capture';
+import { bootStore, flush } from '../../../tests/helpers';
 import {
   HOME_TOP_AT,
   LuckController,
@@ -103,5 +108,33 @@ describe('hall rotation', () => {
     c.tick();
     expect(c.hallIndex).toBe(0);
     expect(c.hallGroup).toEqual([{ name: 'x' }]);
+  });
+});
+
+describe('the new-user gift', () => {
+  it('立即领取 sends once until the block shows it taken: a tap during the reply or the reload sends nothing', async () => {
+    await bootStore('standin-token');
+    const c = Controllers.put(new LuckController());
+    await c.newUser();
+    expect(c.receive).toBe(0);
+    // a tap on the block as drawn before the claim; what it sends, if anything, is counted at the end
+    const again = async () => {
+      void c.receiveCoupon();
+      await flush();
+    };
+    const sent = hold('post', luck_apis.paths.participate);
+    const first = c.receiveCoupon();
+    await waitFor(() => expect(sent.count).toBe(1));
+    await again();
+    const reload = hold('get', luck_apis.paths.new_user_coupon);
+    sent.release();
+    await waitFor(() => expect(reload.count).toBe(1));
+    await again();
+    reload.release();
+    await first;
+    await flush();
+    expect(sent.count).toBe(1);
+    expect(c.receive).toBe(1);
+    c.close();
   });
 });

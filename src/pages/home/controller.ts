@@ -81,8 +81,10 @@ function preloadFirstBanner(list: Banners[] | undefined): void {
 
 /** The first tab: banners, hall, kind tiles, new goods and subjects, IPs and the pool list. */
 export class LuckController extends QueryPageMixin<Luck, null> {
-  /** A tap while its reply is on the way sends nothing. */
+  /** A tap while its reply, or the reload that draws what it changed, is on the way sends nothing. */
   private readonly sending = new InFlight();
+  /** The newest load of the new user's block. */
+  private newUserLoad: Promise<void> = Promise.resolve();
   bannerList?: Banners[] = undefined;
   hallList?: HallItem[][] = undefined;
   hallIndex = 0;
@@ -243,7 +245,12 @@ export class LuckController extends QueryPageMixin<Luck, null> {
     return this.hallList?.[this.hallIndex] ?? [];
   }
 
-  async newUser(): Promise<void> {
+  newUser(): Promise<void> {
+    this.newUserLoad = this.loadNewUser();
+    return this.newUserLoad;
+  }
+
+  private async loadNewUser(): Promise<void> {
     const gen = (this.generations.get('newUser') ?? 0) + 1;
     this.generations.set('newUser', gen);
     const stale = () => this.closed || this.generations.get('newUser') !== gen;
@@ -301,6 +308,8 @@ export class LuckController extends QueryPageMixin<Luck, null> {
       if (await LuckService.participate()) {
         MessageUtil.success('领取成功');
         this.refreshAll();
+        // the gift's mark is the server's once its block is reloaded: a tap before that would claim it again
+        await this.newUserLoad;
       }
     });
   }

@@ -12,8 +12,8 @@ import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
 import { Controller, Controllers } from '@/utils/controller';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
+import { InFlight } from '@/utils/inFlight';
 import { log } from '@/utils/log';
-import { Throttle } from '@/utils/throttle';
 import { RoomJoinPasswordDialog } from './dialog/room_join_password_dialog';
 import { OPEN_KINDS, sharePath } from './logic';
 
@@ -23,7 +23,8 @@ export class RoomDetailController extends Controller {
   room?: Room = undefined;
   seconds = 0;
   user?: User = undefined;
-  readonly throttle = new Throttle();
+  /** A join sends once until its reply is in and the room it changed has been reloaded. */
+  private readonly sending = new InFlight();
   private stopTimer?: () => void;
 
   constructor() {
@@ -94,22 +95,25 @@ export class RoomDetailController extends Controller {
     const room = this.room;
     if (room?.status !== 1 || room.myParticipatedFlag === 1) return;
     if (room.type && OPEN_KINDS.has(room.type)) {
-      this.throttle.call(() => void this.realJoin());
+      void this.sending.run('join', () => this.realJoin());
       return;
     }
-    RoomJoinPasswordDialog.show((password) => this.throttle.call(() => void this.realJoin({ password })));
+    RoomJoinPasswordDialog.show(
+      (password) => void this.sending.run('join', () => this.realJoin({ password })),
+    );
   }
 
   async realJoin({ password = '' }: { password?: string } = {}): Promise<void> {
     const res = await WealService.roomJoin(this.roomId, password || undefined);
     if (this.closed) return;
-    if (res.success) this.joinSuccess();
+    if (res.success) await this.joinSuccess();
     else if (res.code === '996') CMAlert.show(res.msg);
   }
 
-  joinSuccess(): void {
+  /** The room's flags are the server's once reloaded: the join button follows them. */
+  joinSuccess(): Promise<void> {
     MessageUtil.success(this.room?.participateMode === 1 ? '加入成功，请等待房主审核' : '加入成功');
-    void this.getData();
+    return this.getData();
   }
 
   async share(): Promise<void> {

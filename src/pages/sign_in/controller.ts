@@ -28,7 +28,10 @@ export class SignInController extends Controller {
   remainDay = 0;
   month = 0;
   readonly tabsController: TabsController;
-  /** Signing, re-signing and the gifts send once until their reply is in. */
+  /**
+   * Signing, re-signing, the gifts and the card tasks send once until their reply is in and the record it
+   * changed has been reloaded: the day, the gift and the task buttons follow the record alone.
+   */
   private readonly sending = new InFlight();
   /** Replaceable in tests. */
   now: () => Date = () => new Date();
@@ -90,7 +93,7 @@ export class SignInController extends Controller {
     await this.sending.run('sign', async () => {
       if (await SignService.signIn({ type: 'COMMENT', day: 0 })) {
         SignDialog.show(0);
-        void this.getData();
+        await this.getData();
       } else {
         MessageUtil.error('小主您的签到失败了～');
       }
@@ -124,7 +127,7 @@ export class SignInController extends Controller {
     await this.sending.run(`resign:${day}`, async () => {
       if (await SignService.signIn({ type: 'REPAIR', day })) {
         SignDialog.show(1);
-        void this.getData();
+        await this.getData();
       } else {
         MessageUtil.error('小主您的补签失败了～');
       }
@@ -136,14 +139,14 @@ export class SignInController extends Controller {
     if (reward.isReceive === 0 && this.upDay >= reward.addUpDay) {
       const day = reward.addUpDay;
       await this.sending.run(`gift:${day}`, async () => {
-        if (await SignService.getSignGift({ day })) void this.getData();
+        if (await SignService.getSignGift({ day })) await this.getData();
       });
     }
   }
 
   async toGift(type: 'LUCK_TEN' | 'LUCK_TWENTY'): Promise<void> {
     await this.sending.run(`task:${type}`, async () => {
-      if (await SignService.getGift({ type })) void this.getData();
+      if (await SignService.getGift({ type })) await this.getData();
     });
   }
 

@@ -1,14 +1,18 @@
 import { signState } from '@gateway/handlers/sign';
-import { world } from '@gateway/node';
+import { standIn, world } from '@gateway/node';
+import { fail, gw } from '@gateway/respond';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import { RouteStackView } from '@/components/RouteStackView';
 import { toasts } from '@/feedback/message';
 import { SignVos } from '@/model/sign';
 import { Routes } from '@/routers/routes';
 import { routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
-import { SignService } from '@/service/sign';
+import { SignService, sign_apis } from '@/service/sign';
 import { WalletService } from '@/service/wallet';
+import { Controllers } from '@/utils/controller';
+import { hold } from '../../../tests/capture';
 import { bootStore, flush } from '../../../tests/helpers';
 import { attachSpots, monthGrid, todayOf } from './calendar';
 import { SignInController } from './controller';
@@ -189,5 +193,72 @@ describe('sign-in page', () => {
     const buttons = screen.getAllByRole('button', { name: '去抽赏' });
     fireEvent.click(buttons[buttons.length - 1]!);
     expect(routeStack.length).toBe(before - 1);
+  });
+});
+
+describe('a claim sends once until the record it changed is back', () => {
+  const paths = sign_apis.paths;
+  // the record's own reload is held too, so the state a tap meets is the one drawn before the claim
+  it.each([
+    {
+      name: '补签 of a missed day',
+      method: 'post' as const,
+      path: paths.sign_in,
+      claim: (c: SignInController) => c.reSign(4),
+      done: (c: SignInController) => c.sign!.signVo.find((d) => d.day === 4)!.isSign,
+    },
+    {
+      name: 'the 3-day gift',
+      method: 'get' as const,
+      path: paths.receiver_reward,
+      claim: (c: SignInController) => c.getGifts(c.sign!.rewardVos.find((r) => r.addUpDay === 3)!),
+      done: (c: SignInController) => c.sign!.rewardVos.find((r) => r.addUpDay === 3)!.isReceive,
+    },
+    {
+      name: 'the ten-draw card task',
+      method: 'get' as const,
+      path: paths.receiver_sign,
+      claim: (c: SignInController) => c.toGift('LUCK_TEN'),
+      done: (c: SignInController) => c.sign!.isLuckTen,
+    },
+  ])('$name: a tap during the reply or the reload sends nothing', async (c) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 12));
+    world.reset();
+    await bootStore('standin-token');
+    const ctrl = Controllers.put(new SignInController());
+    await ctrl.getData();
+    // a tap on the page as drawn before the claim; what it sends, if anything, is counted at the end
+    const again = async () => {
+      void c.claim(ctrl);
+      await flush();
+    };
+    const sent = hold(c.method, c.path);
+    const first = c.claim(ctrl);
+    await waitFor(() => expect(sent.count).toBe(1));
+    await again();
+    const reload = hold('get', paths.sign_in_reward_record);
+    sent.release();
+    await waitFor(() => expect(reload.count).toBe(1));
+    await again();
+    reload.release();
+    await act(() => first);
+    await flush();
+    expect(sent.count).toBe(1);
+    expect(c.done(ctrl)).toBe(1);
+  });
+
+  it.each([
+    ['refused', paths.receiver_sign],
+    ['answered, but the record then fails to load', paths.sign_in_reward_record],
+  ])('a claim %s lets the next tap through', async (_, path) => {
+    await bootStore('standin-token');
+    const ctrl = Controllers.put(new SignInController());
+    await ctrl.getData();
+    standIn.use(http.get(gw(path), () => fail('网络繁忙'), { once: true }));
+    const send = vi.spyOn(SignService, 'getGift');
+    await ctrl.toGift('LUCK_TEN');
+    await ctrl.toGift('LUCK_TEN');
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });

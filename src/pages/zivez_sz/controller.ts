@@ -42,7 +42,7 @@ export function readTasks(v: unknown): ZiVezTask[] {
 
 /** One campaign: its tasks, the free draws they earned and the way into its pool. */
 export class ZiVezSZController extends Controller {
-  /** A tap while its reply is on the way sends nothing. */
+  /** A tap while its reply, or the reload that draws what it changed, is on the way sends nothing. */
   private readonly sending = new InFlight();
   id?: number = undefined;
   mode = '';
@@ -97,7 +97,7 @@ export class ZiVezSZController extends Controller {
         this.sending.run(`task:${taskId}`, async () => {
           if (!(await ZiVezService.completeTask({ taskId, questions }))) return;
           if (handle.isOpen) handle.close();
-          void this.getData();
+          await this.getData();
         }),
     });
   }

@@ -10,6 +10,7 @@ import { ZiVezService } from '@/service/zivez';
 import { bootStore, flush } from '../../../tests/helpers';
 import { ZiVezSZController } from './controller';
 import { maxZoom } from './image_viewer';
+import { QuestionDialog } from './question_dialog';
 import { answersOf, firstUnanswered, grade, type QuizQuestion, readQuestions } from './quiz';
 // loaded up front, so the first page opened does not wait for its module
 import '@/pages/zivez_activity';
@@ -159,6 +160,29 @@ describe('campaign detail page', () => {
     expect(share.mock.calls[0]![0].path).toBe(
       '/pages/award/index?pid=u%201&path=zivez_activity/sz&zivezId=31&taskId=3102',
     );
+  });
+
+  it('a committed quiz holds its task until the tasks are reloaded: a commit meanwhile sends nothing', async () => {
+    const show = vi.spyOn(QuestionDialog, 'show').mockReturnValue({ isOpen: true, close() {} } as never);
+    const complete = vi.spyOn(ZiVezService, 'completeTask').mockResolvedValue(true);
+    const ctrl = new ZiVezSZController();
+    let loaded = () => {};
+    const reload = vi
+      .spyOn(ctrl, 'getData')
+      .mockImplementation(() => new Promise<void>((done) => (loaded = done)));
+    ctrl.showQuestionDialog(3101);
+    ctrl.showQuestionDialog(3101);
+    const [a, b] = show.mock.calls.map(([args]) => args.onCommit);
+    const handle = () => ({ isOpen: true, close: () => {} }) as never;
+    const first = a!([], handle());
+    await flush();
+    await b!([], handle());
+    expect(complete).toHaveBeenCalledTimes(1);
+    loaded();
+    await first;
+    reload.mockResolvedValue();
+    await b!([], handle());
+    expect(complete).toHaveBeenCalledTimes(2);
   });
 
   it('a wrong answer fails the set, is marked in its own colour, and answers are frozen until the retry', async () => {
