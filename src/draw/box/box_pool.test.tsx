@@ -328,7 +328,7 @@ describe('box controller', () => {
   ])(
     'the lock tick counts down, reloads at 0 and stops unless the reload locks again: %s',
     async (_n, reloaded, times, loads) => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
       const load = vi.spyOn(LuckService, 'box').mockResolvedValue(box({ lock: { leftTime: 3 } }));
       const ctrl = ctrlOn();
       await ctrl.getBox();
@@ -351,7 +351,7 @@ describe('box controller', () => {
   );
 
   it('the sale tick splits after it subtracts, and reloads the box one tick after 0', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     const load = vi.spyOn(LuckService, 'box').mockResolvedValue(box({ isStart: 1 }));
     const ctrl = ctrlOn();
     ctrl.seconds = 90_062;
@@ -359,6 +359,7 @@ describe('box controller', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 1]);
     ctrl.seconds = 1;
+    ctrl.startSaleCountdown();
     await vi.advanceTimersByTimeAsync(1000);
     expect(ctrl.seconds).toBe(0);
     expect(load).not.toHaveBeenCalled();

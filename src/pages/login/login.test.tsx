@@ -101,8 +101,8 @@ describe('code countdown', () => {
   it('runs from 60 after a sent code, blocks the button, and offers it again at 0', async () => {
     const ctrl = await openLogin();
     type('请输入手机号', '13800138000');
-    // only the countdown's clock is faked: it moves when the test says, however slow the machine
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // only the countdown's timer and clock are faked: they move when the test says, however slow the machine
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
     await waitFor(() => expect(screen.getByText('60s')).toBeInTheDocument());
     expect(screen.queryByRole('button', { name: '发送验证码' })).toBeNull();

@@ -145,7 +145,8 @@ describe('card-draw machine controller', () => {
   });
 
   it('counts down to the sale; at zero the detail is fetched once with the overlay and the timer stops', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // the count reads the clock: the clock moves with the timers
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { ctrl } = openMachine(4019);
     await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(2 * 86400));
     const left = ctrl.seconds;
