@@ -352,6 +352,18 @@ describe('box controller', () => {
     },
   );
 
+  it('a lock of 30 s, then 15 s with the timers stopped: the next tick shows the time left on the clock', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(LuckService, 'box').mockResolvedValue(box({ lock: { leftTime: 30 } }));
+    const ctrl = ctrlOn();
+    await ctrl.getBox();
+    // a phone stops a background app's timers; its clock goes on
+    vi.setSystemTime(Date.now() + 15_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.times).toBe(14);
+    ctrl.close();
+  });
+
   it('the sale tick splits after it subtracts, and reloads the box one tick after 0', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     const load = vi.spyOn(LuckService, 'box').mockResolvedValue(box({ isStart: 1 }));

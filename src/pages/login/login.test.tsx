@@ -117,6 +117,18 @@ describe('code countdown', () => {
     expect(ctrl.countdown).toBe(0);
   });
 
+  it('after 15 s with the timers stopped, the next tick shows the wait left on the clock', async () => {
+    await openLogin();
+    type('请输入手机号', '13800138000');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await waitFor(() => expect(screen.getByText('60s')).toBeInTheDocument());
+    // a phone stops a background app's timers; its clock goes on
+    vi.setSystemTime(Date.now() + 15_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('44s')).toBeInTheDocument();
+  });
+
   it('a failed send starts no countdown; leaving the page stops it', async () => {
     const ctrl = await openLogin();
     capture(
