@@ -103,7 +103,7 @@ describe('countdowns after the app was in the background', () => {
       seconds: clockSeconds,
     },
   ])(
-    '$name: the first ticks after the scripts stood still show the time left on the clock',
+    '$name: the first tick after the scripts stood still shows the time left on the clock',
     async ({ shot, open, seconds }) => {
       const page = await home();
       const timer = await open(page);
