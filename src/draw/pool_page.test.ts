@@ -7,7 +7,11 @@ import { type DrawOrder, PoolPageController } from './pool_page';
 /** A page whose buy buttons order what the test says. */
 class Page extends PoolPageController {
   order?: DrawOrder;
+  ended = 0;
   async getData(): Promise<void> {}
+  protected override countdownEnded(): void {
+    this.ended += 1;
+  }
   protected override drawOrder(): DrawOrder | undefined {
     return this.order;
   }
@@ -19,7 +23,34 @@ const deferred = () => {
   return { promise, resolve };
 };
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the sale countdown', () => {
+  it.each([
+    ['30 s to go', 30, 14, 0],
+    ['10 s to go', 10, 0, 1],
+  ])(
+    '%s, then 15 s with the timers stopped: the next tick shows the time left on the clock',
+    (_n, left, shown, ended) => {
+      vi.useFakeTimers();
+      const page = new Page();
+      page.seconds = left;
+      page.startSaleCountdown();
+      // a phone stops a background app's timers; its clock goes on
+      vi.setSystemTime(Date.now() + 15_000);
+      vi.advanceTimersByTime(1000);
+      expect([page.seconds, page.s]).toEqual([shown, shown]);
+      expect(page.ended).toBe(0);
+      vi.advanceTimersByTime(1000);
+      expect(page.ended).toBe(ended);
+      expect(page.countdownRunning).toBe(ended === 0);
+      page.close();
+    },
+  );
+});
 
 describe('the preview→checkout step of the base', () => {
   it.each([

@@ -11,11 +11,12 @@ import { type DrawOrderOptions, type LuckListFilter, LuckService } from '@/servi
 import type { Json } from '@/service/result';
 import { CacheUtil, PrefKey } from '@/utils/cache';
 import { Controller } from '@/utils/controller';
+import { deadlineIn, secondsLeft } from '@/utils/deadline';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { openLuckCheckout } from './checkout/open';
 import { LuckGifDialog } from './dialog/gif_dialog';
 import { openFreedom } from './freedom';
-import { secondsUntil, splitSeconds } from './logic';
+import { parseLocal, secondsUntil, splitSeconds } from './logic';
 import { loginGate, poolIn, poolOut, togglePoolCollect } from './presence';
 import { getResultData, ResultPoll } from './result';
 
@@ -32,8 +33,8 @@ export interface DrawOrder {
 
 /**
  * A page that sells draws: the sale countdown, the preview → checkout step and the wait for a paid result;
- * the base of the pool pages and the swipe page. The countdown ticks once a second; at zero it stops and calls
- * `countdownEnded`.
+ * the base of the pool pages and the swipe page. The countdown runs to a moment on the clock and is redrawn
+ * once a second; at zero it stops and calls `countdownEnded`.
  */
 export abstract class SalePageController extends Controller {
   seconds = 0;
@@ -42,6 +43,8 @@ export abstract class SalePageController extends Controller {
   m = 0;
   s = 0;
   private readonly saleTimer = this.ticker(1000, () => this.tick());
+  /** When the count reaches zero (ms on the clock). */
+  private saleEnds = 0;
   /** Paid draws whose result is still on its way: the buy buttons start no second purchase meanwhile. */
   private unsettled = 0;
   /** Replaceable in tests. */
@@ -62,19 +65,24 @@ export abstract class SalePageController extends Controller {
   /** What the page does when the countdown reaches zero; by default nothing. */
   protected countdownEnded(): void {}
 
-  /** Counts `left` seconds down when there are any; `stopWhenDone` also stops a count already running. */
-  protected countSeconds(left: number, stopWhenDone = false): void {
+  /**
+   * Counts `left` seconds down (to `endsAt` on the clock, when known to the millisecond) when there are any;
+   * `stopWhenDone` also stops a count already running.
+   */
+  protected countSeconds(left: number, stopWhenDone = false, endsAt?: number): void {
     runInAction(() => (this.seconds = left));
-    if (left > 0) this.startSaleCountdown();
+    if (left > 0) this.startSaleCountdown(endsAt);
     else if (stopWhenDone) this.stopSaleCountdown();
   }
 
   /** Counts to the start time when it lies ahead (an unreadable one means no countdown). */
   protected countTo(startTime: string, stopWhenDone = false): void {
-    this.countSeconds(secondsUntil(startTime, this.now()), stopWhenDone);
+    this.countSeconds(secondsUntil(startTime, this.now()), stopWhenDone, parseLocal(startTime));
   }
 
-  startSaleCountdown(): void {
+  /** Counts down to `endsAt`, by default `seconds` from now. */
+  startSaleCountdown(endsAt = deadlineIn(this.seconds, this.now())): void {
+    this.saleEnds = endsAt;
     this.saleTimer.start();
   }
 
@@ -92,7 +100,8 @@ export abstract class SalePageController extends Controller {
       this.countdownEnded();
       return;
     }
-    this.seconds -= 1;
+    // read from the clock: ticks missed while the app was in the background count too
+    this.seconds = secondsLeft(this.saleEnds, this.now());
     Object.assign(this, splitSeconds(this.seconds));
   }
 

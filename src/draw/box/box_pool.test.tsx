@@ -12,7 +12,9 @@ import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
 import { Amount } from '@/utils/amount';
 import { CacheUtil, PrefKey } from '@/utils/cache';
+import { Controllers } from '@/utils/controller';
 import { bootStore, flush } from '../../../tests/helpers';
+import { ANIMATION_DELAY_MS } from '../pool_page';
 import {
   blindBar,
   fiveText,
@@ -328,7 +330,7 @@ describe('box controller', () => {
   ])(
     'the lock tick counts down, reloads at 0 and stops unless the reload locks again: %s',
     async (_n, reloaded, times, loads) => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
       const load = vi.spyOn(LuckService, 'box').mockResolvedValue(box({ lock: { leftTime: 3 } }));
       const ctrl = ctrlOn();
       await ctrl.getBox();
@@ -350,8 +352,20 @@ describe('box controller', () => {
     },
   );
 
+  it('a lock of 30 s, then 15 s with the timers stopped: the next tick shows the time left on the clock', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(LuckService, 'box').mockResolvedValue(box({ lock: { leftTime: 30 } }));
+    const ctrl = ctrlOn();
+    await ctrl.getBox();
+    // a phone stops a background app's timers; its clock goes on
+    vi.setSystemTime(Date.now() + 15_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.times).toBe(14);
+    ctrl.close();
+  });
+
   it('the sale tick splits after it subtracts, and reloads the box one tick after 0', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     const load = vi.spyOn(LuckService, 'box').mockResolvedValue(box({ isStart: 1 }));
     const ctrl = ctrlOn();
     ctrl.seconds = 90_062;
@@ -359,6 +373,7 @@ describe('box controller', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 1]);
     ctrl.seconds = 1;
+    ctrl.startSaleCountdown();
     await vi.advanceTimersByTimeAsync(1000);
     expect(ctrl.seconds).toBe(0);
     expect(load).not.toHaveBeenCalled();
@@ -461,6 +476,29 @@ describe('box controller', () => {
     expect(routeStack.entries.map((e) => e.name)).toEqual(['/a', '/luck_detail_yfs']);
   });
 
+  it.each([
+    ['with the animation, the result found', true, true],
+    ['with the animation, no result in time', true, false],
+    ['without the animation, the result found', false, true],
+    ['without the animation, no result in time', false, false],
+  ])('%s: a buy tap asks no price until the paid draw has settled', async (_n, animation, found) => {
+    const { ctrl } = await poolPageOnStack(animation);
+    ctrl.detail = detail();
+    ctrl.box = box();
+    vi.spyOn(LuckService, 'box').mockResolvedValue(box());
+    vi.spyOn(LuckService, 'result').mockResolvedValue(found ? new LuckResult([]) : undefined);
+    const preview = vi.spyOn(LuckService, 'preview').mockResolvedValue(undefined);
+    act(() => ctrl.playDrawAnimation('T9'));
+    // in the animation (or before the first poll), then after the animation with no poll answered yet
+    await ctrl.preview(1);
+    await act(() => vi.advanceTimersByTimeAsync((animation ? ANIMATION_DELAY_MS : 0) + 100));
+    await ctrl.preview(1);
+    expect(preview).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    await ctrl.preview(1);
+    expect(preview).toHaveBeenCalledTimes(1);
+  });
+
   it('reads the user live: after a login on the page, the locker sees the unlock button', async () => {
     const store = await bootStore();
     const ctrl = new LuckDetailYFSController();
@@ -510,6 +548,33 @@ describe('box-series page', () => {
     fireEvent.click(screen.getByRole('button', { name: '已选2发' }));
     await waitFor(() => expect(routeStack.top?.name).toBe('LuckCheckout'));
     expect(routeStack.entries.map((e) => e.name)).not.toContain('NumberChooseDialog');
+  });
+
+  it("while a paid draw's result is on its way the seat chooser opens no checkout; once it is in, it does", async () => {
+    await bootStore('standin-token');
+    CacheUtil.setBool(PrefKey.animal, false);
+    installRoutes();
+    render(<RouteStackView />);
+    act(() => void Routes.push('/a'));
+    act(() => void Routes.push('/luck_detail_yfs', { param: { poolId: 3001 } }));
+    await screen.findByRole('button', { name: /^第\d+\/\d+盒/ });
+    const names = () => routeStack.entries.map((e) => e.name);
+    const chooseTwo = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '自选号码' }));
+      const free = await screen.findAllByRole('button', { name: /^\d+号$/, pressed: false });
+      for (const b of free.filter((f) => !(f as HTMLButtonElement).disabled).slice(0, 2)) fireEvent.click(b);
+      fireEvent.click(screen.getByRole('button', { name: '已选2发' }));
+      await waitFor(() => expect(names()).not.toContain('NumberChooseDialog'));
+    };
+    let answer!: (r: LuckResult) => void;
+    vi.spyOn(LuckService, 'result').mockReturnValueOnce(new Promise((r) => (answer = r)));
+    act(() => Controllers.find(LuckDetailYFSController).playDrawAnimation('T9'));
+    await chooseTwo();
+    expect(names()).not.toContain('LuckCheckout');
+    act(() => answer(new LuckResult([])));
+    fireEvent.click(await screen.findByRole('button', { name: '收下奖品' }));
+    await chooseTwo();
+    expect(routeStack.top?.name).toBe('LuckCheckout');
   });
 
   it('a blind pool shows its own page: no seats, the ranking button', async () => {

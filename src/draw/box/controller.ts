@@ -11,6 +11,7 @@ import { LuckService } from '@/service/luck';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Controllers } from '@/utils/controller';
+import { deadlineIn, secondsLeft } from '@/utils/deadline';
 import { openLuckCheckout } from '../checkout/open';
 import { LuckResultDialog } from '../dialog/result_dialog';
 import { FreeDialog } from '../freedom';
@@ -53,6 +54,8 @@ export abstract class BoxPoolController extends PoolPageController {
   allBtn = false;
   showFree = true;
   private readonly lockTimer = this.ticker(1000, () => this.tickLock());
+  /** When the lock shown runs out (ms on the clock). */
+  private lockEnds = 0;
   protected override readonly skipsPoolZero = true;
 
   constructor() {
@@ -163,7 +166,9 @@ export abstract class BoxPoolController extends PoolPageController {
 
   // ---- countdowns
 
+  /** Counts `times` down to a moment on the clock. */
   startLockCountdown(): void {
+    this.lockEnds = deadlineIn(this.times, this.now());
     this.lockTimer.start();
   }
 
@@ -174,7 +179,7 @@ export abstract class BoxPoolController extends PoolPageController {
   /** The lock tick; at 0 it reloads the box and stops, unless the reload restarts it. */
   tickLock(): void {
     if (this.times > 0) {
-      this.times -= 1;
+      this.times = secondsLeft(this.lockEnds, this.now());
       return;
     }
     this.stopLockCountdown();

@@ -12,6 +12,7 @@ import type { King } from '@/model/king';
 import { LuckService } from '@/service/luck';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
+import { deadlineIn, secondsLeft } from '@/utils/deadline';
 import { showKingRank } from './king_rank';
 import { timerStr } from './time';
 import './king.css';
@@ -19,7 +20,7 @@ import './king.css';
 export { KingRankController, showKingRank } from './king_rank';
 export { _generaTimeStr, ownRankLabel, timerStr } from './time';
 
-/** The strip's record and countdown; the countdown is 1-second ticks from the record's time left. */
+/** The strip's record and countdown; the countdown runs to the moment the record's time left ends. */
 export class KingStripState {
   king?: King = undefined;
   countdown = 0;
@@ -44,9 +45,12 @@ export class KingStripState {
   startTimer(): void {
     this.stopTimer();
     if (this.countdown <= 0) return;
+    const ends = deadlineIn(this.countdown);
     this.timer = setInterval(() => {
+      // read from the clock; the tick after the one that shows zero loads the record again
+      const left = this.countdown <= 0 ? -1 : secondsLeft(ends);
       runInAction(() => {
-        this.countdown -= 1;
+        this.countdown = left;
       });
       if (this.countdown < 0) {
         this.stopTimer();

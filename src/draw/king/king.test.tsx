@@ -78,6 +78,17 @@ describe('the strip', () => {
     expect(screen.getByAltText('待开始')).toBeInTheDocument();
   });
 
+  it('30 s, then 15 s with the timers stopped: the next tick shows the time left on the clock', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await mount({ leftTime: 30_000, status: 1, vorpaQuantity: 1288, luckKing: { reachLuckQuantity: 30 } });
+    await screen.findByText('1288');
+    expect(screen.getByTestId('king-time')).toHaveTextContent('00:00:30');
+    // a phone stops a background app's timers; its clock goes on
+    vi.setSystemTime(Date.now() + 15_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('king-time')).toHaveTextContent('00:00:14');
+  });
+
   it('another pool starts its own strip', async () => {
     await bootStore('standin-token');
     const sent = capture('get', '/api/luckKing/getTheLatestLuckKingRecord', {

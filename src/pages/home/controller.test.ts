@@ -52,6 +52,19 @@ describe('new-user countdown', () => {
     vi.useRealTimers();
   });
 
+  it('after 15 s with the timers stopped, the next tick shows the time left on the clock', () => {
+    vi.useFakeTimers();
+    const c = new LuckController();
+    c.seconds = 90061;
+    c.startNewUserCountdown();
+    // a phone stops a background app's timers; its clock goes on
+    vi.setSystemTime(Date.now() + 15_000);
+    vi.advanceTimersByTime(1000);
+    expect([c.h, c.m, c.s].map(pad2).join(':')).toBe('25:00:45');
+    c.close();
+    vi.useRealTimers();
+  });
+
   it('at one second the first tick reaches 0 and the next stops the timer', () => {
     vi.useFakeTimers();
     const c = new LuckController();

@@ -18,6 +18,7 @@ import { LuckService } from '@/service/luck';
 import { MallService } from '@/service/mall';
 import { AppStore } from '@/store/appStore';
 import { Controllers } from '@/utils/controller';
+import { deadlineIn, secondsLeft } from '@/utils/deadline';
 import { eventBus, LuckRefreshEvent } from '@/utils/eventBus';
 import { FirstScreen } from '@/utils/firstScreen';
 import { InFlight } from '@/utils/inFlight';
@@ -111,6 +112,8 @@ export class LuckController extends QueryPageMixin<Luck, null> {
   private started = false;
   private stopHall?: () => void;
   private readonly newUserTimer = this.ticker(1000, () => this.tickNewUser());
+  /** When the new user's week ends (ms on the clock). */
+  private newUserEnds = 0;
   private generations = new Map<string, number>();
 
   constructor() {
@@ -282,7 +285,9 @@ export class LuckController extends QueryPageMixin<Luck, null> {
     return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
   }
 
+  /** Counts `seconds` down to a moment on the clock. */
   startNewUserCountdown(): void {
+    this.newUserEnds = deadlineIn(this.seconds);
     this.newUserTimer.start();
   }
 
@@ -295,7 +300,8 @@ export class LuckController extends QueryPageMixin<Luck, null> {
       this.stopNewUserCountdown();
       return;
     }
-    this.seconds -= 1;
+    // read from the clock: ticks missed while the app was in the background count too
+    this.seconds = secondsLeft(this.newUserEnds);
     const { h, m, s } = splitSeconds(this.seconds);
     this.h = h;
     this.m = m;

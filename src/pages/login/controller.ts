@@ -7,6 +7,7 @@ import { OneLoginSdk, registerOneLoginCallbacks } from '@/plugins/onelogin';
 import { Routes } from '@/routers/routes';
 import { UserService } from '@/service/user';
 import { Controller } from '@/utils/controller';
+import { deadlineIn, secondsLeft } from '@/utils/deadline';
 import { eventBus, LoginEvent, LuckRefreshEvent, WealTabEvent } from '@/utils/eventBus';
 import { log as appLog } from '@/utils/log';
 
@@ -86,9 +87,10 @@ export class LoginController extends Controller {
   _startTimer(): void {
     this.stopTimer?.();
     this.countdown = 60;
+    const ends = deadlineIn(this.countdown);
     const stop = this.every(1000, () => {
       runInAction(() => {
-        this.countdown -= 1;
+        this.countdown = secondsLeft(ends);
       });
       if (this.countdown <= 0) stop();
     });

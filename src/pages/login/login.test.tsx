@@ -101,8 +101,8 @@ describe('code countdown', () => {
   it('runs from 60 after a sent code, blocks the button, and offers it again at 0', async () => {
     const ctrl = await openLogin();
     type('请输入手机号', '13800138000');
-    // only the countdown's clock is faked: it moves when the test says, however slow the machine
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // only the countdown's timer and clock are faked: they move when the test says, however slow the machine
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
     await waitFor(() => expect(screen.getByText('60s')).toBeInTheDocument());
     expect(screen.queryByRole('button', { name: '发送验证码' })).toBeNull();
@@ -115,6 +115,18 @@ describe('code countdown', () => {
     expect(ctrl.countdown).toBe(0);
     act(() => vi.advanceTimersByTime(5000));
     expect(ctrl.countdown).toBe(0);
+  });
+
+  it('after 15 s with the timers stopped, the next tick shows the wait left on the clock', async () => {
+    await openLogin();
+    type('请输入手机号', '13800138000');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await waitFor(() => expect(screen.getByText('60s')).toBeInTheDocument());
+    // a phone stops a background app's timers; its clock goes on
+    vi.setSystemTime(Date.now() + 15_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('44s')).toBeInTheDocument();
   });
 
   it('a failed send starts no countdown; leaving the page stops it', async () => {

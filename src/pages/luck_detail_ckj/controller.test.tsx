@@ -1,7 +1,9 @@
 import { drawStandIn } from '@gateway/handlers/luck';
 import { standIn } from '@gateway/node';
 import { act, waitFor } from '@testing-library/react';
+import { ANIMATION_DELAY_MS } from '@/draw';
 import { toasts } from '@/feedback/message';
+import { LuckResult } from '@/model/luck_result';
 import { RouteEntry, routeStack } from '@/routers/stack';
 import { installRoutes } from '@/routeTable';
 import { LuckService } from '@/service/luck';
@@ -145,7 +147,8 @@ describe('card-draw machine controller', () => {
   });
 
   it('counts down to the sale; at zero the detail is fetched once with the overlay and the timer stops', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // the count reads the clock: the clock moves with the timers
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { ctrl } = openMachine(4019);
     await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(2 * 86400));
     const left = ctrl.seconds;
@@ -196,6 +199,30 @@ describe('card-draw machine controller', () => {
     await vi.advanceTimersByTimeAsync(5 * 500 + 100);
     await vi.waitFor(() => expect(routeStack.top?.name).toBe('CMConfirm'));
     expect(entry.removed).toBe(false);
+  });
+
+  it.each([
+    ['with the animation, the result found', true, true],
+    ['with the animation, no result in time', true, false],
+    ['without the animation, the result found', false, true],
+    ['without the animation, no result in time', false, false],
+  ])('%s: a buy tap asks no price until the paid draw has settled', async (_n, animation, found) => {
+    const { ctrl } = openMachine(3007);
+    await waitFor(() => expect(ctrl.ready).toBe(true));
+    const result = LuckResult.fromMap({ status: 1, tradeNo: 'T3', inventoryList: [], dragonScaleCoin: 0 });
+    vi.spyOn(LuckService, 'result').mockResolvedValue(found ? result : undefined);
+    const preview = vi.spyOn(LuckService, 'preview').mockResolvedValue(undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    CacheUtil.setBool('animal', animation);
+    ctrl.playDrawAnimation('T3');
+    // in the animation (or before the first poll), then after the animation with no poll answered yet
+    await ctrl.preview(1, 'ONE_WRAP_CARD');
+    await vi.advanceTimersByTimeAsync((animation ? ANIMATION_DELAY_MS : 0) + 100);
+    await ctrl.preview(1, 'ONE_WRAP_CARD');
+    expect(preview).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(6000);
+    await ctrl.preview(1, 'ONE_WRAP_CARD');
+    expect(preview).toHaveBeenCalledTimes(1);
   });
 
   it('a result found shows the card dialog and the reward toasts; a closed page reloads nothing', async () => {

@@ -31,10 +31,12 @@ afterEach(() => {
 
 describe('user-made pool controller', () => {
   it('counts down to the end; at zero it fetches once and stops unless the end moved', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // the count reads the clock: the clock moves with the timers
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { ctrl } = openPool();
     await vi.waitFor(() => expect(ctrl.seconds).toBeGreaterThan(49 * 3600));
     ctrl.seconds = 90062;
+    ctrl.startSaleCountdown();
     vi.advanceTimersByTime(1000);
     expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 1]);
     const detail = vi

@@ -7,7 +7,7 @@ export class LuckDetailCustomController extends PoolPageController {
     if (!detail) return;
     const end = parseLocal(detail.endTime);
     if (Number.isNaN(end)) return;
-    this.countSeconds(Math.trunc((end - this.now()) / 1000));
+    this.countSeconds(Math.trunc((end - this.now()) / 1000), false, end);
   }
 
   /** At the end the detail is fetched once more; a later end time starts the count again. */

@@ -8,6 +8,7 @@ import { MallService } from '@/service/mall';
 import type { Json } from '@/service/result';
 import { AppStore } from '@/store/appStore';
 import { Controller, Controllers } from '@/utils/controller';
+import { deadlineIn, secondsLeft } from '@/utils/deadline';
 import { InFlight } from '@/utils/inFlight';
 import type { MallCheckoutSuccess } from './checkout_state';
 import { secondsUntil, splitSeconds } from './countdown';
@@ -35,6 +36,8 @@ export class MallDetailController extends Controller {
   m = 0;
   s = 0;
   private readonly timer = this.ticker(1000, () => this.tick());
+  /** When the deposit period ends (ms on the clock). */
+  private depositEnds = 0;
 
   constructor() {
     super();
@@ -90,7 +93,8 @@ export class MallDetailController extends Controller {
       void this.getData({ loading: false });
       return;
     }
-    this.seconds -= 1;
+    // read from the clock: ticks missed while the app was in the background count too
+    this.seconds = secondsLeft(this.depositEnds);
     const { d, h, m, s } = splitSeconds(this.seconds);
     this.d = d;
     this.h = h;
@@ -99,6 +103,7 @@ export class MallDetailController extends Controller {
   }
 
   private _startTimer(): void {
+    this.depositEnds = deadlineIn(this.seconds);
     this.timer.start();
   }
 

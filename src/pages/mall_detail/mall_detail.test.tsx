@@ -59,6 +59,17 @@ describe('deposit countdown', () => {
     expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 1, 1]);
   });
 
+  it('after 15 s with the timers stopped, the next tick shows the time left on the clock', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-10T10:00:00') });
+    const { ctrl } = controllerWith([goods({ depositEndTime: endIn(90062) })]);
+    await ctrl.getData();
+    // a phone stops a background app's timers; its clock goes on
+    vi.setSystemTime(Date.now() + 15_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([ctrl.d, ctrl.h, ctrl.m, ctrl.s]).toEqual([1, 1, 0, 46]);
+    ctrl.close();
+  });
+
   it('stops when the page closes', async () => {
     vi.useFakeTimers({ now: new Date('2027-01-10T10:00:00') });
     const { ctrl, load } = controllerWith([goods({ depositEndTime: endIn(2) })]);

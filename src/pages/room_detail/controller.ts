@@ -11,6 +11,7 @@ import { WealService } from '@/service/weal';
 import { AppStore } from '@/store/appStore';
 import { CacheUtil } from '@/utils/cache';
 import { Controller, Controllers } from '@/utils/controller';
+import { deadlineIn, secondsLeft } from '@/utils/deadline';
 import { eventBus, LoginEvent } from '@/utils/eventBus';
 import { InFlight } from '@/utils/inFlight';
 import { log } from '@/utils/log';
@@ -72,9 +73,11 @@ export class RoomDetailController extends Controller {
 
   private _startTimer(): void {
     this._stopTimer();
+    const ends = deadlineIn(this.seconds);
     this.stopTimer = this.every(1000, () => {
       if (this.seconds > 0) {
-        runInAction(() => (this.seconds -= 1));
+        // read from the clock: ticks missed while the app was in the background count too
+        runInAction(() => (this.seconds = secondsLeft(ends)));
         return;
       }
       this._stopTimer();

@@ -99,6 +99,18 @@ describe('countdown', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('30 s, then 15 s with the timers stopped: the next tick shows the time left on the clock', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(WealService, 'roomDetail').mockResolvedValue(room({ leftTime: 30_000 }));
+    const ctrl = Controllers.put(new RoomDetailController());
+    await ctrl.getData();
+    // a phone stops a background app's timers; its clock goes on
+    vi.setSystemTime(Date.now() + 15_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(getLeftStr(ctrl.room, ctrl.seconds)).toBe('14秒');
+    ctrl.close();
+  });
+
   it('a drawn room starts no timer; closing stops a running one', async () => {
     vi.useFakeTimers();
     const load = vi.spyOn(WealService, 'roomDetail').mockResolvedValue(room({ status: 2, leftTime: 1000 }));
