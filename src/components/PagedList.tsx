@@ -280,15 +280,17 @@ const Footer = observer(function Footer({ source, noMoreText }: { source: PagedS
     );
   else text = noMoreText ? <span>{noMoreText}</span> : null;
 
-  // The footer's control that keys reached goes as the next page loads: focus waits on the footer itself (its
-  // status is read out), and moves on to the footer's control when one comes back.
-  const keysHere = useRef(false);
+  // The footer's focused control goes as the next page loads: focus waits on the footer itself (its status is
+  // read out), and moves on to the footer's control when one comes back.
+  const focused = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const box = sentinel.current;
-    if (!box || !keysHere.current) return;
+    const was = focused.current;
+    if (!box || !was) return;
     const active = document.activeElement;
-    if (!active || active === document.body) box.focus({ preventScroll: true });
-    else if (active === box) box.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    if (!was.isConnected && (!active || active === document.body)) box.focus({ preventScroll: true });
+    else if (was === box && active === box)
+      box.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
   });
   return (
     <div
@@ -296,10 +298,10 @@ const Footer = observer(function Footer({ source, noMoreText }: { source: PagedS
       ref={sentinel}
       data-testid="list-footer"
       tabIndex={-1}
-      onFocus={() => (keysHere.current = true)}
+      onFocus={(e) => (focused.current = e.target)}
       onBlur={(e) => {
         // a control removed while focused may report a blur towards nothing: that is no move away
-        if (e.relatedTarget && !e.currentTarget.contains(e.relatedTarget)) keysHere.current = false;
+        if (e.relatedTarget && !e.currentTarget.contains(e.relatedTarget)) focused.current = null;
       }}
     >
       {text}
