@@ -336,4 +336,15 @@ describe('focus has a place', () => {
     const tile = pickup.getByTestId('goods-tile').first();
     await tile.getByRole('img', { name: /星海旅人/ }).waitFor();
   });
+
+  it("at the end of the home list, focus stays in the list's footer while the next page loads", async () => {
+    const page = await start();
+    const footer = page.locator('[data-route="/tabs"]').getByTestId('list-footer');
+    const more = footer.getByRole('button', { name: 'Pull to load' });
+    await more.waitFor();
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await footer.getByText('Pull to load').waitFor({ state: 'detached' });
+    expect(await footer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  });
 });
