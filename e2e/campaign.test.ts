@@ -25,7 +25,7 @@ describe('campaigns', () => {
     await pushRoute(page, '/sign_in');
     const body = page.locator('[data-route="/sign_in"]');
     await body.getByRole('button', { name: '立即签到' }).click();
-    await page.getByRole('img', { name: '签到成功' }).waitFor();
+    await page.getByRole('dialog', { name: '签到成功' }).waitFor();
     await page.getByRole('button', { name: '我知道了' }).click();
     await body.getByRole('button', { name: '今日已签到' }).waitFor();
 
@@ -34,7 +34,7 @@ describe('campaigns', () => {
     await missed.click();
     await page.getByText(/消耗补签卡可进行补签，当前剩余\d+张/).waitFor();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('img', { name: '补签成功' }).waitFor();
+    await page.getByRole('dialog', { name: '补签成功' }).waitFor();
     await page.getByRole('button', { name: '我知道了' }).click();
     await body.getByRole('button', { name: `${label} 已签到` }).waitFor();
     await page.screenshot({ path: `${SCREENS}/campaign-sign-in.png` });

@@ -184,4 +184,21 @@ describe('the list footer', () => {
     await act(() => pager.loadMore());
     expect(footer()).toHaveTextContent('已经到底了～');
   });
+
+  it('focus on the footer stays in it while the next page loads, then comes to its control again', async () => {
+    let release!: (n: number) => void;
+    const second = new Promise<number>((r) => {
+      release = r;
+    });
+    const pager = list([10, second]);
+    await act(() => pager.refresh());
+    const more = screen.getByRole('button', { name: 'Pull to load' });
+    act(() => more.focus());
+    fireEvent.click(more);
+    expect(footer()).toHaveTextContent('Loading...');
+    expect(document.activeElement).toBe(footer());
+    await act(async () => release(10));
+    expect(screen.getAllByText('row')).toHaveLength(20);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Succeeded' }));
+  });
 });

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedSource } from '@/mixin/paging';
 import { CMEmpty } from './CMEmpty';
 import { PullToRefresh } from './mouse';
@@ -279,8 +279,31 @@ const Footer = observer(function Footer({ source, noMoreText }: { source: PagedS
       </button>
     );
   else text = noMoreText ? <span>{noMoreText}</span> : null;
+
+  // The footer's focused control goes as the next page loads: focus waits on the footer itself (its status is
+  // read out), and moves on to the footer's control when one comes back.
+  const focused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const box = sentinel.current;
+    const was = focused.current;
+    if (!box || !was) return;
+    const active = document.activeElement;
+    if (!was.isConnected && (!active || active === document.body)) box.focus({ preventScroll: true });
+    else if (was === box && active === box)
+      box.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  });
   return (
-    <div className="paged-list__footer" ref={sentinel} data-testid="list-footer">
+    <div
+      className="paged-list__footer"
+      ref={sentinel}
+      data-testid="list-footer"
+      tabIndex={-1}
+      onFocus={(e) => (focused.current = e.target)}
+      onBlur={(e) => {
+        // a control removed while focused may report a blur towards nothing: that is no move away
+        if (e.relatedTarget && !e.currentTarget.contains(e.relatedTarget)) focused.current = null;
+      }}
+    >
       {text}
     </div>
   );

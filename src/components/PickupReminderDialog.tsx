@@ -2,6 +2,8 @@ import { type MouseEvent, useId, useRef } from 'react';
 import { useInertBeside } from './dialog/layer';
 import './PageLayerDialog.css';
 
+const CONTROLS = 'button, a[href], input, [tabindex]';
+
 /**
  * Warns that in-stock goods have lain in the cabinet close to 30 days. A layer
  * of the cabinet page; a tap anywhere on it, or on its button, closes it (once).
@@ -13,7 +15,13 @@ export function PickupReminderDialog({ onClose }: { onClose: () => void }) {
   };
   const layer = useRef<HTMLDivElement>(null);
   const title = useId();
-  useInertBeside(layer);
+  // it comes up by itself as the page loads, maybe under a start-up popup: closed, it leaves focus on the
+  // first control of what it lay over (looked up now, focused once the page is back on top)
+  useInertBeside(layer, (el) =>
+    [...(el.parentElement?.querySelectorAll<HTMLElement>(CONTROLS) ?? [])].find(
+      (c) => !el.contains(c) && c.tabIndex >= 0 && !c.matches(':disabled'),
+    ),
+  );
   return (
     <div className="page-layer" data-layer="pickup-reminder" onClick={close} ref={layer}>
       <div

@@ -95,12 +95,17 @@ export function PopupDialogBody() {
  * A layer a page draws over itself (not an entry of the route stack): while it is shown, everything else of
  * its route entry is inert, so a screen reader and the keyboard stay in it; it takes focus and gives it back.
  */
-export function useInertBeside(ref: RefObject<HTMLElement | null>): void {
+export function useInertBeside(
+  ref: RefObject<HTMLElement | null>,
+  /** Where focus goes back to when the layer opened by itself: nothing of its page had focus. */
+  fallback?: (layer: HTMLElement) => HTMLElement | undefined,
+): void {
   useEffect(() => {
     const layer = ref.current;
     if (!layer) return;
-    const opener = currentFocus();
     const entry = layer.closest<HTMLElement>('[data-route]') ?? undefined;
+    const focused = currentFocus();
+    const opener = focused && entry?.contains(focused) ? focused : (fallback?.(layer) ?? focused);
     const unguard = guardTaps(layer);
     const undo = inertOthers(layer, entry);
     const release = holdFocus(layer, { opener });
@@ -110,6 +115,7 @@ export function useInertBeside(ref: RefObject<HTMLElement | null>): void {
       undo();
       release();
     };
+    // the fallback is read once, as the layer opens
   }, [ref]);
 }
 

@@ -17,7 +17,13 @@ export function GoodsTile({ goods }: { goods: SpuAndSku }) {
   const cover = goods.sku.cover || goods.spu.cover;
   return (
     <div className="goods-tile" style={{ backgroundImage: cssUrl(look.bg) }} data-testid="goods-tile">
-      <CMImage src={cover} width={cw(55)} height={cw(60)} fit="contain" />
+      <CMImage
+        src={cover}
+        alt={[goods.spu.name, goods.sku.skuParam].filter(Boolean).join(' ')}
+        width={cw(55)}
+        height={cw(60)}
+        fit="contain"
+      />
       <div className="goods-tile__band" style={{ background: cssColor(look.bgColor) }}>
         x {goods.quantity ?? 0}
       </div>

@@ -2,6 +2,7 @@ import { Swiper, type SwiperProps, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useCovered } from '@/routers/entryContext';
 import { useMouseSwipe } from './useMouseSwipe';
+import './Carousel.css';
 
 export interface CarouselProps extends SwiperProps {
   /** A page's only carousel: takes the focus when shown and the arrow keys turn it whenever nothing else
@@ -54,7 +55,8 @@ const CarouselBase = forwardRef<SwiperRef, CarouselProps>(function Carousel(
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      style={{ outline: 'none', ...areaStyle }}
+      className="cm-carousel"
+      style={areaStyle}
     >
       <Swiper
         ref={swiper}

@@ -1,3 +1,4 @@
+import { ScrollRow } from '@/components/mouse';
 import { CMText } from '../CMText';
 import { ACCENT, cssInsets, type Insets } from '../style';
 import { TabButton, type TabItem, tabLabel, useTabSelection } from './tab';
@@ -14,7 +15,7 @@ export interface CMTabbarProps {
 export function CMTabbar({ items, onChange, initial = 0, padding = 0 }: CMTabbarProps) {
   const { selected, tap } = useTabSelection(initial, onChange);
   return (
-    <div className="cm-tabbar" style={{ padding: cssInsets(padding) }}>
+    <ScrollRow className="cm-tabbar" style={{ padding: cssInsets(padding) }}>
       {items.map((item, i) => {
         const on = i === selected;
         const label = tabLabel(item);
@@ -34,6 +35,6 @@ export function CMTabbar({ items, onChange, initial = 0, padding = 0 }: CMTabbar
           </TabButton>
         );
       })}
-    </div>
+    </ScrollRow>
   );
 }

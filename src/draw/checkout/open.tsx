@@ -9,7 +9,8 @@ import type { LuckCheckoutProps } from './state';
 export function openSheetDialog(name: string, body: (handle: OverlayHandle) => ReactNode): OverlayHandle {
   return openOverlay(name, (h) => (
     <DialogLayer className="checkout-dialog">
-      <button type="button" className="checkout-dialog__above" aria-label="关闭" onClick={() => h.close()} />
+      {/* a finger's way out; keys and readers have the sheet's own 关闭 */}
+      <div className="checkout-dialog__above" aria-hidden="true" onClick={() => h.close()} />
       {body(h)}
     </DialogLayer>
   ));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import noneGif from '@/assets/images/goldenEgg/none.svg';
 import resetGif from '@/assets/images/goldenEgg/reset.svg';
 import { useController } from '@/routers/entryContext';
@@ -19,8 +20,33 @@ export function eggLook(egg: Egg, nothingFound: boolean, lastNum: number): 'whol
 /** Tab 1: the eggs and the knocks left. */
 export const EggWidget = observer(function EggWidget() {
   const ctrl = useController(EggController);
+  const tab = useRef<HTMLDivElement>(null);
+  const waiting = useRef(false);
+  // The receive dialog gives focus back to the egg that opened it, which its knock has broken: focus waits on
+  // the reset picture instead, then goes to that egg once it is whole again.
+  useEffect(() => {
+    const lost = () => !document.activeElement || document.activeElement === document.body;
+    const root = tab.current;
+    if (!root) return;
+    if (ctrl.resetting) {
+      const reset = root.querySelector<HTMLElement>('.egg-tab__reset');
+      if (reset && lost()) {
+        reset.focus({ preventScroll: true });
+        waiting.current = true;
+      }
+    } else if (waiting.current) {
+      waiting.current = false;
+      const eggs = [...root.querySelectorAll<HTMLElement>('button.egg')];
+      const egg = eggs.find((e) => e.getAttribute('aria-label') === `金蛋${ctrl.lastNum}`) ?? eggs[0];
+      if (lost()) egg?.focus({ preventScroll: true });
+    }
+  }, [ctrl.resetting, ctrl.lastNum]);
   return (
-    <div className="egg-tab" style={{ height: cw(512), backgroundImage: cssUrl(eggArt('tab1_bg.webp')) }}>
+    <div
+      className="egg-tab"
+      ref={tab}
+      style={{ height: cw(512), backgroundImage: cssUrl(eggArt('tab1_bg.webp')) }}
+    >
       <span className="egg-tab__count" style={{ left: cw(51), top: cw(84) }}>
         剩余次数：{ctrl.count}
       </span>
@@ -34,6 +60,8 @@ export const EggWidget = observer(function EggWidget() {
       {ctrl.resetting ? (
         <img
           className="egg-tab__reset"
+          // focus's place while the eggs are away
+          tabIndex={-1}
           src={resetGif}
           alt="金蛋重置中"
           style={{ top: cw(124), left: cw(24), width: cw(327), height: cw(294) }}

@@ -15,7 +15,8 @@ export const eggArt = (name: string) => artUrl(`resource/vorpa/goldenEggs/${name
 
 /** The receive dialog's state: the knock animation runs first. */
 export class EggReceiveController extends Controller {
-  knocking = false;
+  /** From the first frame: a 收下 drawn for a moment first would take the dialog's focus and lose it. */
+  knocking = true;
 
   constructor() {
     super();
@@ -23,7 +24,6 @@ export class EggReceiveController extends Controller {
   }
 
   override onReady(): void {
-    runInAction(() => (this.knocking = true));
     this.later(KNOCK_MS, () => runInAction(() => (this.knocking = false)));
   }
 }

@@ -53,7 +53,7 @@ describe('the cabinet page', { timeout: 40_000 }, () => {
     expect(within(row).getByRole('textbox', { name: '数量' })).toHaveValue('3');
     expect(summary()).toBe('已选1种商品 共3件商品');
 
-    fireEvent.click(page().getByRole('button', { name: '谨防手滑' }));
+    fireEvent.click(page().getByRole('button', { name: '存保险柜 谨防手滑' }));
     await waitFor(() => expect(toasts.current?.text).toBe('操作成功'));
     await waitFor(() => expect(summary()).toBe('已选0种商品 共0件商品'));
 
@@ -109,7 +109,7 @@ describe('the cabinet page', { timeout: 40_000 }, () => {
     await openCabinet();
     fireEvent.click(page().getByRole('button', { name: /^萌宠派对 盲盒\s*展开$/ }));
     fireEvent.click(await screen.findByTestId('cab-item'));
-    fireEvent.click(page().getByRole('button', { name: '5件包邮' }));
+    fireEvent.click(page().getByRole('button', { name: '提货 5件包邮' }));
     expect(await screen.findByRole('button', { name: '预售商品暂不可提货' })).toBeInTheDocument();
     expect(sent).not.toHaveBeenCalled();
   });

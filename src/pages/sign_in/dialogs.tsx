@@ -44,9 +44,10 @@ function ArtButton({
   );
 }
 
-function Layer({ children }: { children: React.ReactNode }) {
+/** The dialog, named by its title; a dialog whose words are all in its picture is named by `label`. */
+function Layer({ label, children }: { label?: string; children: React.ReactNode }) {
   return (
-    <DialogLayer className="cm-dialog-layer sign-dialog">
+    <DialogLayer className="cm-dialog-layer sign-dialog" aria-label={label}>
       <div className="sign-dialog__column">{children}</div>
     </DialogLayer>
   );
@@ -130,11 +131,9 @@ export const SignDialog = {
   /** 0 after signing today, 1 after a re-sign. */
   show(type: 0 | 1): OverlayHandle {
     return openOverlay('SignDialog', (handle) => (
-      <Layer>
+      <Layer label={type === 0 ? '签到成功' : '补签成功'}>
         <div
           className="sign-dialog__art"
-          role="img"
-          aria-label={type === 0 ? '签到成功' : '补签成功'}
           style={{
             width: cw(247),
             height: cw(250),

@@ -57,7 +57,13 @@ const AddressEditPage = observer(function AddressEditPage() {
           />
         </label>
       </div>
-      <button type="button" className="addr-form__default" onClick={() => ctrl.toggleDefault()}>
+      <button
+        type="button"
+        className="addr-form__default"
+        role="checkbox"
+        aria-checked={ctrl.defaultFlag === 1}
+        onClick={() => ctrl.toggleDefault()}
+      >
         设为默认地址
         <img
           src={ctrl.defaultFlag === 1 ? pics.iconCheck2 : pics.iconUnCheck2}

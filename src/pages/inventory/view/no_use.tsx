@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { cdnPics, pics } from '@/components/inventory/assets';
 import { SearchBar } from '@/components/inventory/SearchBar';
+import { ScrollRow } from '@/components/mouse';
 import { VirtualList } from '@/components/VirtualList';
 import { PagedRows, useViewController } from '@/features/inventory/list';
 import type { CabinetInventory } from '@/model/cabinet_inventory';
@@ -32,11 +33,26 @@ function actionsOf(ctrl: NoUseController): GroupActions {
 const CONVERT_AT = 330;
 const SHARE_AT = 230;
 const FAB_SIZE = 60;
+const FAB_GAP = 10;
 
+/**
+ * Where a floating button sits: at its design height above the tab's bottom, but on a short screen (a zoomed
+ * page) no higher than the list's top, the `nth` one below the one above it, so that none lies over the tab
+ * bar, the search or the filters.
+ */
+const fabBottom = (at: number, nth: number) =>
+  `min(${at}px, calc(100% - ${(nth + 1) * FAB_SIZE + nth * FAB_GAP}px))`;
+
+/** The footer's buttons: the picture carries the button's word, the caption under it a line of its own. */
 const FOOTER = [
-  { pic: pics.btnTake, caption: '5件包邮', run: (c: NoUseController) => c.toPickUp() },
-  { pic: pics.btnSafe, caption: '谨防手滑', run: (c: NoUseController) => void c.toSafe() },
-  { pic: pics.btnUnloading, caption: '官方合作', run: (c: NoUseController) => c.toUnloading() },
+  { pic: pics.btnTake, word: '提货', caption: '5件包邮', run: (c: NoUseController) => c.toPickUp() },
+  { pic: pics.btnSafe, word: '存保险柜', caption: '谨防手滑', run: (c: NoUseController) => void c.toSafe() },
+  {
+    pic: pics.btnUnloading,
+    word: '移交换物',
+    caption: '官方合作',
+    run: (c: NoUseController) => c.toUnloading(),
+  },
 ] as const;
 
 /** The "未使用" tab. */
@@ -66,53 +82,61 @@ export const NoUseWidget = observer(function NoUseWidget() {
           </button>
         ))}
       </div>
-      <PagedRows ctrl={ctrl} emptyOffset={72} clearOf={CONVERT_AT + FAB_SIZE}>
-        <VirtualList
-          items={ctrl.list}
-          // groups of one page in the server's order
-          keyOf={(g, i) => `${g.spu?.id ?? g.name}-${i}`}
-          render={(g) => <GroupCard group={g} actions={actions} />}
-          estimate={150}
-        />
-      </PagedRows>
-      {ctrl.list.length > 0 ? (
-        <footer className="cab-footer">
-          <p className="cab-footer__sum" data-testid="cab-summary">
-            已选<em>{sel.size}</em>种商品 共<em>{sel.units}</em>件商品
-          </p>
-          <div className="cab-footer__buttons">
-            {FOOTER.map((b) => (
-              <button key={b.caption} type="button" className="cab-footer__btn" onClick={() => b.run(ctrl)}>
-                <img src={b.pic} alt="" />
-                <span>{b.caption}</span>
-              </button>
-            ))}
-          </div>
-        </footer>
-      ) : null}
-      <button
-        type="button"
-        className="cab-fab"
-        style={{ bottom: CONVERT_AT }}
-        aria-label="兑换"
-        onClick={() => ctrl.toConvert()}
-      >
-        <img src={pics.convert} alt="" width={FAB_SIZE} height={FAB_SIZE} />
-      </button>
-      <button
-        type="button"
-        className="cab-fab"
-        style={{ bottom: SHARE_AT }}
-        aria-label="分享"
-        onClick={() => openShare(ctrl)}
-      >
-        <img
-          src={sel.size > 0 ? cdnPics.share() : cdnPics.noShare()}
-          alt=""
-          width={FAB_SIZE}
-          height={FAB_SIZE}
-        />
-      </button>
+      <div className="cab-tab__body">
+        <PagedRows ctrl={ctrl} emptyOffset={72} clearOf={CONVERT_AT + FAB_SIZE}>
+          <VirtualList
+            items={ctrl.list}
+            // groups of one page in the server's order
+            keyOf={(g, i) => `${g.spu?.id ?? g.name}-${i}`}
+            render={(g) => <GroupCard group={g} actions={actions} />}
+            estimate={150}
+          />
+        </PagedRows>
+        {ctrl.list.length > 0 ? (
+          <footer className="cab-footer">
+            <p className="cab-footer__sum" data-testid="cab-summary">
+              已选<em>{sel.size}</em>种商品 共<em>{sel.units}</em>件商品
+            </p>
+            <ScrollRow className="cab-footer__buttons">
+              {FOOTER.map((b) => (
+                <button
+                  key={b.caption}
+                  type="button"
+                  className="cab-footer__btn"
+                  aria-label={`${b.word} ${b.caption}`}
+                  onClick={() => b.run(ctrl)}
+                >
+                  <img src={b.pic} alt={b.word} />
+                  <span>{b.caption}</span>
+                </button>
+              ))}
+            </ScrollRow>
+          </footer>
+        ) : null}
+        <button
+          type="button"
+          className="cab-fab"
+          style={{ bottom: fabBottom(CONVERT_AT, 0) }}
+          aria-label="兑换"
+          onClick={() => ctrl.toConvert()}
+        >
+          <img src={pics.convert} alt="" width={FAB_SIZE} height={FAB_SIZE} />
+        </button>
+        <button
+          type="button"
+          className="cab-fab"
+          style={{ bottom: fabBottom(SHARE_AT, 1) }}
+          aria-label="分享"
+          onClick={() => openShare(ctrl)}
+        >
+          <img
+            src={sel.size > 0 ? cdnPics.share() : cdnPics.noShare()}
+            alt=""
+            width={FAB_SIZE}
+            height={FAB_SIZE}
+          />
+        </button>
+      </div>
     </div>
   );
 });
