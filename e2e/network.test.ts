@@ -128,6 +128,20 @@ const SHEETS: PaidSheet[] = [
     },
   },
   {
+    name: 'the anniversary lucky bag',
+    path: '/api/twoYear/buyGoods',
+    orders: '/mall_order',
+    pay: async (page) => {
+      await pushRoute(page, '/second_year');
+      await page.locator('[data-route="/second_year"] .sy-buy').click();
+      const sheet = page.getByRole('region', { name: '确认订单' });
+      await sheet.getByText('余额充足，将使用钱包余额支付').waitFor();
+      // the default address has come in: the order has somewhere to go
+      await sheet.locator('.sy-address').waitFor();
+      await sheet.getByRole('button', { name: /提交订单$/ }).click();
+    },
+  },
+  {
     name: 'the pickup freight',
     path: '/api/luckPickupOrder/submitV1',
     orders: '/inventory',

@@ -41,47 +41,66 @@ function recordStartupDialogs(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// The pop-up banner's picture, held past the banner's own wait (a slow CDN): the banner waits for it.
+const LATE_PICTURE = /\/standin\/cat_banner_7\./;
+const LATE_MS = 4000;
+
 describe('the start-up dialogs', () => {
-  it('first run: the coupons, the new-user picture and the pop-up banner open once each, each with its content', async () => {
-    phone = await openPhone({ prefs: { token: 'standin-token' }, startupDialogs: true });
-    const { page } = phone;
-    await page.context().addInitScript(recordStartupDialogs);
-    await page.reload();
-    // past the welcome pictures as their last one's button does (their swipes are tested on the start road)
-    await page.locator('[data-route="/welcome"]').waitFor();
-    await page.evaluate(() =>
-      (globalThis as unknown as { __routes: { replace(name: string): unknown } }).__routes.replace('/tabs'),
-    );
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+  it.each([
+    { pictures: 'as the stand-in serves them', late: false },
+    { pictures: "with the pop-up banner's picture late", late: true },
+  ])(
+    'first run, $pictures: the coupons, the new-user picture and the pop-up banner open once each, each with its content',
+    async ({ late }) => {
+      phone = await openPhone({
+        prefs: { token: 'standin-token' },
+        startupDialogs: true,
+        ...(late ? { pictures: 'wide' as const } : {}),
+      });
+      const { page } = phone;
+      if (late)
+        await page.context().route(LATE_PICTURE, async (route) => {
+          await new Promise((r) => setTimeout(r, LATE_MS));
+          await route.fallback();
+        });
+      await page.context().addInitScript(recordStartupDialogs);
+      await page.reload();
+      // past the welcome pictures as their last one's button does (their swipes are tested on the start road)
+      await page.locator('[data-route="/welcome"]').waitFor();
+      await page.evaluate(() =>
+        (globalThis as unknown as { __routes: { replace(name: string): unknown } }).__routes.replace('/tabs'),
+      );
+      await page.getByRole('button', { name: '同意', exact: true }).click();
 
-    // they open in the order their answers and pictures come, each above what is open then
-    for (const route of ['PopupDialog', 'CMSimpleDialog', 'CMDialog'])
-      await page.locator(`[data-route="${route}"]`).waitFor({ state: 'attached' });
-    await page.locator('[data-route="CMDialog"] .coupon-row').first().waitFor({ state: 'attached' });
-    const opened = () => page.evaluate(() => (globalThis as unknown as { __opened: Opened[] }).__opened);
-    expect((await opened()).map((o) => o.route).sort()).toEqual([
-      'CMDialog',
-      'CMSimpleDialog',
-      'PopupDialog',
-    ]);
-    expect((await opened()).filter((o) => !o.content)).toEqual([]);
+      // they open in the order their answers and pictures come, each above what is open then
+      for (const route of ['PopupDialog', 'CMSimpleDialog', 'CMDialog'])
+        await page.locator(`[data-route="${route}"]`).waitFor({ state: 'attached' });
+      await page.locator('[data-route="CMDialog"] .coupon-row').first().waitFor({ state: 'attached' });
+      const opened = () => page.evaluate(() => (globalThis as unknown as { __opened: Opened[] }).__opened);
+      expect((await opened()).map((o) => o.route).sort()).toEqual([
+        'CMDialog',
+        'CMSimpleDialog',
+        'PopupDialog',
+      ]);
+      expect((await opened()).filter((o) => !o.content)).toEqual([]);
 
-    // one tap each closes the one on top: the banner beside its picture, the new-user picture on itself
-    for (let i = 0; i < 2; i++) {
-      const top = await topRoute(page);
-      const count = await page.locator('[data-route]').count();
-      if (top === 'PopupDialog')
-        await page
-          .locator('[data-route="PopupDialog"] .popup-dialog__space')
-          .first()
-          .click({ position: { x: 5, y: 5 } });
-      else if (top === 'CMSimpleDialog') await page.getByRole('button', { name: '新人活动' }).click();
-      else break;
-      await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length === n - 1, count);
-    }
-    expect(await topRoute(page)).toBe('CMDialog');
-    await page.locator('[data-route="CMDialog"]').getByRole('button', { name: '一键领取' }).waitFor();
-    expect((await opened()).length).toBe(3);
-    expect(phone.errors).toEqual([]);
-  });
+      // one tap each closes the one on top: the banner beside its picture, the new-user picture on itself
+      for (let i = 0; i < 2; i++) {
+        const top = await topRoute(page);
+        const count = await page.locator('[data-route]').count();
+        if (top === 'PopupDialog')
+          await page
+            .locator('[data-route="PopupDialog"] .popup-dialog__space')
+            .first()
+            .click({ position: { x: 5, y: 5 } });
+        else if (top === 'CMSimpleDialog') await page.getByRole('button', { name: '新人活动' }).click();
+        else break;
+        await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length === n - 1, count);
+      }
+      expect(await topRoute(page)).toBe('CMDialog');
+      await page.locator('[data-route="CMDialog"]').getByRole('button', { name: '一键领取' }).waitFor();
+      expect((await opened()).length).toBe(3);
+      expect(phone.errors).toEqual([]);
+    },
+  );
 });

@@ -16,29 +16,41 @@ const PALE = ['#FFFFFF', '#F3ECFF', '#785AFD'];
 const NIGHT = ['#3A2D6B', '#1E1D33', '#FFD36E'];
 const GREY = ['#E6E6E6', '#C8C8C8', '#888888'];
 
-function art(w, h, label, [from, to, ink], { round = false, opacity = 1, stretch = false } = {}) {
-  const r = round ? Math.min(w, h) / 2 : Math.min(14, Math.min(w, h) / 6);
+function art(
+  w,
+  h,
+  label,
+  [from, to, ink],
+  { round = false, opacity = 1, stretch = false, edge = false, page = false } = {},
+) {
+  // A page's whole background fills the screen to its corners: rounded, the page's own colour would show there.
+  const r = page ? 0 : round ? Math.min(w, h) / 2 : Math.min(14, Math.min(w, h) / 6);
+  // A badge laid against the screen's right edge comes out of it: round on the left, square on the right.
+  const shape = edge
+    ? `<path d="M${w} 0 H${r} A${r} ${r} 0 0 0 ${r} ${h} H${w} Z" fill="url(#g)" opacity="${opacity}"/>`
+    : `<rect width="${w}" height="${h}" rx="${r}" fill="url(#g)" opacity="${opacity}"/>`;
   const size = Math.max(8, Math.min(h * 0.32, (w * 0.8) / Math.max(1, [...label].length)));
   const text = label
     ? `<text x="${w / 2}" y="${h / 2}" dominant-baseline="middle" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${size.toFixed(1)}" fill="${ink}">${esc(label)}</text>`
     : '';
   // A panel behind content of its own height is stretched over its box instead of fitted inside it.
   const fit = stretch ? ' preserveAspectRatio="none"' : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg"${fit} width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${r}" fill="url(#g)" opacity="${opacity}"/>${text}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg"${fit} width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>${shape}${text}</svg>\n`;
 }
 
 /**
- * The collection's prize button: a slim tab against the screen's right edge, its words set upright, so the
- * 54 × 70 box it is laid in over the grid hides little of the tile under it.
+ * The collection's prize button: a slim tab against the screen's right edge, its words set upright. It is
+ * laid in the gap between the page's header card and the progress track, beside the count, clear of both and
+ * of the grid's tiles below.
  */
 function prizeTab(label, [from, to, ink]) {
   const words = [...label]
     .map(
       (c, i) =>
-        `<text x="39" y="${31 + i * 17}" text-anchor="middle" font-family="${FONT}" font-size="14" font-weight="700" fill="${ink}">${esc(c)}</text>`,
+        `<text x="15" y="${19 + i * 16}" text-anchor="middle" font-family="${FONT}" font-size="13" font-weight="700" fill="${ink}">${esc(c)}</text>`,
     )
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="70" viewBox="0 0 54 70"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><path d="M54 6 H36 Q26 6 26 16 V54 Q26 64 36 64 H54 Z" fill="url(#g)" stroke="#FFFFFF" stroke-opacity="0.5"/>${words}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="44" viewBox="0 0 28 44"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><path d="M28 0.5 H9 Q0.5 0.5 0.5 9 V35 Q0.5 43.5 9 43.5 H28 Z" fill="url(#g)" stroke="#FFFFFF" stroke-opacity="0.5"/>${words}</svg>\n`;
 }
 
 /** A rule sheet: its heading on top, then the numbered rules, each wrapped to the sheet's width. */
@@ -131,7 +143,7 @@ function dragonGet() {
 const files = {
   'sign_share.svg': art(500, 400, '签到包邮', PINK),
   'user_share.svg': art(500, 400, 'Quendrale 新人优惠', VIOLET),
-  'bg_pull_new_user.svg': art(375, 812, '', NIGHT),
+  'bg_pull_new_user.svg': art(375, 812, '', NIGHT, { page: true }),
   'boy_pull_new_user.svg': cashCard(),
   'raiders_pull_new.svg': raiders(),
   'left_pull_new.svg': art(343, 44, '立即邀请', PINK, { round: true }),
@@ -197,7 +209,7 @@ BALLS.forEach((b, i) => {
   files[`weal/claw/doll_handle${i + 1}.svg`] = claw(b);
 });
 Object.assign(files, {
-  'weal/rich/bg.svg': art(375, 812, '', ['#4B3BD6', '#21155E', '#fff']),
+  'weal/rich/bg.svg': art(375, 812, '', ['#4B3BD6', '#21155E', '#fff'], { page: true }),
   'weal/rich/dice.svg': art(168, 54, '掷骰子', PINK, { round: true }),
   'weal/rich/num.svg': art(40, 18, '', VIOLET, { round: true }),
   'weal/rich/prize_entrance.svg': art(168, 54, '奖品', GOLD, { round: true }),
@@ -222,7 +234,7 @@ Object.assign(files, {
     ],
     PALE,
   ),
-  'dragon/coin_bg.svg': art(94, 35, '', GOLD, { round: true }),
+  'dragon/coin_bg.svg': art(94, 35, '', GOLD, { round: true, edge: true }),
   'dragon/coin.svg': art(22, 22, '鳞', PINK, { round: true }),
   'dragon/dialog_bg.svg': art(375, 550, '', NIGHT),
   'dragon/first.svg': art(200, 40, '第一重好礼', GOLD),

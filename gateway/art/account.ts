@@ -12,11 +12,13 @@ defineArt({
     to: '#FF7A59',
     round: true,
   },
-  // its word in the upper half: the page writes "可免一次邮费" 15 from the bottom
+  // its word in the upper half: the page writes "可免一次邮费" 15 from the bottom; words all over, so no
+  // sparkles on it
   'resource/vorpa/center/free_stamp': {
     w: 96,
     h: 78,
     label: '',
+    calm: true,
     from: '#7B5AF0',
     to: '#4B3AA0',
     extra: `<text x="48" y="36" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="20" font-weight="700" fill="#FFFFFF">免邮</text>`,

@@ -27,10 +27,12 @@ defineArt({
     discount_corner: { w: 44, h: 44, label: '折', ...PINK, round: true },
     new_goods_bg: { w: 150, h: 90, label: '新品上架', ...DARK },
     ingroup: { w: 260, h: 70, label: '扫码进群 福利多多', ...GOLD },
-    mengban: { w: 335, h: 120, label: '', ...DARK },
+    // the gift bag's panel: its title, button and coupons cover it, so no sparkles on it
+    mengban: { w: 335, h: 120, label: '', calm: true, ...DARK },
     // a dark strip under the block's light yellow price text
     newprice: { w: 120, h: 20, label: '', from: '#7A1538', to: '#4A0A22' },
-    juxing: { w: 90, h: 56, label: '', ...PINK },
+    // a coupon of the gift bag, under its amount and name: no sparkles on it
+    juxing: { w: 90, h: 56, label: '', calm: true, ...PINK },
     wishingPool: { w: 44, h: 44, label: '愿', ...VIOLET, round: true },
     signIn: { w: 44, h: 44, label: '签', ...PINK, round: true },
     changeThing: { w: 44, h: 44, label: '换', ...GOLD, round: true },

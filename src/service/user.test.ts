@@ -1,8 +1,10 @@
 import { fail } from '@gateway/respond';
+import { toasts } from '@/feedback/message';
 import { AppStore } from '@/store/appStore';
 import { Controllers } from '@/utils/controller';
 import { capture } from '../../tests/capture';
 import { answersNone, bootStore } from '../../tests/helpers';
+import { DEFAULT_MSG } from './envelope';
 import { UserService } from './user';
 
 describe('UserService requests', () => {
@@ -74,6 +76,20 @@ describe('UserService results', () => {
     const store = await bootStore();
     capture('post', '/api/account/login', data);
     await answersNone(UserService.login({}));
+    expect(store.token).toBeFalsy();
+  });
+
+  it.each([
+    ['no data', null],
+    ['no token text', { tokenInfo: {} }],
+    ['an empty token', { tokenInfo: { tokenValue: '' } }],
+  ])('a login success with %s tells the user it failed', async (_label, data) => {
+    const store = await bootStore();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const shown = vi.spyOn(toasts, 'show');
+    capture('post', '/api/account/login', data);
+    expect(await UserService.login({})).toBeUndefined();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(DEFAULT_MSG, 'top', expect.any(String)));
     expect(store.token).toBeFalsy();
   });
 

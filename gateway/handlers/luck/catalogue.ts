@@ -5,7 +5,7 @@ import { type Amount, toDecimal } from '@/utils/amount';
 import { CATALOGUE_SUBJECTS, catalogueDaily, catalogueFacts, matchesKeyword } from '../../fixtures/catalogue';
 import { SUBJECTS } from '../../fixtures/luck';
 import { auth, body, fail, gw, num, ok, page, query } from '../../respond';
-import { picture, priceAmount } from '../../world';
+import { picture } from '../../world';
 import { coinGoodsView } from '../coin';
 import { favourites, findPool, type Json, type Pool, pools, userIdOf, withAuth } from './state';
 import { detailView, poolView } from './views';
@@ -49,12 +49,9 @@ export const handlers = [
 
   http.post(gw(luckPath.subject_contents), async ({ request }) => {
     const b = await body(request);
-    const list = listPools({ mode: b.mode || undefined, subjectId: b.subjectId }, userIdOf(request)).map(
-      (p) =>
-        num(b.isHalf) === 1
-          ? { ...p, specialPrice: priceAmount(toDecimal(p.price as Amount).dividedBy(2)) }
-          : p,
-    );
+    // "isHalf" asks for the new user's half prices; the stand-in's pools charge their own price for every
+    // draw, a new user's first one too, so the list shows that price rather than a half it would not charge
+    const list = listPools({ mode: b.mode || undefined, subjectId: b.subjectId }, userIdOf(request));
     return ok(page(list, num(b.current, 1), num(b.size, 20)).records);
   }),
 

@@ -108,7 +108,7 @@ const CollectionPage = observer(function CollectionPage() {
         type="button"
         className="collection__prize"
         aria-label="集齐奖励"
-        style={{ top: cw(103), width: cw(54), height: cw(70) }}
+        style={{ top: cw(40), width: cw(28), height: cw(44) }}
         onClick={() => void ctrl.prizeDialog()}
       >
         <img src={ctrl.complete ? prizeS : prizeN} alt="" />
