@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { browserEnv } from './fonts';
@@ -27,6 +29,60 @@ export const launchChromium = (
     args: opts.args ?? inject('chromiumArgs'),
     env: browserEnv(inject('fontconfig'), opts.env),
   });
+
+/**
+ * A phone on the stand-in build whose browser has a minimum font size, a profile preference: a profile of its
+ * own carries it. `honoured` is false where the browser reads no profile preferences (a headless shell, such as
+ * the packaged Chromium); the app is not loaded then.
+ */
+export async function openMinimumFontPhone(
+  size: number,
+  prefs: Record<string, unknown>,
+): Promise<{ context: BrowserContext; page: Page; honoured: boolean; close(): Promise<void> }> {
+  const profile = mkdtempSync(join(tmpdir(), 'minfont-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { minimum_font_size: size, minimum_logical_font_size: size } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: inject('chromium'),
+    args: inject('chromiumArgs'),
+    env: browserEnv(inject('fontconfig')),
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
+  try {
+    context.setDefaultTimeout(WAIT_MS);
+    await context.addInitScript((seed) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('capacitor-storage_token', String(seed.token));
+      for (const [k, v] of Object.entries(seed))
+        if (k !== 'token') localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      localStorage.setItem('standin.quietStart', '1');
+    }, prefs);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const honoured = await page.evaluate((px) => {
+      const p = document.createElement('p');
+      p.style.fontSize = '1px';
+      document.documentElement.append(p);
+      return getComputedStyle(p).fontSize === `${px}px`;
+    }, size);
+    if (honoured) await page.goto(inject('baseURL'));
+    return { context, page, honoured, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
 
 /** A phone-sized browser page on the stand-in build. Preferences can be seeded before the app starts. */
 export async function openPhone(

@@ -1,11 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute, SCREENS, WAIT_MS } from './browser';
-import { browserEnv } from './fonts';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openMinimumFontPhone, openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 import { clearPopups, closeUntil } from './popups';
 
 let phone: Phone | undefined;
@@ -97,37 +92,10 @@ describe("the cabinet footer's picture buttons", () => {
     }
   });
 
-  it("with the browser's minimum font size at 20, each caption stays under its picture's word", async () => {
-    // the minimum font size is a profile preference: a profile of its own carries it
-    const profile = mkdtempSync(join(tmpdir(), 'minfont-'));
-    mkdirSync(join(profile, 'Default'));
-    writeFileSync(
-      join(profile, 'Default', 'Preferences'),
-      JSON.stringify({ webkit: { webprefs: { minimum_font_size: 20, minimum_logical_font_size: 20 } } }),
-    );
-    let context: BrowserContext | undefined;
+  it("with the browser's minimum font size at 20, each caption stays under its picture's word", async (ctx) => {
+    const { page, honoured, close } = await openMinimumFontPhone(20, QUIET_CABINET);
     try {
-      context = await chromium.launchPersistentContext(profile, {
-        executablePath: inject('chromium'),
-        args: inject('chromiumArgs'),
-        env: browserEnv(inject('fontconfig')),
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      context.setDefaultTimeout(WAIT_MS);
-      await context.addInitScript((prefs) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('capacitor-storage_token', String(prefs.token));
-        for (const [k, v] of Object.entries(prefs))
-          if (k !== 'token') localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-        localStorage.setItem('standin.quietStart', '1');
-      }, QUIET_CABINET);
-      const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(inject('baseURL'));
+      ctx.skip(!honoured, 'this Chromium takes no minimum font size from its profile');
       await pastSplash(page);
       await clearPopups(page);
       const inv = await toCabinet(page);
@@ -154,8 +122,7 @@ describe("the cabinet footer's picture buttons", () => {
         FOOTER.map((name) => ({ name, onScreen: true, captionBelowWord: true, captionInside: true })),
       );
     } finally {
-      await context?.close();
-      rmSync(profile, { recursive: true, force: true });
+      await close();
     }
   });
 });

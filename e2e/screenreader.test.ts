@@ -1,11 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { openPhone, type Phone, pastSplash, pushRoute, WAIT_MS } from './browser';
-import { browserEnv } from './fonts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openMinimumFontPhone, openPhone, type Phone, pastSplash, pushRoute } from './browser';
 import { hiddenTaskNotice, hiddenTaskStarts } from './hiddenTask';
 import { clearPopups, closeUntil } from './popups';
 
@@ -439,43 +434,9 @@ describe('the golden egg with the keyboard alone', () => {
 
 describe("the pool page with the browser's minimum font size at 20", () => {
   it("each buy button holds its price below the picture's own text, and the barrage input clears the bar", async (ctx) => {
-    // the minimum font size is a profile preference: a profile of its own carries it
-    const profile = mkdtempSync(join(tmpdir(), 'minfont-'));
-    mkdirSync(join(profile, 'Default'));
-    writeFileSync(
-      join(profile, 'Default', 'Preferences'),
-      JSON.stringify({ webkit: { webprefs: { minimum_font_size: 20, minimum_logical_font_size: 20 } } }),
-    );
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: inject('chromium'),
-      args: inject('chromiumArgs'),
-      env: browserEnv(inject('fontconfig')),
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const { page, honoured, close } = await openMinimumFontPhone(20, PREFS);
     try {
-      context.setDefaultTimeout(WAIT_MS);
-      await context.addInitScript((prefs) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('capacitor-storage_token', String(prefs.token));
-        for (const [k, v] of Object.entries(prefs))
-          if (k !== 'token') localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-        localStorage.setItem('standin.quietStart', '1');
-      }, PREFS);
-      const page = context.pages()[0] ?? (await context.newPage());
-      // a headless shell (the packaged Chromium) reads no profile preferences: there is no setting to test
-      const honoured = await page.evaluate(() => {
-        const p = document.createElement('p');
-        p.style.fontSize = '12px';
-        document.documentElement.append(p);
-        return getComputedStyle(p).fontSize === '20px';
-      });
       ctx.skip(!honoured, 'this Chromium takes no minimum font size from its profile');
-      await page.goto(inject('baseURL'));
       await pastSplash(page);
       await clearPopups(page);
       await pushRoute(page, '/luck_detail', { poolId: 3003 });
@@ -520,8 +481,7 @@ describe("the pool page with the browser's minimum font size at 20", () => {
       });
       expect(spill).toBe(false);
     } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
+      await close();
     }
   });
 });
