@@ -127,6 +127,35 @@ describe("the cabinet footer's picture buttons", () => {
   });
 });
 
+describe("the cabinet's pick-up reminder with the browser's minimum font size at 20", () => {
+  it('grows round its text, so its words stay in its box above its button', async (ctx) => {
+    const { page, honoured, close } = await openMinimumFontPhone(20, PREFS);
+    try {
+      ctx.skip(!honoured, 'this Chromium takes no minimum font size from its profile');
+      await pastSplash(page);
+      await clearPopups(page);
+      await page.evaluate(() =>
+        (globalThis as unknown as { __routes: { offAll(name: string): void } }).__routes.offAll('/inventory'),
+      );
+      const box = page.getByRole('dialog', { name: '提示' });
+      await box.waitFor();
+      const fit = await box.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        const msg = b.querySelector('p')!.getBoundingClientRect();
+        const button = b.querySelector('button')!.getBoundingClientRect();
+        return {
+          msgInside: msg.bottom <= r.bottom,
+          msgAboveButton: msg.bottom <= button.top,
+          buttonInside: button.bottom <= r.bottom,
+        };
+      });
+      expect(fit).toEqual({ msgInside: true, msgAboveButton: true, buttonInside: true });
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe('the home banner with the keyboard', () => {
   it('the first Tab stop, the carousel, draws the accent ring inside its edge', async () => {
     const page = await start();

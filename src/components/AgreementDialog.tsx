@@ -23,7 +23,8 @@ export function AgreementDialog({ onCancel, onAgree }: { onCancel: () => void; o
         role="dialog"
         aria-modal="true"
         aria-labelledby={title}
-        style={{ height: 'calc(var(--w) * 184)' }}
+        // the design's height, grown round a larger text
+        style={{ minHeight: 'calc(var(--w) * 184)' }}
       >
         <h2 className="page-layer__title" id={title}>
           温馨提示

@@ -29,7 +29,8 @@ export function PickupReminderDialog({ onClose }: { onClose: () => void }) {
         role="dialog"
         aria-modal="true"
         aria-labelledby={title}
-        style={{ height: 'calc(var(--w) * 224)' }}
+        // the design's height, grown round a larger text
+        style={{ minHeight: 'calc(var(--w) * 224)' }}
       >
         <h2 className="page-layer__title" id={title}>
           提示
