@@ -77,6 +77,39 @@ describe('card-draw machines and user-made pools', () => {
     expect(await page.locator('[data-route="/luck_detail_ckj"]').count()).toBe(1);
   });
 
+  it('with every picture failing, the buy buttons keep their design size and their words, and 一包 sells', async () => {
+    phone = await openPhone({ prefs: PREFS, pictures: 'broken' });
+    const { page } = phone;
+    await pastSplash(page);
+    await pushRoute(page, '/luck_detail_ckj', { poolId: 3007 });
+    const machine = page.locator('[data-route="/luck_detail_ckj"]');
+    // words on the button, its width in design units (375 across, as the screen is here), its price
+    const buttons = [
+      ['一包', 100, '¥9.9'],
+      ['整盒', 100, '¥118.8'],
+      ['五包', 132, '¥45.0'],
+    ] as const;
+    for (const [words, width, price] of buttons) {
+      const button = machine.getByRole('button', { name: `${words} ${price}` });
+      await button.waitFor();
+      // its picture has been asked for and refused
+      await expect
+        .poll(() => button.evaluate((b) => [...b.querySelectorAll('img')].every((i) => i.complete)))
+        .toBe(true);
+      const box = (await button.boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)], words).toEqual([width, 56]);
+      await expect.poll(() => button.getByText(words, { exact: true }).isVisible()).toBe(true);
+      await expect.poll(() => button.getByText(price.slice(1)).isVisible()).toBe(true);
+    }
+    await page.screenshot({ path: `${SCREENS}/ckj-broken-pictures.png` }).catch(() => undefined);
+    await machine.getByRole('button', { name: '一包 ¥9.9' }).click();
+    await page
+      .locator('[data-sheet="card-checkout"]')
+      .getByRole('button', { name: /提交订单$/ })
+      .waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
   it('a single-pick pool: sold-out veils, swipe pages one goods at a time, the checkout with styles', async () => {
     phone = await openPhone({ prefs: PREFS });
     const { page } = phone;

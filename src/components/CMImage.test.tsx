@@ -108,6 +108,16 @@ describe('CMImage', () => {
     expect(screen.getByText('坏了')).toBeInTheDocument();
   });
 
+  it("a control's picture that fails writes its words in its box, which keeps its size", () => {
+    const { container } = render(
+      <CMImage src="https://cdn.test/buy.png" width={100} height={56} words="一包" />,
+    );
+    expect(screen.queryByText('一包')).toBeNull();
+    act(() => void fireEvent.error(img(container)));
+    expect(screen.getByText('一包')).toHaveClass('cm-image__words');
+    expect(box(container)).toHaveStyle({ width: '100px', height: '56px' });
+  });
+
   it('no address: no <img> at all; placeholder false leaves the area empty', () => {
     const { container, rerender } = render(<CMImage src="" />);
     expect(container.querySelector('img')).toBeNull();
