@@ -74,7 +74,13 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
               style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
             >
               <span className="goods-grid__cover">
-                <CMImage src={variantCover(g)} width="100%" height="100%" fit="contain" />
+                <CMImage
+                  src={variantCover(g)}
+                  width="100%"
+                  height="100%"
+                  fit="contain"
+                  words={variantText(g)}
+                />
               </span>
               <span className="single-cell__text">{variantText(g)}</span>
             </span>
