@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
+import { controlsShown } from './routeCheck';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -98,9 +99,10 @@ describe('card-draw machines and user-made pools', () => {
         .toBe(true);
       const box = (await button.boundingBox())!;
       expect([Math.round(box.width), Math.round(box.height)], words).toEqual([width, 56]);
-      await expect.poll(() => button.getByText(words, { exact: true }).isVisible()).toBe(true);
       await expect.poll(() => button.getByText(price.slice(1)).isVisible()).toBe(true);
     }
+    // and each shows its words: drawn, as the route check reads them
+    expect((await controlsShown(page)).filter((p) => p.includes('ckj-buy'))).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/ckj-broken-pictures.png` }).catch(() => undefined);
     await machine.getByRole('button', { name: '一包 ¥9.9' }).click();
     await page

@@ -112,9 +112,10 @@ describe('CMImage', () => {
     const { container } = render(
       <CMImage src="https://cdn.test/buy.png" width={100} height={56} words="一包" />,
     );
-    expect(screen.queryByText('一包')).toBeNull();
+    expect(container.querySelector('.cm-image__words')).toBeNull();
     act(() => void fireEvent.error(img(container)));
-    expect(screen.getByText('一包')).toHaveClass('cm-image__words');
+    // drawn by the stylesheet from the attribute (the browser tests see them drawn)
+    expect(container.querySelector('.cm-image__words')).toHaveAttribute('data-words', '一包');
     expect(box(container)).toHaveStyle({ width: '100px', height: '56px' });
   });
 

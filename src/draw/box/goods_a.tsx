@@ -60,10 +60,7 @@ export const LuckGoodsAWidget = observer(function LuckGoodsAWidget({
                 width="100%"
                 height="100%"
                 fit="contain"
-                // the grade after the name where only its flag would say it, as the cell's name reads
-                words={[g.spu.name, !blind && !g.showLevel && level?.flag ? level.title : '']
-                  .filter(Boolean)
-                  .join(' ')}
+                words={g.spu.name}
                 eager
                 fadeMs={0}
               />

@@ -45,8 +45,7 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
                   width="100%"
                   height="100%"
                   fit="contain"
-                  // the grade after the name, where its flag would say it, as the cell's name reads
-                  words={[g.name ?? '', level?.title ?? ''].filter(Boolean).join(' ') || undefined}
+                  words={g.name ?? undefined}
                 />
               </span>
               {level?.flag ? <img className="goods-grid__flag" src={level.flag} alt={level.title} /> : null}

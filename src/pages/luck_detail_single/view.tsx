@@ -74,13 +74,7 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
               style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
             >
               <span className="goods-grid__cover">
-                <CMImage
-                  src={variantCover(g)}
-                  width="100%"
-                  height="100%"
-                  fit="contain"
-                  words={variantText(g)}
-                />
+                <CMImage src={variantCover(g)} width="100%" height="100%" fit="contain" />
               </span>
               <span className="single-cell__text">{variantText(g)}</span>
             </span>
