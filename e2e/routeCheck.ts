@@ -377,6 +377,15 @@ export function inspectTop(
       const covered: Covered[] = [];
       // the toast layer takes no taps, so no hit test meets it, but it draws over the page all the same
       const toasts = [...document.querySelectorAll<HTMLElement>('.toast-host .toast')].filter(shown);
+      // what it hides of the page is not seen: a text under it is judged below, a picture here
+      for (const t of toasts) {
+        const o = t.getBoundingClientRect();
+        const over = drawn.some((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left < o.right && r.right > o.left && r.top < o.bottom && r.bottom > o.top;
+        });
+        if (over) problems.push(`toast over the page: ${name(t)}`);
+      }
       const toastAt = (x: number, y: number) =>
         toasts.find((t) => {
           const o = t.getBoundingClientRect();

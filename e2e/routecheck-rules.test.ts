@@ -137,7 +137,9 @@ describe('the route check rules', () => {
       <div class="toast-host" style="position:fixed;inset:0;pointer-events:none;z-index:10"><div class="toast"
         style="position:absolute;left:50%;top:290px;transform:translateX(-50%);padding:8px 16px;background:#333;color:#fff">购买成功，奖品已放入仓库</div></div><main>`),
     );
-    expect(await covered()).toEqual([
+    const { problems, covered: seen } = await inspectTop(page);
+    expect(problems).toEqual(['toast over the page: <div.toast> "购买成功，奖品已放入仓库"']);
+    expect(await coveredTexts(page, seen)).toEqual([
       expect.stringMatching(/^text covered: <p\.room> "小Q的感恩回馈房" under <div\.toast>/),
     ]);
   });
