@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { browserEnv } from './fonts';
-import { type PictureShape, swapPictures } from './pictures';
+import { failsOnPurpose, type PictureAnswer, swapPictures } from './pictures';
 
 /** How long a browser test waits for what it expects before it fails. */
 export const WAIT_MS = 30_000;
@@ -95,8 +95,8 @@ export async function openPhone(
     desktop?: { touch: boolean };
     /** With the first tabs' start-up dialogs (targeted coupons, new-user picture, pop-up banner); off by default. */
     startupDialogs?: boolean;
-    /** Every network picture answered with a tall or a wide one instead of the stand-in's own. */
-    pictures?: PictureShape;
+    /** Every network picture answered with a tall or a wide one instead of the stand-in's own, or failing. */
+    pictures?: PictureAnswer;
     /** Runs on the new context before the app loads (its own network routing). */
     setup?: (context: BrowserContext) => Promise<void>;
   } = {},
@@ -139,7 +139,10 @@ export async function openPhone(
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url ?? ''}`.trim());
+    if (m.type() !== 'error') return;
+    // the browser's own line for a picture failed on purpose is not the page's error
+    if (opts.pictures === 'broken' && failsOnPurpose(m.location().url ?? '')) return;
+    errors.push(`${m.text()} ${m.location().url ?? ''}`.trim());
   });
   await page.goto(inject('baseURL') + (opts.path ?? '/'));
   return { browser, context, page, errors, close: () => browser.close() };

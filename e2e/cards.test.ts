@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
+import { controlsShown } from './routeCheck';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -75,6 +76,40 @@ describe('card-draw machines and user-made pools', () => {
     await result.waitFor();
     await result.locator('.ckj-card').first().waitFor();
     expect(await page.locator('[data-route="/luck_detail_ckj"]').count()).toBe(1);
+  });
+
+  it('with every picture failing, the buy buttons keep their design size and their words, and 一包 sells', async () => {
+    phone = await openPhone({ prefs: PREFS, pictures: 'broken' });
+    const { page } = phone;
+    await pastSplash(page);
+    await pushRoute(page, '/luck_detail_ckj', { poolId: 3007 });
+    const machine = page.locator('[data-route="/luck_detail_ckj"]');
+    // words on the button, its width in design units (375 across, as the screen is here), its price
+    const buttons = [
+      ['一包', 100, '¥9.9'],
+      ['整盒', 100, '¥118.8'],
+      ['五包', 132, '¥45.0'],
+    ] as const;
+    for (const [words, width, price] of buttons) {
+      const button = machine.getByRole('button', { name: `${words} ${price}` });
+      await button.waitFor();
+      // its picture has been asked for and refused
+      await expect
+        .poll(() => button.evaluate((b) => [...b.querySelectorAll('img')].every((i) => i.complete)))
+        .toBe(true);
+      const box = (await button.boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)], words).toEqual([width, 56]);
+      await expect.poll(() => button.getByText(price.slice(1)).isVisible()).toBe(true);
+    }
+    // and each shows its words: drawn, as the route check reads them
+    expect((await controlsShown(page)).filter((p) => p.includes('ckj-buy'))).toEqual([]);
+    await page.screenshot({ path: `${SCREENS}/ckj-broken-pictures.png` }).catch(() => undefined);
+    await machine.getByRole('button', { name: '一包 ¥9.9' }).click();
+    await page
+      .locator('[data-sheet="card-checkout"]')
+      .getByRole('button', { name: /提交订单$/ })
+      .waitFor();
+    expect(phone.errors).toEqual([]);
   });
 
   it('a single-pick pool: sold-out veils, swipe pages one goods at a time, the checkout with styles', async () => {

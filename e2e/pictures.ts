@@ -2,6 +2,9 @@ import type { Page, Route } from 'playwright-core';
 
 export type PictureShape = 'tall' | 'wide';
 
+/** How the network pictures are answered: with a picture of a shape, or every one failing (404). */
+export type PictureAnswer = PictureShape | 'broken';
+
 /** Width × height of the swapped-in pictures: far from square, as real uploads can be. */
 export const PICTURE_SIZE: Record<PictureShape, { w: number; h: number }> = {
   tall: { w: 200, h: 640 },
@@ -13,6 +16,9 @@ export const PICTURE_SIZE: Record<PictureShape, { w: number; h: number }> = {
 // from the CDN's resource folder.
 const UPLOADED = /^https:\/\/[^/]+\/standin\//i;
 const ART = /\/standin-cdn\/.*\.(?:png|jpe?g|webp|gif|svg)(?:\?|$)/i;
+
+/** A picture address that `swapPictures(page, 'broken')` fails. */
+export const failsOnPurpose = (url: string) => UPLOADED.test(url) || ART.test(url);
 
 /**
  * A striped picture of the shape, its middle marked, so a person can tell in a screenshot how it was cut.
@@ -35,24 +41,27 @@ export function shapedPicture(shape: PictureShape): string {
 
 /**
  * Answers the uploaded pictures of the page with a tall or wide one, and with `art` the app's own
- * CDN art too. Call it before the app loads (`openPhone({ pictures })` does); on a loaded page it reloads.
+ * CDN art too; `broken` fails them all, the CDN art always with them. Call it before the app loads
+ * (`openPhone({ pictures })` does); on a loaded page it reloads.
  *
  * The stand-in answers picture requests inside the page's service worker, where Playwright's routing
  * never sees them; the switch below sends them out to the network, where the context's route does.
  */
 export async function swapPictures(
   page: Page,
-  shape: PictureShape,
+  shape: PictureAnswer,
   { art = false }: { art?: boolean } = {},
 ): Promise<void> {
   const context = page.context();
-  const body = shapedPicture(shape);
+  const body = shape === 'broken' ? '' : shapedPicture(shape);
   const answer = (route: Route) =>
     route.request().resourceType() === 'document'
       ? route.fallback()
-      : route.fulfill({ status: 200, contentType: 'image/svg+xml', body });
+      : shape === 'broken'
+        ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' })
+        : route.fulfill({ status: 200, contentType: 'image/svg+xml', body });
   await context.route(UPLOADED, answer);
-  if (art) await context.route(ART, answer);
+  if (art || shape === 'broken') await context.route(ART, answer);
   await context.addInitScript(() => localStorage.setItem('standin:networkPictures', '1'));
   if (page.url() !== 'about:blank') await page.reload();
 }

@@ -31,6 +31,10 @@ export const LAYERS: Allowance[] = [
     reason: 'the collection grid: a tile of which the user has none carries the lock picture over it',
   },
   {
+    selector: '.first-last__won',
+    reason: "box pools: a first or last prize's winner, avatar and name, lies over the prize's picture",
+  },
+  {
     selector: '.ai-message__main',
     reason: 'an AI chat row lies over its delete button until it is swiped aside',
   },
@@ -70,6 +74,13 @@ export const COLOUR_PAIRS: ColourPair[] = [
     background: '#a76ef4',
     where: '.sign-task__btn--fill',
     reason: "sign-in page: a re-sign task's 领取 button, white words on the brand violet",
+  },
+  {
+    text: '#707070',
+    background: '#333333',
+    where: '.box-goods__odds',
+    reason:
+      "box pools: a prize cell's odds badge, white at 30 % opacity on 80 % black, over the words of a failed picture",
   },
   {
     text: '#5e5e5e',

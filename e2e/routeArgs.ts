@@ -131,12 +131,14 @@ export const ROUTE_VISITS: Record<string, RouteVisit> = {
   // a pool a user made (the stand-in's own user pool)
   '/luck_detail_custom': { args: { poolId: 9001 }, overTab1: true },
   '/rich': {},
-  '/rich_prize': {},
+  // the prizes are their pictures (named by them), or their names where a picture failed
+  '/rich_prize': { shows: ['星河旅人·流萤', '山海小兽·白泽'] },
   '/vorpa_coin': { shows: ['机甲霓虹', '深海泡泡'] },
   '/dragon': {},
   '/new_goods': { overTab1: true, shows: ['零元 机甲试玩赏', '国风手办 单抽'] },
   '/collection': { args: { poolId: 3001 }, shows: ['喵町日常系列 收藏图鉴'] },
-  '/search': { overTab1: true },
+  // nothing is asked for at opening: the field and the (empty) history
+  '/search': { overTab1: true, shows: ['搜索历史', '搜索'] },
   '/second_year': { shows: ['福袋一专享券'] },
   '/convert': { shows: ['星海物语 亚克力立牌', '萌宠派对 盲盒'] },
   '/inventory_rule': {},
@@ -169,7 +171,7 @@ export const ROUTE_VISITS: Record<string, RouteVisit> = {
   '/ai_message': {},
   '/ai_agent_create': { args: { selectedGender: '女', genderType: 'female' } },
   '/ai_create_image': {},
-  '/ai_agent_chat': {},
+  '/ai_agent_chat': { shows: ['我是名字', '发送'] },
   '/ai_agent_detail': { shows: ['星野', '潮玩研究所'] },
   '/ai_agent_setting': {},
   '/ai_agent_crop': { args: { imagePath: picture('goods'), cropType: 'avatar' } },

@@ -3,11 +3,11 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPhone, type Phone, pastSplash, pushRoute } from './browser';
-import type { PictureShape } from './pictures';
+import type { PictureAnswer } from './pictures';
 import { ROUTE_VISITS, type RouteVisit } from './routeArgs';
 
-/** The stand-in's own pictures, or every network picture swapped for a tall or a wide one. */
-export type Variant = 'own' | PictureShape;
+/** The stand-in's own pictures, every network picture swapped for a tall or a wide one, or all failing. */
+export type Variant = 'own' | PictureAnswer;
 
 const PREFS = { token: 'standin-token', lanuch: true, android_premiss: true };
 const GATEWAY = 'https://gateway.standin.local';
@@ -28,6 +28,11 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** One app session that opens route after route over the tabs, reused while the stack comes back clean. */
 export class RouteSession {
   phone!: Phone;
+  /**
+   * The scene set for the last route left work that the app ends after the page has closed (a paid draw's
+   * result is told over whatever is on top): the next route starts in a fresh app.
+   */
+  leftWork = false;
   private inFlight = new Set<unknown>();
 
   constructor(readonly variant: Variant) {
@@ -45,6 +50,7 @@ export class RouteSession {
   async start(): Promise<void> {
     await this.phone?.close();
     this.inFlight.clear();
+    this.leftWork = false;
     this.phone = await openPhone({
       prefs: PREFS,
       ...(this.variant === 'own' ? {} : { pictures: this.variant }),
@@ -182,6 +188,7 @@ export class RouteSession {
       });
       const tradeNo = (paid.data as { bizTradeNo?: string } | undefined)?.bizTradeNo;
       if (!tradeNo) throw new Error(`the stand-in refused the draw: ${JSON.stringify(paid)}`);
+      this.leftWork = true;
       const goods = ((detail.data as { luckGoodsList?: unknown[] }).luckGoodsList ?? []).slice(0, 8);
       return { tradeNo, num: 1, goods };
     }
@@ -368,7 +375,23 @@ export function inspectTop(
       const cutAllowed = (box: Element) => cutSelectors.some((s) => box.closest(s));
 
       const covered: Covered[] = [];
-      for (const el of top.querySelectorAll('[data-routecheck-covered], [data-routecheck-cover]')) {
+      // the toast layer takes no taps, so no hit test meets it, but it draws over the page all the same
+      const toasts = [...document.querySelectorAll<HTMLElement>('.toast-host .toast')].filter(shown);
+      // what it hides of the page is not seen: a text under it is judged below, a picture here
+      for (const t of toasts) {
+        const o = t.getBoundingClientRect();
+        const over = drawn.some((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left < o.right && r.right > o.left && r.top < o.bottom && r.bottom > o.top;
+        });
+        if (over) problems.push(`toast over the page: ${name(t)}`);
+      }
+      const toastAt = (x: number, y: number) =>
+        toasts.find((t) => {
+          const o = t.getBoundingClientRect();
+          return x >= o.left && x <= o.right && y >= o.top && y <= o.bottom;
+        });
+      for (const el of document.querySelectorAll('[data-routecheck-covered], [data-routecheck-cover]')) {
         el.removeAttribute('data-routecheck-covered');
         el.removeAttribute('data-routecheck-cover');
       }
@@ -402,21 +425,30 @@ export function inspectTop(
         ];
         for (const [x, y] of points) {
           if (x <= 0 || x >= W || y <= 0 || y >= H || covered.length >= 20) continue;
-          const hit = document.elementFromPoint(x, y);
-          const unrelated = hit && hit !== el && !el.contains(hit) && !hit.contains(el) && top.contains(hit);
+          const toast = toastAt(x, y);
+          const hit = toast ?? document.elementFromPoint(x, y);
+          if (!hit) continue;
+          const unrelated = hit !== el && !el.contains(hit) && !hit.contains(el) && top.contains(hit);
           if (
-            !unrelated ||
-            clippedAt(el, x, y) ||
-            barrier(hit, el) ||
-            sameControl(el, hit) ||
-            designLayer(hit)
+            toast
+              ? clippedAt(el, x, y)
+              : !unrelated ||
+                clippedAt(el, x, y) ||
+                barrier(hit, el) ||
+                sameControl(el, hit) ||
+                designLayer(hit)
           )
             continue;
           const scroller = scrollerOf(el);
           const o = hit.getBoundingClientRect();
           // something that stays put while the text scrolls under it: fine if a scroll shows the text clear
+          // (a toast hides what is under it until it goes, wherever the page is scrolled)
           const stays = scroller ? !scroller.contains(hit) || pinned(hit, scroller) : false;
-          const clear = stays ? scrollsClear(scroller!, t, o) : !scroller && pinned(hit, null);
+          const clear = toast
+            ? false
+            : stays
+              ? scrollsClear(scroller!, t, o)
+              : !scroller && pinned(hit, null);
           if (clear) continue;
           // whether it hides the text is told by pixels (a see-through tap area draws nothing)
           el.dataset.routecheckCovered = String(covered.length);
@@ -435,16 +467,15 @@ export function inspectTop(
         }
         // a text cut by the screen's edge, not by a box of the page (cards clip their own long names)
         if (r.left < W - 1 && r.right > W + 1 && !inMotion(el)) {
-          let clip: Element | null = null;
-          for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
-            if (getComputedStyle(e).overflowX !== 'visible') {
-              clip = e;
-              break;
-            }
+          // (a box that runs past the edge with it cuts nothing that shows: the next one out may)
+          let cut = false;
+          for (let e = el.parentElement; e && e !== document.body && !cut; e = e.parentElement) {
+            const ox = getComputedStyle(e).overflowX;
+            // a row that scrolls sideways brings the rest back
+            const row = /auto|scroll/.test(ox) && e.scrollWidth > e.clientWidth + 1;
+            if (ox !== 'visible') cut = row || e.getBoundingClientRect().right < W - 1;
           }
-          const clipBox = clip?.getBoundingClientRect();
-          if (!clipBox || clipBox.right >= W - 1)
-            problems.push(`text runs past the screen's edge: ${name(el)}`);
+          if (!cut) problems.push(`text runs past the screen's edge: ${name(el)}`);
         }
         // a text a box cuts off mid-word, without the ellipsis that says there is more
         if (g.width >= 1 && !inMotion(el)) {
@@ -1083,6 +1114,175 @@ export async function picturedTexts(
   );
 }
 
+/** The least width and height of a control a finger can find (WCAG's target size minimum). */
+export const TARGET_PX = 24;
+
+/**
+ * Buttons and links as drawn when their pictures may have failed: each on screen must be at least
+ * `TARGET_PX` wide and high, and show its words, its accessible name's text drawn in it or a picture that
+ * loaded (one that carries them). As in WCAG's target size minimum, a smaller one is let through when a
+ * circle of `TARGET_PX` across on its middle meets no other control nor another small one's circle, and a
+ * link inside a sentence is sized by its line; one of no width or height has nothing to tap and fails.
+ */
+export function controlsShown(page: Page): Promise<string[]> {
+  return page.evaluate(async (least) => {
+    const found: string[] = [];
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const live = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
+      (e) => !e.inert && !e.hasAttribute('data-routecheck-below'),
+    );
+    const g = globalThis as unknown as { __pictureLoads?: Map<string, Promise<boolean>> };
+    g.__pictureLoads ??= new Map();
+    const loads = g.__pictureLoads;
+    /** Whether the picture at the address loads (a background's picture is not in the DOM to ask). */
+    const loaded = (url: string) => {
+      let known = loads.get(url);
+      if (!known) {
+        const img = new Image();
+        img.src = url;
+        known = img.decode().then(
+          () => img.naturalWidth > 0,
+          () => false,
+        );
+        loads.set(url, known);
+      }
+      return known;
+    };
+    const name = (el: Element, label: string) => {
+      const cls =
+        typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+      return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> "${label.slice(0, 24)}"`;
+    };
+    const hidden = (e: Element) => !e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    /** The accessible name, as a screen reader reads it (labels, else the words and pictures' alt inside). */
+    const accessibleName = (el: Element): string => {
+      const by = el.getAttribute('aria-labelledby');
+      if (by)
+        return by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ');
+      const label = el.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      const parts: string[] = [];
+      const walk = (n: Node) => {
+        if (n.nodeType === Node.TEXT_NODE) parts.push(n.textContent ?? '');
+        if (!(n instanceof Element) || n.getAttribute('aria-hidden') === 'true') return;
+        const own = n !== el ? n.getAttribute('aria-label')?.trim() : '';
+        if (own) parts.push(` ${own} `);
+        else if (n instanceof HTMLImageElement) parts.push(` ${n.alt} `);
+        else for (const c of n.childNodes) walk(c);
+      };
+      walk(el);
+      return parts.join('').trim() || (el.getAttribute('title') ?? '');
+    };
+    /** The words drawn in the control: its texts that show, in a colour that is not clear. */
+    const drawnWords = (el: Element): string => {
+      const words: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const parent = n.parentElement;
+        if (!parent || !n.textContent?.trim() || hidden(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) continue;
+        const cs = getComputedStyle(parent);
+        if (/^rgba\(.*,\s*0\)$|^transparent$/.test(cs.webkitTextFillColor || cs.color)) continue;
+        words.push(n.textContent);
+      }
+      // words a stylesheet draws (a failed picture's words, kept out of what is read)
+      for (const e of [el, ...el.querySelectorAll('*')]) {
+        if (hidden(e)) continue;
+        const r = e.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) continue;
+        for (const pseudo of ['::before', '::after']) {
+          const m = /^"(.*)"$/.exec(getComputedStyle(e, pseudo).content);
+          if (m) words.push(m[1]!);
+        }
+      }
+      return words.join('').replace(/\s+/g, '');
+    };
+    /** A picture in the control that loaded and shows: it carries the control's words. */
+    const carried = async (el: Element): Promise<boolean> => {
+      for (const e of [el, ...el.querySelectorAll('*')]) {
+        if (hidden(e)) continue;
+        const r = e.getBoundingClientRect();
+        if (r.width < 4 || r.height < 4) continue;
+        if (e instanceof HTMLImageElement) {
+          if (e.complete && e.naturalWidth > 0) return true;
+          continue;
+        }
+        if (e instanceof SVGSVGElement || e instanceof HTMLCanvasElement) return true;
+        const cs = getComputedStyle(e);
+        for (const m of `${cs.backgroundImage} ${cs.maskImage}`.matchAll(/url\("?(.*?)"?\)/g))
+          if (await loaded(m[1]!)) return true;
+      }
+      return false;
+    };
+    const controls = 'button, a[href], [role="button"], [role="link"]';
+    // everything a finger may land on instead
+    const targets = live.flatMap((root) =>
+      [
+        ...root.querySelectorAll<HTMLElement>(
+          `${controls}, input, select, textarea, [role="tab"], [role="checkbox"], [role="switch"]`,
+        ),
+      ].filter((t) => !hidden(t) && !t.closest('[aria-hidden="true"]')),
+    );
+    const boxes = new Map(targets.map((t) => [t, t.getBoundingClientRect()]));
+    const small = (b: DOMRect) => b.width < least || b.height < least;
+    const mid = (b: DOMRect) => [b.left + b.width / 2, b.top + b.height / 2] as const;
+    /** WCAG's spacing: a small control's circle clear of every other control and small control's circle. */
+    const spaced = (el: HTMLElement, b: DOMRect) => {
+      const [x, y] = mid(b);
+      for (const [t, o] of boxes) {
+        if (t === el || t.contains(el) || el.contains(t) || o.width < 1 || o.height < 1) continue;
+        const dx = x - Math.max(o.left, Math.min(x, o.right));
+        const dy = y - Math.max(o.top, Math.min(y, o.bottom));
+        if (Math.hypot(dx, dy) < least / 2) return false;
+        const [ox, oy] = mid(o);
+        if (small(o) && Math.hypot(x - ox, y - oy) < least) return false;
+      }
+      return true;
+    };
+    for (const root of live)
+      for (const el of root.querySelectorAll<HTMLElement>(controls)) {
+        if (hidden(el) || el.closest('[aria-hidden="true"]') || el.parentElement?.closest(controls)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.right < 0 || r.left > W || r.bottom < 0 || r.top > H) continue;
+        // cut away by a box it sits in (a slide off to the side, a drawer shut): not on screen
+        let cut = false;
+        for (let a = el.parentElement; a && a !== document.body && !cut; a = a.parentElement) {
+          const acs = getComputedStyle(a);
+          if (acs.overflowX === 'visible' && acs.overflowY === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          cut = r.right < c.left || r.left > c.right || r.bottom < c.top || r.top > c.bottom;
+        }
+        if (cut) continue;
+        const inline =
+          el.matches('a') &&
+          getComputedStyle(el).display === 'inline' &&
+          [...(el.parentElement?.childNodes ?? [])].some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+          );
+        const label = accessibleName(el).replace(/\s+/g, ' ').trim();
+        const none = r.width < 1 || r.height < 1;
+        if (none || (!inline && small(r) && !spaced(el, r)))
+          found.push(
+            `control smaller than ${least} px (${Math.round(r.width)} × ${Math.round(r.height)}): ${name(el, label)}`,
+          );
+        const drawn = drawnWords(el);
+        const lost = label.split(' ').filter((w) => w && !drawn.includes(w));
+        // a sign drawn as a character (×, ←, +) is a pictogram of its name, as a picture would be
+        const sign = drawn !== '' && !/[\p{L}\p{N}]/u.test(drawn);
+        if (lost.length > 0 && !sign && !(await carried(el)))
+          found.push(`control's words not shown ("${lost.join(' ')}" not drawn): ${name(el, label)}`);
+      }
+    return found;
+  }, TARGET_PX);
+}
+
 /** Marks the entries under the route's own (the tabs it was opened over): they are not the route's to show. */
 export function markBelow(page: Page, route: string): Promise<void> {
   return page.evaluate((r) => {
@@ -1095,14 +1295,37 @@ export function markBelow(page: Page, route: string): Promise<void> {
   }, route);
 }
 
-/** The texts of the route's entry and what it opened over itself. */
+/**
+ * The texts of the route's entry and what it opened over itself, the names of its controls drawn by a
+ * picture that loaded (a prize's tile that is its photo: the picture carries the name) and the words its
+ * stylesheets draw.
+ */
 export function shownText(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-route]:not([data-routecheck-below])')]
-      // biome-ignore lint/performance/useDomNodeTextContent: the texts drawn, not those of hidden states
-      .map((e) => e.innerText)
-      .join('\n'),
-  );
+  return page.evaluate(() => {
+    const entries = [...document.querySelectorAll<HTMLElement>('[data-route]:not([data-routecheck-below])')];
+    const pictured = entries.flatMap((e) =>
+      [...e.querySelectorAll<HTMLElement>('button[aria-label], [role="button"][aria-label]')]
+        .filter((c) =>
+          [...c.querySelectorAll('img')].some((i) => {
+            const r = i.getBoundingClientRect();
+            return i.complete && i.naturalWidth > 0 && r.width >= 4 && r.height >= 4 && i.checkVisibility();
+          }),
+        )
+        .map((c) => `[${c.getAttribute('aria-label')}]`),
+    );
+    // and the words a stylesheet draws (where a control's picture failed)
+    const drawn = entries.flatMap((e) =>
+      [...e.querySelectorAll('*')].flatMap((el) =>
+        el.checkVisibility({ visibilityProperty: true })
+          ? ['::before', '::after'].flatMap(
+              (p) => /^"(.+)"$/.exec(getComputedStyle(el, p).content)?.[1] ?? [],
+            )
+          : [],
+      ),
+    );
+    // biome-ignore lint/performance/useDomNodeTextContent: the texts drawn, not those of hidden states
+    return [...entries.map((e) => e.innerText), ...pictured, ...drawn].join('\n');
+  });
 }
 
 /**

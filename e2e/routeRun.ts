@@ -7,6 +7,7 @@ import { ROUTE_VISITS, tableRouteCount, tableRouteNames, visitProblems } from '.
 import {
   axeProblems,
   checkGivenBoxes,
+  controlsShown,
   coveredTexts,
   inspectTop,
   looksDrawn,
@@ -36,7 +37,59 @@ export const KNOWN_FAULTS: {
   reason: string;
   /** Seen in some runs only (it hangs on timing): not missed when absent. */
   sometimes?: boolean;
-}[] = [];
+}[] = [
+  ...(
+    [
+      [
+        '/onLaunch',
+        "home: a banner slide is the server's picture, 新人专区 a tap area on the block's header art",
+      ],
+      [
+        '/tabs',
+        "home: a banner slide is the server's picture, 新人专区 a tap area on the block's header art",
+      ],
+      ['/playing_method', 'the playing method is its pictures: failed, the page shows nothing', /./],
+      [
+        '/inventory',
+        "cabinet: 分享 is its picture; the search's 清除 and a group's tick are small beside others",
+      ],
+      ['/login', 'login: the agreement links are small words side by side in its sentence'],
+      ['/user_edit', 'the avatar is the picture that 更换头像 changes'],
+      ['/luck_detail_yfs', 'box pools: the first and last prize flags are 20 units high, side by side'],
+      ['/luck_detail_new_yfs', 'box pools: the first and last prize flags are 20 units high, side by side'],
+      ['/luck_detail_fs', 'box pools: the first and last prize flags are 20 units high, side by side'],
+      ['/room_create', "the agreement's tick and link are small, side by side"],
+      ['/store_choose', "a goods row's picture opens its details (商品详情); its name is beside it"],
+      ['/convert', "a goods row's picture opens its details (商品详情); its name is beside it"],
+      ['/custom_choose', "a goods row's picture opens its details (商品详情); its name is beside it"],
+      ['/pull_new_user', 'the invite count is drawn on the page art'],
+      ['/hide_task', "a task's goods are their pictures"],
+      ['/dragon', 'the four entries are tap areas on the page art'],
+      ['/exchange', "the search's icon button is small beside the field"],
+      ['/wish', "a wish's goods are their pictures"],
+      ['/sign_in', 'the calendar days, gifts and 立即签到 are drawn by their art'],
+      ['/golden_eggs', 'the eggs and the entries are tap areas on the page art'],
+      ['/zivez', "the campaign's buttons are its art"],
+      ['/pageZiVezSZ', "the campaign's buttons are its art, and its panels collapse without it", /./],
+      ['/pageSuDan', 'the carousel and its arrows are the page art: failed, it collapses', /./],
+      ['/pageNewUser', "the new-user page's rule, badges, tabs and goods are its art"],
+      ['/pageThirdYear', "the anniversary's buttons are its art"],
+      ['/pageKeFu', 'the QR codes are pictures'],
+      [
+        '/ai_agent_crop',
+        'the crop page closes at once when its picture fails, with a warning toast (white on #e5a147) over the home',
+        /./,
+      ],
+    ] as [string, string, RegExp?][]
+  ).map(([route, reason, rule]) => ({
+    route,
+    variants: ['broken' as Variant],
+    rule: rule ?? /^page( end)?: control('s words not shown| smaller than)/,
+    reason: `with its pictures failing: ${reason}`,
+    // (whether the check sees the page before it closes hangs on timing)
+    sometimes: route === '/ai_agent_crop',
+  })),
+];
 // (a dialog state's faults are listed under its name, "draw checkout" and the others, without variants)
 
 const OPEN_MS = 30_000;
@@ -130,7 +183,7 @@ function writeFindings(variant: Variant | 'dialogs', found: Finding[], whole: bo
   const mine = resolve(dir, 'findings.json');
   if (whole || !existsSync(mine)) writeFileSync(mine, JSON.stringify(found, null, 1));
   const all: Finding[] = [];
-  for (const v of ['own', 'tall', 'wide', 'dialogs']) {
+  for (const v of ['own', 'tall', 'wide', 'broken', 'dialogs']) {
     const f = resolve(dir, '..', v, 'findings.json');
     if (existsSync(f)) all.push(...(JSON.parse(readFileSync(f, 'utf8')) as Finding[]));
   }
@@ -191,9 +244,12 @@ export function checkRoutes(
     it.each(routes)('%s', { timeout: 150_000 }, async (route) => {
       const visit = ROUTE_VISITS[route] ?? {};
       const stack = await session.stack().catch(() => []);
-      // a page before may have left the session in a state the next can't start from
-      if (stack.length !== 1 || stack[0] !== '/tabs' || session.errors.length > 0) await session.start();
+      // a page before may have left the session in a state the next can't start from, or work going on
+      if (stack.length !== 1 || stack[0] !== '/tabs' || session.errors.length > 0 || session.leftWork)
+        await session.start();
       const { page } = session;
+      // each route starts clean: no toast of the one before over it
+      await toastsGone(session);
       const base = visit.overTab1 ? 1 : 0;
       await session.toTab(base);
 
@@ -247,6 +303,8 @@ export function checkRoutes(
         for (const d of new Set(await takeDroppedPictures(page)))
           problems.push(`inline picture dropped by the browser: ${d}`);
         if (!(await looksDrawn(page, png))) problems.push('the screen is blank');
+        // with every picture failed, a control drawn by one still has its size and its words
+        if (variant === 'broken') problems.push(...(await controlsShown(page)));
         return problems;
       };
       const first = await look(shotPath(variant, route));

@@ -4,6 +4,7 @@ import { launchChromium } from './browser';
 import { visitProblems } from './routeArgs';
 import {
   axeProblems,
+  controlsShown,
   coveredTexts,
   inspectTop,
   markBelow,
@@ -130,6 +131,19 @@ describe('the route check rules', () => {
     expect(found).toEqual([expect.stringMatching(/^text covered: <span\.price> "¥19\.9" under <div\.pill>/)]);
   });
 
+  it('a text under a toast: the toast layer takes no taps, but it is drawn over the page', async () => {
+    await show(
+      stack(`<p class="room" style="position:absolute;top:300px;left:0;right:0;margin:0;text-align:center">小Q的感恩回馈房</p></main>
+      <div class="toast-host" style="position:fixed;inset:0;pointer-events:none;z-index:10"><div class="toast"
+        style="position:absolute;left:50%;top:290px;transform:translateX(-50%);padding:8px 16px;background:#333;color:#fff">购买成功，奖品已放入仓库</div></div><main>`),
+    );
+    const { problems, covered: seen } = await inspectTop(page);
+    expect(problems).toEqual(['toast over the page: <div.toast> "购买成功，奖品已放入仓库"']);
+    expect(await coveredTexts(page, seen)).toEqual([
+      expect.stringMatching(/^text covered: <p\.room> "小Q的感恩回馈房" under <div\.toast>/),
+    ]);
+  });
+
   it('a floating button over a text is fine while a scroll shows the text clear, not at the end', async () => {
     await show(
       stack(
@@ -222,6 +236,30 @@ describe('the route check rules', () => {
     expect(problems.filter((p) => !p.startsWith('text'))).toEqual([
       'runs past the screen\'s edge by 13 px: <button.swap> "兑换"',
       "runs past the screen's edge by 15 px: <img.art>",
+    ]);
+  });
+
+  it('a control of a failed picture: shrunk, too small among others, or its words gone; spaced, worded or pictured it passes', async () => {
+    const FAILS = 'https://pictures.test/missing.png';
+    await page.route(FAILS, (r) => r.fulfill({ status: 404, body: '' }));
+    await show(
+      stack(`<div class="bar" style="display:flex;justify-content:space-evenly;align-items:center;height:60px">
+        <button class="buy" aria-label="一包 ¥9.9" style="padding:0;border:0;position:relative"><img src="${FAILS}" alt="" style="display:block;height:56px"><span style="position:absolute;bottom:0">¥9.9</span></button>
+        <button class="kept" aria-label="整盒 ¥118.8" style="width:100px;height:56px;padding:0;border:0;position:relative"><img src="${FAILS}" alt="" style="position:absolute;inset:0;visibility:hidden"><span>整盒</span> <span>¥118.8</span></button>
+        <button class="art" aria-label="五包" style="width:100px;height:56px;padding:0;border:0"><img src="${KEEPS}" alt="" style="width:100%;height:100%"></button>
+      </div>
+      <div style="display:flex;gap:2px"><button class="tick" aria-label="全选" style="width:16px;height:16px;padding:0"></button><button class="name" style="height:28px">星海旅人</button></div>
+      <button class="side" aria-label="玩法规则" style="width:56px;height:58px;background:url('${FAILS}') 0 0/100% 100%;border:0"></button>
+      <p style="margin:40px">阅读<a class="link" href="#r">《规则》</a></p>
+      <button class="copy" style="margin:40px;height:16px;font-size:12px;padding:0">复制</button>`),
+    );
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    expect(await controlsShown(page)).toEqual([
+      'control smaller than 24 px (0 × 56): <button.buy> "一包 ¥9.9"',
+      'control\'s words not shown ("一包" not drawn): <button.buy> "一包 ¥9.9"',
+      'control smaller than 24 px (16 × 16): <button.tick> "全选"',
+      'control\'s words not shown ("全选" not drawn): <button.tick> "全选"',
+      'control\'s words not shown ("玩法规则" not drawn): <button.side> "玩法规则"',
     ]);
   });
 

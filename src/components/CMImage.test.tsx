@@ -108,6 +108,17 @@ describe('CMImage', () => {
     expect(screen.getByText('坏了')).toBeInTheDocument();
   });
 
+  it("a control's picture that fails writes its words in its box, which keeps its size", () => {
+    const { container } = render(
+      <CMImage src="https://cdn.test/buy.png" width={100} height={56} words="一包" />,
+    );
+    expect(container.querySelector('.cm-image__words')).toBeNull();
+    act(() => void fireEvent.error(img(container)));
+    // drawn by the stylesheet from the attribute (the browser tests see them drawn)
+    expect(container.querySelector('.cm-image__words')).toHaveAttribute('data-words', '一包');
+    expect(box(container)).toHaveStyle({ width: '100px', height: '56px' });
+  });
+
   it('no address: no <img> at all; placeholder false leaves the area empty', () => {
     const { container, rerender } = render(<CMImage src="" />);
     expect(container.querySelector('img')).toBeNull();

@@ -61,6 +61,12 @@ export interface CMImageProps {
   placeholder?: ReactNode | false;
   /** Shown instead of the placeholder after a failure. */
   error?: ReactNode;
+  /**
+   * The words the picture draws on a control (一包, 玩法规则): written in the box when it fails, so the
+   * control still shows what it does (its name, which says them, is the control's own). Such a box is
+   * given its design size, as it must keep it too.
+   */
+  words?: string;
   /** Fade-in length in ms; 0 shows the picture at once. */
   fadeMs?: number;
   /** Load at once instead of when near the viewport. */
@@ -94,6 +100,7 @@ function CMImageInner({
   alt = '',
   placeholder,
   error,
+  words,
   fadeMs = 200,
   eager,
   priority,
@@ -125,6 +132,9 @@ function CMImageInner({
 
   const ph =
     placeholder === false ? null : (placeholder ?? <span className="cm-image__ph" aria-hidden="true" />);
+  // the words are drawn for the eye only (as the picture drew them): the control's own name says them
+  const failed =
+    error !== undefined ? error : words ? <span className="cm-image__words" data-words={words} /> : ph;
   let cls = `cm-image cm-image--${phase}`;
   // A box whose height the caller gives keeps it whatever the picture's shape; without one the
   // picture's own proportions set the height (long detail pictures, frames).
@@ -147,7 +157,7 @@ function CMImageInner({
         } as CSSProperties
       }
     >
-      {phase === 'loaded' ? null : phase === 'error' && error !== undefined ? error : ph}
+      {phase === 'loaded' ? null : phase === 'error' ? failed : ph}
       {url ? (
         <img
           ref={img}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CMImage } from '@/components/CMImage';
 import { cdnUrl } from '@/utils/common';
 import { screenWidth, sp } from '@/utils/design';
 import { BarrageController, type Clock, type DanmuItem, type Flight, maskedName } from './barrage_controller';
@@ -190,10 +191,14 @@ const BarrageView = observer(function BarrageView({ ctrl }: { ctrl: BarrageContr
             aria-label={ctrl.open ? '关闭弹幕' : '打开弹幕'}
             onClick={() => ctrl.toggle()}
           >
-            <img
+            <CMImage
               src={picture(`resource/vorpa/award/yfs_extend/${ctrl.open ? 'dmopen' : 'dmclose'}.png`)}
-              alt=""
-              draggable={false}
+              width="100%"
+              height="100%"
+              fit="fill"
+              words={ctrl.open ? '关闭弹幕' : '打开弹幕'}
+              eager
+              fadeMs={0}
             />
           </button>
         </div>

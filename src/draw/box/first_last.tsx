@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import bgSvga from '@/assets/images/luck/yfs/bg.svga?url';
 import { CMAvatar } from '@/components/CMAvatar';
+import { CMImage } from '@/components/CMImage';
 import { CMSimpleDialog } from '@/components/dialog/CMSimpleDialog';
 import { ScrollRow } from '@/components/mouse';
 import { ProductSheet } from '@/components/ProductSheet';
@@ -79,7 +80,15 @@ export const FirstLastWidget = observer(function FirstLastWidget({
                 style={{ width: cw(72), height: cw(92) }}
                 onClick={() => g.spu && ProductSheet.show(g.spu, g.sku)}
               >
-                <img src={pic} alt="" />
+                <CMImage
+                  src={pic}
+                  width="100%"
+                  height="100%"
+                  fit="contain"
+                  words={`${g.level} ${g.spu?.name ?? g.name}`}
+                  eager
+                  fadeMs={0}
+                />
               </button>
               <button
                 type="button"

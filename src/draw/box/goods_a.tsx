@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import sellOut from '@/assets/images/luck/sell_out.svg';
 import preLabel from '@/assets/images/preLabel.svg';
+import { CMImage } from '@/components/CMImage';
 import { cssColor } from '@/components/style';
 import type { Box } from '@/model/box';
 import type { LuckGoods } from '@/model/luck_detail';
@@ -54,7 +55,15 @@ export const LuckGoodsAWidget = observer(function LuckGoodsAWidget({
             onClick={() => void Routes.push('/luck_detail_swipe', { param: { poolId, index } })}
           >
             <span className="box-goods__pic">
-              <img src={pic} alt="" />
+              <CMImage
+                src={pic}
+                width="100%"
+                height="100%"
+                fit="contain"
+                words={g.spu.name}
+                eager
+                fadeMs={0}
+              />
             </span>
             {blind ? (
               <span className="box-goods__param">{g.skuParam ?? ''}</span>

@@ -6,6 +6,7 @@ import tjPic from '@/assets/images/luck/tj.svg';
 import lockPic from '@/assets/images/luck/yfs/lock.svg';
 import timeBg from '@/assets/images/luck/yfs/time_bg.svg';
 import unlockPic from '@/assets/images/luck/yfs/unlock.svg';
+import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -92,7 +93,7 @@ const Fabs = observer(function Fabs({ ctrl }: { ctrl: BoxPoolController }) {
             style={{ [f.side]: 10, bottom: f.bottom }}
             onClick={l.tap}
           >
-            <img src={l.pic} alt="" width={40} height={45} />
+            <CMImage src={l.pic} width={40} height={45} fit="fill" words={l.label} eager fadeMs={0} />
           </button>
         );
       })}

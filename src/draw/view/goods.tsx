@@ -40,7 +40,13 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
               style={{ backgroundImage: level ? cssUrl(level.bg) : undefined }}
             >
               <span className="goods-grid__cover">
-                <CMImage src={coverOf(g)} width="100%" height="100%" fit="contain" />
+                <CMImage
+                  src={coverOf(g)}
+                  width="100%"
+                  height="100%"
+                  fit="contain"
+                  words={g.name ?? undefined}
+                />
               </span>
               {level?.flag ? <img className="goods-grid__flag" src={level.flag} alt={level.title} /> : null}
             </span>

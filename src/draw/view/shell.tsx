@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import ckPic from '@/assets/images/luck/ck.svg';
 import swPic from '@/assets/images/luck/sw.svg';
+import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { Routes } from '@/routers/routes';
 import { useWarmPictures } from '@/utils/art';
@@ -76,7 +77,7 @@ export function PoolFab({
 }) {
   return (
     <button type="button" className="luck-fab" style={style} aria-label={label} onClick={onClick}>
-      <img src={pic} alt="" width={40} height={45} />
+      <CMImage src={pic} width={40} height={45} fit="fill" words={label} eager fadeMs={0} />
     </button>
   );
 }

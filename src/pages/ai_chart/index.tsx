@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CMAvatar } from '@/components/CMAvatar';
+import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { ChatInput } from '@/features/ai/chat/ChatInput';
 import { ChatList } from '@/features/ai/chat/ChatList';
@@ -33,7 +34,16 @@ const AiChartPage = observer(function AiChartPage() {
       <ChatInput
         ctrl={ctrl}
         look="ai-chat"
-        send={<img className="ai-chat__send-icon" src={cdnUrl('aichart/send.svg')} alt="" />}
+        send={
+          <CMImage
+            className="ai-chat__send-icon"
+            src={cdnUrl('aichart/send.svg')}
+            fit="contain"
+            words="发送"
+            eager
+            fadeMs={0}
+          />
+        }
       />
     </CMPage>
   );

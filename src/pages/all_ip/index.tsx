@@ -81,7 +81,7 @@ const AllIpPage = observer(function AllIpPage() {
               aria-label={`${selected.name} 专区`}
               onClick={() => void Routes.push('/pageSecondIp', { param: { workId: selected.work.id } })}
             >
-              <CMImage src={bannerCover} width="100%" height="100%" />
+              <CMImage src={bannerCover} width="100%" height="100%" words={`${selected.name} 专区`} />
             </button>
           ) : null}
           {selected?.kind === 'new' ? (
@@ -91,7 +91,7 @@ const AllIpPage = observer(function AllIpPage() {
               aria-label="扫码加群"
               onClick={() => void Routes.push('/pageKeFu')}
             >
-              <CMImage src={CataloguePictures.ingroup} width="100%" height="100%" />
+              <CMImage src={CataloguePictures.ingroup} width="100%" height="100%" words="扫码加群" />
             </button>
           ) : null}
           <div className="all-ip__list">

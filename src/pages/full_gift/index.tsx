@@ -10,6 +10,7 @@ import { useController } from '@/routers/entryContext';
 import type { Json } from '@/service/result';
 import { cssUrl } from '@/utils/art';
 import { cdnUrl } from '@/utils/common';
+import { cw } from '@/utils/design';
 import { FullGiftController, firstPool, giftEntries } from './controller';
 import './full_gift.css';
 import { ScrollRow } from '@/components/mouse';
@@ -42,7 +43,15 @@ function GiftCard({ entry, index, ctrl }: { entry: Json; index: number; ctrl: Fu
             aria-label={`领取${label}`}
             onClick={() => void ctrl.receive(entry)}
           >
-            <img src={art('goods_buy.webp')} alt="" width={120} height={36} />
+            <CMImage
+              src={art('goods_buy.webp')}
+              width={120}
+              height={36}
+              fit="fill"
+              words={`领取${label}`}
+              eager
+              fadeMs={0}
+            />
           </button>
         </div>
       </div>
@@ -112,7 +121,15 @@ const FullGiftPage = observer(function FullGiftPage() {
                 aria-label="去抽赏"
                 onClick={() => ctrl.openPool()}
               >
-                <img src={art('goods_buy.webp')} alt="" />
+                <CMImage
+                  src={art('goods_buy.webp')}
+                  width={cw(128)}
+                  height={cw(38.4)}
+                  fit="contain"
+                  words="去抽赏"
+                  eager
+                  fadeMs={0}
+                />
               </button>
             </div>
           ) : null}

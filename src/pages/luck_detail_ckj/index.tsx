@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import namePic from '@/assets/images/luck/ckj_name.svg';
+import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { BarrageSlot, CountdownTiles, openRuleSheet } from '@/draw';
 import { useController } from '@/routers/entryContext';
@@ -39,7 +40,15 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailCKJControlle
         aria-disabled={wait}
         onClick={() => !wait && void ctrl.preview(1, BUY_WAY.one)}
       >
-        <img src={cdnUrl('/resource/newPage/ckjbuy.png')} alt="" style={{ height: cw(56) }} />
+        <CMImage
+          src={cdnUrl('/resource/newPage/ckjbuy.png')}
+          width={cw(100)}
+          height={cw(56)}
+          fit="contain"
+          words="一包"
+          eager
+          fadeMs={0}
+        />
         <span className="ckj-buy__price">
           <small>¥</small>
           {one}
@@ -52,7 +61,15 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailCKJControlle
         aria-disabled={wait || !ctrl.allBtn}
         onClick={() => !wait && ctrl.allBtn && void ctrl.preview(d.oneBoxNum, BUY_WAY.box)}
       >
-        <img src={cdnUrl('/resource/newPage/ckjbuyall.png')} alt="" style={{ height: cw(56) }} />
+        <CMImage
+          src={cdnUrl('/resource/newPage/ckjbuyall.png')}
+          width={cw(100)}
+          height={cw(56)}
+          fit="contain"
+          words="整盒"
+          eager
+          fadeMs={0}
+        />
         <span className="ckj-buy__price">
           <small>¥</small>
           {box}
@@ -65,7 +82,15 @@ const BuyBar = observer(function BuyBar({ ctrl }: { ctrl: LuckDetailCKJControlle
         aria-disabled={wait || !ctrl.fiveBtn}
         onClick={() => !wait && ctrl.fiveBtn && void ctrl.preview(5, BUY_WAY.five)}
       >
-        <img src={cdnUrl('/resource/newPage/ckjbuy5.png')} alt="" style={{ height: cw(56) }} />
+        <CMImage
+          src={cdnUrl('/resource/newPage/ckjbuy5.png')}
+          width={cw(132)}
+          height={cw(56)}
+          fit="contain"
+          words="五包"
+          eager
+          fadeMs={0}
+        />
         <span className="ckj-buy__price">
           <small>¥</small>
           {five}
@@ -186,7 +211,7 @@ const SidePictures = observer(function SidePictures({ ctrl }: { ctrl: LuckDetail
           style={{ ...it.place, width: cw(it.size?.[0] ?? 56), height: cw(it.size?.[1] ?? 58) }}
           onClick={it.tap}
         >
-          <img src={cdnUrl(it.pic)} alt="" />
+          <CMImage src={cdnUrl(it.pic)} width="100%" height="100%" words={it.label} eager fadeMs={0} />
         </button>
       ))}
     </>

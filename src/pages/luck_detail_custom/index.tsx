@@ -74,7 +74,13 @@ export function LuckGoodsAWidget({ poolId, goods }: { poolId: number; goods: Luc
         >
           <span className="goods-grid__card" style={{ backgroundImage: cssUrl(cellBg) }}>
             <span className="goods-grid__cover">
-              <CMImage src={g.spu.cover} width="100%" height="100%" fit="contain" />
+              <CMImage
+                src={g.spu.cover}
+                width="100%"
+                height="100%"
+                fit="contain"
+                words={g.spu.name || (g.name ?? undefined)}
+              />
             </span>
             <span className="custom-odds">
               {g.probability === undefined ? '' : `${formatAmount(g.probability)}%`}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CMEmpty } from '@/components/CMEmpty';
+import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { PagedList } from '@/components/PagedList';
 import { PoolCards } from '@/components/pool/PoolCard';
@@ -47,7 +48,15 @@ const SubjectPage = observer(function SubjectPage() {
           aria-label="满赠规则"
           onClick={() => GiftRule.show(rules)}
         >
-          <img src={SubjectPictures.ruleTab} alt="" width={60} height={60} />
+          <CMImage
+            src={SubjectPictures.ruleTab}
+            width={60}
+            height={60}
+            fit="fill"
+            words="满赠规则"
+            eager
+            fadeMs={0}
+          />
         </button>
       ) : null}
     </CMPage>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import bg from '@/assets/images/weal/rich/bg.svg';
+import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { ProductSheet } from '@/components/ProductSheet';
 import { useController } from '@/routers/entryContext';
@@ -25,7 +26,13 @@ const RichPrizePage = observer(function RichPrizePage() {
               style={{ width: cw(76), height: cw(90) }}
               onClick={() => ProductSheet.show(spu, null)}
             >
-              <img src={spu.cover} alt="" style={{ width: cw(66), height: cw(75) }} />
+              <CMImage
+                src={spu.cover}
+                width={cw(66)}
+                height={cw(75)}
+                fit="contain"
+                words={`第${i + 1}名 ${spu.name}`}
+              />
               {flag ? (
                 <img className="rich-prize__flag" src={flag} alt="" style={{ height: cw(13) }} />
               ) : null}
