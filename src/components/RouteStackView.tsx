@@ -68,6 +68,13 @@ const EntryView = observer(function EntryView({
   // read while rendering: once committed, the entry underneath is inert and its focused control let go
   const [opener] = useState(currentFocus);
   useLayoutEffect(() => guardTaps(ref.current!), []);
+  // uncovered by an entry that went: the finger that closed it may come down again on what lies here now
+  const wasTop = useRef(isTop);
+  useLayoutEffect(() => {
+    const uncovered = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    return uncovered ? guardTaps(ref.current!) : undefined;
+  }, [isTop]);
   // an overlay takes focus; a page only gives it back when it goes
   useEffect(() => holdFocus(ref.current!, { opener, modal: entry.kind === 'overlay' }), [entry, opener]);
   return (

@@ -3,6 +3,7 @@ import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { RouteStackView } from '@/components/RouteStackView';
 import { openOverlay, RouteEntry, routeStack } from '@/routers/stack';
+import { requestForTap } from '@/utils/taps';
 import { AgreementDialog } from '../AgreementDialog';
 import { OPENING_MS, PopupTitle, sheetBox } from './layer';
 import { openBottomSheet } from './sheet';
@@ -101,6 +102,48 @@ describe('a layer that has just opened takes no taps for a moment', () => {
       h = openOverlay('RuleSheet', () => <h2>玩法规则</h2>);
     });
     act(() => h.close());
+    expect(document.querySelector('[data-route="/page"]')).not.toHaveAttribute('data-opening');
+  });
+
+  it('the page a tap uncovers is marked opening: the second tap of a double tap on 返回 goes nowhere', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    page();
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    let h!: ReturnType<typeof openOverlay>;
+    act(() => {
+      h = openOverlay('RuleSheet', () => <h2>玩法规则</h2>);
+    });
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    fireEvent.pointerDown(document.body);
+    act(() => h.close());
+    const under = document.querySelector('[data-route="/page"]');
+    expect(under).toHaveAttribute('data-opening');
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    expect(under).not.toHaveAttribute('data-opening');
+  });
+
+  it.each([
+    ['still out', false],
+    ['just in', true],
+  ])('a layer that opens while the reply a tap sent for is %s, however late, is marked opening', (_, inn) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    fireEvent.pointerDown(document.body);
+    const answered = requestForTap();
+    act(() => void vi.advanceTimersByTime(5 * OPENING_MS));
+    if (inn) answered();
+    page();
+    expect(document.querySelector('[data-route="/page"]')).toHaveAttribute('data-opening');
+    answered();
+  });
+
+  it('a request sent with no tap before it is no answer: what opens after its reply takes taps at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    // (well past the taps and replies of the tests before)
+    act(() => void vi.advanceTimersByTime(60_000));
+    const answered = requestForTap();
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    answered();
+    page();
     expect(document.querySelector('[data-route="/page"]')).not.toHaveAttribute('data-opening');
   });
 });
