@@ -184,3 +184,96 @@ describe('what a slow reply opens or uncovers takes no stray tap at once', () =>
     },
   );
 });
+
+/** What a screen reader is on: the focused node's role and name, and the route entry it lies in. */
+async function onFocus(page: Page): Promise<{ route: string | null; role: string; name: string }> {
+  const route = await page.evaluate(
+    () => document.activeElement?.closest<HTMLElement>('[data-route]')?.dataset.route ?? null,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{
+      ignored: boolean;
+      role?: { value: string };
+      name?: { value: string };
+      properties?: Array<{ name: string; value: { value: unknown } }>;
+    }>;
+  };
+  await cdp.detach();
+  const node = nodes.find(
+    (n) =>
+      !n.ignored &&
+      n.role?.value !== 'RootWebArea' &&
+      n.properties?.some((p) => p.name === 'focused' && p.value.value === true),
+  );
+  return { route, role: node?.role?.value ?? '(body)', name: node?.name?.value ?? '' };
+}
+
+/** The back key once (Android's, or the browser's). */
+const backKey = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __routes: { back(): void } }).__routes.back());
+
+describe('a page that opens says its name', () => {
+  it.each([
+    { route: '/login', args: undefined, name: 'Quendrale 潮玩一番赏' },
+    { route: '/luck_detail', args: { poolId: 3003 }, name: '机甲无限赏' },
+    { route: '/sign_in', args: undefined, name: '签到有礼' },
+    { route: '/address', args: undefined, name: '收货地址' },
+    { route: '/golden_eggs', args: undefined, name: '砸金蛋' },
+    { route: '/ai_chart', args: undefined, name: 'Mimbo' },
+  ])('$route: focus goes to its title "$name", and back to the opener when it goes', async (c) => {
+    const page = await start();
+    const opener = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' });
+    await opener.focus();
+    await pushRoute(page, c.route, c.args);
+    await expect.poll(() => onFocus(page)).toMatchObject({ route: c.route, name: c.name });
+    // the keys go on from the title into the page
+    await page.keyboard.press('Tab');
+    expect((await onFocus(page)).route).toBe(c.route);
+    await backKey(page);
+    await page.locator(`[data-route="${c.route}"]`).waitFor({ state: 'detached' });
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  it('/lottery after 提交订单: focus is on the running draw at once, not on the body until the result', async () => {
+    const page = await start();
+    await pushRoute(page, '/luck_detail', { poolId: 3003 });
+    await page.locator('[data-route="/luck_detail"]').getByRole('button', { name: /^一发/ }).click();
+    const sheet = page.getByRole('region', { name: '确认订单' });
+    await sheet.getByRole('switch', { name: '使用钱包支付', checked: true }).waitFor();
+    await sheet.getByRole('checkbox', { name: /我已满18周岁/ }).click();
+    await sheet.getByRole('button', { name: /提交订单$/ }).click();
+    await page.locator('[data-route="/lottery"] [data-strip="0"]').waitFor();
+    await expect
+      .poll(() => onFocus(page))
+      .toMatchObject({ route: '/lottery', role: 'image', name: '正在抽奖' });
+  });
+
+  it('after 同意并登录 the login page goes and focus is in the page it uncovers, not on the body', async () => {
+    phone = await openPhone({
+      prefs: { lanuch: true, android_premiss: true },
+      setup: (c) => gateway.attach(c),
+    });
+    const { page } = phone;
+    await pastSplash(page);
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+    await page.getByRole('button', { name: /Hi～ 请登录/ }).click();
+    const login = page.locator('[data-route="/login"]');
+    await login.getByPlaceholder('请输入手机号').fill('13800138000');
+    await login.getByRole('button', { name: '发送验证码' }).click();
+    await login.getByText(/^(60|59)s$/).waitFor();
+    await login.getByPlaceholder('请输入验证码').pressSequentially('1234');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('button', { name: '同意并登录' }).click();
+    await login.waitFor({ state: 'detached' });
+    // within a moment of the page going, well before anything the login brings opens by itself
+    await expect.poll(async () => (await onFocus(page)).route, { timeout: 1000 }).toBe('/tabs');
+    await page.getByText('Hi～收藏家小Q').waitFor();
+  });
+
+  it('at start the first tab leaves focus where it is: nothing is read over the home screen', async () => {
+    const page = await start();
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    expect(await onFocus(page)).toMatchObject({ route: null, role: '(body)' });
+  });
+});
