@@ -8,10 +8,13 @@
 export const OPENING_MS = 450;
 
 let lastDown = Number.NEGATIVE_INFINITY;
-/** Requests sent in answer to a tap whose reply is not in yet. */
-let out = 0;
-/** When the last reply to such a request came. */
-let lastReply = Number.NEGATIVE_INFINITY;
+
+/** The answer to the last tap: its requests whose reply is not in yet, and when the last reply came. */
+interface Answer {
+  out: number;
+  lastReply: number;
+}
+let answer: Answer = { out: 0, lastReply: Number.NEGATIVE_INFINITY };
 
 if (typeof document !== 'undefined')
   document.addEventListener(
@@ -28,8 +31,20 @@ if (typeof document !== 'undefined')
  */
 export function answeringTap(ms = OPENING_MS): boolean {
   const now = performance.now();
-  return now - lastDown < ms || out > 0 || now - lastReply < ms;
+  return now - lastDown < ms || answer.out > 0 || now - answer.lastReply < ms;
 }
+
+/**
+ * The user has gone on by a key (the back key, a key of the keyboard): what the last tap sent for no longer
+ * answers it, and what appears from now on takes a finger at once.
+ */
+export function keyActed(): void {
+  lastDown = Number.NEGATIVE_INFINITY;
+  answer = { out: 0, lastReply: Number.NEGATIVE_INFINITY };
+}
+
+if (typeof document !== 'undefined')
+  document.addEventListener('keydown', keyActed, { capture: true, passive: true });
 
 /**
  * A request goes out now. Sent while a tap is being answered (within `ms` of it, or of a reply of its own),
@@ -37,12 +52,13 @@ export function answeringTap(ms = OPENING_MS): boolean {
  */
 export function requestForTap(ms = OPENING_MS): () => void {
   if (!answeringTap(ms)) return () => {};
-  out++;
+  const of = answer;
+  of.out++;
   let done = false;
   return () => {
     if (done) return;
     done = true;
-    out--;
-    lastReply = performance.now();
+    of.out--;
+    of.lastReply = performance.now();
   };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { Routes } from '@/routers/routes';
 import { openOverlay, RouteEntry, routeStack } from '@/routers/stack';
 import { requestForTap } from '@/utils/taps';
 import { AgreementDialog } from '../AgreementDialog';
@@ -134,6 +135,18 @@ describe('a layer that has just opened takes no taps for a moment', () => {
     page();
     expect(document.querySelector('[data-route="/page"]')).toHaveAttribute('data-opening');
     answered();
+  });
+
+  it('the page the back key uncovers takes taps at once, though the reply a tap sent for has just come', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    page();
+    act(() => void openOverlay('RuleSheet', () => <h2>玩法规则</h2>));
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    fireEvent.pointerDown(document.body);
+    requestForTap()();
+    act(() => Routes.back());
+    expect(document.querySelector('[data-route="RuleSheet"]')).toBeNull();
+    expect(document.querySelector('[data-route="/page"]')).not.toHaveAttribute('data-opening');
   });
 
   it('a request sent with no tap before it is no answer: what opens after its reply takes taps at once', () => {
