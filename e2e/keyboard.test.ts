@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 import { hiddenTaskNotice, hiddenTaskStarts } from './hiddenTask';
 import { clearPopups, closeUntil } from './popups';
+import { takesTaps } from './seen';
 
 let phone: Phone | undefined;
 afterEach(async (ctx) => {
@@ -397,6 +398,8 @@ describe('a double tap does not reach the screen it opened', () => {
       await reminder.waitFor();
       await reminder.getByRole('button', { name: '我已知悉' }).click();
       await reminder.waitFor({ state: 'detached' });
+      // the cabinet the tap on 我已知悉 uncovered takes no taps for a moment
+      await takesTaps(page);
       const inv = page.locator('[data-route="/inventory"]');
       await doubleTap(page, inv.getByRole('button', { name: '兑换', exact: true }), ms);
       const convert = page.locator('[data-route="/convert"]');

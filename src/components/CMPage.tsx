@@ -24,11 +24,30 @@ export interface NavBarProps {
 /** The title bar: the status-bar inset plus 40, a centred title and the back icon. */
 export function NavBar({ onDark, showBack = true, title, titleWidget, titleColor, wideTitle }: NavBarProps) {
   const { onPointerDown, ink } = useInk();
+  // where a page that opens takes focus, so that its name is read (a search field is no title)
+  const titled = title === undefined ? !!titleWidget && !wideTitle : title !== '';
   return (
     <header className="nav-bar">
-      <div className={`nav-bar__center${wideTitle ? ' nav-bar__center--wide' : ''}`}>
+      <div
+        className={`nav-bar__center${wideTitle ? ' nav-bar__center--wide' : ''}`}
+        data-page-title={titled || undefined}
+      >
         {title !== undefined ? (
-          <CMText text={title} color={titleColor} weight={700} size={17} maxLines={1} overflow="ellipsis" />
+          title === '' ? (
+            // an empty title is no heading: nothing would be read
+            <CMText text="" size={17} />
+          ) : (
+            <h1 className="nav-bar__title">
+              <CMText
+                text={title}
+                color={titleColor}
+                weight={700}
+                size={17}
+                maxLines={1}
+                overflow="ellipsis"
+              />
+            </h1>
+          )
         ) : (
           (titleWidget ?? null)
         )}

@@ -59,17 +59,32 @@ const EntryView = observer(function EntryView({
   entry,
   isTop,
   covered,
+  bottom,
 }: {
   entry: RouteEntry;
   isTop: boolean;
   covered: boolean;
+  /** Whether the entry lies at the bottom of the stack. */
+  bottom: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   // read while rendering: once committed, the entry underneath is inert and its focused control let go
   const [opener] = useState(currentFocus);
   useLayoutEffect(() => guardTaps(ref.current!), []);
-  // an overlay takes focus; a page only gives it back when it goes
-  useEffect(() => holdFocus(ref.current!, { opener, modal: entry.kind === 'overlay' }), [entry, opener]);
+  // uncovered by an entry that went: the finger that closed it may come down again on what lies here now
+  const wasTop = useRef(isTop);
+  useLayoutEffect(() => {
+    const uncovered = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    return uncovered ? guardTaps(ref.current!) : undefined;
+  }, [isTop]);
+  // an overlay takes focus; a page opened over another takes it to its title (the first page of the app,
+  // and the tabs of its shell, leave it where the user has it); each gives it back when it goes
+  const [titled] = useState(() => entry.kind === 'page' && !bottom);
+  useEffect(
+    () => holdFocus(ref.current!, { opener, modal: entry.kind === 'overlay', titled }),
+    [entry, opener, titled],
+  );
   return (
     <div
       ref={ref}
@@ -108,6 +123,7 @@ export const RouteStackView = observer(function RouteStackView() {
           entry={entry}
           isTop={i === last}
           covered={entry.kind === 'page' && i < topPage}
+          bottom={i === 0}
         />
       ))}
     </>

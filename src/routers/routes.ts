@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, type LazyExoticComponent } from 'react';
 import { log } from '@/utils/log';
 import { currentLoginStore } from '@/utils/loginState';
+import { keyActed } from '@/utils/taps';
 import { isPreloadable } from './route';
 import { RouteEntry, routeStack } from './stack';
 import type { RouteArgs, RouteName } from './types';
@@ -166,6 +167,8 @@ export const Routes = {
 
   /** The back key (Android or browser): the top entry decides, else it closes. */
   back(): void {
+    // a key, not a finger: what it uncovers takes a tap at once
+    keyActed();
     const top = routeStack.top;
     if (!top) return;
     if (top.backHandler?.()) return;

@@ -3,6 +3,7 @@ import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { pageYields, yieldToPage } from '@/utils/frame';
 import { stringifyJson } from '@/utils/json';
 import { currentLoginStore } from '@/utils/loginState';
+import { requestForTap } from '@/utils/taps';
 import { BaseRes, type DataType, DEFAULT_MSG, Method, readBody } from './envelope';
 import { buildHeaders, type Params, serializeParams } from './headers';
 
@@ -108,6 +109,22 @@ export class HttpUtil {
     method: Method,
     param?: Params,
     opts: { isUpload?: boolean; type?: DataType; paying?: boolean } = {},
+  ): Promise<BaseRes<T>> {
+    // what a tap's reply opens, however late, takes no stray second tap (guardTaps)
+    const answered = requestForTap();
+    try {
+      return await HttpUtil.send<T>(url, loading, method, param, opts);
+    } finally {
+      answered();
+    }
+  }
+
+  private static async send<T>(
+    url: string,
+    loading: boolean,
+    method: Method,
+    param: Params | undefined,
+    opts: { isUpload?: boolean; type?: DataType; paying?: boolean },
   ): Promise<BaseRes<T>> {
     const type = opts.type ?? 'any';
     const overlay = loading ? (await appSide()).MessageUtil.loading() : undefined;

@@ -184,3 +184,47 @@ describe('a layer a page draws over itself holds focus the same way', () => {
     expect(focused()).toBe(submit);
   });
 });
+
+/** A page with a title bar, whose title comes with its data. */
+function Titled({ title }: { title?: string }) {
+  return (
+    <>
+      <header data-page-title>{title === undefined ? null : <h1>{title}</h1>}</header>
+      <button type="button">返回</button>
+    </>
+  );
+}
+
+/** A page whose title comes later, through `showLate`. */
+let showLate: (t: string) => void = () => {};
+function Late() {
+  const [title, setTitle] = useState<string>();
+  showLate = setTitle;
+  return <Titled title={title} />;
+}
+
+describe('a page opened over another takes focus to its title', () => {
+  it('pushed: its title has focus, once drawn with its words; popped: focus is back on the opener', () => {
+    const opener = stage();
+    const page = new RouteEntry('/address', 'page', () => <Titled title="收货地址" />);
+    act(() => void routeStack.push(page));
+    expect(nameOf(focused())).toBe('收货地址');
+    expect(focused().tagName).toBe('H1');
+    act(() => void routeStack.remove(page));
+    expect(focused()).toBe(opener);
+  });
+
+  it('a title still without its words waits for them', async () => {
+    stage();
+    act(() => void routeStack.push(new RouteEntry('/luck_detail', 'page', () => <Late />)));
+    expect(focused()).not.toHaveTextContent('机甲无限赏');
+    await act(async () => showLate('机甲无限赏'));
+    expect(nameOf(focused())).toBe('机甲无限赏');
+  });
+
+  it('the first page of the stack leaves focus where it is', () => {
+    routeStack.push(new RouteEntry('/tabs', 'page', () => <Titled title="首页" />));
+    render(<RouteStackView />);
+    expect(focused()).toBe(document.body);
+  });
+});

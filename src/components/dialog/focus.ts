@@ -9,6 +9,8 @@ interface Held {
   opener: HTMLElement | null;
   /** Whether the layer takes focus and keeps Tab and Escape (a page only gives focus back). */
   modal: boolean;
+  /** A page opened over another: it takes focus to its title, so that its name is read. */
+  titled: boolean;
   stopWaiting?: () => void;
 }
 
@@ -101,9 +103,54 @@ function entryPoint(layer: HTMLElement): HTMLElement | undefined {
   return box && shown(box) ? focusable(box) : undefined;
 }
 
+/** How long a page that opens waits for its title to be drawn (a lazy page's code, its data). */
+const TITLE_WAIT_MS = 10_000;
+
+/** What in a marked title says its name: a heading, or the picture a title is drawn as. */
+const TITLE_NAME = 'h1, h2, [role="heading"], img[alt]:not([alt=""])';
+
+/**
+ * A page's title: what holds it, marked `data-page-title` (the title bar's, or a picture the page shows as
+ * its title), at its heading or picture; else the page's first heading.
+ */
+function pageTitle(page: HTMLElement): HTMLElement | undefined {
+  const marked = [...page.querySelectorAll<HTMLElement>('[data-page-title]')].find(shown);
+  const title = marked
+    ? marked.matches(TITLE_NAME)
+      ? marked
+      : (marked.querySelector<HTMLElement>(TITLE_NAME) ?? marked)
+    : [...page.querySelectorAll<HTMLElement>('h1')].find(shown);
+  // a title still waiting for its words (the page's data) would be read as nothing
+  return title && named(title) ? focusable(title) : undefined;
+}
+
+function named(el: HTMLElement): boolean {
+  if (el.getAttribute('aria-label')?.trim() || (el instanceof HTMLImageElement && el.alt.trim())) return true;
+  return !!el.textContent?.trim() || el.querySelector('img[alt]:not([alt=""])') !== null;
+}
+
+/** Whether something outside `layer` holds focus now (a layer over it took it). */
+function heldElsewhere(layer: HTMLElement): boolean {
+  const active = document.activeElement;
+  return (
+    active instanceof HTMLElement &&
+    active !== document.body &&
+    active.isConnected &&
+    !layer.contains(active) &&
+    !active.closest('[inert]')
+  );
+}
+
 function moveInto(h: Held): boolean {
   const active = document.activeElement;
   if (active && active !== h.layer && h.layer.contains(active)) return true;
+  if (!h.modal) {
+    // a page takes focus only while nothing else has it: a layer that opened over it keeps its own
+    if (heldElsewhere(h.layer) || h.layer.closest('[inert]')) return true;
+    const title = pageTitle(h.layer);
+    title?.focus({ preventScroll: true });
+    return title !== undefined;
+  }
   const target = entryPoint(h.layer);
   target?.focus({ preventScroll: true });
   return target !== undefined;
@@ -189,31 +236,69 @@ function release(h: Held): void {
     back.focus({ preventScroll: true });
     return;
   }
-  // the opener went with what it stood on: the layer on top now takes focus instead
+  // the opener went with what it stood on: the layer on top now takes focus instead, or the page uncovered,
+  // at its title or else its first control
   const top = topHeld();
-  if (top && top !== h) moveInto(top);
+  if (top && top !== h) {
+    moveInto(top);
+    return;
+  }
+  const page = topPage();
+  // (a page still waiting for its title takes focus to it when it comes)
+  if (!page || page.stopWaiting) return;
+  const target = pageTitle(page.layer) ?? entryPoint(page.layer);
+  target?.focus({ preventScroll: true });
+}
+
+/** The top-most page that is live (not under another entry). */
+function topPage(): Held | undefined {
+  for (let i = held.length - 1; i >= 0; i--) {
+    const h = held[i]!;
+    if (!h.modal && h.layer.isConnected && !h.layer.closest('[inert]')) return h;
+  }
+  return undefined;
 }
 
 /**
  * Holds focus for `layer` from now until the answered function is called. A modal layer takes focus at
- * once (or as soon as its content comes in), keeps Tab inside and closes on Escape; every layer gives focus
- * back to `opener` when it goes, if focus went with it.
+ * once (or as soon as its content comes in), keeps Tab inside and closes on Escape; a `titled` page takes
+ * it to its title (as soon as that is drawn) unless a layer over it has it; every layer gives focus back to
+ * `opener` when it goes, if focus went with it.
  */
 export function holdFocus(
   layer: HTMLElement,
-  { opener = currentFocus(), modal = true }: { opener?: HTMLElement | null; modal?: boolean } = {},
+  {
+    opener = currentFocus(),
+    modal = true,
+    titled = false,
+  }: { opener?: HTMLElement | null; modal?: boolean; titled?: boolean } = {},
 ): () => void {
-  const h: Held = { layer, opener: opener && !layer.contains(opener) ? opener : null, modal };
+  const h: Held = {
+    layer,
+    opener: opener && !layer.contains(opener) ? opener : null,
+    modal,
+    titled: !modal && titled,
+  };
   if (held.length === 0) document.addEventListener('keydown', onKey);
   held.push(h);
-  if (modal && !moveInto(h)) {
+  if ((modal || h.titled) && !moveInto(h)) {
     // a lazy page, or a popup whose content is drawn a moment later
     const watch = new MutationObserver(() => {
       if (moveInto(h)) h.stopWaiting?.();
     });
-    watch.observe(layer, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    watch.observe(layer, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      // a page's title may come as a change of the text already there
+      characterData: h.titled,
+    });
+    // a page that has drawn no title by then has none
+    const giveUp = h.titled ? setTimeout(() => h.stopWaiting?.(), TITLE_WAIT_MS) : undefined;
     h.stopWaiting = () => {
       watch.disconnect();
+      clearTimeout(giveUp);
       h.stopWaiting = undefined;
     };
   }

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { RouteStackView } from '@/components/RouteStackView';
+import { Routes } from '@/routers/routes';
 import { openOverlay, RouteEntry, routeStack } from '@/routers/stack';
+import { requestForTap } from '@/utils/taps';
 import { AgreementDialog } from '../AgreementDialog';
 import { OPENING_MS, PopupTitle, sheetBox } from './layer';
 import { openBottomSheet } from './sheet';
@@ -101,6 +103,60 @@ describe('a layer that has just opened takes no taps for a moment', () => {
       h = openOverlay('RuleSheet', () => <h2>玩法规则</h2>);
     });
     act(() => h.close());
+    expect(document.querySelector('[data-route="/page"]')).not.toHaveAttribute('data-opening');
+  });
+
+  it('the page a tap uncovers is marked opening: the second tap of a double tap on 返回 goes nowhere', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    page();
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    let h!: ReturnType<typeof openOverlay>;
+    act(() => {
+      h = openOverlay('RuleSheet', () => <h2>玩法规则</h2>);
+    });
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    fireEvent.pointerDown(document.body);
+    act(() => h.close());
+    const under = document.querySelector('[data-route="/page"]');
+    expect(under).toHaveAttribute('data-opening');
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    expect(under).not.toHaveAttribute('data-opening');
+  });
+
+  it.each([
+    ['still out', false],
+    ['just in', true],
+  ])('a layer that opens while the reply a tap sent for is %s, however late, is marked opening', (_, inn) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    fireEvent.pointerDown(document.body);
+    const answered = requestForTap();
+    act(() => void vi.advanceTimersByTime(5 * OPENING_MS));
+    if (inn) answered();
+    page();
+    expect(document.querySelector('[data-route="/page"]')).toHaveAttribute('data-opening');
+    answered();
+  });
+
+  it('the page the back key uncovers takes taps at once, though the reply a tap sent for has just come', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    page();
+    act(() => void openOverlay('RuleSheet', () => <h2>玩法规则</h2>));
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    fireEvent.pointerDown(document.body);
+    requestForTap()();
+    act(() => Routes.back());
+    expect(document.querySelector('[data-route="RuleSheet"]')).toBeNull();
+    expect(document.querySelector('[data-route="/page"]')).not.toHaveAttribute('data-opening');
+  });
+
+  it('a request sent with no tap before it is no answer: what opens after its reply takes taps at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    // (well past the taps and replies of the tests before)
+    act(() => void vi.advanceTimersByTime(60_000));
+    const answered = requestForTap();
+    act(() => void vi.advanceTimersByTime(OPENING_MS));
+    answered();
+    page();
     expect(document.querySelector('[data-route="/page"]')).not.toHaveAttribute('data-opening');
   });
 });

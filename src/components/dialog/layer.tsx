@@ -1,9 +1,12 @@
 import { inertOthers } from 'aria-hidden';
 import { type HTMLAttributes, type MouseEvent, type RefObject, useEffect, useId, useRef } from 'react';
+import { answeringTap, OPENING_MS } from '@/utils/taps';
 import { currentFocus, holdFocus } from './focus';
 
-/** How long a layer that has just opened lets taps through to nothing: the finger of a double tap is still down. */
-export const OPENING_MS = 450;
+export { OPENING_MS };
+
+/** The guards each element is under: overlapping ones (opened, then uncovered) end with the last of them. */
+const guards = new WeakMap<HTMLElement, number>();
 
 /**
  * Marks `el` as opening for `OPENING_MS`: its taps go nowhere (a stylesheet rule of `data-opening`), so the
@@ -11,30 +14,22 @@ export const OPENING_MS = 450;
  * through. Answers the function that ends it early.
  */
 export function guardTaps(el: HTMLElement, ms = OPENING_MS): () => void {
-  // only a layer that a tap has just opened: one that opens by itself (the welcome page after the splash, a
-  // result after a poll) takes a finger at once
-  if (!tappedWithin(ms)) return () => {};
+  // only a layer that answers a tap, at once or when the reply the tap sent for came: one that opens by
+  // itself (the welcome page after the splash, a result after a poll) takes a finger at once
+  if (!answeringTap(ms)) return () => {};
+  guards.set(el, (guards.get(el) ?? 0) + 1);
   el.setAttribute('data-opening', '');
-  const timer = setTimeout(() => el.removeAttribute('data-opening'), ms);
-  return () => {
+  let live = true;
+  const end = () => {
+    if (!live) return;
+    live = false;
     clearTimeout(timer);
-    el.removeAttribute('data-opening');
+    const left = (guards.get(el) ?? 1) - 1;
+    guards.set(el, left);
+    if (left <= 0) el.removeAttribute('data-opening');
   };
-}
-
-let lastDown = Number.NEGATIVE_INFINITY;
-if (typeof document !== 'undefined')
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      lastDown = performance.now();
-    },
-    { capture: true, passive: true },
-  );
-
-/** Whether a finger or the mouse went down in the last `ms`. */
-function tappedWithin(ms: number): boolean {
-  return performance.now() - lastDown < ms;
+  const timer = setTimeout(end, ms);
+  return end;
 }
 
 let titles = 0;
@@ -114,6 +109,8 @@ export function useInertBeside(
       // the page comes back first, so that focus can go back to the control that opened the layer
       undo();
       release();
+      // what the layer uncovers lies under the finger of the tap that closed it
+      if (entry?.isConnected) guardTaps(entry);
     };
     // the fallback is read once, as the layer opens
   }, [ref]);

@@ -16,7 +16,8 @@ const LoginPage = observer(function LoginPage() {
   return (
     <CMPage title="">
       <div className="login-page__column">
-        <img className="login-page__logo" src={loginTitle} alt="Quendrale" />
+        {/* the page's title is this picture: named by its words, where the page takes focus when it opens */}
+        <img className="login-page__logo" src={loginTitle} alt="Quendrale 潮玩一番赏" data-page-title />
         <input
           className="login-field"
           type="tel"

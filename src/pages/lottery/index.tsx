@@ -80,7 +80,14 @@ const LotteryPage = observer(function LotteryPage() {
   return (
     <div className="lottery-page" data-route-page="lottery" style={{ backgroundImage: cssUrl(bgPic) }}>
       {/* the strips are pictures only: to a reader the box is one picture of the running draw */}
-      <div className="lottery-page__box" role="img" aria-label="正在抽奖" style={{ height: boxHeight }}>
+      <div
+        className="lottery-page__box"
+        role="img"
+        aria-label="正在抽奖"
+        // the page's title, where focus goes when it opens
+        data-page-title
+        style={{ height: boxHeight }}
+      >
         {ctrl.interrupted ? (
           <div />
         ) : (
