@@ -60,7 +60,6 @@ export const KNOWN_FAULTS: {
       ['/luck_detail_fs', 'box pools: the first and last prize flags are 20 units high, side by side'],
       ['/room_create', "the agreement's tick and link are small, side by side"],
       ['/pull_new_user', 'the invite count is drawn on the page art'],
-      ['/hide_task', "a task's goods are their pictures"],
       ['/dragon', 'the four entries are tap areas on the page art'],
       ['/exchange', "the search's icon button is small beside the field"],
       ['/wish', "a wish's goods are their pictures"],
