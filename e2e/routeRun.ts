@@ -40,14 +40,6 @@ export const KNOWN_FAULTS: {
 }[] = [
   ...(
     [
-      [
-        '/onLaunch',
-        "home: a banner slide is the server's picture, 新人专区 a tap area on the block's header art",
-      ],
-      [
-        '/tabs',
-        "home: a banner slide is the server's picture, 新人专区 a tap area on the block's header art",
-      ],
       ['/playing_method', 'the playing method is its pictures: failed, the page shows nothing', /./],
       [
         '/inventory',
