@@ -46,7 +46,6 @@ export const KNOWN_FAULTS: {
         "cabinet: 分享 is its picture; the search's 清除 and a group's tick are small beside others",
       ],
       ['/login', 'login: the agreement links are small words side by side in its sentence'],
-      ['/user_edit', 'the avatar is the picture that 更换头像 changes'],
       ['/luck_detail_yfs', 'box pools: the first and last prize flags are 20 units high, side by side'],
       ['/luck_detail_new_yfs', 'box pools: the first and last prize flags are 20 units high, side by side'],
       ['/luck_detail_fs', 'box pools: the first and last prize flags are 20 units high, side by side'],
