@@ -60,7 +60,6 @@ export const KNOWN_FAULTS: {
       ['/pageSuDan', 'the carousel and its arrows are the page art: failed, it collapses', /./],
       ['/pageNewUser', "the new-user page's rule, badges, tabs and goods are its art"],
       ['/pageThirdYear', "the anniversary's buttons are its art"],
-      ['/pageKeFu', 'the QR codes are pictures'],
       [
         '/ai_agent_crop',
         'the crop page closes at once when its picture fails, with a warning toast (white on #e5a147) over the home',
