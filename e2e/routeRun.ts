@@ -40,33 +40,19 @@ export const KNOWN_FAULTS: {
 }[] = [
   ...(
     [
-      [
-        '/onLaunch',
-        "home: a banner slide is the server's picture, 新人专区 a tap area on the block's header art",
-      ],
-      [
-        '/tabs',
-        "home: a banner slide is the server's picture, 新人专区 a tap area on the block's header art",
-      ],
       ['/playing_method', 'the playing method is its pictures: failed, the page shows nothing', /./],
       [
         '/inventory',
         "cabinet: 分享 is its picture; the search's 清除 and a group's tick are small beside others",
       ],
       ['/login', 'login: the agreement links are small words side by side in its sentence'],
-      ['/user_edit', 'the avatar is the picture that 更换头像 changes'],
       ['/luck_detail_yfs', 'box pools: the first and last prize flags are 20 units high, side by side'],
       ['/luck_detail_new_yfs', 'box pools: the first and last prize flags are 20 units high, side by side'],
       ['/luck_detail_fs', 'box pools: the first and last prize flags are 20 units high, side by side'],
       ['/room_create', "the agreement's tick and link are small, side by side"],
-      ['/store_choose', "a goods row's picture opens its details (商品详情); its name is beside it"],
-      ['/convert', "a goods row's picture opens its details (商品详情); its name is beside it"],
-      ['/custom_choose', "a goods row's picture opens its details (商品详情); its name is beside it"],
       ['/pull_new_user', 'the invite count is drawn on the page art'],
-      ['/hide_task', "a task's goods are their pictures"],
       ['/dragon', 'the four entries are tap areas on the page art'],
       ['/exchange', "the search's icon button is small beside the field"],
-      ['/wish', "a wish's goods are their pictures"],
       ['/sign_in', 'the calendar days, gifts and 立即签到 are drawn by their art'],
       ['/golden_eggs', 'the eggs and the entries are tap areas on the page art'],
       ['/zivez', "the campaign's buttons are its art"],
@@ -74,7 +60,6 @@ export const KNOWN_FAULTS: {
       ['/pageSuDan', 'the carousel and its arrows are the page art: failed, it collapses', /./],
       ['/pageNewUser', "the new-user page's rule, badges, tabs and goods are its art"],
       ['/pageThirdYear', "the anniversary's buttons are its art"],
-      ['/pageKeFu', 'the QR codes are pictures'],
       [
         '/ai_agent_crop',
         'the crop page closes at once when its picture fails, with a warning toast (white on #e5a147) over the home',

@@ -8,10 +8,12 @@ export interface CMAvatarProps {
   /** Half the height when absent. */
   radius?: number;
   alt?: string;
+  /** The words of the control the avatar draws, written in its circle when it fails. */
+  words?: string;
 }
 
 /** A rounded picture, mostly a user's avatar; the default face when there is no address. */
-export function CMAvatar({ url, width, height, radius, alt = '' }: CMAvatarProps) {
+export function CMAvatar({ url, width, height, radius, alt = '', words }: CMAvatarProps) {
   const r = radius ?? height / 2;
   if (!url) {
     return (
@@ -25,5 +27,7 @@ export function CMAvatar({ url, width, height, radius, alt = '' }: CMAvatarProps
     );
   }
   // A network picture shows nothing until it is there (no placeholder, no error picture).
-  return <CMImage src={url} width={width} height={height} radius={r} alt={alt} placeholder={false} />;
+  return (
+    <CMImage src={url} width={width} height={height} radius={r} alt={alt} placeholder={false} words={words} />
+  );
 }

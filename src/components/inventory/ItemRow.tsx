@@ -52,7 +52,14 @@ export function ItemCover({
         if (item.spu) ProductSheet.show(item.spu, item.sku);
       }}
     >
-      <CMImage src={item.skuCover || item.cover} width={cw(90)} height={cw(90)} radius={6} fit="contain" />
+      <CMImage
+        src={item.skuCover || item.cover}
+        width={cw(90)}
+        height={cw(90)}
+        radius={6}
+        fit="contain"
+        words="商品详情"
+      />
       {children}
     </button>
   );

@@ -29,7 +29,7 @@ const Row = observer(function Row({ ctrl, goods }: { ctrl: CustomChooseControlle
           ProductSheet.show(goods.goods());
         }}
       >
-        <CMImage src={goods.cover} width={90} height={90} radius={8} fit="cover" />
+        <CMImage src={goods.cover} width={90} height={90} radius={8} fit="cover" words="商品详情" />
       </button>
       <div
         className="choose-row__info"

@@ -46,6 +46,7 @@ function Goods({ goods, silhouette }: { goods?: SynthesisSpuGoods; silhouette: b
         width="100%"
         height="100%"
         fit="contain"
+        words={goods.spuVO.name}
         className={silhouette ? 'is-silhouette' : undefined}
       />
     </button>

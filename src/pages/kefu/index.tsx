@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { CMImage } from '@/components/CMImage';
 import { CMPage, NavBar } from '@/components/CMPage';
 import { Palette } from '@/components/style';
 import { useController } from '@/routers/entryContext';
@@ -88,7 +89,7 @@ function Qr({
   );
   return (
     <button type="button" className={`kefu-qr ${className}`} aria-label={label} {...press}>
-      <img src={src} alt="" />
+      <CMImage src={src} width="100%" height="100%" fit="contain" words={label} eager fadeMs={0} />
     </button>
   );
 }

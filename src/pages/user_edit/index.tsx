@@ -32,7 +32,7 @@ const UserEditPage = observer(function UserEditPage() {
         data-avatar={ctrl.avatar}
       >
         <span className="user-edit__face">
-          <CMAvatar url={ctrl.avatar} width={dw(80)} height={dw(80)} alt="头像" />
+          <CMAvatar url={ctrl.avatar} width={dw(80)} height={dw(80)} alt="头像" words="更换头像" />
         </span>
         {frame ? (
           <CMImage className="user-edit__frame" src={frame} width={dw(144)} placeholder={false} alt="" />

@@ -9,6 +9,7 @@ import collectPic from '@/assets/images/weal/wish/collect.svg';
 import submitPic from '@/assets/images/weal/wish/submit.svg';
 import bg50 from '@/assets/images/weal/wish/wishBg50.svg';
 import bg233 from '@/assets/images/weal/wish/wishBg233.svg';
+import { CMImage } from '@/components/CMImage';
 import { CMPage } from '@/components/CMPage';
 import { CMConfirm } from '@/components/dialog/CMConfirm';
 import { Carousel, PullToRefresh } from '@/components/mouse';
@@ -149,7 +150,15 @@ const WishPage = observer(function WishPage() {
                       }}
                       onClick={() => ctrl.move(i)}
                     >
-                      <img src={wishPicture(w)} alt="" />
+                      <CMImage
+                        src={wishPicture(w)}
+                        width="100%"
+                        height="100%"
+                        fit="contain"
+                        words={w.name}
+                        eager
+                        fadeMs={0}
+                      />
                       {w.leftQuantity < 1 ? (
                         <span className="wish-thumb__out">
                           <img src={sellOut} alt="售罄" />

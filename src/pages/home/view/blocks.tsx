@@ -36,28 +36,32 @@ export const BannerBlock = observer(function BannerBlock({ ctrl }: Props) {
           indicatorProps={{ className: 'luck-banner__dots' }}
           onIndexChange={setShown}
         >
-          {banners.map((b, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own
-            <Carousel.Item key={i}>
-              <button
-                type="button"
-                className="luck-banner__slide"
-                aria-label={bannerName(b.path) ?? `横幅 ${i + 1}`}
-                tabIndex={i === shown ? undefined : -1}
-                aria-hidden={i === shown ? undefined : true}
-                onClick={() => ctrl.toBanner(b.path)}
-              >
-                <CMImage
-                  src={b.cover}
-                  width="100%"
-                  height="100%"
-                  eager={i === 0}
-                  priority={i === 0 ? 'high' : undefined}
-                  imgStyle={{ objectPosition: 'top' }}
-                />
-              </button>
-            </Carousel.Item>
-          ))}
+          {banners.map((b, i) => {
+            const name = bannerName(b.path) ?? `横幅 ${i + 1}`;
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own
+              <Carousel.Item key={i}>
+                <button
+                  type="button"
+                  className="luck-banner__slide"
+                  aria-label={name}
+                  tabIndex={i === shown ? undefined : -1}
+                  aria-hidden={i === shown ? undefined : true}
+                  onClick={() => ctrl.toBanner(b.path)}
+                >
+                  <CMImage
+                    src={b.cover}
+                    width="100%"
+                    height="100%"
+                    eager={i === 0}
+                    priority={i === 0 ? 'high' : undefined}
+                    imgStyle={{ objectPosition: 'top' }}
+                    words={name}
+                  />
+                </button>
+              </Carousel.Item>
+            );
+          })}
         </Carousel>
       ) : (
         <div className="luck-banner__none" />

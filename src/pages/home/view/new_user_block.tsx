@@ -19,7 +19,17 @@ export const NewUserBlock = observer(function NewUserBlock({ ctrl }: { ctrl: Luc
   const label = ctrl.isEnjoyDiscount !== 0 ? '新人专属价' : '首抽半价';
   return (
     <section className="new-user" style={{ backgroundImage: cover ? cssUrl(cover) : undefined }}>
-      <button type="button" className="new-user__more" aria-label="新人专区" onClick={openSubject} />
+      <button type="button" className="new-user__more" aria-label="新人专区" onClick={openSubject}>
+        {/* the block's background draws the art; this copy of it only writes the words where it fails */}
+        <CMImage
+          src={cover}
+          width="100%"
+          height="100%"
+          placeholder={false}
+          words="新人专区"
+          imgStyle={{ visibility: 'hidden' }}
+        />
+      </button>
       {ctrl.seconds > 0 ? (
         <div className="new-user__countdown" role="timer" aria-label="结束倒计时">
           结束倒计时：<b>{pad2(ctrl.h)}</b>:<b>{pad2(ctrl.m)}</b>:<b>{pad2(ctrl.s)}</b>
