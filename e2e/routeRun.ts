@@ -53,7 +53,6 @@ export const KNOWN_FAULTS: {
         '/inventory',
         "cabinet: 分享 is its picture; the search's 清除 and a group's tick are small beside others",
       ],
-      ['/login', 'login: the agreement links are small words side by side in its sentence'],
       ['/user_edit', 'the avatar is the picture that 更换头像 changes'],
       ['/room_create', "the agreement's tick and link are small, side by side"],
       ['/store_choose', "a goods row's picture opens its details (商品详情); its name is beside it"],
