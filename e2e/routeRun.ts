@@ -54,7 +54,6 @@ export const KNOWN_FAULTS: {
         "cabinet: 分享 is its picture; the search's 清除 and a group's tick are small beside others",
       ],
       ['/user_edit', 'the avatar is the picture that 更换头像 changes'],
-      ['/room_create', "the agreement's tick and link are small, side by side"],
       ['/store_choose', "a goods row's picture opens its details (商品详情); its name is beside it"],
       ['/convert', "a goods row's picture opens its details (商品详情); its name is beside it"],
       ['/custom_choose', "a goods row's picture opens its details (商品详情); its name is beside it"],
