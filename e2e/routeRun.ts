@@ -60,7 +60,6 @@ export const KNOWN_FAULTS: {
       ['/pull_new_user', 'the invite count is drawn on the page art'],
       ['/hide_task', "a task's goods are their pictures"],
       ['/dragon', 'the four entries are tap areas on the page art'],
-      ['/exchange', "the search's icon button is small beside the field"],
       ['/wish', "a wish's goods are their pictures"],
       ['/sign_in', 'the calendar days, gifts and 立即签到 are drawn by their art'],
       ['/golden_eggs', 'the eggs and the entries are tap areas on the page art'],
