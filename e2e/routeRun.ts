@@ -48,7 +48,6 @@ export const KNOWN_FAULTS: {
         '/tabs',
         "home: a banner slide is the server's picture, 新人专区 a tap area on the block's header art",
       ],
-      ['/playing_method', 'the playing method is its pictures: failed, the page shows nothing', /./],
       [
         '/inventory',
         "cabinet: 分享 is its picture; the search's 清除 and a group's tick are small beside others",
