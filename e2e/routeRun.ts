@@ -40,24 +40,16 @@ export const KNOWN_FAULTS: {
 }[] = [
   ...(
     [
-      ['/playing_method', 'the playing method is its pictures: failed, the page shows nothing', /./],
       [
         '/inventory',
         "cabinet: 分享 is its picture; the search's 清除 and a group's tick are small beside others",
       ],
-      ['/login', 'login: the agreement links are small words side by side in its sentence'],
-      ['/luck_detail_yfs', 'box pools: the first and last prize flags are 20 units high, side by side'],
-      ['/luck_detail_new_yfs', 'box pools: the first and last prize flags are 20 units high, side by side'],
-      ['/luck_detail_fs', 'box pools: the first and last prize flags are 20 units high, side by side'],
-      ['/room_create', "the agreement's tick and link are small, side by side"],
       ['/pull_new_user', 'the invite count is drawn on the page art'],
       ['/dragon', 'the four entries are tap areas on the page art'],
-      ['/exchange', "the search's icon button is small beside the field"],
       ['/sign_in', 'the calendar days, gifts and 立即签到 are drawn by their art'],
       ['/golden_eggs', 'the eggs and the entries are tap areas on the page art'],
       ['/zivez', "the campaign's buttons are its art"],
       ['/pageZiVezSZ', "the campaign's buttons are its art, and its panels collapse without it", /./],
-      ['/pageSuDan', 'the carousel and its arrows are the page art: failed, it collapses', /./],
       ['/pageNewUser', "the new-user page's rule, badges, tabs and goods are its art"],
       ['/pageThirdYear', "the anniversary's buttons are its art"],
       [

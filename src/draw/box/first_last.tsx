@@ -94,7 +94,7 @@ export const FirstLastWidget = observer(function FirstLastWidget({
                 type="button"
                 className="first-last__flag"
                 aria-label={`${g.level === 'M' ? `M${k}` : g.level}规则`}
-                style={{ width: cw(72), height: cw(20) }}
+                style={{ width: cw(72) }}
                 onClick={() => showRule(g, k, style)}
               >
                 <img src={flagPicture(flagName(g.level, k))} alt="" />

@@ -101,7 +101,7 @@ function AgreementLink({ title, which }: { title: string; which: 'user' | 'platf
   return (
     <button
       type="button"
-      className="login-link"
+      className="login-link login-page__link"
       onClick={() => {
         hideKeyboard();
         openAgreement(title, which);

@@ -14,6 +14,13 @@ export default function PlayingMethodPage() {
         natural
         className="play-method__pic"
         alt="玩法说明"
+        // the rules are the picture's words: failed, the page still says what it is and why it is empty
+        error={
+          <div className="play-method__failed">
+            <h1>玩法说明</h1>
+            <p>加载失败，请稍候重试~</p>
+          </div>
+        }
       />
     </div>
   );

@@ -131,7 +131,7 @@ const RoomCreatePage = observer(function RoomCreatePage() {
       <div className="room-create__agree">
         <button
           type="button"
-          className="room-create__check"
+          className="room-create__check room-create__check--agree"
           aria-label="同意福利房使用协议"
           aria-pressed={ctrl.agree}
           onClick={() => {

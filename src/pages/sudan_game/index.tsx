@@ -12,6 +12,25 @@ import './sudan.css';
 
 const pic = (name: string) => cdnUrl(`/resource/vorpa/sudan/${name}`);
 
+/** An arrow's picture; failed, its sign drawn in its place. */
+function Arrow({ src, sign }: { src: string; sign: string }) {
+  return (
+    <CMImage
+      src={src}
+      width="100%"
+      height="100%"
+      eager
+      fadeMs={0}
+      placeholder={false}
+      error={
+        <span className="sudan__sign" aria-hidden="true">
+          {sign}
+        </span>
+      }
+    />
+  );
+}
+
 /** "/pageSuDan": the themed activity's pools in a carousel. */
 const SuDanPage = observer(function SuDanPage() {
   const ctrl = useController(SuDanController);
@@ -28,6 +47,8 @@ const SuDanPage = observer(function SuDanPage() {
             placeholder={false}
             natural
             className="sudan__pic"
+            // failed, the stage keeps its place: the carousel and its arrows are laid over it
+            error={<span className="sudan__stage" />}
           />
           {pools.length > 0 ? (
             <div className="sudan__frame">
@@ -54,6 +75,7 @@ const SuDanPage = observer(function SuDanPage() {
                         fit="contain"
                         width="100%"
                         height="100%"
+                        words={`赏池 ${i + 1}`}
                         imgStyle={{ objectPosition: 'top' }}
                       />
                     </button>
@@ -68,7 +90,7 @@ const SuDanPage = observer(function SuDanPage() {
             aria-label="上一个"
             onClick={() => swiper.current?.swipePrev()}
           >
-            <img src={pic('left.webp')} alt="" />
+            <Arrow src={pic('left.webp')} sign="‹" />
           </button>
           <button
             type="button"
@@ -76,7 +98,7 @@ const SuDanPage = observer(function SuDanPage() {
             aria-label="下一个"
             onClick={() => swiper.current?.swipeNext()}
           >
-            <img src={pic('right.webp')} alt="" />
+            <Arrow src={pic('right.webp')} sign="›" />
           </button>
         </div>
         <CMImage src={pic('sudan_activity.webp')} placeholder={false} natural className="sudan__pic" />
