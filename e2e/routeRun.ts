@@ -69,11 +69,9 @@ export const KNOWN_FAULTS: {
       ['/wish', "a wish's goods are their pictures"],
       ['/sign_in', 'the calendar days, gifts and 立即签到 are drawn by their art'],
       ['/golden_eggs', 'the eggs and the entries are tap areas on the page art'],
-      ['/zivez', "the campaign's buttons are its art"],
       ['/pageZiVezSZ', "the campaign's buttons are its art, and its panels collapse without it", /./],
       ['/pageSuDan', 'the carousel and its arrows are the page art: failed, it collapses', /./],
       ['/pageNewUser', "the new-user page's rule, badges, tabs and goods are its art"],
-      ['/pageThirdYear', "the anniversary's buttons are its art"],
       ['/pageKeFu', 'the QR codes are pictures'],
       [
         '/ai_agent_crop',
