@@ -68,7 +68,6 @@ export const KNOWN_FAULTS: {
       ['/exchange', "the search's icon button is small beside the field"],
       ['/wish', "a wish's goods are their pictures"],
       ['/sign_in', 'the calendar days, gifts and 立即签到 are drawn by their art'],
-      ['/pageZiVezSZ', "the campaign's buttons are its art, and its panels collapse without it", /./],
       ['/pageSuDan', 'the carousel and its arrows are the page art: failed, it collapses', /./],
       ['/pageNewUser', "the new-user page's rule, badges, tabs and goods are its art"],
       ['/pageKeFu', 'the QR codes are pictures'],
