@@ -67,7 +67,7 @@ export const KNOWN_FAULTS: {
       ['/dragon', 'the four entries are tap areas on the page art'],
       ['/exchange', "the search's icon button is small beside the field"],
       ['/wish', "a wish's goods are their pictures"],
-      ['/sign_in', 'the calendar days, gifts and 立即签到 are drawn by their art'],
+      ['/sign_in', "a calendar day's name says its month and state, which its cell does not write"],
       ['/pageSuDan', 'the carousel and its arrows are the page art: failed, it collapses', /./],
       ['/pageNewUser', "the new-user page's rule, badges, tabs and goods are its art"],
       ['/pageKeFu', 'the QR codes are pictures'],
