@@ -46,12 +46,8 @@ export const KNOWN_FAULTS: {
       ],
       ['/pull_new_user', 'the invite count is drawn on the page art'],
       ['/dragon', 'the four entries are tap areas on the page art'],
-      ['/sign_in', 'the calendar days, gifts and 立即签到 are drawn by their art'],
-      ['/golden_eggs', 'the eggs and the entries are tap areas on the page art'],
-      ['/zivez', "the campaign's buttons are its art"],
-      ['/pageZiVezSZ', "the campaign's buttons are its art, and its panels collapse without it", /./],
+      ['/sign_in', "a calendar day's name says its month and state, which its cell does not write"],
       ['/pageNewUser', "the new-user page's rule, badges, tabs and goods are its art"],
-      ['/pageThirdYear', "the anniversary's buttons are its art"],
       [
         '/ai_agent_crop',
         'the crop page closes at once when its picture fails, with a warning toast (white on #e5a147) over the home',

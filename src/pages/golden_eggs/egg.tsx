@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import noneGif from '@/assets/images/goldenEgg/none.svg';
 import resetGif from '@/assets/images/goldenEgg/reset.svg';
+import { CMImage } from '@/components/CMImage';
 import { useController } from '@/routers/entryContext';
-import { cssUrl } from '@/utils/art';
 import { cw } from '@/utils/design';
 import { type Egg, EggController } from './egg_controller';
 import { eggArt } from './egg_receive';
@@ -42,18 +42,25 @@ export const EggWidget = observer(function EggWidget() {
     }
   }, [ctrl.resetting, ctrl.lastNum]);
   return (
-    <div
-      className="egg-tab"
-      ref={tab}
-      style={{ height: cw(512), backgroundImage: cssUrl(eggArt('tab1_bg.webp')) }}
-    >
+    <div className="egg-tab" ref={tab} style={{ height: cw(512) }}>
+      <CMImage
+        className="egg-tab__art"
+        src={eggArt('tab1_bg.webp')}
+        width="100%"
+        height="100%"
+        fit="fill"
+        placeholder={false}
+        eager
+        fadeMs={0}
+      />
       <span className="egg-tab__count" style={{ left: cw(51), top: cw(84) }}>
         剩余次数：{ctrl.count}
       </span>
       <button
         type="button"
-        className="egg-area"
+        className="egg-area cm-image-area"
         aria-label="积分记录"
+        data-words="积分记录"
         style={{ top: cw(80), right: cw(44), width: cw(72), height: cw(24) }}
         onClick={() => EggRecordDialog.show()}
       />
@@ -84,7 +91,15 @@ export const EggWidget = observer(function EggWidget() {
                   style={size}
                   onClick={() => void ctrl.knock(egg.num)}
                 >
-                  <img src={eggArt('egg.webp')} alt="" />
+                  <CMImage
+                    src={eggArt('egg.webp')}
+                    width="100%"
+                    height="100%"
+                    fit="fill"
+                    words={`金蛋${egg.num}`}
+                    eager
+                    fadeMs={0}
+                  />
                 </button>
               );
             if (look === 'none')

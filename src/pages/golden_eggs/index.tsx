@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CMImage } from '@/components/CMImage';
 import { NavBar } from '@/components/CMPage';
 import { useController } from '@/routers/entryContext';
 import { cssUrl } from '@/utils/art';
@@ -64,7 +65,15 @@ const GoldenEggsPage = observer(function GoldenEggsPage() {
                   document.getElementById(`egg-tab-${next.tab}`)?.focus();
                 }}
               >
-                <img src={eggArt(`tab${t.tab}${tab === t.tab ? 'S' : 'N'}.webp`)} alt="" />
+                <CMImage
+                  src={eggArt(`tab${t.tab}${tab === t.tab ? 'S' : 'N'}.webp`)}
+                  width="100%"
+                  height="100%"
+                  fit="fill"
+                  words={t.label}
+                  eager
+                  fadeMs={0}
+                />
               </button>
             ))}
           </div>

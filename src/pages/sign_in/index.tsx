@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CMImage } from '@/components/CMImage';
 import { NavBar } from '@/components/CMPage';
 import { Palette } from '@/components/style';
 import type { RewardVos, Sign } from '@/model/sign';
@@ -116,7 +117,15 @@ const Card = observer(function Card({ ctrl, sign }: { ctrl: SignInController; si
               }}
               onClick={() => void ctrl.getGifts(r)}
             >
-              <img src={giftIcon(r, ctrl.upDay)} alt="" style={{ width: cw(36), height: cw(36) }} />
+              <CMImage
+                src={giftIcon(r, ctrl.upDay)}
+                width={cw(36)}
+                height={cw(36)}
+                fit="fill"
+                words={`累计${r.addUpDay}天礼包`}
+                eager
+                fadeMs={0}
+              />
               <span>{r.addUpDay}天</span>
             </button>
           );
@@ -139,7 +148,15 @@ const Card = observer(function Card({ ctrl, sign }: { ctrl: SignInController; si
           if (sign.isCurrentSign === 0) void ctrl.gotoSign();
         }}
       >
-        <img src={signArt(sign.isCurrentSign !== 0 ? 'sign_button2.png' : 'sign_button.png')} alt="" />
+        <CMImage
+          src={signArt(sign.isCurrentSign !== 0 ? 'sign_button2.png' : 'sign_button.png')}
+          width="100%"
+          height="100%"
+          fit="fill"
+          words={sign.isCurrentSign !== 0 ? '今日已签到' : '立即签到'}
+          eager
+          fadeMs={0}
+        />
       </button>
       <h2 className="sign-card__heading">
         <img src={signArt('sign_icon.png')} alt="" />

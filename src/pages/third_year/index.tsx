@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CMImage } from '@/components/CMImage';
 import { NavBar } from '@/components/CMPage';
 import { closeThen } from '@/components/dialog/frame';
 import { useController } from '@/routers/entryContext';
@@ -24,7 +25,7 @@ function ArtButton({
 }) {
   return (
     <button type="button" className="third__btn" aria-label={label} style={artBox(box)} onClick={onTap}>
-      <img src={art(name)} alt="" />
+      <CMImage src={art(name)} width="100%" height="100%" fit="fill" words={label} eager fadeMs={0} />
     </button>
   );
 }
@@ -42,7 +43,15 @@ export const RuleDialog = {
           style={{ width: cw(34), height: cw(34), marginTop: cw(31) }}
           onClick={() => closeThen(h)}
         >
-          <img src={art('3tanchuanclose.png')} alt="" />
+          <CMImage
+            src={art('3tanchuanclose.png')}
+            width="100%"
+            height="100%"
+            fit="fill"
+            words="关闭"
+            eager
+            fadeMs={0}
+          />
         </button>
       </div>
     ));
@@ -143,7 +152,15 @@ const ThirdYearPage = observer(function ThirdYearPage() {
                     style={{ width: cw(88), height: cw(28), marginTop: cw(8) }}
                     onClick={() => void ctrl.handleActivity4(cat)}
                   >
-                    <img src={art('3activity4go.png')} alt="" />
+                    <CMImage
+                      src={art('3activity4go.png')}
+                      width="100%"
+                      height="100%"
+                      fit="fill"
+                      words={`${label} 去看看`}
+                      eager
+                      fadeMs={0}
+                    />
                   </button>
                 </div>
               ))}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CMImage } from '@/components/CMImage';
 import { zivezArt } from '@/components/zivez/pictures';
 import { useController } from '@/routers/entryContext';
 import { Routes } from '@/routers/routes';
@@ -53,7 +54,15 @@ const ZiVezPage = observer(function ZiVezPage() {
                 style={at(p)}
                 onClick={() => void ctrl.handleNavigate()}
               >
-                <img src={zivezArt('detail_pg.png')} alt="" />
+                <CMImage
+                  src={zivezArt('detail_pg.png')}
+                  width="100%"
+                  height="100%"
+                  fit="fill"
+                  words="活动详情"
+                  eager
+                  fadeMs={0}
+                />
               </button>
             ) : (
               <img
@@ -76,7 +85,15 @@ const ZiVezPage = observer(function ZiVezPage() {
               style={{ left: cw(135), bottom: cw(93.5), width: cw(105), height: cw(30) }}
               onClick={() => ctrl.showMyAwardDialog()}
             >
-              <img src={zivezArt('myAward.png')} alt="" />
+              <CMImage
+                src={zivezArt('myAward.png')}
+                width="100%"
+                height="100%"
+                fit="fill"
+                words="我的奖励"
+                eager
+                fadeMs={0}
+              />
             </button>
           ) : (
             <div className="zivez__over zivez__entry" style={{ left: cw(CODE_LEFT), bottom: cw(88) }}>
@@ -96,7 +113,15 @@ const ZiVezPage = observer(function ZiVezPage() {
                 style={{ width: cw(CODE_BUTTON), height: cw(30) }}
                 onClick={() => void ctrl.showDialog()}
               >
-                <img src={zivezArt('exchangeButtom.png')} alt="" />
+                <CMImage
+                  src={zivezArt('exchangeButtom.png')}
+                  width="100%"
+                  height="100%"
+                  fit="fill"
+                  words="兑换"
+                  eager
+                  fadeMs={0}
+                />
               </button>
             </div>
           )}

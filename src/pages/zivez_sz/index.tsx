@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CMImage } from '@/components/CMImage';
 import { NavBar } from '@/components/CMPage';
 import { zivezArt } from '@/components/zivez/pictures';
 import { useController } from '@/routers/entryContext';
@@ -8,9 +9,32 @@ import { ZiVezSZController } from './controller';
 import { SimpleImageViewer } from './image_viewer';
 import '@/components/zivez/zivez.css';
 
+/** A tap area on the block's picture, after it: its words stand there when the picture fails. */
 function Area({ label, box, onTap }: { label: string; box: ArtBox; onTap: () => void }) {
   return (
-    <button type="button" className="zivez-sz__area" aria-label={label} style={artBox(box)} onClick={onTap} />
+    <button
+      type="button"
+      className="zivez-sz__area cm-image-area"
+      aria-label={label}
+      data-words={label}
+      style={artBox(box)}
+      onClick={onTap}
+    />
+  );
+}
+
+/** A block's picture at its design height: the block's areas and rows are placed on it. */
+function BlockArt({ name, height }: { name: string; height: number }) {
+  return (
+    <CMImage
+      className="zivez__full"
+      src={zivezArt(name)}
+      width={cw(375)}
+      height={cw(height)}
+      fit="fill"
+      eager
+      fadeMs={0}
+    />
   );
 }
 
@@ -28,7 +52,7 @@ const ZiVezSZPage = observer(function ZiVezSZPage() {
       <div className="zivez-sz__scroll">
         <img className="zivez__full" src={zivezArt('newTitle.png')} alt="城市联动" />
         <div className="zivez-sz__block">
-          <img className="zivez__full" src={zivezArt('szCalendar.png')} alt="" />
+          <BlockArt name="szCalendar.png" height={300} />
           <img
             className="zivez-sz__over"
             src={code}
@@ -52,7 +76,7 @@ const ZiVezSZPage = observer(function ZiVezSZPage() {
           />
         </div>
         <div className="zivez-sz__block">
-          <img className="zivez__full" src={zivezArt('szZone.png')} alt="" />
+          <BlockArt name="szZone.png" height={420} />
           {ctrl.taskVos.map((t, i) => {
             const [pic, label] = STATE_PICTURES[t.status] ?? ['toAchieve.png', '去完成'];
             return (
@@ -68,7 +92,15 @@ const ZiVezSZPage = observer(function ZiVezSZPage() {
                     style={{ width: cw(80), height: cw(30) }}
                     onClick={() => ctrl.toTask(t.type, t.id)}
                   >
-                    <img src={zivezArt(pic)} alt="" />
+                    <CMImage
+                      src={zivezArt(pic)}
+                      width="100%"
+                      height="100%"
+                      fit="fill"
+                      words={`${t.taskTitle} ${label}`}
+                      eager
+                      fadeMs={0}
+                    />
                   </button>
                 )}
               </div>
@@ -76,14 +108,17 @@ const ZiVezSZPage = observer(function ZiVezSZPage() {
           })}
         </div>
         <div className="zivez-sz__block">
-          <img className="zivez__full" src={zivezArt('szPool.png')} alt="" />
+          <BlockArt name="szPool.png" height={460} />
           <span className="zivez-sz__count" style={{ left: cw(108), top: cw(126) }}>
             当前免费抽奖次数：{ctrl.count}
           </span>
-          <img
+          <CMImage
             className="zivez-sz__over"
             src={zivezArt('head.png')}
             alt="奖池"
+            fit="fill"
+            eager
+            fadeMs={0}
             style={artBox({ left: 59, top: 160, w: 257.5, h: 177.5 })}
           />
           <Area
