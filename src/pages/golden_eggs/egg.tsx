@@ -25,7 +25,12 @@ export const EggWidget = observer(function EggWidget() {
   // The receive dialog gives focus back to the egg that opened it, which its knock has broken: focus waits on
   // the reset picture instead, then goes to that egg once it is whole again.
   useEffect(() => {
-    const lost = () => !document.activeElement || document.activeElement === document.body;
+    // (on a place no Tab stops at, as the page's title where focus goes when its control has gone, it is
+    // as good as lost)
+    const lost = () =>
+      !document.activeElement ||
+      document.activeElement === document.body ||
+      document.activeElement.getAttribute('tabindex') === '-1';
     const root = tab.current;
     if (!root) return;
     if (ctrl.resetting) {
