@@ -222,6 +222,21 @@ describe('a page opened over another takes focus to its title', () => {
     expect(nameOf(focused())).toBe('机甲无限赏');
   });
 
+  it('a layer that comes and goes before the title has its words leaves focus to the title, not 返回', async () => {
+    stage();
+    act(() => void routeStack.push(new RouteEntry('/luck_detail', 'page', () => <Late />)));
+    const h = open(() =>
+      CMDialog.show(() => <button type="button">我知道了</button>, { closeIcon: false, label: '提示' }),
+    );
+    expect(nameOf(focused())).toBe('我知道了');
+    // the page's watch sees its own drawing while the layer holds focus
+    await act(async () => showLate(''));
+    act(() => h.close());
+    expect(nameOf(focused())).not.toBe('返回');
+    await act(async () => showLate('机甲无限赏'));
+    expect(nameOf(focused())).toBe('机甲无限赏');
+  });
+
   it('the first page of the stack leaves focus where it is', () => {
     routeStack.push(new RouteEntry('/tabs', 'page', () => <Titled title="首页" />));
     render(<RouteStackView />);

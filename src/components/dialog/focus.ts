@@ -145,8 +145,9 @@ function moveInto(h: Held): boolean {
   const active = document.activeElement;
   if (active && active !== h.layer && h.layer.contains(active)) return true;
   if (!h.modal) {
-    // a page takes focus only while nothing else has it: a layer that opened over it keeps its own
-    if (heldElsewhere(h.layer) || h.layer.closest('[inert]')) return true;
+    // a page takes focus only while nothing else has it: a layer or page that opened over it keeps its own,
+    // and the page goes on waiting for its title, for the moment that goes
+    if (h.layer.closest('[inert]') || heldElsewhere(h.layer)) return false;
     const title = pageTitle(h.layer);
     title?.focus({ preventScroll: true });
     return title !== undefined;
@@ -244,8 +245,12 @@ function release(h: Held): void {
     return;
   }
   const page = topPage();
-  // (a page still waiting for its title takes focus to it when it comes)
-  if (!page || page.stopWaiting) return;
+  if (!page) return;
+  // a page still waiting for its title takes focus to it now, or when it comes
+  if (page.stopWaiting) {
+    if (moveInto(page)) page.stopWaiting?.();
+    return;
+  }
   const target = pageTitle(page.layer) ?? entryPoint(page.layer);
   target?.focus({ preventScroll: true });
 }
