@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openMinimumFontPhone, openPhone, type Phone, pastSplash, pushRoute, SCREENS } from './browser';
 import { clearPopups, closeUntil } from './popups';
+import { meanColour } from './seen';
 
 let phone: Phone | undefined;
 afterEach(async (ctx) => {
@@ -167,20 +168,7 @@ describe('the home banner with the keyboard', () => {
     const box = (await banner.boundingBox())!;
     const edge = { x: box.x + 20, y: box.y, width: box.width - 40, height: 2 };
     const png = await page.screenshot({ clip: edge, scale: 'css', animations: 'disabled' });
-    const mean = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, canvas.width, canvas.height).data;
-      const sum = [0, 0, 0];
-      for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) sum[c]! += d[i + c]!;
-      return sum.map((s) => Math.round(s / (d.length / 4)));
-    }, png.toString('base64'));
+    const mean = (await meanColour(page, png)).map(Math.round);
     const accent = await page.evaluate(() => {
       const probe = document.createElement('i');
       probe.style.color = 'var(--accent)';

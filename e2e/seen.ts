@@ -93,21 +93,9 @@ export async function backgroundColour(target: Locator): Promise<Rgb> {
   );
 }
 
-/**
- * The contrast of a text against what is drawn under it (pictures included): the text is hidden,
- * its box is photographed, and its colour is set against the mean colour of those pixels.
- */
-export async function contrastOverDrawing(page: Page, target: Locator): Promise<number> {
-  const box = await drawnBox(target);
-  const ink = await textColour(target);
-  // held by reference: a hidden text no longer answers to its role or name
-  const el = await target.elementHandle();
-  if (!el) throw new Error(`${target} is gone`);
-  await el.evaluate((e) => (e as HTMLElement).style.setProperty('visibility', 'hidden', 'important'));
-  const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
-  await el.evaluate((e) => (e as HTMLElement).style.removeProperty('visibility'));
-  await el.dispose();
-  const mean = await page.evaluate(async (b64) => {
+/** The mean colour of a screenshot's pixels, each channel 0–255. */
+export function meanColour(page: Page, png: Buffer): Promise<Rgb> {
+  return page.evaluate(async (b64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;
     await img.decode();
@@ -124,7 +112,24 @@ export async function contrastOverDrawing(page: Page, target: Locator): Promise<
       sum[2] += d[i + 2]!;
     }
     const n = d.length / 4;
-    return sum.map((s) => s / n);
+    return sum.map((v) => v / n) as Rgb;
   }, png.toString('base64'));
-  return contrast(ink, mean as Rgb);
+}
+
+/**
+ * The contrast of a text against what is drawn under it (pictures included): the text is hidden,
+ * its box is photographed, and its colour is set against the mean colour of those pixels.
+ */
+export async function contrastOverDrawing(page: Page, target: Locator): Promise<number> {
+  const box = await drawnBox(target);
+  const ink = await textColour(target);
+  // held by reference: a hidden text no longer answers to its role or name
+  const el = await target.elementHandle();
+  if (!el) throw new Error(`${target} is gone`);
+  await el.evaluate((e) => (e as HTMLElement).style.setProperty('visibility', 'hidden', 'important'));
+  const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
+  await el.evaluate((e) => (e as HTMLElement).style.removeProperty('visibility'));
+  await el.dispose();
+  const mean = await meanColour(page, png);
+  return contrast(ink, mean);
 }
